@@ -1,0 +1,181 @@
+// Strict readers for backend JSON. A value of the wrong JSON kind fails with a TypeError that names the
+// key (never the value); a text that should hold a number or a date and does not fails with a
+// `RecordFormatError`. Absent keys and JSON null read as `undefined` unless a reader says otherwise.
+
+import { DateTime } from './DateTime';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonMap = { [key: string]: Json };
+
+/** A decoded JSON object as it arrives: values not yet checked. */
+export type JsonObject = Record<string, unknown>;
+
+/** A text that should hold a number or a date does not. */
+export class RecordFormatError extends Error {
+  constructor(key: string, expected: string) {
+    super(`"${key}" does not hold ${expected}`);
+    this.name = 'RecordFormatError';
+  }
+}
+
+function kindOf(value: unknown): string {
+  if (value === undefined) return 'absent';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'boolean') return 'flag';
+  return typeof value;
+}
+
+function wrongKind(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`"${key}" must be ${expected}, not ${kindOf(value)}`);
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as a JSON object; anything else (absent, null, a list, a text) fails. */
+export function asObject(value: unknown, what = 'record'): JsonObject {
+  if (!isObject(value)) throw wrongKind(what, 'an object', value);
+  return value;
+}
+
+/** A text, or undefined when absent or null. */
+export function readText(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw wrongKind(key, 'a text', value);
+  return value;
+}
+
+/** Any JSON number (JSON has one number type: 100 and 100.0 are the same), or undefined. */
+export function readNumber(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind(key, 'a number', value);
+  return value;
+}
+
+/** A whole JSON number, or undefined. */
+export function readInteger(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(key, 'a whole number', value);
+  return value;
+}
+
+/** A JSON boolean, or undefined. */
+export function readFlag(json: JsonObject, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw wrongKind(key, 'a flag', value);
+  return value;
+}
+
+/** The value unchecked, or undefined when absent or null. */
+export function readAny(json: JsonObject, key: string): Json | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return value as Json;
+}
+
+/** The text form of a value of any kind (a number 7 gives "7"), or undefined when absent or null. */
+export function readTextForm(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return textForm(value);
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** Parses a decimal number: optional sign, digits, optional fraction and exponent, blanks around. */
+export function parseDecimal(text: string): number | undefined {
+  if (!DECIMAL.test(text)) return undefined;
+  const value = Number(text.trim());
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * A number given as a JSON number or as a text holding a decimal number (a thousands separator fails).
+ * Absent or null gives undefined; any other value is read by its text form and fails when that is no
+ * number.
+ */
+export function readNumberFromText(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new RecordFormatError(key, 'a number');
+    return value;
+  }
+  const parsed = parseDecimal(textForm(value));
+  if (parsed === undefined) throw new RecordFormatError(key, 'a number');
+  return parsed;
+}
+
+/** As `readNumberFromText`, failing when the key is absent or null. */
+export function requireNumberFromText(json: JsonObject, key: string): number {
+  const value = readNumberFromText(json, key);
+  if (value === undefined) throw new RecordFormatError(key, 'a number');
+  return value;
+}
+
+/** A JSON text holding an ISO 8601 date, or undefined when absent or null. */
+export function readDate(json: JsonObject, key: string): DateTime | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw wrongKind(key, 'a date text', value);
+  const parsed = DateTime.tryParse(value);
+  if (!parsed) throw new RecordFormatError(key, 'a date');
+  return parsed;
+}
+
+/** As `readDate`, failing when the key is absent or null. */
+export function requireDate(json: JsonObject, key: string): DateTime {
+  const value = readDate(json, key);
+  if (value === undefined) throw wrongKind(key, 'a date text', json[key]);
+  return value;
+}
+
+/** A JSON list, or undefined when absent or null. */
+export function readList(json: JsonObject, key: string): unknown[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw wrongKind(key, 'a list', value);
+  return value;
+}
+
+/** A JSON list whose every element is an object, each read with `read`; absent or null fails. */
+export function requireObjectList<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw wrongKind(key, 'a list', value);
+  return value.map((element, index) => read(asObject(element, `${key}[${index}]`)));
+}
+
+/** A JSON list whose every element is a text; absent or null fails. */
+export function requireTextList(json: JsonObject, key: string): string[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw wrongKind(key, 'a list', value);
+  return value.map((element, index) => {
+    if (typeof element !== 'string') throw wrongKind(`${key}[${index}]`, 'a text', element);
+    return element;
+  });
+}
+
+/** A JSON object under the key, or undefined when absent or null. */
+export function readObject(json: JsonObject, key: string): JsonObject | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return asObject(value, key);
+}
+
+/** JSON null for an unset value. */
+export function orNull<T extends Json>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
+}
