@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+import { platform } from '../platform';
+import { Navigator } from './navigator';
+import { NavigatorView } from './NavigatorView';
+import { initialRoute, routeFor } from './routes';
+
+export const appTitle = 'Tovimo Agent';
+
+/** Creates the app's navigator with the initial route on its stack. */
+export function createAppNavigator(): Navigator {
+  const navigator = new Navigator(routeFor);
+  navigator.push(routeFor(initialRoute));
+  return navigator;
+}
+
+/** The root view: title, the one light theme, en_US, and the route table's navigator. */
+export function MyApp({ navigator: given }: { navigator?: Navigator }) {
+  const [navigator] = useState(() => given ?? createAppNavigator());
+  useEffect(() => {
+    document.title = appTitle;
+    document.documentElement.lang = 'en-US';
+    return platform().backButton.onBack(() => navigator.handleBack());
+  }, [navigator]);
+  return <NavigatorView navigator={navigator} />;
+}

@@ -1,0 +1,126 @@
+import { type CSSProperties, type PointerEvent, type ReactNode, Suspense, useRef, useState, useSyncExternalStore } from 'react';
+import type { BuildContext, Layer, Navigator } from './navigator';
+import { BuildContextValue } from './navigatorContext';
+import './navigator.css';
+
+function LayerBody({ layer, navigator }: { layer: Layer; navigator: Navigator }) {
+  const [context] = useState<BuildContext>(() => ({ navigator, layer }));
+  return (
+    <BuildContextValue.Provider value={context}>
+      <Suspense fallback={<div className="nav-loading" />}>{layer.builder(context)}</Suspense>
+    </BuildContextValue.Provider>
+  );
+}
+
+/** Bottom sheet frame: barrier tap and drag down close it when the layer allows. */
+function SheetFrame({ layer, navigator, children }: { layer: Layer; navigator: Navigator; children: ReactNode }) {
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<{ startY: number; startT: number } | null>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (!layer.enableDrag) return;
+    const target = e.target as HTMLElement;
+    if (target.closest('input, textarea, select, button, a, [data-no-drag]')) return;
+    drag.current = { startY: e.clientY, startT: performance.now() };
+    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (!drag.current) return;
+    setOffset(Math.max(0, e.clientY - drag.current.startY));
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    if (!drag.current) return;
+    const dy = e.clientY - drag.current.startY;
+    const dt = Math.max(1, performance.now() - drag.current.startT);
+    drag.current = null;
+    const height = sheet.current?.offsetHeight ?? 1;
+    if (dy > height * 0.3 || dy / dt > 0.7) navigator.removeLayer(layer);
+    else setOffset(0);
+  };
+
+  return (
+    <>
+      <div
+        className="nav-barrier"
+        data-testid="sheet-barrier"
+        onClick={() => layer.dismissible && navigator.removeLayer(layer)}
+      />
+      <div
+        ref={sheet}
+        className="nav-sheet"
+        role="dialog"
+        style={{ transform: offset ? `translateY(${offset}px)` : undefined }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+      >
+        {children}
+      </div>
+    </>
+  );
+}
+
+function DialogFrame({ layer, navigator, children }: { layer: Layer; navigator: Navigator; children: ReactNode }) {
+  return (
+    <>
+      <div
+        className="nav-barrier"
+        data-testid="dialog-barrier"
+        onClick={() => layer.dismissible && navigator.removeLayer(layer)}
+      />
+      <div className="nav-dialog-wrap">
+        <div className="nav-dialog" role="alertdialog">
+          {children}
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** Renders the stack: the top page and every layer above it; covered pages stay mounted, hidden. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const layers = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.layers,
+  );
+  let lastPage = -1;
+  layers.forEach((l, i) => {
+    if (l.kind === 'page') lastPage = i;
+  });
+
+  return (
+    <div className="nav-root">
+      {layers.map((layer, index) => {
+        const covered = index < lastPage;
+        const style = { '--nav-transition': `${layer.transitionMs}ms`, zIndex: index + 1 } as CSSProperties;
+        const body = <LayerBody layer={layer} navigator={navigator} />;
+        const topmost = index === layers.length - 1;
+        return (
+          <div
+            key={layer.id}
+            className={`nav-layer nav-${layer.kind}${covered ? ' nav-covered' : ''}`}
+            style={style}
+            data-layer-kind={layer.kind}
+            data-route={layer.name}
+            aria-hidden={covered || undefined}
+            inert={(covered || (!topmost && layers.slice(index + 1).some((l) => l.modal))) || undefined}
+          >
+            {layer.kind === 'sheet' ? (
+              <SheetFrame layer={layer} navigator={navigator}>
+                {body}
+              </SheetFrame>
+            ) : layer.kind === 'dialog' ? (
+              <DialogFrame layer={layer} navigator={navigator}>
+                {body}
+              </DialogFrame>
+            ) : (
+              body
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,236 @@
+import type { ReactNode } from 'react';
+
+export type LayerKind = 'page' | 'sheet' | 'dialog' | 'banner' | 'alert';
+
+/** What a layer's builder receives: the navigator and the layer itself. */
+export interface BuildContext {
+  navigator: Navigator;
+  layer: Layer;
+}
+
+export interface LayerOptions {
+  kind: LayerKind;
+  builder: (context: BuildContext) => ReactNode;
+  /** Route name for named pages (used by remove-until predicates). */
+  name?: string;
+  /** Sheets and dialogs: a tap on the barrier (and, for sheets, a drag down) closes the layer. */
+  dismissible?: boolean;
+  /** Sheets only: may be dragged down to close. Defaults to `dismissible`. */
+  enableDrag?: boolean;
+  /** Modal layers block the layers below from taps. Banners and alerts are modal. */
+  modal?: boolean;
+  /** Entry transition in milliseconds. */
+  transitionMs?: number;
+  /** Asked on Back: false keeps the layer. Without a guard Back pops the layer. */
+  backGuard?: () => boolean;
+  /** Runs when the layer leaves the stack, by whatever means. */
+  onRemoved?: () => void;
+}
+
+export interface Layer extends Readonly<LayerOptions> {
+  readonly id: number;
+  readonly dismissible: boolean;
+  readonly enableDrag: boolean;
+  readonly modal: boolean;
+  readonly transitionMs: number;
+  /** The pushed result promise settles with this. */
+  readonly complete: (result: unknown) => void;
+}
+
+/** A page built by constructing a screen with arguments (not through the route table). */
+export interface PageRoute {
+  builder: (context: BuildContext) => ReactNode;
+  name?: string;
+}
+
+export type RoutePredicate = (layer: Layer) => boolean;
+export type RouteFactory = (name: string) => PageRoute;
+
+const DEFAULT_TRANSITION: Record<LayerKind, number> = {
+  page: 220,
+  sheet: 200,
+  dialog: 150,
+  banner: 100,
+  alert: 100,
+};
+
+/**
+ * A small stack navigator. Pages, sheets, dialogs, banners and alerts are layers of one stack;
+ * the top layer receives Back. Covered pages stay mounted and keep their state.
+ */
+export class Navigator {
+  private _layers: Layer[] = [];
+  private _listeners = new Set<() => void>();
+  private _nextId = 1;
+
+  constructor(private readonly routeFactory: RouteFactory) {}
+
+  get layers(): readonly Layer[] {
+    return this._layers;
+  }
+
+  get top(): Layer | undefined {
+    return this._layers[this._layers.length - 1];
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  private _changed(): void {
+    for (const l of [...this._listeners]) l();
+  }
+
+  private _create<T>(options: LayerOptions): { layer: Layer; result: Promise<T | undefined> } {
+    let complete!: (result: unknown) => void;
+    const result = new Promise<T | undefined>((resolve) => {
+      complete = resolve as (r: unknown) => void;
+    });
+    const dismissible = options.dismissible ?? (options.kind === 'sheet' || options.kind === 'dialog');
+    const layer: Layer = {
+      ...options,
+      id: this._nextId++,
+      dismissible,
+      enableDrag: options.enableDrag ?? dismissible,
+      modal: options.modal ?? true,
+      transitionMs: options.transitionMs ?? DEFAULT_TRANSITION[options.kind],
+      complete,
+    };
+    return { layer, result };
+  }
+
+  private _finish(layers: Layer[], result?: unknown): void {
+    for (const layer of layers) {
+      layer.onRemoved?.();
+      layer.complete(result);
+    }
+  }
+
+  /** Pushes any layer; the promise settles with the result it is popped with. */
+  pushLayer<T = unknown>(options: LayerOptions): { layer: Layer; result: Promise<T | undefined> } {
+    const created = this._create<T>(options);
+    this._layers = [...this._layers, created.layer];
+    this._changed();
+    return created;
+  }
+
+  push<T = unknown>(route: PageRoute): Promise<T | undefined> {
+    return this.pushLayer<T>({ kind: 'page', builder: route.builder, name: route.name, modal: true }).result;
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.push<T>(this.routeFactory(name));
+  }
+
+  /** Replaces the top layer with a new page; the replaced layer's promise settles with `result`. */
+  pushReplacement<T = unknown>(route: PageRoute, result?: unknown): Promise<T | undefined> {
+    const old = this.top;
+    const created = this._create<T>({ kind: 'page', builder: route.builder, name: route.name });
+    this._layers = [...this._layers.slice(0, -1), created.layer];
+    this._changed();
+    if (old) this._finish([old], result);
+    return created.result;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, result?: unknown): Promise<T | undefined> {
+    return this.pushReplacement<T>(this.routeFactory(name), result);
+  }
+
+  /** Pushes a page and removes every layer below it until `keep` accepts one (all when it never does). */
+  pushAndRemoveUntil<T = unknown>(route: PageRoute, keep: RoutePredicate): Promise<T | undefined> {
+    const created = this._create<T>({ kind: 'page', builder: route.builder, name: route.name });
+    let cut = this._layers.length;
+    while (cut > 0 && !keep(this._layers[cut - 1])) cut--;
+    const removed = this._layers.slice(cut);
+    this._layers = [...this._layers.slice(0, cut), created.layer];
+    this._changed();
+    this._finish(removed.reverse());
+    return created.result;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: RoutePredicate): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(this.routeFactory(name), keep);
+  }
+
+  canPop(): boolean {
+    return this._layers.length > 1;
+  }
+
+  /** Pops the top layer with a result. The first page is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this._layers[this._layers.length - 1];
+    this._layers = this._layers.slice(0, -1);
+    this._changed();
+    this._finish([top], result);
+    return true;
+  }
+
+  /** Pops until `keep` accepts the top layer. */
+  popUntil(keep: RoutePredicate): void {
+    const removed: Layer[] = [];
+    while (this._layers.length > 1 && !keep(this._layers[this._layers.length - 1])) {
+      removed.push(this._layers[this._layers.length - 1]);
+      this._layers = this._layers.slice(0, -1);
+    }
+    if (removed.length) {
+      this._changed();
+      this._finish(removed);
+    }
+  }
+
+  /** Removes one given layer wherever it stands, leaving the layers above it in place. */
+  removeLayer(layer: Layer, result?: unknown): boolean {
+    const index = this._layers.indexOf(layer);
+    if (index < 0) return false;
+    this._layers = this._layers.filter((l) => l !== layer);
+    this._changed();
+    this._finish([layer], result);
+    return true;
+  }
+
+  contains(layer: Layer): boolean {
+    return this._layers.includes(layer);
+  }
+
+  /** Back (hardware button, browser back, Escape): the top layer decides. */
+  handleBack(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    if (top.backGuard && !top.backGuard()) return false;
+    return this.pop();
+  }
+
+  showModalBottomSheet<T = unknown>(options: {
+    builder: (context: BuildContext) => ReactNode;
+    isDismissible?: boolean;
+    enableDrag?: boolean;
+    backGuard?: () => boolean;
+  }): Promise<T | undefined> {
+    const dismissible = options.isDismissible ?? true;
+    return this.pushLayer<T>({
+      kind: 'sheet',
+      builder: options.builder,
+      dismissible,
+      enableDrag: options.enableDrag ?? dismissible,
+      backGuard: options.backGuard,
+    }).result;
+  }
+
+  showDialog<T = unknown>(options: {
+    builder: (context: BuildContext) => ReactNode;
+    barrierDismissible?: boolean;
+    backGuard?: () => boolean;
+  }): Promise<T | undefined> {
+    return this.pushLayer<T>({
+      kind: 'dialog',
+      builder: options.builder,
+      dismissible: options.barrierDismissible ?? true,
+      backGuard: options.backGuard,
+    }).result;
+  }
+}
+
+/** Predicate for remove-until that keeps nothing: clears the whole stack. */
+export const removeAll: RoutePredicate = () => false;

@@ -1,0 +1,122 @@
+import { type ComponentType, lazy, type ReactNode } from 'react';
+import type { PageRoute } from './navigator';
+import { PendingScreen } from './PendingScreen';
+
+/** The named routes, in their declared order. */
+export const RouteNames = {
+  splashScreenPage: 'splash_screen_page',
+  slidersPage: 'sliders_page',
+  selectTheme: 'select_theme',
+  allFeaturesScreen: 'all_features_screen',
+  signInScreen: 'sign_in_screen',
+  signUpScreen: 'sign_up_screen',
+  kycPage: 'kyc_page',
+  bvnVerificationScreen: 'bvn_verification_screen',
+  kycSuccessPage: 'kyc_success_page',
+  supportScreen: 'support_screen',
+  helpAndSupportScreen: 'help_and_support_screen',
+  exchangeRatesScreen: 'exchange_rates_screen',
+  verifiedScreen: 'verified_screen',
+  indexPage: 'index_page',
+  homePage: 'home_page',
+  transactionsPage: 'transactions_page',
+  billPaymentPage: 'bill_payment_page',
+  editProfileScreen: 'edit_profile_screen',
+  changePasswordScreen: 'change_password_screen',
+  changePinScreen: 'change_pin_screen',
+  commissionSettingsPage: 'commission_settings_page',
+  posPage: 'pos_page',
+  posOptionsPage: 'pos_options_page',
+  addAgentPage: 'add_agent_page',
+  allAgentsPage: 'all_agents_page',
+  allTerminalsPage: 'all_terminals_page',
+  requestPosPage: 'request_pos_page',
+  cardScreen: 'card_screen',
+  walletBankTransfer: 'wallet-bank-transfer',
+  sendMoneyPage: 'send_money_page',
+  transferMoneyToMyselfPage: 'transfer_money_to_myself_page',
+  transferMoneyToTovimoUserPage: 'transfer_money_to_tovimo_user_page',
+  transferMoneyToMobileMoneyPage: 'transfer_money_to_mobile_money_page',
+  transferMoneyToBankAccountPage: 'transfer_money_to_bank_account_page',
+} as const;
+
+export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+export const initialRoute: RouteName = RouteNames.allFeaturesScreen;
+
+const pending = new Set<RouteName>();
+
+function notYetBuilt(name: RouteName): () => ReactNode {
+  pending.add(name);
+  return () => <PendingScreen route={name} />;
+}
+
+/**
+ * A screen loaded on first use: `screen(() => import('../ui/X'), 'X')`. The module's chunk is
+ * fetched when the route is first built, so the first screen does not carry the others.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  exportName: string,
+): ComponentType<P> {
+  return lazy(async () => {
+    const module = await load();
+    const component = module[exportName] as ComponentType<P> | undefined;
+    if (!component) throw new Error(`Screen module has no export ${exportName}`);
+    return { default: component };
+  });
+}
+
+/** One builder per route; each call constructs a new screen. Screens load lazily per route. */
+const builders: Record<RouteName, () => ReactNode> = {
+  splash_screen_page: notYetBuilt('splash_screen_page'),
+  sliders_page: notYetBuilt('sliders_page'),
+  select_theme: notYetBuilt('select_theme'),
+  all_features_screen: notYetBuilt('all_features_screen'),
+  sign_in_screen: notYetBuilt('sign_in_screen'),
+  sign_up_screen: notYetBuilt('sign_up_screen'),
+  kyc_page: notYetBuilt('kyc_page'),
+  bvn_verification_screen: notYetBuilt('bvn_verification_screen'),
+  kyc_success_page: notYetBuilt('kyc_success_page'),
+  support_screen: notYetBuilt('support_screen'),
+  help_and_support_screen: notYetBuilt('help_and_support_screen'),
+  exchange_rates_screen: notYetBuilt('exchange_rates_screen'),
+  verified_screen: notYetBuilt('verified_screen'),
+  index_page: notYetBuilt('index_page'),
+  home_page: notYetBuilt('home_page'),
+  transactions_page: notYetBuilt('transactions_page'),
+  bill_payment_page: notYetBuilt('bill_payment_page'),
+  edit_profile_screen: notYetBuilt('edit_profile_screen'),
+  change_password_screen: notYetBuilt('change_password_screen'),
+  change_pin_screen: notYetBuilt('change_pin_screen'),
+  commission_settings_page: notYetBuilt('commission_settings_page'),
+  pos_page: notYetBuilt('pos_page'),
+  pos_options_page: notYetBuilt('pos_options_page'),
+  add_agent_page: notYetBuilt('add_agent_page'),
+  all_agents_page: notYetBuilt('all_agents_page'),
+  all_terminals_page: notYetBuilt('all_terminals_page'),
+  request_pos_page: notYetBuilt('request_pos_page'),
+  card_screen: notYetBuilt('card_screen'),
+  'wallet-bank-transfer': notYetBuilt('wallet-bank-transfer'),
+  send_money_page: notYetBuilt('send_money_page'),
+  transfer_money_to_myself_page: notYetBuilt('transfer_money_to_myself_page'),
+  transfer_money_to_tovimo_user_page: notYetBuilt('transfer_money_to_tovimo_user_page'),
+  transfer_money_to_mobile_money_page: notYetBuilt('transfer_money_to_mobile_money_page'),
+  transfer_money_to_bank_account_page: notYetBuilt('transfer_money_to_bank_account_page'),
+};
+
+export function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(builders, name);
+}
+
+/** The page for a route name. Unknown names show the pending screen under that name. */
+export function routeFor(name: string): PageRoute {
+  if (!isRouteName(name)) return { name, builder: () => <PendingScreen route={name} /> };
+  const build = builders[name];
+  return { name, builder: () => build() };
+}
+
+/** Routes whose screens are not in this build yet. */
+export function pendingRoutes(): RouteName[] {
+  return Object.values(RouteNames).filter((n) => pending.has(n));
+}

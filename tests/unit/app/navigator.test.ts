@@ -1,0 +1,117 @@
+import { describe, expect, it, vi } from 'vitest';
+import { type Layer, Navigator, type PageRoute, removeAll } from '../../../src/app/navigator';
+
+const page = (name: string): PageRoute => ({ name, builder: () => null });
+const names = (nav: Navigator) => nav.layers.map((l) => l.name ?? l.kind);
+
+function makeNavigator(...initial: string[]) {
+  const nav = new Navigator(page);
+  for (const n of initial) nav.pushNamed(n);
+  return nav;
+}
+
+describe('Navigator stack operations', () => {
+  it('push and pop settle the pushed promise with the popped result', async () => {
+    const nav = makeNavigator('home');
+    const result = nav.pushNamed<number>('details');
+    expect(names(nav)).toEqual(['home', 'details']);
+    expect(nav.pop(42)).toBe(true);
+    await expect(result).resolves.toBe(42);
+    expect(names(nav)).toEqual(['home']);
+  });
+
+  it('never pops the first page', () => {
+    const nav = makeNavigator('home');
+    expect(nav.pop()).toBe(false);
+    expect(nav.handleBack()).toBe(false);
+    expect(names(nav)).toEqual(['home']);
+  });
+
+  it('replace swaps the top page and settles the old one with the given result', async () => {
+    const nav = makeNavigator('home');
+    const form = nav.pushNamed('form');
+    nav.pushReplacementNamed('code', 'replaced');
+    await expect(form).resolves.toBe('replaced');
+    expect(names(nav)).toEqual(['home', 'code']);
+  });
+
+  it.each([
+    ['removes everything when the predicate keeps nothing', removeAll, ['index']],
+    ['keeps layers up to the first accepted one', (l: Layer) => l.name === 'a', ['a', 'index']],
+  ])('push and remove until %s', async (_label, keep, expected) => {
+    const nav = makeNavigator('a', 'b', 'c');
+    const removed = nav.layers.slice(1).map(() => vi.fn());
+    nav.layers.slice(1).forEach((l, i) => {
+      (l as { onRemoved?: () => void }).onRemoved = removed[i];
+    });
+    nav.pushNamedAndRemoveUntil('index', keep);
+    expect(names(nav)).toEqual(expected);
+  });
+
+  it('pop until stops at the accepted layer and settles every popped layer', async () => {
+    const nav = makeNavigator('a', 'b');
+    const c = nav.pushNamed('c');
+    const d = nav.pushNamed('d');
+    nav.popUntil((l) => l.name === 'b');
+    expect(names(nav)).toEqual(['a', 'b']);
+    await expect(Promise.all([c, d])).resolves.toEqual([undefined, undefined]);
+  });
+
+  it('removes one layer below others and keeps those above in place', () => {
+    const nav = makeNavigator('home');
+    const { layer: banner } = nav.pushLayer({ kind: 'banner', builder: () => null });
+    nav.pushNamed('next');
+    expect(nav.removeLayer(banner)).toBe(true);
+    expect(names(nav)).toEqual(['home', 'next']);
+    expect(nav.removeLayer(banner)).toBe(false);
+  });
+
+  it('runs onRemoved once however the layer leaves', () => {
+    const nav = makeNavigator('home');
+    const onRemoved = vi.fn();
+    const { layer } = nav.pushLayer({ kind: 'dialog', builder: () => null, onRemoved });
+    nav.pop();
+    nav.removeLayer(layer);
+    expect(onRemoved).toHaveBeenCalledTimes(1);
+  });
+
+  it('notifies subscribers on every change', () => {
+    const nav = makeNavigator('home');
+    const listener = vi.fn();
+    const unsubscribe = nav.subscribe(listener);
+    nav.pushNamed('x');
+    nav.pop();
+    unsubscribe();
+    nav.pushNamed('y');
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Navigator Back handling', () => {
+  it.each([
+    ['no guard pops', undefined, ['home']],
+    ['a guard that allows pops', () => true, ['home']],
+    ['a guard that refuses keeps the layer', () => false, ['home', 'sheet']],
+  ])('%s', (_label, backGuard, expected) => {
+    const nav = makeNavigator('home');
+    nav.showModalBottomSheet({ builder: () => null, backGuard });
+    expect(nav.handleBack()).toBe(expected.length === 1);
+    expect(names(nav)).toEqual(expected);
+  });
+
+  it('sheets are dismissible by default and can be marked otherwise', () => {
+    const nav = makeNavigator('home');
+    nav.showModalBottomSheet({ builder: () => null });
+    nav.showModalBottomSheet({ builder: () => null, isDismissible: false });
+    const [, open, fixed] = nav.layers;
+    expect([open.dismissible, open.enableDrag]).toEqual([true, true]);
+    expect([fixed.dismissible, fixed.enableDrag]).toEqual([false, false]);
+  });
+
+  it('dialogs take a barrier setting', () => {
+    const nav = makeNavigator('home');
+    nav.showDialog({ builder: () => null, barrierDismissible: false });
+    expect(nav.top?.dismissible).toBe(false);
+    expect(nav.top?.kind).toBe('dialog');
+  });
+});
