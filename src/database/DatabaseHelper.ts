@@ -1,0 +1,189 @@
+// The local user store: one SQLite file, "user.db", with one table, "User", holding at most one row,
+// the signed-in user.
+//
+// The session tokens are not kept in the table: its three token columns are always written as NULL,
+// and the tokens live in the secure store under "accessToken", "tokenType" and "refreshToken"
+// (written by the session code, src/utils/session.ts). `getUser` fills the record's token fields from
+// the secure store, so callers still find them on the user.
+//
+// Every operation runs after the one before has finished (one queue), and `saveUser` replaces the
+// row inside one transaction, so the table never holds two users and a failed save keeps the old one.
+
+import { User, type UserRow } from '../model/User';
+import { platform, type SqlDatabase, type SqlExecutor, type SqlValue } from '../platform';
+import { log } from '../utils/logger';
+
+const DATABASE_FILE = 'user.db';
+const DATABASE_VERSION = 1;
+
+/** Secure-store keys of the session tokens. */
+export const TOKEN_KEYS = ['accessToken', 'tokenType', 'refreshToken'] as const;
+type TokenKey = (typeof TOKEN_KEYS)[number];
+
+const COLUMN_LIST =
+  '(id TEXT PRIMARY KEY NOT NULL,firstName TEXT NOT NULL,lastName TEXT NOT NULL,userName TEXT,' +
+  'email TEXT NOT NULL,phoneNumber TEXT,status TEXT,roleCode TEXT NOT NULL,referalCode TEXT,' +
+  'userReferalCode TEXT,countryCode TEXT,isPinSet INTEGER NOT NULL,accessToken TEXT,tokenType TEXT,' +
+  'refreshToken TEXT,isKycCompleted INTEGER NOT NULL,isPhoneNumberConfirmed INTEGER NOT NULL)';
+
+/** A statement and its bound values. */
+interface Statement {
+  sql: string;
+  params: SqlValue[];
+}
+
+/** The row to write: the user's row form with the token columns emptied. */
+function rowToWrite(user: User): [string, SqlValue][] {
+  const row: UserRow = user.toMap();
+  for (const key of TOKEN_KEYS) row[key] = null;
+  return Object.entries(row);
+}
+
+function insertStatement(table: string, user: User): Statement {
+  const entries = rowToWrite(user);
+  const params: SqlValue[] = [];
+  const values = entries.map(([, value]) => {
+    if (value === null) return 'NULL';
+    params.push(value);
+    return '?';
+  });
+  const columns = entries.map(([column]) => column);
+  return {
+    sql: 'INSERT' + ' INTO ' + table + ' (' + columns.join(', ') + ') VALUES (' + values.join(', ') + ')',
+    params,
+  };
+}
+
+function updateStatement(table: string, user: User, storedId: string): Statement {
+  const params: SqlValue[] = [];
+  const assignments = rowToWrite(user).map(([column, value]) => {
+    if (value === null) return column + ' = NULL';
+    params.push(value);
+    return column + ' = ?';
+  });
+  params.push(storedId);
+  return { sql: 'UPDATE' + ' ' + table + ' SET ' + assignments.join(', ') + ' WHERE id = ?', params };
+}
+
+export class DatabaseHelper {
+  private static _instance: DatabaseHelper | undefined;
+  /** The open database, shared by the whole process once opened. */
+  private static _db: Promise<SqlDatabase> | undefined;
+
+  readonly table = 'User';
+  /** The tail of the operation queue: each operation starts when this settles. */
+  private _queue: Promise<unknown> = Promise.resolve();
+
+  private constructor() {}
+
+  /** The one instance, created at first use. */
+  static instance(): DatabaseHelper {
+    DatabaseHelper._instance ??= new DatabaseHelper();
+    return DatabaseHelper._instance;
+  }
+
+  /**
+   * Test hook: forgets the open database (closing it) and the instance, as a new launch would. The
+   * next operation opens the file again.
+   */
+  static async reset(): Promise<void> {
+    const opening = DatabaseHelper._db;
+    DatabaseHelper._db = undefined;
+    DatabaseHelper._instance = undefined;
+    if (opening) await opening.then((db) => db.close()).catch(() => undefined);
+  }
+
+  /** The open database: opened with `initDb` at first use; later uses get the same handle. */
+  get db(): Promise<SqlDatabase> {
+    if (!DatabaseHelper._db) {
+      const opening = this.initDb();
+      DatabaseHelper._db = opening;
+      // A failed open is not kept: the next use tries again.
+      opening.catch(() => {
+        if (DatabaseHelper._db === opening) DatabaseHelper._db = undefined;
+      });
+    }
+    return DatabaseHelper._db;
+  }
+
+  /** Opens "user.db" in the documents directory at version 1, creating the table in a new file. */
+  async initDb(): Promise<SqlDatabase> {
+    const sqlite = platform().sqlite;
+    const path = (await sqlite.documentsDirectory()) + '/' + DATABASE_FILE;
+    const db = await sqlite.open(path);
+    try {
+      if ((await db.getVersion()) === 0) {
+        await db.transaction((tx) => this._onCreate(tx, DATABASE_VERSION));
+        await db.setVersion(DATABASE_VERSION);
+      }
+    } catch (e) {
+      await db.close().catch(() => undefined);
+      throw e;
+    }
+    return db;
+  }
+
+  async _onCreate(db: SqlExecutor, _version: number): Promise<void> {
+    await db.execute('CREATE TABLE ' + this.table + COLUMN_LIST);
+    log.debug('Created tables');
+  }
+
+  /** Runs `work` on the database once every earlier operation has finished. */
+  private _run<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    const result = this._queue.then(async () => work(await this.db));
+    this._queue = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Replaces the stored user (delete and insert in one transaction); gives the new row's id. */
+  saveUser(user: User): Promise<number> {
+    const insert = insertStatement(this.table, user);
+    return this._run((db) =>
+      db.transaction(async (tx) => {
+        await tx.execute('DELETE FROM ' + this.table);
+        const result = await tx.execute(insert.sql, insert.params);
+        return result.lastInsertRowId;
+      }),
+    );
+  }
+
+  /** The stored user with its tokens from the secure store, or undefined when nobody is stored. */
+  async getUser(): Promise<User | undefined> {
+    const rows = await this._run((db) => db.query('SELECT * FROM ' + this.table));
+    if (rows.length === 0) return undefined;
+    const user = User.fromRow(rows[0]);
+    const tokens = await readTokens();
+    user.accessToken = tokens.accessToken;
+    user.tokenType = tokens.tokenType;
+    user.refreshToken = tokens.refreshToken;
+    return user;
+  }
+
+  /** Writes the user over the stored row (matched by the stored id); gives the rows changed. */
+  updateUser(user: User): Promise<number> {
+    return this._run((db) =>
+      db.transaction(async (tx) => {
+        const rows = await tx.query('SELECT id FROM ' + this.table);
+        const storedId = rows[0]?.id;
+        if (typeof storedId !== 'string') return 0;
+        const update = updateStatement(this.table, user, storedId);
+        return (await tx.execute(update.sql, update.params)).changes;
+      }),
+    );
+  }
+
+  /** Deletes every stored user; gives the rows deleted. */
+  deleteUsers(): Promise<number> {
+    return this._run(async (db) => (await db.execute('DELETE FROM ' + this.table)).changes);
+  }
+}
+
+async function readTokens(): Promise<Record<TokenKey, string | undefined>> {
+  const store = platform().secureStore;
+  const [accessToken, tokenType, refreshToken] = await Promise.all(TOKEN_KEYS.map((key) => store.read(key)));
+  return {
+    accessToken: accessToken ?? undefined,
+    tokenType: tokenType ?? undefined,
+    refreshToken: refreshToken ?? undefined,
+  };
+}

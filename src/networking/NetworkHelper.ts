@@ -1,0 +1,224 @@
+// The one HTTP transport: GET, JSON POST and the multipart POST of a POS request.
+//
+// It adds the common headers ("App-Key", and "User-Id"/"User-Role" for a stored user) to the caller's
+// header map in place, sends the request, and turns the answer into decoded JSON or a failure:
+//   401                  -> the text "Unauthorized" (for every method; multipart checks it before decoding)
+//   200 to 400           -> the decoded body
+//   other statuses       -> GET: the text "Error occurred"; POSTs: the body's "error"."message",
+//                           or an AbsentFailure when there is none
+//   no connection/reset  -> SocketFailure
+//   no answer in time    -> TimeoutFailure (after `NetworkHelper.timeoutMs`)
+//   body that is not JSON, address that cannot be parsed -> FormatFailure
+// Nothing is retried. Headers and bodies are never logged.
+
+import { FutureValues } from '../bloc/FutureValues';
+import { apiBase, settings } from '../app/settings';
+import { describeFailure, log } from '../utils/logger';
+import { AbsentFailure, FormatFailure, SocketFailure, TimeoutFailure } from './failures';
+
+/** A header map, name to value; the transport adds its headers to it in place. */
+export type HeaderMap = Record<string, string>;
+
+/** One file part of a multipart request. */
+export interface MultipartFile {
+  /** The form field name, e.g. "formfile". */
+  field: string;
+  fileName: string;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+const AUTH_SERVICE_PATH = '/tvagentauth/api/v1/';
+
+/** Operations of the authentication service that are sent without the common headers. */
+const OPEN_OPERATIONS = [
+  'UserDevice',
+  'SignUp',
+  'SignUpMobile',
+  'ResendToken',
+  'VerifyToken',
+  'Login',
+  'LoginMobile',
+  'GetCountries',
+  'ResetPasswordWithEmail',
+];
+
+const UNAUTHORIZED = 'Unauthorized';
+const GET_FAILED = 'Error occurred';
+
+interface Answer {
+  status: number;
+  body: string;
+}
+
+function isOpenAddress(url: string): boolean {
+  const service = apiBase() + AUTH_SERVICE_PATH;
+  return OPEN_OPERATIONS.some((name) => url === service + name);
+}
+
+function decode(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch (e) {
+    throw new FormatFailure(e instanceof Error ? e.name : 'ParseError');
+  }
+}
+
+/** "error"."message" of a decoded answer, when it is a text. */
+function errorMessage(decoded: unknown): string | undefined {
+  if (typeof decoded !== 'object' || decoded === null) return undefined;
+  const error = (decoded as Record<string, unknown>).error;
+  if (typeof error !== 'object' || error === null) return undefined;
+  const message = (error as Record<string, unknown>).message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+function parseAddress(url: string): URL {
+  try {
+    return new URL(url);
+  } catch {
+    throw new FormatFailure('InvalidUrl');
+  }
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 400;
+}
+
+/** The system code of a network failure (fetch puts it on the error's cause), if any. */
+function networkCode(e: unknown): string | undefined {
+  const cause = e instanceof Error ? (e.cause as { code?: unknown } | undefined) : undefined;
+  return typeof cause?.code === 'string' ? cause.code : undefined;
+}
+
+export class NetworkHelper {
+  private static _instance: NetworkHelper | undefined;
+
+  /** How long a request may wait for its whole answer before it fails with a TimeoutFailure. */
+  static timeoutMs = 60_000;
+
+  private readonly _futureValues = new FutureValues();
+
+  private constructor() {}
+
+  /** The one instance, created at first use. */
+  static instance(): NetworkHelper {
+    NetworkHelper._instance ??= new NetworkHelper();
+    return NetworkHelper._instance;
+  }
+
+  /** Adds the common headers to `headers` (in place) unless `url` is one of the open addresses. */
+  async _attachHeaders(headers: HeaderMap, url: string): Promise<HeaderMap> {
+    if (isOpenAddress(url)) return headers;
+    headers['App-Key'] = settings().appKey;
+    let user: Awaited<ReturnType<FutureValues['getCurrentUser']>>;
+    try {
+      user = await this._futureValues.getCurrentUser();
+    } catch (e) {
+      log.debug('Reading the signed-in user for the request headers failed', describeFailure(e));
+      return headers;
+    }
+    if (user?.id !== undefined) {
+      headers['User-Id'] = user.id;
+      if (user.roleCode !== undefined) headers['User-Role'] = user.roleCode;
+    }
+    return headers;
+  }
+
+  /** GET `url`; the decoded answer for statuses 200 to 400. */
+  async get(url: string, headers: HeaderMap): Promise<unknown> {
+    await this._attachHeaders(headers, url);
+    const address = this._prepare(() => parseAddress(url));
+    const answer = await this._send(address, {
+      method: 'GET',
+      headers: this._prepare(() => toHeaders(headers)),
+    });
+    if (answer.status === 401) throw UNAUTHORIZED;
+    if (isSuccess(answer.status)) return decode(answer.body);
+    throw GET_FAILED;
+  }
+
+  /** POST `body` as JSON ("null" without one); the decoded answer for statuses 200 to 400. */
+  async post(url: string, headers: HeaderMap, options: { body?: unknown } = {}): Promise<unknown> {
+    await this._attachHeaders(headers, url);
+    const address = this._prepare(() => parseAddress(url));
+    const text = this._prepare(() => encodeBody(options.body));
+    const answer = await this._send(address, {
+      method: 'POST',
+      headers: this._prepare(() => toHeaders(headers)),
+      body: text,
+    });
+    if (answer.status === 401) throw UNAUTHORIZED;
+    const decoded = decode(answer.body);
+    if (isSuccess(answer.status)) return decoded;
+    throw errorMessage(decoded) ?? new AbsentFailure();
+  }
+
+  /** Multipart POST of the POS request: the text fields in order, then the file parts. */
+  async postForm(
+    files: MultipartFile[] | undefined,
+    fields: Record<string, string>,
+    headers: HeaderMap,
+  ): Promise<unknown> {
+    const url = apiBase() + AUTH_SERVICE_PATH + 'RequestPOS';
+    try {
+      await this._attachHeaders(headers, url);
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      for (const file of files ?? []) {
+        const blob = new Blob([new Uint8Array(file.bytes)], { type: file.contentType });
+        form.append(file.field, blob, file.fileName);
+      }
+      // The multipart content type (with its boundary) takes the place of the caller's content type.
+      const wire = toHeaders(headers);
+      wire.delete('Content-Type');
+      const answer = await this._send(parseAddress(url), { method: 'POST', headers: wire, body: form });
+      if (answer.status === 401) throw UNAUTHORIZED;
+      const decoded = decode(answer.body);
+      if (isSuccess(answer.status)) return decoded;
+      throw errorMessage(decoded) ?? new AbsentFailure();
+    } catch (e) {
+      log.debug('Multipart request failed', describeFailure(e));
+      throw e;
+    }
+  }
+
+  /** Runs a step that comes before sending; its failure is logged (by kind) and passed on. */
+  private _prepare<T>(step: () => T): T {
+    try {
+      return step();
+    } catch (e) {
+      log.debug('Request could not be prepared', describeFailure(e));
+      throw e;
+    }
+  }
+
+  /** Sends the request and reads the whole answer within the time limit. */
+  private async _send(url: URL, init: RequestInit): Promise<Answer> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, NetworkHelper.timeoutMs);
+    try {
+      const response = await fetch(url, { ...init, signal: controller.signal });
+      return { status: response.status, body: await response.text() };
+    } catch (e) {
+      if (timedOut) throw new TimeoutFailure();
+      if (e instanceof TypeError) throw new SocketFailure(networkCode(e));
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function toHeaders(headers: HeaderMap): Headers {
+  return new Headers(headers);
+}
+
+function encodeBody(body: unknown): string {
+  // JSON.stringify gives undefined for an absent body; the wire text is then "null".
+  return JSON.stringify(body) ?? 'null';
+}
