@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test';
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/tests/harness/navigator.html');
+  await expect(page.getByRole('heading', { name: 'Home page' })).toBeVisible();
+});
+
+test('push keeps the covered page state and pop returns a result', async ({ page }) => {
+  await page.getByRole('button', { name: 'Count 0' }).tap();
+  await page.getByRole('button', { name: 'Push details' }).tap();
+  await expect(page.getByRole('heading', { name: 'Details page' })).toBeVisible();
+  await page.getByRole('button', { name: 'Pop with 42' }).tap();
+  await expect(page.getByTestId('result')).toHaveText('Result: 42');
+  await expect(page.getByRole('button', { name: 'Count 1' })).toBeVisible();
+});
+
+test('a sheet closes on a tap outside; a fixed sheet stays', async ({ page }) => {
+  await page.getByRole('button', { name: 'Open sheet' }).tap();
+  await expect(page.getByText('Open sheet', { exact: true }).last()).toBeVisible();
+  await page.getByTestId('sheet-barrier').tap({ position: { x: 20, y: 40 } });
+  await expect(page.locator('[data-layer-kind=sheet]')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Open fixed sheet' }).tap();
+  await page.getByTestId('sheet-barrier').tap({ position: { x: 20, y: 40 } });
+  await expect(page.locator('[data-layer-kind=sheet]')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Pick' }).tap();
+  await expect(page.locator('[data-layer-kind=sheet]')).toHaveCount(0);
+});
+
+test('Back closes the top layer: Escape and the browser back button', async ({ page }) => {
+  await page.getByRole('button', { name: 'Push details' }).tap();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Home page' })).toBeVisible();
+  await page.getByRole('button', { name: 'Open fixed sheet' }).tap();
+  await page.goBack();
+  await expect(page.locator('[data-layer-kind=sheet]')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Home page' })).toBeVisible();
+});
+
+test('three red banners stack and all leave after 2.5 s; the screen stays', async ({ page }) => {
+  await page.getByRole('button', { name: 'Three errors' }).tap();
+  await expect(page.getByTestId('flushbar')).toHaveCount(3);
+  await expect(page.locator('[data-layer-kind=banner]').last()).toContainText('Third error');
+  await page.waitForTimeout(2700);
+  await expect(page.getByTestId('flushbar')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Home page' })).toBeVisible();
+});
+
+test('Back closes a banner early and its follow-up still runs once at 2.5 s', async ({ page }) => {
+  await page.getByRole('button', { name: 'Green banner' }).tap();
+  await expect(page.getByTestId('flushbar')).toHaveText('Saved');
+  await page.waitForTimeout(800);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('flushbar')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Count 0' }).tap();
+  expect(await page.evaluate(() => (window as unknown as { followUps: string[] }).followUps)).toEqual([]);
+  await page.waitForTimeout(2000);
+  expect(await page.evaluate(() => (window as unknown as { followUps: string[] }).followUps)).toEqual(['green']);
+  await expect(page.getByRole('heading', { name: 'Home page' })).toBeVisible();
+});
+
+test('Back does not close a bottom alert; its timer does', async ({ page }) => {
+  await page.getByRole('button', { name: 'Bottom alert' }).tap();
+  await expect(page.getByTestId('bottom-alert')).toHaveText('Copied to Clipboard');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('bottom-alert')).toBeVisible();
+  await page.waitForTimeout(2700);
+  await expect(page.getByTestId('bottom-alert')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { followUps: string[] }).followUps)).toEqual(['alert']);
+});
+
+test('a banner timer removes only the banner, not a page pushed above it', async ({ page }) => {
+  await page.getByRole('button', { name: 'Banner then page' }).tap();
+  await expect(page.getByRole('heading', { name: 'Details page' })).toBeVisible();
+  await page.waitForTimeout(2500);
+  await expect(page.getByRole('heading', { name: 'Details page' })).toBeVisible();
+  await expect(page.locator('[data-layer-kind=banner]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/navigator-after-banner.png' });
+});
