@@ -1,0 +1,83 @@
+import { asObject, type JsonMap, orNull, readText } from './reader';
+
+export interface AgentDetailsFields {
+  /** The agent's user id. */
+  agentId?: string;
+  firstName?: string;
+  lastName?: string;
+  name?: string;
+  email?: string;
+  phoneNumber?: string;
+  phoneNumber2?: string;
+  state?: string;
+  lga?: string;
+  address?: string;
+  terminalSerialNumber?: string;
+  terminalId?: string;
+}
+
+/** One agent, or one terminal row, of a super agent's lists. */
+export class AgentDetails {
+  agentId: string | undefined;
+  firstName: string | undefined;
+  lastName: string | undefined;
+  name: string | undefined;
+  email: string | undefined;
+  phoneNumber: string | undefined;
+  phoneNumber2: string | undefined;
+  state: string | undefined;
+  lga: string | undefined;
+  address: string | undefined;
+  terminalSerialNumber: string | undefined;
+  terminalId: string | undefined;
+
+  constructor(fields: AgentDetailsFields = {}) {
+    this.agentId = fields.agentId;
+    this.firstName = fields.firstName;
+    this.lastName = fields.lastName;
+    this.name = fields.name;
+    this.email = fields.email;
+    this.phoneNumber = fields.phoneNumber;
+    this.phoneNumber2 = fields.phoneNumber2;
+    this.state = fields.state;
+    this.lga = fields.lga;
+    this.address = fields.address;
+    this.terminalSerialNumber = fields.terminalSerialNumber;
+    this.terminalId = fields.terminalId;
+  }
+
+  static fromJson(json: unknown): AgentDetails {
+    const o = asObject(json, 'agent');
+    return new AgentDetails({
+      agentId: readText(o, 'agentId'),
+      firstName: readText(o, 'firstName'),
+      lastName: readText(o, 'lastName'),
+      name: readText(o, 'name'),
+      email: readText(o, 'email'),
+      phoneNumber: readText(o, 'phoneNumber'),
+      phoneNumber2: readText(o, 'phoneNumber2'),
+      state: readText(o, 'state'),
+      lga: readText(o, 'lga'),
+      address: readText(o, 'address'),
+      terminalSerialNumber: readText(o, 'terminalSerialNumber'),
+      terminalId: readText(o, 'terminalId'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      agentId: orNull(this.agentId),
+      firstName: orNull(this.firstName),
+      lastName: orNull(this.lastName),
+      name: orNull(this.name),
+      email: orNull(this.email),
+      phoneNumber: orNull(this.phoneNumber),
+      phoneNumber2: orNull(this.phoneNumber2),
+      state: orNull(this.state),
+      lga: orNull(this.lga),
+      address: orNull(this.address),
+      terminalSerialNumber: orNull(this.terminalSerialNumber),
+      terminalId: orNull(this.terminalId),
+    };
+  }
+}

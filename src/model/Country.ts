@@ -1,0 +1,43 @@
+import { asObject, readFlag, readInteger, readText } from './reader';
+
+export interface CountryFields {
+  code?: string;
+  phoneCode?: string;
+  phoneNumberLength?: number;
+  samplePhoneNumber?: string;
+  /** Address of the flag image. */
+  countryUrl?: string;
+}
+
+/** A country of the sign-up phone field. */
+export class Country {
+  code: string | undefined;
+  phoneCode: string | undefined;
+  phoneNumberLength: number | undefined;
+  samplePhoneNumber: string | undefined;
+  countryUrl: string | undefined;
+
+  constructor(fields: CountryFields) {
+    this.code = fields.code;
+    this.phoneCode = fields.phoneCode;
+    this.phoneNumberLength = fields.phoneNumberLength;
+    this.samplePhoneNumber = fields.samplePhoneNumber;
+    this.countryUrl = fields.countryUrl;
+  }
+
+  static fromJson(json: unknown): Country {
+    const o = asObject(json, 'country');
+    const country = new Country({
+      code: readText(o, 'code'),
+      phoneCode: readText(o, 'phoneCode'),
+      phoneNumberLength: readInteger(o, 'phoneNumberLength'),
+      samplePhoneNumber: readText(o, 'samplePhoneNumber'),
+      countryUrl: readText(o, 'countryUrl'),
+    });
+    readInteger(o, 'id');
+    for (const key of ['name', 'image', 'description', 'status', 'createdBy', 'modifiedBy']) readText(o, key);
+    readFlag(o, 'isDeleted');
+    console.debug(`Country read: ${country.code ?? '-'}`);
+    return country;
+  }
+}

@@ -1,0 +1,98 @@
+import {
+  asObject,
+  type Json,
+  type JsonMap,
+  orNull,
+  readAny,
+  readFlag,
+  readInteger,
+  readText,
+} from './reader';
+
+export interface CustomerProfileFields {
+  hasAccount?: boolean;
+  isProfileComplete?: boolean;
+  userProfileID?: string;
+  /** The bank verification number. */
+  bvn?: string;
+  isPhoneNumberConfirmed?: boolean;
+  isBankAccountConfirmed?: boolean;
+  isKYCComplete?: boolean;
+  /** The account level. */
+  accountTier?: number;
+  type?: Json;
+  referalCode?: string;
+  smsTransactionAlert?: boolean;
+  emailTransactionAlert?: boolean;
+  pushTransactionAlert?: boolean;
+}
+
+/** The agent's profile flags as the backend keeps them. */
+export class CustomerProfile {
+  hasAccount: boolean | undefined;
+  isProfileComplete: boolean | undefined;
+  userProfileID: string | undefined;
+  bvn: string | undefined;
+  isPhoneNumberConfirmed: boolean | undefined;
+  isBankAccountConfirmed: boolean | undefined;
+  isKYCComplete: boolean | undefined;
+  accountTier: number | undefined;
+  type: Json | undefined;
+  referalCode: string | undefined;
+  smsTransactionAlert: boolean | undefined;
+  emailTransactionAlert: boolean | undefined;
+  pushTransactionAlert: boolean | undefined;
+
+  constructor(fields: CustomerProfileFields) {
+    this.hasAccount = fields.hasAccount;
+    this.isProfileComplete = fields.isProfileComplete;
+    this.userProfileID = fields.userProfileID;
+    this.bvn = fields.bvn;
+    this.isPhoneNumberConfirmed = fields.isPhoneNumberConfirmed;
+    this.isBankAccountConfirmed = fields.isBankAccountConfirmed;
+    this.isKYCComplete = fields.isKYCComplete;
+    this.accountTier = fields.accountTier;
+    this.type = fields.type;
+    this.referalCode = fields.referalCode;
+    this.smsTransactionAlert = fields.smsTransactionAlert;
+    this.emailTransactionAlert = fields.emailTransactionAlert;
+    this.pushTransactionAlert = fields.pushTransactionAlert;
+  }
+
+  static fromJson(json: unknown): CustomerProfile {
+    const o = asObject(json, 'customer profile');
+    return new CustomerProfile({
+      hasAccount: readFlag(o, 'hasAccount'),
+      isProfileComplete: readFlag(o, 'isProfileComplete'),
+      userProfileID: readText(o, 'userProfileID'),
+      bvn: readText(o, 'bvn'),
+      isPhoneNumberConfirmed: readFlag(o, 'isPhoneNumberConfirmed'),
+      isBankAccountConfirmed: readFlag(o, 'isBankAccountConfirmed'),
+      isKYCComplete: readFlag(o, 'isKYCComplete'),
+      accountTier: readInteger(o, 'accountTier'),
+      type: readAny(o, 'type'),
+      referalCode: readText(o, 'referalCode'),
+      smsTransactionAlert: readFlag(o, 'smsTransactionAlert'),
+      emailTransactionAlert: readFlag(o, 'emailTransactionAlert'),
+      pushTransactionAlert: readFlag(o, 'pushTransactionAlert'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      hasAccount: orNull(this.hasAccount),
+      isProfileComplete: orNull(this.isProfileComplete),
+      userProfileID: orNull(this.userProfileID),
+      bvn: orNull(this.bvn),
+      isPhoneNumberConfirmed: orNull(this.isPhoneNumberConfirmed),
+      isBankAccountConfirmed: orNull(this.isBankAccountConfirmed),
+      isKYCComplete: orNull(this.isKYCComplete),
+      accountTier: orNull(this.accountTier),
+      type: orNull(this.type),
+      referalCode: orNull(this.referalCode),
+      smsTransactionAlert: orNull(this.smsTransactionAlert),
+      emailTransactionAlert: orNull(this.emailTransactionAlert),
+      pushTransactionAlert: orNull(this.pushTransactionAlert),
+    };
+  }
+}
