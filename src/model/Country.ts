@@ -1,3 +1,4 @@
+import { log } from '../utils/logger';
 import { asObject, readFlag, readInteger, readText } from './reader';
 
 export interface CountryFields {
@@ -37,7 +38,8 @@ export class Country {
     readInteger(o, 'id');
     for (const key of ['name', 'image', 'description', 'status', 'createdBy', 'modifiedBy']) readText(o, key);
     readFlag(o, 'isDeleted');
-    console.debug(`Country read: ${country.code ?? '-'}`);
+    // The object itself is part of an answer body and stays out of the log.
+    log.debug('Country read');
     return country;
   }
 }

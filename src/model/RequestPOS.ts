@@ -1,11 +1,4 @@
-/** One file of a multipart request. */
-export interface FilePart {
-  /** Form field name, e.g. "formfile". */
-  field: string;
-  fileName: string;
-  contentType: string;
-  bytes: Uint8Array;
-}
+import type { MultipartFile } from '../networking/NetworkHelper';
 
 /** A new terminal request, with the office photo as its one file part. */
 export class RequestPOS {
@@ -15,7 +8,7 @@ export class RequestPOS {
   expectedTrxVolume: string | undefined;
   /** The terms switch as "true" or "false". */
   agreeToTermsAndConditions: string | undefined;
-  files: FilePart[];
+  files: MultipartFile[];
 
   constructor(fields: Partial<RequestPOS> = {}) {
     this.businessAddress = fields.businessAddress;

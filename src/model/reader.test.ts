@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { describeFailure } from '../utils/logger';
 import {
   parseDecimal,
   RecordFormatError,
@@ -55,6 +56,21 @@ describe('strict kinds', () => {
   it('names the key but not the value', () => {
     expect(() => readText({ pin: 4321 }, 'pin')).toThrow(/"pin"/);
     expect(() => readText({ pin: 4321 }, 'pin')).not.toThrow(/4321/);
+  });
+
+  it.each([
+    ['a wrong kind', () => readText({ pin: 4321 }, 'pin')],
+    ['a bad number text', () => readNumberFromText({ pin: '43x21' }, 'pin')],
+  ])('logs %s by kind and key only', (_case, read) => {
+    let failure: unknown;
+    try {
+      read();
+    } catch (e) {
+      failure = e;
+    }
+    const kind = describeFailure(failure);
+    expect(kind).toContain('pin');
+    expect(kind).not.toMatch(/4321|43x21/);
   });
 });
 

@@ -12,9 +12,25 @@ export type JsonObject = Record<string, unknown>;
 
 /** A text that should hold a number or a date does not. */
 export class RecordFormatError extends Error {
+  /** The key, for the log (a name from the code, never a value). */
+  readonly safeDetail: string;
+
   constructor(key: string, expected: string) {
     super(`"${key}" does not hold ${expected}`);
     this.name = 'RecordFormatError';
+    this.safeDetail = key;
+  }
+}
+
+/** A value of the wrong JSON kind. */
+export class RecordTypeError extends TypeError {
+  /** The key, for the log (a name from the code, never a value). */
+  readonly safeDetail: string;
+
+  constructor(key: string, expected: string, value: unknown) {
+    super(`"${key}" must be ${expected}, not ${kindOf(value)}`);
+    this.name = 'RecordTypeError';
+    this.safeDetail = key;
   }
 }
 
@@ -28,7 +44,7 @@ function kindOf(value: unknown): string {
 }
 
 function wrongKind(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" must be ${expected}, not ${kindOf(value)}`);
+  return new RecordTypeError(key, expected, value);
 }
 
 function isObject(value: unknown): value is JsonObject {

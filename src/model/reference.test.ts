@@ -9,7 +9,7 @@ import { Purpose } from './Purpose';
 import { RecordFormatError } from './reader';
 import { SecurityQuestions } from './SecurityQuestions';
 
-vi.spyOn(console, 'debug').mockImplementation(() => {});
+const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
 
 const country = {
   id: 1,
@@ -42,7 +42,6 @@ describe('Country.fromJson', () => {
   });
 
   it('does not log the object it reads', () => {
-    const debug = vi.mocked(console.debug);
     debug.mockClear();
     Country.fromJson({ ...country, samplePhoneNumber: '8031234567' });
     expect(debug.mock.calls.flat().join(' ')).not.toContain('8031234567');

@@ -1,0 +1,119 @@
+import { settings } from '../app/settings';
+import { FutureValues } from '../bloc/FutureValues';
+import type { User } from '../model/User';
+import { platform } from '../platform';
+import { currencySymbols } from './currencySymbols';
+import { describeFailure, log } from './logger';
+
+const moneyFormat = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: true,
+});
+
+const wholeFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+
+/** Chat texts, already encoded for the "text" query value. */
+const AGENT_POS_TEXT = 'Hello%20My%20Tovimo.%20I%20am%20an%20agent%20interested%20in%20your%20POS';
+const AGENT_REFERRAL_TEXT = 'Hello%20My%20Tovimo.%20I%20am%20an%20agent%20under%20the%20referral%20code%20';
+const GENERIC_TEXT = 'I%27m+interested+in+your+POS+for+agents';
+
+export const COULD_NOT_CALL_PHONE = 'Could not Call Phone';
+export const COULD_NOT_LAUNCH_URL = 'Could not launch the url';
+
+function firstCharacter(text: string): string {
+  return Array.from(text)[0] ?? '';
+}
+
+/**
+ * A "tel:" link in dialable form: no blanks in the number, "#" encoded as "%23" ("tel: *565*0#"
+ * gives "tel:*565*0%23"). Other links are returned unchanged.
+ */
+function dialableLink(link: string): string {
+  const prefix = /^tel:/i.exec(link);
+  if (!prefix) return link;
+  return 'tel:' + link.slice(prefix[0].length).replace(/\s+/g, '').replace(/#/g, '%23');
+}
+
+/** The support chat link with the prefilled text for this user (or for nobody signed in). */
+function supportChatLink(user: User | undefined): string {
+  const { chatServiceUrl, supportPhoneInternational } = settings();
+  const phone = encodeURIComponent(supportPhoneInternational);
+  if (user?.roleCode === 'Agent') {
+    const text =
+      user.userReferalCode === undefined
+        ? AGENT_POS_TEXT
+        : AGENT_REFERRAL_TEXT + encodeURIComponent(user.userReferalCode);
+    return `${chatServiceUrl}/send?phone=${phone}&text=${text}`;
+  }
+  return `${chatServiceUrl}/send/?phone=${phone}&text=${GENERIC_TEXT}`;
+}
+
+/** Shared formats and contact links. */
+export class Constants {
+  /**
+   * The amount with its currency's symbol in front and two decimals ($1,234.50); the sign stays with the
+   * number ($-5.00). An absent, empty or unknown code gives no symbol. An absent or non-finite amount
+   * is shown as 0.00.
+   */
+  static money(amount: number | null | undefined, currencyCode?: string | null): string {
+    const symbol = currencySymbols.get(currencyCode ?? undefined) ?? '';
+    const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+    return symbol + moneyFormat.format(value);
+  }
+
+  /** A whole number with thousands separators: 1234567 gives 1,234,567. */
+  static number(value: number): string {
+    return wholeFormat.format(value);
+  }
+
+  /**
+   * Avatar initials: a single word gives its first character unchanged ("ada" gives "a"); several
+   * words give the upper-cased initials of the first two non-empty ones, joined by a blank ("A O").
+   * An absent or empty name, or one of blanks only, gives "".
+   */
+  static profileName(name: string | null | undefined): string {
+    if (!name) return '';
+    const pieces = name.split(' ');
+    if (pieces.length === 1) return firstCharacter(name);
+    const initials = pieces
+      .filter((piece) => piece !== '')
+      .map((piece) => firstCharacter(piece).toUpperCase());
+    return initials.length >= 2 ? `${initials[0]} ${initials[1]}` : (initials[0] ?? '');
+  }
+
+  /** The first word unchanged, then the initial of every further word: "ada obi eze" gives "ada O. E.". */
+  static nameWithInitials(name: string | null | undefined): string {
+    if (!name) return '';
+    const pieces = name.split(' ').filter((piece) => piece !== '');
+    if (pieces.length === 0) return '';
+    const [first, ...rest] = pieces;
+    return [first, ...rest.map((piece) => `${firstCharacter(piece).toUpperCase()}.`)].join(' ');
+  }
+
+  /** Opens a phone (or other) link; fails with "Could not Call Phone" when the platform cannot. */
+  static async callPhone(link: string): Promise<void> {
+    const url = dialableLink(link);
+    const launcher = platform().urlLauncher;
+    if (!(await launcher.canLaunch(url))) throw COULD_NOT_CALL_PHONE;
+    await launcher.launch(url);
+  }
+
+  /**
+   * Opens the support chat with a text that depends on the signed-in user's role and referral code;
+   * a failure to read the user gives the generic text. Fails with "Could not launch the url" when the
+   * platform cannot open the link.
+   */
+  static async sendWhatsappMessage(): Promise<void> {
+    let user: User | undefined;
+    try {
+      user = await new FutureValues().getCurrentUser();
+    } catch (e) {
+      log.debug('Reading the user for the support chat failed', describeFailure(e));
+    }
+    const url = supportChatLink(user);
+    const launcher = platform().urlLauncher;
+    if (!(await launcher.canLaunch(url))) throw COULD_NOT_LAUNCH_URL;
+    await launcher.launch(url);
+  }
+}
