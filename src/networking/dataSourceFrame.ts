@@ -1,0 +1,216 @@
+// What the four data sources share: the collaborators each one holds, the JSON headers, the steps an
+// operation runs before its request (device values, position, address line, signed-in user), the
+// failure road through `ErrorHandler`, the four envelope rules and the small value helpers.
+//
+// An operation runs: headers; its pre-steps in its own order; the request; the envelope rule; the
+// result. Failures of the request, the rule or the result take the road (`road`); a missing user
+// ("No user logged in") and a failed device step end the operation before any request, unchanged.
+
+import { coordinateText, type FutureValues } from '../bloc/FutureValues';
+import type { User } from '../model/User';
+import { asObject, type Json, type JsonObject } from '../model/reader';
+import { platform } from '../platform';
+import { describeFailure, log } from '../utils/logger';
+import { readAuthorization } from '../utils/session';
+import type { ErrorHandler } from './ErrorHandler';
+import { AbsentFailure, FormatFailure } from './failures';
+import type { HeaderMap, NetworkHelper } from './NetworkHelper';
+
+export const NO_USER_LOGGED_IN = 'No user logged in';
+export const SUCCESSFUL = 'Successful';
+
+// ---------------------------------------------------------------------------------------------------
+// Envelope rules. A rule gives what the operation builds its result from, or throws the failure:
+// the backend's "error"."message" text, or an `AbsentFailure` when the answer carries none (shown as
+// "Error occurred, please try again").
+
+/** A decoded answer, read by key: "message", "data" and "error" (with its own "message"). */
+export interface Envelope {
+  message: unknown;
+  data: unknown;
+  error: unknown;
+}
+
+/** The decoded answer as an envelope; an answer that is not a JSON object is malformed. */
+export function envelopeOf(decoded: unknown): Envelope {
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    throw new FormatFailure('NotAnEnvelope');
+  }
+  const o = decoded as JsonObject;
+  return { message: o.message, data: o.data, error: o.error };
+}
+
+function isSuccessful(envelope: Envelope): boolean {
+  return envelope.message === SUCCESSFUL;
+}
+
+/**
+ * The failure that "error"."message" stands for: the text itself; an `AbsentFailure` for a value that
+ * is present but no text; undefined when there is none ("error" absent or no object, or its
+ * "message" absent or null).
+ */
+export function errorFailure(envelope: Envelope): string | AbsentFailure | undefined {
+  const error = envelope.error;
+  if (typeof error !== 'object' || error === null || Array.isArray(error)) return undefined;
+  const text = (error as JsonObject).message;
+  if (text === undefined || text === null) return undefined;
+  return typeof text === 'string' ? text : new AbsentFailure();
+}
+
+export interface RuleAOptions {
+  /**
+   * Also fails an unsuccessful answer without an error text (with an `AbsentFailure`). Used where
+   * success must never be assumed: the PIN and security-answer checks and the transfers.
+   */
+  strict?: boolean;
+}
+
+/**
+ * Rule A: fails with the error text when "message" is not "Successful" and that text is present;
+ * otherwise gives the envelope for the operation to build its result from, an unsuccessful answer
+ * included (unless strict).
+ */
+export function ruleA(decoded: unknown, options: RuleAOptions = {}): Envelope {
+  const envelope = envelopeOf(decoded);
+  if (isSuccessful(envelope)) return envelope;
+  const failure = errorFailure(envelope);
+  if (failure !== undefined) throw failure;
+  if (options.strict) throw new AbsentFailure();
+  return envelope;
+}
+
+/** Rule B: "data" only when "message" is "Successful" and no error text is present. */
+export function ruleB(decoded: unknown): unknown {
+  const envelope = envelopeOf(decoded);
+  const failure = errorFailure(envelope);
+  if (isSuccessful(envelope) && failure === undefined) return envelope.data;
+  throw failure ?? new AbsentFailure();
+}
+
+/** Rule C: "data" when "message" is "Successful"; an error text beside it is ignored. */
+export function ruleC(decoded: unknown): unknown {
+  const envelope = envelopeOf(decoded);
+  if (isSuccessful(envelope)) return envelope.data;
+  throw errorFailure(envelope) ?? new AbsentFailure();
+}
+
+/**
+ * Rule D: the "data" inside "data" when "message" is "Successful". An outer "data" object without an
+ * inner one gives nothing; an outer "data" that is no object fails the read.
+ */
+export function ruleD(decoded: unknown): unknown {
+  return asObject(ruleC(decoded), 'data').data;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Value helpers.
+
+/** A fresh header map with the JSON content type and accept headers, in that order. */
+export function jsonHeaders(): HeaderMap {
+  return { 'Content-type': 'application/json', Accept: 'application/json' };
+}
+
+/**
+ * A query string: "?" and each key "=" its percent-encoded value, joined with "&". Keys are written as
+ * they are (they are fixed names); values may come from input and are always encoded.
+ */
+export function query(...pairs: [key: string, value: string | number][]): string {
+  return '?' + pairs.map(([key, value]) => key + '=' + encodeURIComponent(String(value))).join('&');
+}
+
+/** An amount as the backend takes it in text form: the shortest decimal text, "250.0" for 250. */
+export function decimalText(amount: number): string {
+  return coordinateText(amount);
+}
+
+/** "data" as a list of JSON objects, each read with `read`, in the answer's order. */
+export function readList<T>(data: unknown, read: (element: JsonObject) => T): T[] {
+  if (!Array.isArray(data)) throw new TypeError('"data" must be a list');
+  return data.map((element, index) => read(asObject(element, `data[${index}]`)));
+}
+
+/** "data" as it came, typed as JSON; undefined when absent or null. */
+export function asJson(data: unknown): Json | undefined {
+  return data === undefined || data === null ? undefined : (data as Json);
+}
+
+/** A JSON value, or null for one that is unset. */
+export function orNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The frame. Data sources hold their collaborators and call these steps with themselves; nothing here
+// runs when the module loads, so the facade and the data sources may import each other.
+
+/** Device values: [device type, device identifier]; both unset on a platform that is not a phone. */
+export type DeviceValues = [deviceType: string | undefined, identifier: string | undefined];
+
+/** Position texts; both unset when the position could not be had. */
+export interface PositionValues {
+  latitude: string | undefined;
+  longitude: string | undefined;
+}
+
+/**
+ * The three collaborators every data source holds: a new `FutureValues`, a new `ErrorHandler` and
+ * the shared `NetworkHelper`. The frame's steps take them from the data source.
+ */
+export interface DataSourceParts {
+  readonly futureValues: FutureValues;
+  readonly errorHandler: ErrorHandler;
+  readonly networkHelper: NetworkHelper;
+}
+
+/** The device step: its failure ends the operation unchanged. */
+export async function deviceValues(): Promise<DeviceValues> {
+  const info = await platform().device.info();
+  if (info.platform === 'android' || info.platform === 'ios') return [info.deviceType, info.identifier];
+  return [undefined, undefined];
+}
+
+/** The position step: a failure is logged and leaves both values unset. */
+export async function positionValues(parts: DataSourceParts): Promise<PositionValues> {
+  try {
+    const [latitude, longitude] = await parts.futureValues.getUserLocation();
+    return { latitude, longitude };
+  } catch (e) {
+    log.debug('Position for the request not available', describeFailure(e));
+    return { latitude: undefined, longitude: undefined };
+  }
+}
+
+/** The address step: the first address line of the position; skipped without one, a failure logged. */
+export async function addressLine(
+  parts: DataSourceParts,
+  position: PositionValues,
+): Promise<string | undefined> {
+  if (position.latitude === undefined || position.longitude === undefined) return undefined;
+  try {
+    const [line] = await parts.futureValues.getAddress(Number(position.latitude), Number(position.longitude));
+    return line;
+  } catch (e) {
+    log.debug('Address for the request not available', describeFailure(e));
+    return undefined;
+  }
+}
+
+/**
+ * The user step of a signed operation: the stored user, which must have an id, and the
+ * "Authorization" header added to `headers`. Fails with "No user logged in" before any request.
+ */
+export async function signedUser(parts: DataSourceParts, headers: HeaderMap): Promise<User & { id: string }> {
+  const user = await parts.futureValues.getCurrentUser();
+  if (user?.id === undefined) throw NO_USER_LOGGED_IN;
+  headers.Authorization = await readAuthorization();
+  return user as User & { id: string };
+}
+
+/** Runs the request and the reading of its answer; any failure goes through `ErrorHandler`. */
+export async function road<T>(parts: DataSourceParts, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (e) {
+    parts.errorHandler.handleError(e);
+  }
+}
