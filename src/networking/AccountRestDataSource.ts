@@ -1,0 +1,376 @@
+// Operations of the agent service: wallets and reference lists, account creation, charges and
+// transfers, card funding and the commission wallet, account status and blocking, agent transactions.
+
+import { FutureValues } from '../bloc/FutureValues';
+import { v1 as timeBasedUuid } from 'uuid';
+import { AccountBalance } from '../model/AccountBalance';
+import { AgentTransaction } from '../model/AgentTransaction';
+import { AgentTransactionTotals } from '../model/AgentTransactionTotals';
+import { Bank } from '../model/Bank';
+import { BankTransferAccount } from '../model/BankTransferAccount';
+import { ChargeQuote } from '../model/ChargeQuote';
+import { Currency } from '../model/Currency';
+import { PagedResult } from '../model/PagedResult';
+import { PaymentInitialization } from '../model/PaymentInitialization';
+import { Purpose } from '../model/Purpose';
+import type { Json } from '../model/reader';
+import { platform } from '../platform';
+import { agentService } from './addresses';
+import {
+  asJson,
+  type DataSourceParts,
+  decimalText,
+  deviceValues,
+  jsonHeaders,
+  orNull,
+  positionValues,
+  query,
+  readList,
+  road,
+  ruleA,
+  ruleB,
+  ruleC,
+  ruleD,
+  signedUser,
+} from './dataSourceFrame';
+import { ErrorHandler } from './ErrorHandler';
+import { NetworkHelper } from './NetworkHelper';
+
+/** The file in the temporary directory that keeps the last currency answer. */
+export const CURRENCY_FILE = 'availableCurrencies.json';
+
+/** Rows per page of agent transactions. */
+const AGENT_TRANSACTION_PAGE_SIZE = 10;
+
+/** The transaction type filter that asks for every type. */
+const ALL_TYPES = 'All';
+
+/** A new card-payment reference: "TV" followed by a time-based UUID. */
+export function newPaymentReference(): string {
+  return 'TV' + timeBasedUuid();
+}
+
+/** A payload read with `read`, or undefined when the answer has none. */
+function readPayload<T>(data: unknown, read: (json: unknown) => T): T | undefined {
+  return data === undefined || data === null ? undefined : read(data);
+}
+
+export class AccountRestDataSource implements DataSourceParts {
+  constructor(
+    readonly futureValues: FutureValues = new FutureValues(),
+    readonly errorHandler: ErrorHandler = new ErrorHandler(),
+    readonly networkHelper: NetworkHelper = NetworkHelper.instance(),
+  ) {}
+
+  /** The signed-in agent's wallets, each with its history, in the answer's order. */
+  async getAllAccountBalance(): Promise<AccountBalance[]> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    return road(this, async () => {
+      const address = agentService() + 'GetAllAccountBalance/' + query(['userId', user.id]);
+      const answer = ruleA(await this.networkHelper.get(address, headers));
+      return readList(answer.data, AccountBalance.fromJson);
+    });
+  }
+
+  async getAllBanks(): Promise<Bank[]> {
+    const headers = jsonHeaders();
+    await signedUser(this, headers);
+    return road(this, async () => {
+      const answer = ruleA(await this.networkHelper.get(agentService() + 'GetBanks', headers));
+      return readList(answer.data, Bank.fromJson);
+    });
+  }
+
+  /**
+   * The currencies offered for a new wallet. Needs no signed-in user. The whole answer is kept in the
+   * temporary directory's currency file, replaced on every answer that passes.
+   */
+  async getAllCurrency(): Promise<Currency[]> {
+    const files = platform().tempFiles;
+    const path = (await files.temporaryDirectory()) + '/' + CURRENCY_FILE;
+    const headers = jsonHeaders();
+    return road(this, async () => {
+      const decoded = await this.networkHelper.get(agentService() + 'GetAllCurrency', headers);
+      const answer = ruleA(decoded);
+      await files.writeText(path, JSON.stringify(decoded));
+      return readList(answer.data, Currency.fromJson);
+    });
+  }
+
+  async getAllPurposeTransaction(): Promise<Purpose[]> {
+    const headers = jsonHeaders();
+    await signedUser(this, headers);
+    return road(this, async () => {
+      const answer = ruleA(await this.networkHelper.get(agentService() + 'GetPurposeOfTransaction', headers));
+      return readList(answer.data, Purpose.fromJson);
+    });
+  }
+
+  /** Opens the agent's local-currency account for funding by bank transfer. */
+  async createVFDAccount(): Promise<BankTransferAccount | undefined> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    return road(this, async () => {
+      const address = agentService() + 'CreateClientNairaAccount' + query(['userId', user.id]);
+      return readPayload(
+        ruleB(await this.networkHelper.post(address, headers)),
+        BankTransferAccount.fromJson,
+      );
+    });
+  }
+
+  /** Opens a wallet in the given currency. */
+  async createAccountWallet(currencyCode: string): Promise<Json | undefined> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    return road(this, async () => {
+      const address =
+        agentService() + 'CreateAccountWallet' + query(['userId', user.id], ['currencyCode', currencyCode]);
+      return asJson(ruleB(await this.networkHelper.post(address, headers)));
+    });
+  }
+
+  /** Charges and rate for sending `amount` (a `serviceType` code tells the kind of transfer). */
+  async getExchangeRate(
+    sourceCurrency: string,
+    destinationCurrency: string,
+    amount: number,
+    serviceType: string,
+  ): Promise<ChargeQuote | undefined> {
+    const headers = jsonHeaders();
+    await signedUser(this, headers);
+    const body = { sourceCurrency, destinationCurrency, amount: decimalText(amount), serviceType };
+    return road(this, async () => {
+      const answer = ruleA(await this.networkHelper.post(agentService() + 'GetCharges', headers, { body }));
+      return readPayload(answer.data, ChargeQuote.fromJson);
+    });
+  }
+
+  /** The account holder's name ("data"."name"): channel "Bank" with a bank code, or "Wallet". */
+  async verifyAccountName(
+    accountNumber: string,
+    institutionCode: string,
+    channel: string,
+  ): Promise<Json | undefined> {
+    const headers = jsonHeaders();
+    await signedUser(this, headers);
+    const body = { accountNumber, institutionCode, channel };
+    return road(this, async () => {
+      const answer = ruleA(
+        await this.networkHelper.post(agentService() + 'AccountNameVerification', headers, { body }),
+      );
+      return asJson(answer.data);
+    });
+  }
+
+  /** Sends money to a bank account or mobile-money wallet (`transferType` "Bank" or "MobileMoney"). */
+  async sendMoneyToBankAccount(
+    accountName: string,
+    bankCode: string,
+    transferType: string,
+    accountNumber: string,
+    amount: number,
+    description: string,
+  ): Promise<Json | undefined> {
+    const [, uniqueId] = await deviceValues();
+    const headers = jsonHeaders();
+    const position = await positionValues(this);
+    const user = await signedUser(this, headers);
+    const body = {
+      userId: user.id,
+      UniqueId: orNull(uniqueId),
+      destinationBankCode: bankCode,
+      destinationAccountNumber: accountNumber,
+      destinationAccountName: accountName,
+      amount: decimalText(amount),
+      transferType,
+      description,
+      latitude: orNull(position.latitude),
+      longitude: orNull(position.longitude),
+    };
+    return road(this, async () => {
+      const answer = ruleA(
+        await this.networkHelper.post(agentService() + 'TransferToBank', headers, { body }),
+        {
+          strict: true,
+        },
+      );
+      return asJson(answer.data);
+    });
+  }
+
+  /** Moves money between two of the agent's own wallets; the destination gives only its currency. */
+  async sendMoneyToMyself(
+    sourceWallet: AccountBalance,
+    destinationWallet: AccountBalance,
+    amount: number,
+  ): Promise<Json | undefined> {
+    const [, uniqueId] = await deviceValues();
+    const headers = jsonHeaders();
+    const position = await positionValues(this);
+    const user = await signedUser(this, headers);
+    const body = {
+      userId: user.id,
+      UniqueId: orNull(uniqueId),
+      sourceCurrency: orNull(sourceWallet.currency),
+      sourceAccountNumber: orNull(sourceWallet.accountNumber),
+      destinationCurrency: orNull(destinationWallet.currency),
+      amount,
+      description: null,
+      latitude: orNull(position.latitude),
+      longitude: orNull(position.longitude),
+    };
+    return road(this, async () => {
+      const answer = ruleA(await this.networkHelper.post(agentService() + 'ToMyself', headers, { body }), {
+        strict: true,
+      });
+      return asJson(answer.data);
+    });
+  }
+
+  /** Sends money to another user of the service, found by phone number. */
+  async sendMoneyToTovimoUser(
+    sourceWallet: AccountBalance,
+    destinationWallet: AccountBalance,
+    phoneNumber: string,
+    amount: number,
+    description: string,
+  ): Promise<Json | undefined> {
+    const [, uniqueId] = await deviceValues();
+    const headers = jsonHeaders();
+    const position = await positionValues(this);
+    const user = await signedUser(this, headers);
+    const body = {
+      userId: user.id,
+      UniqueId: orNull(uniqueId),
+      sourceCurrency: orNull(sourceWallet.currency),
+      sourceAccountNumber: orNull(sourceWallet.accountNumber),
+      destinationCurrency: orNull(destinationWallet.currency),
+      destinationPhoneNumber: phoneNumber,
+      amount,
+      description,
+      latitude: orNull(position.latitude),
+      longitude: orNull(position.longitude),
+    };
+    return road(this, async () => {
+      const answer = ruleA(
+        await this.networkHelper.post(agentService() + 'ToTovimoUser', headers, { body }),
+        {
+          strict: true,
+        },
+      );
+      return asJson(answer.data);
+    });
+  }
+
+  /** Starts a card funding: the hosted payment page and the reference to verify afterwards. */
+  async initializeTransaction(amount: string, reference: string): Promise<PaymentInitialization | undefined> {
+    const headers = jsonHeaders();
+    const position = await positionValues(this);
+    const user = await signedUser(this, headers);
+    const body = {
+      userId: user.id,
+      email: orNull(user.email),
+      amount,
+      reference,
+      longitude: orNull(position.longitude),
+      latitude: orNull(position.latitude),
+    };
+    return road(this, async () => {
+      const inner = ruleD(
+        await this.networkHelper.post(agentService() + 'InitializeTransaction', headers, { body }),
+      );
+      return readPayload(inner, PaymentInitialization.fromJson);
+    });
+  }
+
+  /** Confirms a card payment by the reference that the start answered with. */
+  async verifyTransaction(reference: string): Promise<Json | undefined> {
+    const headers = jsonHeaders();
+    const position = await positionValues(this);
+    const user = await signedUser(this, headers);
+    const body = {
+      userId: user.id,
+      reference,
+      longitude: orNull(position.longitude),
+      latitude: orNull(position.latitude),
+    };
+    return road(this, async () => {
+      return asJson(
+        ruleC(await this.networkHelper.post(agentService() + 'VerifyTransaction', headers, { body })),
+      );
+    });
+  }
+
+  /** Moves the commission wallet's balance to the main wallet, naming a linked terminal. */
+  async liquidateWallet(terminalId: string, serialNumber: string): Promise<Json | undefined> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    const body = { serialNumber, terminalId, userId: user.id };
+    return road(this, async () => {
+      const address = agentService() + 'LiquidateCommisionWallet';
+      return asJson(ruleC(await this.networkHelper.post(address, headers, { body })));
+    });
+  }
+
+  /** The agent's account status ("data"."accountStatus"; "Active" may act). */
+  async getAccountStatus(agentId: string): Promise<Json | undefined> {
+    const headers = jsonHeaders();
+    await signedUser(this, headers);
+    return road(this, async () => {
+      const address = agentService() + 'GetAccountStatus/' + query(['AgentId', agentId]);
+      return asJson(ruleA(await this.networkHelper.get(address, headers)).data);
+    });
+  }
+
+  async blockAccount(agentId: string): Promise<Json | undefined> {
+    const headers = jsonHeaders();
+    await signedUser(this, headers);
+    return road(this, async () => {
+      const address = agentService() + 'BlockAccount' + query(['AgentId', agentId]);
+      return asJson(ruleA(await this.networkHelper.get(address, headers)).data);
+    });
+  }
+
+  async unBlockAccount(agentId: string): Promise<Json | undefined> {
+    const headers = jsonHeaders();
+    await signedUser(this, headers);
+    return road(this, async () => {
+      const address = agentService() + 'UnBlockAccount' + query(['AgentId', agentId]);
+      return asJson(ruleA(await this.networkHelper.get(address, headers)).data);
+    });
+  }
+
+  /** One page (10 rows, pages from 1) of an agent's transactions; type "All" sends no filter. */
+  async viewAgentTransactionRecord(
+    agentId: string,
+    pageNumber: number,
+    type: string,
+  ): Promise<PagedResult<AgentTransaction>> {
+    const headers = jsonHeaders();
+    await signedUser(this, headers);
+    const pairs: [string, string | number][] = [
+      ['agentId', agentId],
+      ['pageNumber', pageNumber],
+      ['pageSize', AGENT_TRANSACTION_PAGE_SIZE],
+    ];
+    if (type !== ALL_TYPES) pairs.push(['type', type]);
+    return road(this, async () => {
+      const address = agentService() + 'ViewAgentTransactionRecord' + query(...pairs);
+      const answer = ruleA(await this.networkHelper.get(address, headers));
+      return PagedResult.fromJson(answer.data, AgentTransaction.fromJson);
+    });
+  }
+
+  /** The agent's daily and monthly totals. */
+  async getAllAgentTransactions(agentId: string): Promise<AgentTransactionTotals | undefined> {
+    const headers = jsonHeaders();
+    await signedUser(this, headers);
+    return road(this, async () => {
+      const address = agentService() + 'GetTrxDetailOfAgent' + query(['AgentId', agentId]);
+      const answer = ruleA(await this.networkHelper.get(address, headers));
+      return readPayload(answer.data, AgentTransactionTotals.fromJson);
+    });
+  }
+}

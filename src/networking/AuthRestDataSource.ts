@@ -1,0 +1,338 @@
+// Operations of the authentication service: sign-in, sign-up and the phone code, password reset, the
+// country list, the transaction PIN, the password, security questions, the profile, roles and agents.
+
+import { FutureValues } from '../bloc/FutureValues';
+import type { AddNewAgent } from '../model/AddNewAgent';
+import type { AgentDetails } from '../model/AgentDetails';
+import { Country } from '../model/Country';
+import type { CreateUser } from '../model/CreateUser';
+import { ProfileDetails } from '../model/ProfileDetails';
+import { SecurityQuestions } from '../model/SecurityQuestions';
+import { User } from '../model/User';
+import { asObject, type Json } from '../model/reader';
+import { platform } from '../platform';
+import { authService } from './addresses';
+import {
+  addressLine,
+  asJson,
+  type DataSourceParts,
+  deviceValues,
+  jsonHeaders,
+  orNull,
+  positionValues,
+  query,
+  readList,
+  road,
+  ruleA,
+  signedUser,
+} from './dataSourceFrame';
+import { ErrorHandler } from './ErrorHandler';
+import { NetworkHelper } from './NetworkHelper';
+
+/** One chosen security question with its answer, as `setSecurityQuestion` sends it. */
+export interface ChosenSecurityQuestion {
+  securityCode: string | undefined;
+  securityQuestion: string | undefined;
+  securityAnswer: string;
+}
+
+/** Account categories sent at sign-up. */
+const INDIVIDUAL_CATEGORY = '001';
+const BUSINESS_CATEGORY = '002';
+
+/** Sign-in answer keys and the preference keys their flags are stored under, in writing order. */
+const SIGN_IN_FLAGS = [
+  ['isSecurityQuestionSet', 'questionsSet'],
+  ['isDeviceTokenValidated', 'deviceConfirmed'],
+  ['isDefaultPassword', 'defaultPassword'],
+] as const;
+
+/** The answer's "message" when it is a text. */
+function messageText(message: unknown): string | undefined {
+  return typeof message === 'string' ? message : undefined;
+}
+
+export class AuthRestDataSource implements DataSourceParts {
+  constructor(
+    readonly futureValues: FutureValues = new FutureValues(),
+    readonly errorHandler: ErrorHandler = new ErrorHandler(),
+    readonly networkHelper: NetworkHelper = NetworkHelper.instance(),
+  ) {}
+
+  /** Signs in; stores the three sign-in flags, then gives the user of the answer. */
+  async signIn(loginId: string, password: string): Promise<User> {
+    const headers = jsonHeaders();
+    const [deviceType, deviceToken] = await deviceValues();
+    const body = {
+      loginToken: loginId,
+      password,
+      deviceType: orNull(deviceType),
+      deviceToken: orNull(deviceToken),
+    };
+    return road(this, async () => {
+      const answer = ruleA(await this.networkHelper.post(authService() + 'LoginMobile', headers, { body }));
+      const data = asObject(answer.data, 'data');
+      const preferences = platform().preferences;
+      for (const [answerKey, preferenceKey] of SIGN_IN_FLAGS) {
+        const flag = data[answerKey];
+        if (typeof flag !== 'boolean') throw new TypeError(`"${answerKey}" must be a flag`);
+        await preferences.setBool(preferenceKey, flag);
+      }
+      return User.map(data);
+    });
+  }
+
+  /** Opens an account; `individual` picks the account category. Gives the new (unconfirmed) user. */
+  async signUp(createUser: CreateUser, individual: boolean): Promise<User> {
+    const headers = jsonHeaders();
+    const [deviceType, deviceToken] = await deviceValues();
+    const body = {
+      firstName: orNull(createUser.firstName?.trim()),
+      lastName: orNull(createUser.lastName?.trim()),
+      phoneNumber: orNull(createUser.phoneNumber),
+      emailAddress: orNull(createUser.email?.trim()),
+      password: orNull(createUser.password),
+      referalCode: orNull(createUser.referalCode),
+      countryCode: orNull(createUser.countryCode),
+      categrory: individual ? INDIVIDUAL_CATEGORY : BUSINESS_CATEGORY,
+      lga: orNull(createUser.lga),
+      address: orNull(createUser.address),
+      state: orNull(createUser.state),
+      deviceType: orNull(deviceType),
+      deviceToken: orNull(deviceToken),
+    };
+    return road(this, async () => {
+      const answer = ruleA(await this.networkHelper.post(authService() + 'SignUpMobile', headers, { body }));
+      return User.map(answer.data);
+    });
+  }
+
+  /** Sends a new phone code; gives back the e-mail as it was passed. */
+  async resendToken(email: string): Promise<string> {
+    const headers = jsonHeaders();
+    const body = { userName: email.trim().toLowerCase() };
+    return road(this, async () => {
+      ruleA(await this.networkHelper.post(authService() + 'ResendToken', headers, { body }));
+      return email;
+    });
+  }
+
+  /** Checks the phone code; gives back the code as it was passed. */
+  async verifyToken(userName: string, code: string): Promise<string> {
+    const headers = jsonHeaders();
+    const body = { userName, verificationToken: code };
+    return road(this, async () => {
+      ruleA(await this.networkHelper.post(authService() + 'VerifyToken', headers, { body }));
+      return code;
+    });
+  }
+
+  /** Asks for a password reset with the transaction PIN; gives the answer's "data". */
+  async resetPassword(email: string, pin: string): Promise<Json | undefined> {
+    const headers = jsonHeaders();
+    const body = { emailAddress: email, TrxPin: pin };
+    return road(this, async () => {
+      const answer = ruleA(
+        await this.networkHelper.post(authService() + 'ResetPasswordWithEmail', headers, { body }),
+      );
+      return asJson(answer.data);
+    });
+  }
+
+  async getAllCountries(): Promise<Country[]> {
+    const headers = jsonHeaders();
+    return road(this, async () => {
+      const answer = ruleA(await this.networkHelper.get(authService() + 'GetCountries', headers));
+      return readList(answer.data, Country.fromJson);
+    });
+  }
+
+  /** Checks the transaction PIN. Only a "Successful" answer (or one with an error text) is an answer. */
+  async validateTransactionPin(pin: string): Promise<string | undefined> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    const body = { userId: user.id, trxPIN: pin };
+    return road(this, async () => {
+      const answer = ruleA(await this.networkHelper.post(authService() + 'ValidatePin', headers, { body }), {
+        strict: true,
+      });
+      return messageText(answer.message);
+    });
+  }
+
+  async addTransactionPin(pin: string): Promise<string | undefined> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    const body = { userId: user.id, trxPIN: pin };
+    return road(this, async () => {
+      const answer = ruleA(
+        await this.networkHelper.post(authService() + 'AddTransactionPin', headers, { body }),
+      );
+      return messageText(answer.message);
+    });
+  }
+
+  async changeTransactionPin(oldPin: string, newPin: string): Promise<string | undefined> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    const body = { userId: user.id, oldTrxPIN: oldPin, newTrxPIN: newPin };
+    return road(this, async () => {
+      const answer = ruleA(
+        await this.networkHelper.post(authService() + 'ChangeTransactionPin', headers, { body }),
+      );
+      return messageText(answer.message);
+    });
+  }
+
+  /** Changes the password of the stored user (identified by its e-mail). */
+  async changePassword(oldPassword: string, newPassword: string): Promise<string | undefined> {
+    const headers = jsonHeaders();
+    const position = await positionValues(this);
+    const user = await signedUser(this, headers);
+    const body = {
+      email: orNull(user.email),
+      newPassword,
+      oldPassword,
+      latitude: orNull(position.latitude),
+      longitude: orNull(position.longitude),
+    };
+    return road(this, async () => {
+      const answer = ruleA(
+        await this.networkHelper.post(authService() + 'ChangePassword', headers, { body }),
+      );
+      return messageText(answer.message);
+    });
+  }
+
+  async getAllSecurityQuestions(): Promise<SecurityQuestions[]> {
+    const headers = jsonHeaders();
+    await signedUser(this, headers);
+    return road(this, async () => {
+      const answer = ruleA(await this.networkHelper.get(authService() + 'GetSecurityQuestions', headers));
+      return readList(answer.data, SecurityQuestions.fromJson);
+    });
+  }
+
+  /** Saves the chosen questions and answers, with the device, its position and address line. */
+  async setSecurityQuestion(chosen: ChosenSecurityQuestion[]): Promise<string | undefined> {
+    const headers = jsonHeaders();
+    const [deviceType, deviceToken] = await deviceValues();
+    const position = await positionValues(this);
+    const location = await addressLine(this, position);
+    const user = await signedUser(this, headers);
+    const body = {
+      listSecurityQuestion: chosen.map((entry) => ({
+        securityCode: orNull(entry.securityCode),
+        securityQuestion: orNull(entry.securityQuestion),
+        securityAnswer: entry.securityAnswer,
+      })),
+      userId: user.id,
+      token: orNull(deviceToken),
+      deviceType: orNull(deviceType),
+      location: orNull(location),
+      latitude: orNull(position.latitude),
+      longitude: orNull(position.longitude),
+    };
+    return road(this, async () => {
+      const answer = ruleA(
+        await this.networkHelper.post(authService() + 'AddAgentSecurityQuestion', headers, { body }),
+      );
+      return messageText(answer.message);
+    });
+  }
+
+  /** Checks the answer to one security question (new-device check). Success is never assumed. */
+  async validateSecurityQuestion(entry: SecurityQuestions, answer: string): Promise<string | undefined> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    const body = {
+      securityQuestion: orNull(entry.question),
+      securityAnswer: answer,
+      userId: user.id,
+      securityCode: orNull(entry.code),
+    };
+    return road(this, async () => {
+      const reply = ruleA(
+        await this.networkHelper.post(authService() + 'ValidateAgentSecurityQuestion', headers, { body }),
+        { strict: true },
+      );
+      return messageText(reply.message);
+    });
+  }
+
+  async getProfileSettings(): Promise<ProfileDetails> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    return road(this, async () => {
+      const address = authService() + 'GetProfileSettings/' + query(['userId', user.id]);
+      const answer = ruleA(await this.networkHelper.get(address, headers));
+      return ProfileDetails.fromJson(answer.data);
+    });
+  }
+
+  async editProfileSettings(profile: ProfileDetails): Promise<string | undefined> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    const body = profile.toJson();
+    return road(this, async () => {
+      const address = authService() + 'EditProfileSettings/' + query(['userId', user.id]);
+      const answer = ruleA(await this.networkHelper.post(address, headers, { body }));
+      return messageText(answer.message);
+    });
+  }
+
+  /** The backend's copy of the signed-in user. */
+  async getUserById(): Promise<User> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    return road(this, async () => {
+      const answer = ruleA(
+        await this.networkHelper.get(authService() + 'GetAgent/' + query(['userId', user.id]), headers),
+      );
+      return User.map(answer.data);
+    });
+  }
+
+  /** The role entries ({"name", "code"}, as the backend sends them); undefined without "data". */
+  async getRoles(): Promise<Json[] | undefined> {
+    const headers = jsonHeaders();
+    await signedUser(this, headers);
+    return road(this, async () => {
+      const answer = ruleA(await this.networkHelper.get(authService() + 'GetAllRole', headers));
+      const data = asJson(answer.data);
+      if (data === undefined) return undefined;
+      if (!Array.isArray(data)) throw new TypeError('"data" must be a list');
+      return data;
+    });
+  }
+
+  /** Creates an agent of the signed-in super agent. */
+  async addAgent(agent: AddNewAgent): Promise<Json | undefined> {
+    const headers = jsonHeaders();
+    await signedUser(this, headers);
+    const body = agent.toJson();
+    return road(this, async () => {
+      const answer = ruleA(await this.networkHelper.post(authService() + 'AddUser', headers, { body }));
+      return asJson(answer.data);
+    });
+  }
+
+  /** Edits one of the super agent's agents; "userId" is the edited agent's id. */
+  async editAgent(agent: AgentDetails): Promise<Json | undefined> {
+    const headers = jsonHeaders();
+    await signedUser(this, headers);
+    const body = {
+      userId: orNull(agent.agentId),
+      firstName: orNull(agent.firstName),
+      lastName: orNull(agent.lastName),
+      email: orNull(agent.email),
+      address: orNull(agent.address),
+      lga: orNull(agent.lga),
+      state: orNull(agent.state),
+    };
+    return road(this, async () => {
+      const answer = ruleA(await this.networkHelper.post(authService() + 'EditAgent', headers, { body }));
+      return asJson(answer.data);
+    });
+  }
+}

@@ -1,0 +1,107 @@
+// Identity checks (KYC), saved transfer destinations and the agent's profile flags, on the
+// authentication service. Every operation is signed.
+
+import { FutureValues } from '../bloc/FutureValues';
+import { Beneficiary } from '../model/Beneficiary';
+import { CustomerProfile } from '../model/CustomerProfile';
+import type { Json } from '../model/reader';
+import { authService } from './addresses';
+import {
+  asJson,
+  type DataSourceParts,
+  jsonHeaders,
+  query,
+  readList,
+  road,
+  ruleA,
+  ruleB,
+  signedUser,
+} from './dataSourceFrame';
+import { ErrorHandler } from './ErrorHandler';
+import { NetworkHelper } from './NetworkHelper';
+
+export class OnBoardingRestDataSource implements DataSourceParts {
+  constructor(
+    readonly futureValues: FutureValues = new FutureValues(),
+    readonly errorHandler: ErrorHandler = new ErrorHandler(),
+    readonly networkHelper: NetworkHelper = NetworkHelper.instance(),
+  ) {}
+
+  /** Checks the code the backend sent after an identity check. */
+  async verifyKycToken(token: string): Promise<Json | undefined> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    const body = { userId: user.id, token };
+    return road(this, async () => {
+      return asJson(
+        ruleB(await this.networkHelper.post(authService() + 'VerifyKycToken', headers, { body })),
+      );
+    });
+  }
+
+  /** Identity check by national identity number. */
+  async verifyNIN(nin: string): Promise<Json | undefined> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    return road(this, async () => {
+      const address = authService() + 'VerifyNin' + query(['nin', nin], ['userId', user.id]);
+      return asJson(ruleB(await this.networkHelper.get(address, headers)));
+    });
+  }
+
+  /** Identity check by bank verification number. */
+  async verifyBVN(bvn: string): Promise<Json | undefined> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    const body = { userId: user.id, bvn };
+    return road(this, async () => {
+      return asJson(ruleB(await this.networkHelper.post(authService() + 'VerifyBvn', headers, { body })));
+    });
+  }
+
+  /** Identity check by a bank account, given by number and bank code. */
+  async verifyAccount(accountNumber: string, bankCode: string): Promise<Json | undefined> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    const body = { userId: user.id, accountNumber, bankCode };
+    return road(this, async () => {
+      return asJson(ruleB(await this.networkHelper.post(authService() + 'VerifyAccount', headers, { body })));
+    });
+  }
+
+  /** The signed-in user's saved beneficiaries, in the server's order. */
+  async getBeneficiary(): Promise<Beneficiary[]> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    return road(this, async () => {
+      const address = authService() + 'GetBeneficiary/' + query(['userId', user.id]);
+      const answer = ruleA(await this.networkHelper.get(address, headers));
+      return readList(answer.data, Beneficiary.fromJson);
+    });
+  }
+
+  /** Saves a beneficiary for the signed-in user: the record's userId is set to the user's id. */
+  async createBeneficiary(beneficiary: Beneficiary): Promise<Json | undefined> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    beneficiary.userId = user.id;
+    const body = beneficiary.toJson();
+    return road(this, async () => {
+      const answer = ruleA(
+        await this.networkHelper.post(authService() + 'AddBeneficiary', headers, { body }),
+      );
+      return asJson(answer.data);
+    });
+  }
+
+  /** The agent's profile flags (account tier, KYC and confirmation flags, alert choices). */
+  async getCustomerProfile(): Promise<CustomerProfile> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    return road(this, async () => {
+      const address = authService() + 'GetAgentProfile/' + query(['userId', user.id]);
+      const answer = ruleA(await this.networkHelper.get(address, headers));
+      return CustomerProfile.fromJson(answer.data);
+    });
+  }
+}

@@ -1,0 +1,144 @@
+// POS terminals and a super agent's agents, on the authentication service. Every operation is signed.
+
+import { FutureValues } from '../bloc/FutureValues';
+import { AgentDetails } from '../model/AgentDetails';
+import { MyPos } from '../model/MyPos';
+import { PagedResult } from '../model/PagedResult';
+import type { RequestPOS } from '../model/RequestPOS';
+import type { Json } from '../model/reader';
+import { authService } from './addresses';
+import {
+  asJson,
+  type DataSourceParts,
+  jsonHeaders,
+  positionValues,
+  query,
+  readList,
+  road,
+  ruleA,
+  signedUser,
+} from './dataSourceFrame';
+import { ErrorHandler } from './ErrorHandler';
+import { NetworkHelper } from './NetworkHelper';
+
+/** The reasons the backend records for attaching and detaching a terminal. */
+const MAP_REASON = 'Attaching POS to an agent';
+const UNMAP_REASON = 'string';
+
+export class PosDataSource implements DataSourceParts {
+  constructor(
+    readonly futureValues: FutureValues = new FutureValues(),
+    readonly errorHandler: ErrorHandler = new ErrorHandler(),
+    readonly networkHelper: NetworkHelper = NetworkHelper.instance(),
+  ) {}
+
+  /** One page of the super agent's agents; a search word, when given (even empty), filters them. */
+  async viewAllAgents(
+    pageNumber: number,
+    pageSize: number,
+    searchWord?: string,
+  ): Promise<PagedResult<AgentDetails>> {
+    return this.page('ViewAllAgents', pageNumber, pageSize, searchWord);
+  }
+
+  /** One page of the super agent's terminals, as agent rows with their terminal. */
+  async viewAllPOS(
+    pageNumber: number,
+    pageSize: number,
+    searchWord?: string,
+  ): Promise<PagedResult<AgentDetails>> {
+    return this.page('ViewAllPos', pageNumber, pageSize, searchWord);
+  }
+
+  /** The terminals linked to the signed-in user (identified by the request headers). */
+  async getLinkedPOS(): Promise<MyPos[]> {
+    const headers = jsonHeaders();
+    await signedUser(this, headers);
+    return road(this, async () => {
+      const answer = ruleA(await this.networkHelper.post(authService() + 'GetLinkedPos', headers));
+      return readList(answer.data, MyPos.fromJson);
+    });
+  }
+
+  /** The signed-in agent's own terminal, or undefined when the agent has none. */
+  async getMyPOS(): Promise<MyPos | undefined> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    return road(this, async () => {
+      const address = authService() + 'GetPosByUserId' + query(['userId', user.id]);
+      const answer = ruleA(await this.networkHelper.post(address, headers));
+      return answer.data === undefined || answer.data === null ? undefined : MyPos.fromJson(answer.data);
+    });
+  }
+
+  /** Attaches a terminal to one of the super agent's agents. */
+  async mapPOS(agentId: string, terminalId: string, serialNumber: string): Promise<Json | undefined> {
+    return this.assignment('MapPOS', MAP_REASON, agentId, terminalId, serialNumber);
+  }
+
+  /** Detaches a terminal from its agent. */
+  async unmapPOS(agentId: string, terminalId: string, serialNumber: string): Promise<Json | undefined> {
+    return this.assignment('UnmapPOS', UNMAP_REASON, agentId, terminalId, serialNumber);
+  }
+
+  /**
+   * Requests new terminals, with the office photo as a file part. The position is read after the
+   * user; a value that is not there (no position, an unfilled field) goes as an empty text.
+   */
+  async requestPOS(request: RequestPOS): Promise<Json | undefined> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    const position = await positionValues(this);
+    const fields: Record<string, string> = {
+      userId: user.id,
+      businessAddress: request.businessAddress ?? '',
+      confirmBusinessAddress: request.confirmBusinessAddress ?? '',
+      noOfTerminals: request.noOfTerminals ?? '',
+      expectedTrxVolume: request.expectedTrxVolume ?? '',
+      agreeToTermsAndConditions: request.agreeToTermsAndConditions ?? '',
+      latitude: position.latitude ?? '',
+      longitude: position.longitude ?? '',
+    };
+    return road(this, async () => {
+      return asJson(ruleA(await this.networkHelper.postForm(request.files, fields, headers)).data);
+    });
+  }
+
+  private async page(
+    operation: string,
+    pageNumber: number,
+    pageSize: number,
+    searchWord: string | undefined,
+  ): Promise<PagedResult<AgentDetails>> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    const pairs: [string, string | number][] = [
+      ['superAgentId', user.id],
+      ['pageNumber', pageNumber],
+      ['pageSize', pageSize],
+    ];
+    if (searchWord !== undefined) pairs.push(['searchWord', searchWord]);
+    return road(this, async () => {
+      const answer = ruleA(
+        await this.networkHelper.get(authService() + operation + query(...pairs), headers),
+      );
+      return PagedResult.fromJson(answer.data, AgentDetails.fromJson);
+    });
+  }
+
+  private async assignment(
+    operation: string,
+    reason: string,
+    agentId: string,
+    terminalId: string,
+    serialNumber: string,
+  ): Promise<Json | undefined> {
+    const headers = jsonHeaders();
+    const user = await signedUser(this, headers);
+    const body = { agentId, terminalID: terminalId, serialNumber, reason, userId: user.id };
+    return road(this, async () => {
+      const answer = ruleA(await this.networkHelper.post(authService() + operation, headers, { body }));
+      return asJson(answer.data);
+    });
+  }
+}
