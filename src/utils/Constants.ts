@@ -3,7 +3,10 @@ import { FutureValues } from '../bloc/FutureValues';
 import type { User } from '../model/User';
 import { platform } from '../platform';
 import { currencySymbols } from './currencySymbols';
+import type { BuildContext } from '../app/navigator';
+import { AppColors } from '../theme/colors';
 import { describeFailure, log } from './logger';
+import { type AlertIcon, showBottomAlert, showErrorBanner, showSuccessBanner } from './notices';
 
 const moneyFormat = new Intl.NumberFormat('en-US', {
   minimumFractionDigits: 2,
@@ -51,6 +54,54 @@ function supportChatLink(user: User | undefined): string {
 
 /** Shared formats and contact links. */
 export class Constants {
+  /** Red banner at the top of the screen; `where` runs 2.5 s after it was shown. */
+  static showErrorFlushBarMessage(message: string, context: BuildContext, where?: () => void): void {
+    showErrorBanner(message, context, where);
+  }
+
+  /** Green banner at the top of the screen; `where` runs 2.5 s after it was shown. */
+  static showNormalFlushBarMessage(message: string, context: BuildContext, where?: () => void): void {
+    showSuccessBanner(message, context, where);
+  }
+
+  /** Bottom alert sent before a transfer when the identity check is missing; `step` runs after it. */
+  static showError(context: BuildContext, step: () => void): void {
+    setTimeout(() => {
+      Constants._showAlert(
+        context,
+        'You need to do your KYC before you can transfer.\nYou would be redirected to the KYC page now',
+        AppColors.alertErrorBackground,
+        'error',
+        AppColors.alertErrorIcon,
+        step,
+      );
+    }, 0);
+  }
+
+  /** Bottom alert after a copy to the clipboard. */
+  static showInfo(context: BuildContext): void {
+    setTimeout(() => {
+      Constants._showAlert(
+        context,
+        'Copied to Clipboard',
+        AppColors.alertInfoBackground,
+        'info',
+        AppColors.alertInfoIcon,
+      );
+    }, 0);
+  }
+
+  static _showAlert(
+    context: BuildContext,
+    text: string,
+    background: string,
+    icon: AlertIcon,
+    iconColour: string,
+    step?: () => void,
+  ): void {
+    showBottomAlert(context, text, background, icon, iconColour, step);
+  }
+
   /**
    * The amount with its currency's symbol in front and two decimals ($1,234.50); the sign stays with the
    * number ($-5.00). An absent, empty or unknown code gives no symbol. An absent or non-finite amount
