@@ -1,0 +1,57 @@
+import type { BuildContext } from '../app/navigator';
+import { platform } from '../platform';
+import { AlertDialog } from '../ui/widgets/AlertDialog';
+import { describeFailure, log } from './logger';
+
+export const locationDialogTitle = 'Location is disabled for "Tovimo Agent"';
+export const locationDialogContent = 'You can enable location for this app in Settings';
+
+/** Whether the device position may be read, and the dialog that leads to the location settings. */
+export class LocationPermissionCheck {
+  /**
+   * True when the position may be read now. With location services off it opens the location
+   * settings and answers false; a denied permission is requested once, one denied for ever never.
+   */
+  async checkLocationPermission(): Promise<boolean> {
+    const geolocation = platform().geolocation;
+    if (!(await geolocation.isLocationServiceEnabled())) {
+      await geolocation.openLocationSettings();
+      return false;
+    }
+    let permission = await geolocation.checkPermission();
+    if (permission === 'denied') permission = await geolocation.requestPermission();
+    return permission !== 'denied' && permission !== 'deniedForever';
+  }
+
+  /** Shows the location dialog; completes when it closes. */
+  async buildLocationRequest(context: BuildContext): Promise<void> {
+    const look = platform().kind === 'ios' ? 'ios' : 'android';
+    await context.navigator.showDialog({
+      builder: (dialog) => (
+        <AlertDialog
+          look={look}
+          title={locationDialogTitle}
+          content={locationDialogContent}
+          actions={[
+            {
+              label: 'Settings',
+              onPress: () => {
+                dialog.navigator.removeLayer(dialog.layer);
+                void openLocationSettings();
+              },
+            },
+            { label: 'OK', isDefault: true, onPress: () => dialog.navigator.removeLayer(dialog.layer) },
+          ]}
+        />
+      ),
+    });
+  }
+}
+
+async function openLocationSettings(): Promise<void> {
+  try {
+    await platform().systemSettings.openLocationSettings();
+  } catch (failure) {
+    log.warn('Could not open the location settings', describeFailure(failure));
+  }
+}
