@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import './BusyOverlay.css';
+
+export const BUSY_LOGO = 'assets/images/logo-white.png';
+
+export interface BusyOverlayProps {
+  /** While true the overlay covers the content and takes every tap. */
+  busy: boolean;
+  /** Shown under the logo, e.g. "Processing Transaction...". */
+  caption?: string;
+  children: ReactNode;
+}
+
+/**
+ * The content with, while busy, a modal overlay above it: black at opacity 0.3 and the white logo
+ * pulsing between 20 and 50 pixels over 2 seconds. The content keeps its state and cannot be
+ * reached, by tap or keyboard, while the overlay is up.
+ */
+export function BusyOverlay({ busy, caption, children }: BusyOverlayProps) {
+  return (
+    <div className="busy-host">
+      <div className="busy-content" inert={busy || undefined} aria-busy={busy || undefined}>
+        {children}
+      </div>
+      {busy && (
+        <div
+          className="busy-overlay"
+          role="progressbar"
+          aria-label={caption ?? 'Loading'}
+          data-testid="busy-overlay"
+        >
+          <div className="busy-barrier" />
+          <div className="busy-centre">
+            <div className="busy-logo-box">
+              <img className="busy-logo" src={BUSY_LOGO} alt="" />
+            </div>
+            {caption !== undefined && caption !== '' && <p className="busy-caption">{caption}</p>}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import type { CSSProperties, Ref } from 'react';
+import type { ThemeName } from '../../theme/colors';
+import { type InputFormatter, TextInputField } from './TextInputField';
+import './PasswordField.css';
+
+export interface PasswordFieldProps {
+  label?: string;
+  hint?: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** The text is hidden while true. */
+  obscured: boolean;
+  /** The eye's tap: the screen flips its flag. */
+  onToggleObscured: () => void;
+  inputFormatter?: InputFormatter;
+  maxLength?: number;
+  leadingIcon?: string;
+  textInputAction?: 'next' | 'done';
+  onSubmitted?: (value: string) => void;
+  /** "current-password" (sign-in) or "new-password" (sign-up, changes). */
+  autoComplete?: 'current-password' | 'new-password';
+  theme?: ThemeName;
+  style?: CSSProperties;
+  inputRef?: Ref<HTMLInputElement>;
+}
+
+/** A password field with the eye at its end: an open eye while hidden, a struck-through eye while shown. */
+export function PasswordField(props: PasswordFieldProps) {
+  const { obscured, onToggleObscured, theme = 'light', autoComplete = 'current-password', ...rest } = props;
+  return (
+    <TextInputField
+      {...rest}
+      theme={theme}
+      obscureText={obscured}
+      autoComplete={autoComplete}
+      trailing={
+        <button
+          type="button"
+          className={`password-eye password-eye-${theme === 'dark' ? 'dark' : 'light'}`}
+          aria-label={obscured ? 'Show password' : 'Hide password'}
+          aria-pressed={!obscured}
+          onClick={onToggleObscured}
+        >
+          {obscured ? <EyeIcon /> : <EyeSlashIcon />}
+        </button>
+      }
+    />
+  );
+}
+
+export function EyeIcon({ size = 20 }: { size?: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-icon="eye">
+      <path
+        fill="currentColor"
+        d="M12 5C6.5 5 2.2 8.6 1 12c1.2 3.4 5.5 7 11 7s9.8-3.6 11-7c-1.2-3.4-5.5-7-11-7Zm0 11.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9Zm0-7a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5Z"
+      />
+    </svg>
+  );
+}
+
+export function EyeSlashIcon({ size = 20 }: { size?: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-icon="eye-slash">
+      <path
+        fill="currentColor"
+        d="M12 5C6.5 5 2.2 8.6 1 12c1.2 3.4 5.5 7 11 7s9.8-3.6 11-7c-1.2-3.4-5.5-7-11-7Zm0 11.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9Zm0-7a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5Z"
+      />
+      <path d="M3 3l18 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+    </svg>
+  );
+}

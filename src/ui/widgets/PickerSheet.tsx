@@ -1,0 +1,186 @@
+import { type CSSProperties, type ReactNode, useId, useState } from 'react';
+import type { BuildContext } from '../../app/navigator';
+import { useBuildContext } from '../../app/navigatorContext';
+import type { ThemeName } from '../../theme/colors';
+import { paletteFor } from './palette';
+import './PickerSheet.css';
+
+export interface PickerSheetProps<T> {
+  /** Heading of the sheet. */
+  title?: string;
+  items: readonly T[];
+  /** The text shown for an item; the search matches it. */
+  itemLabel: (item: T) => string;
+  /** A view before the text, e.g. a flag. */
+  itemLeading?: (item: T) => ReactNode;
+  /** Placeholder of the search field; "Search" when absent. */
+  searchHint?: string;
+  /** The item currently chosen, marked in the list. */
+  selected?: T;
+  theme?: ThemeName;
+}
+
+/** Items whose label contains the query, ignoring case and surrounding blanks; all for an empty query. */
+export function filterItems<T>(items: readonly T[], itemLabel: (item: T) => string, query: string): T[] {
+  const needle = query.trim().toLowerCase();
+  if (needle === '') return [...items];
+  return items.filter((item) => itemLabel(item).toLowerCase().includes(needle));
+}
+
+/** A searchable list in a bottom sheet; a tap closes the sheet with the tapped item as its result. */
+export function PickerSheet<T>(props: PickerSheetProps<T>) {
+  const { navigator, layer } = useBuildContext();
+  const { theme = 'light', itemLabel } = props;
+  const palette = paletteFor(theme);
+  const [query, setQuery] = useState('');
+  const searchId = useId();
+  const shown = filterItems(props.items, itemLabel, query);
+
+  return (
+    <div
+      className="picker-sheet"
+      style={
+        {
+          background: palette.sheetBackground,
+          color: palette.text,
+          '--field-border': palette.border,
+          '--field-focus': palette.focusBorder,
+        } as CSSProperties
+      }
+    >
+      <div className="picker-sheet-handle" aria-hidden="true" />
+      {props.title !== undefined && <h2 className="picker-sheet-title">{props.title}</h2>}
+      <label className="picker-sheet-search" htmlFor={searchId}>
+        <SearchIcon />
+        <input
+          id={searchId}
+          type="search"
+          className="picker-sheet-search-input"
+          style={{ color: palette.text }}
+          placeholder={props.searchHint ?? 'Search'}
+          aria-label={props.searchHint ?? 'Search'}
+          autoComplete="off"
+          value={query}
+          onChange={(event) => setQuery(event.currentTarget.value)}
+        />
+      </label>
+      <ul className="picker-sheet-list" data-no-drag>
+        {shown.map((item) => {
+          const index = props.items.indexOf(item);
+          const chosen = props.selected !== undefined && item === props.selected;
+          return (
+            <li key={index}>
+              <button
+                type="button"
+                className={`picker-sheet-item${chosen ? ' picker-sheet-item-chosen' : ''}`}
+                style={{ color: palette.text }}
+                aria-current={chosen || undefined}
+                onClick={() => navigator.removeLayer(layer, item)}
+              >
+                {props.itemLeading && <span className="picker-sheet-leading">{props.itemLeading(item)}</span>}
+                <span className="picker-sheet-label">{itemLabel(item)}</span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
+
+/** Opens a picker sheet; completes with the tapped item, or undefined when the sheet was closed otherwise. */
+export function showPickerSheet<T>(
+  context: BuildContext,
+  props: PickerSheetProps<T>,
+): Promise<T | undefined> {
+  return context.navigator.showModalBottomSheet<T>({ builder: () => <PickerSheet {...props} /> });
+}
+
+export interface PickerFieldProps {
+  label?: string;
+  /** Shown while nothing is chosen. */
+  hint: string;
+  /** The chosen item's text, if any. */
+  valueLabel?: string;
+  /** A view before the text, e.g. the chosen country's flag. */
+  leading?: ReactNode;
+  onTap: () => void;
+  theme?: ThemeName;
+  style?: CSSProperties;
+}
+
+/** The field that shows a choice and opens its picker. */
+export function PickerField({
+  label,
+  hint,
+  valueLabel,
+  leading,
+  onTap,
+  theme = 'light',
+  style,
+}: PickerFieldProps) {
+  const palette = paletteFor(theme);
+  const id = useId();
+  const empty = valueLabel === undefined || valueLabel === '';
+  return (
+    <div className="picker-field" style={style}>
+      {label !== undefined && (
+        <span className="picker-field-label" id={id} style={{ color: palette.text }}>
+          {label}
+        </span>
+      )}
+      <button
+        type="button"
+        className="picker-field-box"
+        aria-labelledby={label !== undefined ? id : undefined}
+        style={
+          {
+            '--field-border': palette.border,
+            '--field-focus': palette.focusBorder,
+            background: palette.fieldFill,
+          } as CSSProperties
+        }
+        onClick={onTap}
+      >
+        {leading}
+        <span className="picker-field-value" style={{ color: empty ? palette.hint : palette.text }}>
+          {empty ? hint : valueLabel}
+        </span>
+        <ChevronDown color={palette.text} />
+      </button>
+    </div>
+  );
+}
+
+function ChevronDown({ color }: { color: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={18}
+      height={18}
+      aria-hidden="true"
+      fill="none"
+      stroke={color}
+      strokeWidth="2"
+    >
+      <path d="M6 9l6 6 6-6" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function SearchIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={18}
+      height={18}
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+    >
+      <circle cx="11" cy="11" r="7" />
+      <path d="M20 20l-3.5-3.5" strokeLinecap="round" />
+    </svg>
+  );
+}

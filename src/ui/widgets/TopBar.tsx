@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { useBuildContext } from '../../app/navigatorContext';
+import type { ThemeName } from '../../theme/colors';
+import { paletteFor } from './palette';
+import './TopBar.css';
+
+export interface TopBarProps {
+  /** Centred title; none when absent. */
+  title?: string;
+  /** At the bar's end, e.g. the flag image. */
+  trailing?: ReactNode;
+  /** The back arrow's tap; pops the top layer when absent. */
+  onBack?: () => void;
+  theme?: ThemeName;
+  /** Colour of the arrow and the title; the theme's text colour when absent. */
+  color?: string;
+}
+
+/** A bar with a back arrow at its start, an optional title and an optional view at its end. */
+export function TopBar({ title, trailing, onBack, theme = 'light', color }: TopBarProps) {
+  const { navigator } = useBuildContext();
+  const foreground = color ?? paletteFor(theme).text;
+  return (
+    <header className="top-bar" style={{ color: foreground }}>
+      <button
+        type="button"
+        className="top-bar-back"
+        aria-label="Back"
+        onClick={() => (onBack ? onBack() : navigator.pop())}
+      >
+        <BackArrow />
+      </button>
+      <h1 className="top-bar-title">{title}</h1>
+      <div className="top-bar-trailing">{trailing}</div>
+    </header>
+  );
+}
+
+export function BackArrow({ size = 24 }: { size?: number }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      <path d="M19 12H5M11 6l-6 6 6 6" />
+    </svg>
+  );
+}
