@@ -1,0 +1,89 @@
+import { useScreenState } from '../../app/useScreenState';
+import { AppColors } from '../../theme/colors';
+import { SizeConfig } from '../../utils/SizeConfig';
+import { CodeBoxes } from '../widgets/CodeBoxes';
+import { paletteFor } from '../widgets/palette';
+import { Spinner } from '../widgets/Spinner';
+import { TopBar } from '../widgets/TopBar';
+import { CODE_LENGTH, type PhoneVerificationProps, PhoneVerificationState } from './PhoneVerificationState';
+import './PhoneVerification.css';
+
+export type { PhoneVerificationProps } from './PhoneVerificationState';
+
+const RESEND_LINK_COLOUR = '#F26144';
+const COUNTDOWN_COLOUR = '#D6D8D3';
+
+/** The phone-code screen, opened with the user of the sign-up (or sign-in) answer. */
+export function PhoneVerification(props: PhoneVerificationProps) {
+  const state = useScreenState((w: PhoneVerificationProps) => new PhoneVerificationState(w), props);
+  SizeConfig.init();
+  const palette = paletteFor(state.themeName);
+  const boxWidth = state._checkPinWidth(SizeConfig.screenWidth);
+  return (
+    <div
+      className="phone-verification"
+      data-testid="phone-verification-screen"
+      data-theme={state.themeName}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <TopBar
+        theme={state.themeName}
+        trailing={
+          <img className="onboarding-flag" src="assets/images/nigeria.png" alt="" width={30} height={30} />
+        }
+      />
+      <div className="phone-verification-body">
+        <h1 className="phone-verification-title">Verification</h1>
+        <p className="phone-verification-text" style={{ color: palette.mutedText }}>
+          We have sent a confirmation code to your registered Phone Number and Email. Kindly check and enter
+          the code below.
+        </p>
+        <CodeBoxes
+          length={CODE_LENGTH}
+          boxWidth={boxWidth}
+          values={state.codeValues}
+          onChange={(values) => state.onBoxesChanged(values)}
+          onCompleted={() => void state._verifyToken()}
+          autoFocus
+          theme={state.themeName}
+          label="Verification code"
+        />
+        <div className="phone-verification-resend">
+          {state.resending ? (
+            <Spinner
+              size={15}
+              strokeWidth={2}
+              color={state.themeName === 'dark' ? AppColors.white : AppColors.brand}
+            />
+          ) : (
+            state.remainingSeconds === 0 && (
+              <button
+                type="button"
+                className="phone-verification-try-again"
+                style={{ color: RESEND_LINK_COLOUR }}
+                onClick={() => void state._resendToken()}
+              >
+                Try again?
+              </button>
+            )
+          )}
+          <span
+            className="phone-verification-countdown"
+            data-testid="countdown"
+            style={{ color: COUNTDOWN_COLOUR }}
+          >
+            {state.timeLabel}
+          </span>
+        </div>
+        {state.verifying && (
+          <div className="phone-verification-progress">
+            <Spinner
+              color={state.themeName === 'dark' ? AppColors.white : AppColors.brand}
+              label="Verifying"
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

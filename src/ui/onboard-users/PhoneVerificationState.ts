@@ -1,0 +1,219 @@
+import { RouteNames } from '../../app/routes';
+import { State } from '../../app/State';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import type { User } from '../../model/User';
+import { AuthRestDataSource } from '../../networking/AuthRestDataSource';
+import { failureText } from '../../networking/ErrorHandler';
+import { platform } from '../../platform';
+import type { ThemeName } from '../../theme/colors';
+import { MyTheme } from '../../theme/MyTheme';
+import { Constants } from '../../utils/Constants';
+import { describeFailure, log } from '../../utils/logger';
+import { saveSessionTokens } from '../../utils/session';
+
+export interface PhoneVerificationProps {
+  /** The user of the sign-up (or sign-in) answer: verified, then saved as the signed-in user. */
+  user: User;
+}
+
+/** Number of code boxes. */
+export const CODE_LENGTH = 5;
+/** Seconds before a new code may be asked for. */
+export const RESEND_SECONDS = 60;
+const TICK_MS = 1000;
+
+function emptyCodeMap(): Record<number, string> {
+  const map: Record<number, string> = {};
+  for (let key = 0; key < CODE_LENGTH; key++) map[key] = '';
+  return map;
+}
+
+/** Two digits, a leading "0" below 10. */
+export function _formatTime(value: number): string {
+  return value < 10 ? '0' + value : String(value);
+}
+
+/** The countdown label: "00." and the remaining seconds modulo 60 (so 60 reads "00.00"). */
+export function _constructTime(seconds: number): string {
+  return '00.' + _formatTime(seconds % 60);
+}
+
+/**
+ * The phone-code screen: five boxes whose fifth digit sends the code, and a 60-second countdown
+ * before "Try again?" asks for a new one. An accepted code saves the user and the session values
+ * and opens the account-created screen.
+ */
+export class PhoneVerificationState extends State<PhoneVerificationProps> {
+  readonly themeStore = new MyTheme();
+  themeName: ThemeName = 'light';
+  /** Box n writes key n − 1. */
+  code: Record<number, string> = emptyCodeMap();
+  boxWidth = 52;
+  remainingSeconds = RESEND_SECONDS;
+  timer: ReturnType<typeof setInterval> | undefined;
+  verifying = false;
+  resending = false;
+
+  override initState(): void {
+    void this._checkTheme();
+    this._setTimer();
+  }
+
+  override dispose(): void {
+    this._cancelTimer();
+  }
+
+  async _checkTheme(): Promise<void> {
+    let name: ThemeName;
+    try {
+      name = await this.themeStore.getTheme();
+    } catch (e) {
+      log.debug('Theme not read', describeFailure(e));
+      return;
+    }
+    this.setState(() => {
+      this.themeName = name;
+    });
+  }
+
+  /** The boxes' contents, box 1 first. */
+  get codeValues(): string[] {
+    return Array.from({ length: CODE_LENGTH }, (_, key) => this.code[key]);
+  }
+
+  get timeLabel(): string {
+    return _constructTime(this.remainingSeconds);
+  }
+
+  /** "Try again?" exists only once the count is at 0 and no new code is being asked for. */
+  get canResend(): boolean {
+    return !this.resending && this.remainingSeconds === 0;
+  }
+
+  _setTimer(): void {
+    this.remainingSeconds = RESEND_SECONDS;
+    if (!this.mounted) return;
+    this.setState();
+    this._startTimer();
+  }
+
+  _startTimer(): void {
+    this._cancelTimer();
+    this.timer = setInterval(() => this._tick(), TICK_MS);
+  }
+
+  private _tick(): void {
+    if (!this.mounted) {
+      this._cancelTimer();
+      return;
+    }
+    this.setState(() => {
+      this.remainingSeconds -= 1;
+    });
+    if (this.remainingSeconds <= 0) {
+      this.remainingSeconds = 0;
+      this._cancelTimer();
+    }
+  }
+
+  private _cancelTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  _checkPinWidth(screenWidth: number): number {
+    this.boxWidth = screenWidth >= 320 ? 52 : (screenWidth - 94) / 5;
+    return this.boxWidth;
+  }
+
+  /** A change in box `index + 1`: its digit, or "" when it was emptied. */
+  onBoxChanged(index: number, value: string): void {
+    if (index < 0 || index >= CODE_LENGTH) return;
+    this.setState(() => {
+      this.code[index] = value;
+    });
+  }
+
+  /** All boxes' contents after a change (typing, paste or autofill). */
+  onBoxesChanged(values: readonly string[]): void {
+    for (let index = 0; index < CODE_LENGTH; index++) {
+      const value = values[index] ?? '';
+      if (value !== this.code[index]) this.onBoxChanged(index, value);
+    }
+  }
+
+  private _clearBoxes(): void {
+    this.code = emptyCodeMap();
+  }
+
+  /** The fifth box got a digit: sends the code map's digits. A code already being checked is not sent again. */
+  async _verifyToken(): Promise<void> {
+    if (!this.mounted || this.verifying) return;
+    this.setState(() => {
+      this.verifying = true;
+    });
+    const user = this.widget.user;
+    const code = this.codeValues.join('');
+    try {
+      await new AuthRestDataSource().verifyToken(user.email ?? '', code);
+    } catch (e) {
+      if (!this.mounted) return;
+      log.debug('Phone code refused', describeFailure(e));
+      this.setState(() => {
+        this.verifying = false;
+        this._clearBoxes();
+      });
+      Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.verifying = false;
+    });
+    try {
+      const store = DatabaseHelper.instance();
+      await store.db;
+      await store.saveUser(user);
+      await this._addBoolToSF(user);
+    } catch (e) {
+      log.error('Verified user not saved', describeFailure(e));
+      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    if (!this.mounted) return;
+    void this.context.navigator.pushNamed(RouteNames.verifiedScreen);
+  }
+
+  /** The session values, each written after the one before; the tokens go to the secure store. */
+  async _addBoolToSF(user: User): Promise<void> {
+    const preferences = platform().preferences;
+    await preferences.setBool('loggedIn', true);
+    if (user.email === undefined) await preferences.remove('email');
+    else await preferences.setString('email', user.email);
+    await saveSessionTokens(user);
+  }
+
+  /** "Try again?": empties the boxes and asks for a new code; success restarts the countdown. */
+  async _resendToken(): Promise<void> {
+    if (!this.mounted || this.resending) return;
+    this.setState(() => {
+      this._clearBoxes();
+      this.resending = true;
+    });
+    try {
+      await new AuthRestDataSource().resendToken(this.widget.user.email ?? '');
+    } catch (e) {
+      if (!this.mounted) return;
+      log.debug('New phone code not sent', describeFailure(e));
+      this.setState(() => {
+        this.resending = false;
+      });
+      Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    this._setTimer();
+    this.setState(() => {
+      this.resending = false;
+    });
+  }
+}
