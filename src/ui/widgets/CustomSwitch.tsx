@@ -134,6 +134,7 @@ export function CustomSwitch(props: CustomSwitchProps) {
       }}
       style={{ background: state.trackColor }}
       data-status={state.status}
+      data-colour={state.trackColor}
     >
       <span className="custom-switch-knob" style={{ transform: `translateX(${state.knobOffset}px)` }} />
     </div>

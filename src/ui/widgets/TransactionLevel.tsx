@@ -28,6 +28,11 @@ export interface LevelBarLayout {
 /** Width taken off each empty step's gap, by level. */
 const GAP_SHORTENING: Record<number, number> = { 0: 6.37, 1: 8.82, 2: 16.63 };
 
+/** Drops floating-point noise (80 - 16.63 is 63.370000000000005). */
+function tidy(width: number): number {
+  return Math.round(width * 1e6) / 1e6;
+}
+
 /** The bar's parts for a level: a filled part, then a tick and a gap for each step not filled. */
 export function transactionLevelSegments(
   totalWidth: number,
@@ -35,8 +40,10 @@ export function transactionLevelSegments(
   level: number,
 ): LevelBarLayout {
   if (level !== 0 && level !== 1 && level !== 2) return { width: totalWidth, solid: true, segments: [] };
-  const segments: LevelSegment[] = [{ kind: 'fill', width: (level + 1) * stepWidth - LEVEL_BAR_HEIGHT }];
-  const gap = stepWidth - GAP_SHORTENING[level];
+  const segments: LevelSegment[] = [
+    { kind: 'fill', width: tidy((level + 1) * stepWidth - LEVEL_BAR_HEIGHT) },
+  ];
+  const gap = tidy(stepWidth - GAP_SHORTENING[level]);
   for (let i = 0; i < 3 - level; i++) {
     segments.push({ kind: 'tick', width: LEVEL_TICK_WIDTH }, { kind: 'gap', width: gap });
   }
