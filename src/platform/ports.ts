@@ -9,6 +9,16 @@ export class UnsupportedError extends Error {
   }
 }
 
+/** A failure reported by the platform itself: the platform's code (when it gives one) and its message. */
+export class PlatformError extends Error {
+  readonly code: string;
+  constructor(code: string, message: string) {
+    super(message);
+    this.name = 'PlatformError';
+    this.code = code;
+  }
+}
+
 export type PlatformKind = 'android' | 'ios' | 'web';
 
 /** Key-value preferences. Text and flag values are kept apart: reading a flag key as text fails. */
@@ -64,7 +74,11 @@ export interface SqlDatabase extends SqlExecutor {
 export interface SqlitePort {
   /** The per-app documents directory (no trailing separator). */
   documentsDirectory(): Promise<string>;
-  /** Opens (creating when missing) the database file at `path`. */
+  /**
+   * Opens (creating when missing) the database file at `path`: a plain file name directly inside
+   * `documentsDirectory()`. While a database is open, opening its path again gives the same instance.
+   * Operations on one database run one after the other; inside `transaction` use the `tx` executor.
+   */
   open(path: string): Promise<SqlDatabase>;
 }
 
@@ -75,14 +89,24 @@ export interface Position {
   longitude: number;
 }
 
+/**
+ * 'denied': not granted, and a request may still ask the user; 'deniedForever': not granted, and a
+ * request would not ask again (only the settings can change it).
+ */
 export interface GeolocationPort {
   isLocationServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
-  /** Opens the device's location settings; resolves once the request was handed over. */
+  /**
+   * Opens the device's location settings; resolves once the request was handed over: true when the
+   * settings were opened, false when the platform offers no way to open them.
+   */
   openLocationSettings(): Promise<boolean>;
-  /** Current position at high accuracy; rejects after `timeoutMs` without a fix. */
-  getCurrentPosition(options: { highAccuracy: boolean; timeoutMs: number }): Promise<Position>;
+  /**
+   * Current position; rejects (a `PlatformError`) when none can be had, or after `timeoutMs` without a
+   * fix. Without `timeoutMs` there is no time limit.
+   */
+  getCurrentPosition(options: { highAccuracy: boolean; timeoutMs?: number }): Promise<Position>;
 }
 
 export interface Placemark {
@@ -116,8 +140,12 @@ export interface BiometricOptions {
 }
 
 export interface BiometricsPort {
+  /** True when the device has biometric hardware or a device credential (PIN, pattern, passcode). */
   isDeviceSupported(): Promise<boolean>;
-  /** Resolves true when the user passed, false when cancelled; rejects with a platform error. */
+  /**
+   * Resolves true when the user passed, false when the user cancelled or was not recognised; rejects
+   * with a `PlatformError` (not available, not enrolled, locked out, ...).
+   */
   authenticate(localizedReason: string, options: BiometricOptions): Promise<boolean>;
 }
 
@@ -134,12 +162,18 @@ export interface AppUpdatePort {
   openStoreLink(link: string): Promise<void>;
 }
 
+/**
+ * Hands an address to the system (browser, dialler, mail, chat app). Only http, https, tel, mailto and
+ * sms addresses are launched; any other scheme answers false.
+ */
 export interface UrlLauncherPort {
   canLaunch(url: string): Promise<boolean>;
+  /** True when the address was handed over. */
   launch(url: string): Promise<boolean>;
 }
 
 export interface SharePort {
+  /** Shows the share sheet for a text; a sheet that the user dismisses is not a failure. */
   shareText(text: string): Promise<void>;
 }
 
@@ -148,7 +182,11 @@ export interface ClipboardPort {
 }
 
 export interface HapticsPort {
+  /** The short click of a selection change (tab bar). */
+  selectionClick(): Promise<void>;
   lightImpact(): Promise<void>;
+  /** A medium-strength impact (keypad keys). */
+  mediumImpact(): Promise<void>;
   vibrate(): Promise<void>;
 }
 
@@ -158,11 +196,29 @@ export interface PickedImage {
   bytes: Uint8Array;
 }
 
+/** The image picker's text when the gallery may not be read. */
+export const GALLERY_ACCESS_DENIED = 'The user has denied the gallery access.';
+
+/** Rejection of `pickFromGallery` when access to the gallery was refused; its message is the text above. */
+export class GalleryAccessDeniedError extends Error {
+  constructor() {
+    super(GALLERY_ACCESS_DENIED);
+    this.name = 'GalleryAccessDeniedError';
+  }
+}
+
 export interface ImagePickerPort {
-  /** One image from the gallery, or null when the user cancelled. Rejects with a text when denied. */
+  /**
+   * One image from the gallery, or null when the user cancelled. Rejects with a
+   * `GalleryAccessDeniedError` (message "The user has denied the gallery access.") when denied.
+   */
   pickFromGallery(): Promise<PickedImage | null>;
 }
 
+/**
+ * Files in the app's temporary directory. A path is a file name inside `temporaryDirectory()`, either
+ * alone ("office.jpg") or joined to it; anything else (other folders, "..") is refused.
+ */
 export interface TempFilesPort {
   temporaryDirectory(): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
@@ -181,23 +237,31 @@ export interface WebPageHandle {
 
 export interface WebPagePort {
   /**
-   * Opens a hosted page with scripts enabled. Every navigation is offered to `onNavigation` first;
-   * 'prevent' keeps the page from loading that address.
+   * Opens a hosted http(s) page with scripts enabled, full screen with a back/close control. Every
+   * navigation whose address the platform can see, the first address included, is offered to
+   * `onNavigation`; 'prevent' closes the page. Platforms that report navigations only once they have
+   * loaded (the native web view) close the page after the address loaded; the web adapter cannot see
+   * addresses of pages from another origin and lets them load without asking.
    */
   open(url: string, onNavigation: (url: string) => NavigationDecision): Promise<WebPageHandle>;
 }
 
+/** Rejects with `UnsupportedError` where the platform cannot open the page. */
 export interface SystemSettingsPort {
   openLocationSettings(): Promise<void>;
   openAppSettings(): Promise<void>;
 }
 
 export interface OrientationPort {
+  /** Asks for portrait; where the platform ignores the request it resolves all the same. */
   lockPortrait(): Promise<void>;
 }
 
 export interface BackButtonPort {
-  /** Calls `handler` on the hardware/system back action; returns the unsubscribe function. */
+  /**
+   * Calls `handler` on the hardware/system back action (on the web: browser back and Escape); only the
+   * most recently subscribed handler is called. Returns the unsubscribe function.
+   */
   onBack(handler: () => void): () => void;
 }
 
