@@ -67,21 +67,28 @@ export function lazyScreen<P extends object>(
   });
 }
 
+const Splash = lazyScreen(() => import('../ui/Splash'), 'Splash');
+const AllFeatures = lazyScreen(() => import('../ui/onboard-users/AllFeatures'), 'AllFeatures');
+const SignIn = lazyScreen(() => import('../ui/onboard-users/SignIn'), 'SignIn');
+const Support = lazyScreen(() => import('../ui/onboard-users/Support'), 'Support');
+const SignUp = lazyScreen(() => import('../ui/onboard-users/SignUp'), 'SignUp');
+const Verified = lazyScreen(() => import('../ui/onboard-users/Verified'), 'Verified');
+
 /** One builder per route; each call constructs a new screen. Screens load lazily per route. */
 const builders: Record<RouteName, () => ReactNode> = {
-  splash_screen_page: notYetBuilt('splash_screen_page'),
+  splash_screen_page: () => <Splash />,
   sliders_page: notYetBuilt('sliders_page'),
   select_theme: notYetBuilt('select_theme'),
-  all_features_screen: notYetBuilt('all_features_screen'),
-  sign_in_screen: notYetBuilt('sign_in_screen'),
-  sign_up_screen: notYetBuilt('sign_up_screen'),
+  all_features_screen: () => <AllFeatures />,
+  sign_in_screen: () => <SignIn />,
+  sign_up_screen: () => <SignUp />,
   kyc_page: notYetBuilt('kyc_page'),
   bvn_verification_screen: notYetBuilt('bvn_verification_screen'),
   kyc_success_page: notYetBuilt('kyc_success_page'),
-  support_screen: notYetBuilt('support_screen'),
+  support_screen: () => <Support />,
   help_and_support_screen: notYetBuilt('help_and_support_screen'),
   exchange_rates_screen: notYetBuilt('exchange_rates_screen'),
-  verified_screen: notYetBuilt('verified_screen'),
+  verified_screen: () => <Verified />,
   index_page: notYetBuilt('index_page'),
   home_page: notYetBuilt('home_page'),
   transactions_page: notYetBuilt('transactions_page'),

@@ -39,7 +39,14 @@ const expectedOrder = [
 ];
 
 // Routes whose screens are built; every route must end up here.
-const built: string[] = [];
+const built: string[] = [
+  'splash_screen_page',
+  'all_features_screen',
+  'sign_in_screen',
+  'support_screen',
+  'sign_up_screen',
+  'verified_screen',
+];
 const stillPending = expectedOrder.filter((n) => !built.includes(n));
 
 describe('route table', () => {

@@ -1,0 +1,250 @@
+import { useState } from 'react';
+import { useScreenState } from '../../app/useScreenState';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { SizeConfig } from '../../utils/SizeConfig';
+import { Button, ButtonCaption } from '../widgets/Button';
+import { PasswordField } from '../widgets/PasswordField';
+import { PickerField } from '../widgets/PickerSheet';
+import { paletteFor } from '../widgets/palette';
+import { Spinner } from '../widgets/Spinner';
+import { InputFormatters, TextInputField } from '../widgets/TextInputField';
+import { TopBar } from '../widgets/TopBar';
+import { type SignUpProps, SignUpState } from './SignUpState';
+import './SignUp.css';
+
+export type { SignUpProps } from './SignUpState';
+
+const RULE_MET = '#1D1D1D';
+const RULE_DOT_UNMET = '#E6E6E6';
+const RULE_TEXT_UNMET = '#999999';
+const BAR_GREEN = '#27AE60';
+const noBlanks = InputFormatters.noBlanks;
+
+/** The chosen country's flag; one that fails to load leaves an empty box. */
+function Flag({ src }: { src: string | undefined }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <span className="sign-up-flag-box">
+      {src !== undefined && src !== '' && !failed && (
+        <img className="sign-up-flag" src={src} alt="" onError={() => setFailed(true)} />
+      )}
+    </span>
+  );
+}
+
+/** The account-opening form. */
+export function SignUp(props: SignUpProps) {
+  const state = useScreenState((w: SignUpProps) => new SignUpState(w), props);
+  SizeConfig.init();
+  const theme = state.themeName;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+  const width = SizeConfig.screenWidth;
+  const bars = state._conditionsPassed();
+  const barWidth = (width - 44) / 3 - 2;
+  const rules: [boolean, string][] = [
+    [state.rule1, 'Upper and lowercase letters'],
+    [state.rule2, 'More than 8 characters'],
+    [state.rule3, 'Should contain a number and a symbol'],
+  ];
+  const buttonColour = dark ? AppColors.white : AppColors.brand;
+  // A met rule is near-black on the light page; on the dark page it is drawn white to stay legible.
+  const metColour = dark ? AppColors.white : RULE_MET;
+  return (
+    <div
+      className="sign-up"
+      data-testid="sign-up-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <TopBar
+        theme={theme}
+        trailing={
+          <img className="onboarding-flag" src="assets/images/nigeria.png" alt="" width={30} height={30} />
+        }
+      />
+      <div className="sign-up-body">
+        <h1 className="sign-up-title">Sign Up</h1>
+        <p className="sign-up-subtitle" style={{ color: palette.mutedText }}>
+          Let's help you create your Free Account.
+        </p>
+        <form className="sign-up-form" noValidate onSubmit={(event) => event.preventDefault()}>
+          <TextInputField
+            label="First Name"
+            hint="Your First Name"
+            keyboardType="name"
+            textInputAction="next"
+            leadingIcon="assets/images/person.png"
+            inputFormatter={InputFormatters.lettersOnly}
+            value={state.firstName}
+            onChange={(text) => state.onFirstNameChanged(text)}
+            theme={theme}
+            name="firstName"
+          />
+          <TextInputField
+            label="Last Name"
+            hint="Your Last Name"
+            keyboardType="name"
+            textInputAction="next"
+            leadingIcon="assets/images/person.png"
+            inputFormatter={InputFormatters.lettersOnly}
+            value={state.lastName}
+            onChange={(text) => state.onLastNameChanged(text)}
+            theme={theme}
+            name="lastName"
+          />
+          <div className="sign-up-phone-row">
+            <TextInputField
+              label="Phone Number"
+              hint={state.phoneHint}
+              keyboardType="phone"
+              textInputAction="next"
+              leadingIcon="assets/images/phone.png"
+              inputFormatter={InputFormatters.digitsOnly}
+              value={state.phoneNumber}
+              onChange={(text) => state.onPhoneChanged(text)}
+              theme={theme}
+              name="phoneNumber"
+              style={{
+                width: width > 94 ? width - 94 : undefined,
+                flex: width > 94 ? undefined : '1 1 auto',
+              }}
+            />
+            <button
+              type="button"
+              className="sign-up-country"
+              aria-label="Country"
+              data-testid="country-picker"
+              data-country={state.chosenCountry?.code}
+              style={{ borderColor: palette.border }}
+              onClick={() => void state.pickCountry()}
+            >
+              <Flag key={state.chosenCountry?.countryUrl ?? ''} src={state.chosenCountry?.countryUrl} />
+            </button>
+          </div>
+          <TextInputField
+            label="Email Address"
+            hint="Your email"
+            keyboardType="email"
+            textInputAction="next"
+            leadingIcon="assets/images/at.png"
+            value={state.email}
+            onChange={(text) => state.onEmailChanged(text)}
+            theme={theme}
+            name="email"
+          />
+          <TextInputField
+            label="Address"
+            hint="Your address"
+            keyboardType="streetAddress"
+            textInputAction="next"
+            value={state.address}
+            onChange={(text) => state.onAddressChanged(text)}
+            theme={theme}
+            name="address"
+          />
+          <div className="sign-up-place-row">
+            <PickerField
+              label="State"
+              hint="Your State"
+              valueLabel={state.chosenState?.name}
+              onTap={() => void state.pickState()}
+              theme={theme}
+            />
+            <PickerField
+              label="LGA"
+              hint="Your LGA"
+              valueLabel={state.chosenLga?.name}
+              onTap={() => void state.pickLga()}
+              theme={theme}
+            />
+          </div>
+          <PasswordField
+            label="Password"
+            hint="Your password"
+            textInputAction="done"
+            leadingIcon="assets/images/door-lock.png"
+            autoComplete="new-password"
+            inputFormatter={noBlanks}
+            value={state.password}
+            onChange={(text) => state.onPasswordChanged(text)}
+            obscured={state.obscureText}
+            onToggleObscured={() => state._togglePassLogin()}
+            theme={theme}
+          />
+          <div className="sign-up-bars" data-testid="strength-bars" data-bars={bars}>
+            {Array.from({ length: bars }, (_, index) => (
+              <span
+                // biome-ignore lint/suspicious/noArrayIndexKey: bars are identical and never reorder
+                key={index}
+                className="sign-up-bar"
+                style={{ width: barWidth > 0 ? barWidth : undefined, background: BAR_GREEN }}
+              />
+            ))}
+          </div>
+          <ul className="sign-up-rules">
+            {rules.map(([met, text]) => (
+              <li key={text} className="sign-up-rule" data-met={met}>
+                <span className="sign-up-rule-dot" style={{ background: met ? metColour : RULE_DOT_UNMET }} />
+                <span style={{ color: met ? metColour : RULE_TEXT_UNMET }}>{text}</span>
+              </li>
+            ))}
+          </ul>
+          <TextInputField
+            label="Referral Code"
+            hint=""
+            trailingText="Optional"
+            textInputAction="done"
+            leadingIcon="assets/images/referral.png"
+            value={state.referralCode}
+            onChange={(text) => state.onReferralChanged(text)}
+            theme={theme}
+            name="referralCode"
+          />
+        </form>
+        <div className="sign-up-terms">
+          <p className="sign-up-terms-text">
+            You hereby agree to the{' '}
+            <button
+              type="button"
+              className="sign-up-terms-link"
+              style={{ color: palette.text }}
+              onClick={() => state.openTerms()}
+            >
+              Terms &amp; Conditions
+            </button>{' '}
+            guiding this service.
+          </p>
+          <label className="sign-up-switch">
+            <input
+              type="checkbox"
+              role="switch"
+              aria-checked={state.termsAccepted}
+              aria-label="Accept the terms"
+              checked={state.termsAccepted}
+              onChange={(event) => state.onTermsChanged(event.currentTarget.checked)}
+            />
+            <span className="sign-up-switch-track" aria-hidden="true" />
+          </label>
+        </div>
+        <div className="sign-up-action">
+          <Button
+            backgroundColor={state.termsAccepted ? buttonColour : withOpacity(buttonColour, 0.5)}
+            onPressed={() => state.submit()}
+          >
+            {state.busy ? (
+              <Spinner color={dark ? AppColors.navy : AppColors.white} label="Creating your account" />
+            ) : (
+              <span
+                className="sign-up-button-content"
+                style={{ color: dark ? AppColors.navy : AppColors.white }}
+              >
+                <ButtonCaption text="Create my account" />
+              </span>
+            )}
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}

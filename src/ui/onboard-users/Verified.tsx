@@ -1,0 +1,64 @@
+import { useScreenState } from '../../app/useScreenState';
+import { AppColors } from '../../theme/colors';
+import { SizeConfig } from '../../utils/SizeConfig';
+import { ForwardArrow } from '../widgets/Button';
+import { paletteFor } from '../widgets/palette';
+import { TopBar } from '../widgets/TopBar';
+import { type VerifiedProps, VerifiedState } from './VerifiedState';
+import './Verified.css';
+
+const noProps: VerifiedProps = {};
+const KYC_LINK_COLOUR = '#FF2A52';
+
+/** The account-created screen, shown once the phone code was accepted. */
+export function Verified() {
+  const state = useScreenState((w: VerifiedProps) => new VerifiedState(w), noProps);
+  SizeConfig.init();
+  const dark = state.themeName === 'dark';
+  const palette = paletteFor(state.themeName);
+  return (
+    <div
+      className="verified"
+      data-testid="verified-screen"
+      data-theme={state.themeName}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <TopBar
+        theme={state.themeName}
+        trailing={
+          <img className="verified-flag" src="assets/images/nigeria.png" alt="" width={30} height={30} />
+        }
+      />
+      <div className="verified-body">
+        <img className="verified-picture" src="assets/images/success.png" alt="" width={88} height={88} />
+        <h1 className="verified-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
+          Account Created
+        </h1>
+        <p className="verified-text">
+          Congratulations! Now that we have that out of the way, go ahead to send or receive money from your
+          loved ones, or set up your KYC &amp; Verification documents.
+        </p>
+        <button
+          type="button"
+          className="verified-continue"
+          style={{
+            background: dark ? AppColors.white : AppColors.brand,
+            color: dark ? AppColors.navy : AppColors.white,
+          }}
+          onClick={() => state.openDashboard()}
+        >
+          <span>Continue</span>
+          <ForwardArrow />
+        </button>
+        <button
+          type="button"
+          className="verified-kyc"
+          style={{ color: KYC_LINK_COLOUR }}
+          onClick={() => state.openKyc()}
+        >
+          Complete KYC Now
+        </button>
+      </div>
+    </div>
+  );
+}
