@@ -40,7 +40,9 @@ const dynamic = Object.entries(manifest).filter(([, m]) => m.isDynamicEntry);
 for (const [key, m] of dynamic.sort(([a], [b]) => a.localeCompare(b))) {
   console.log(`  ${kb(gz(m.file)).padStart(7)} kB  ${key}`);
 }
-console.log(`Initial route JavaScript: ${kb(initialBytes)} kB gzip (budget ${BUDGET_KB} kB) in ${initial.size} chunk(s)`);
+console.log(
+  `Initial route JavaScript: ${kb(initialBytes)} kB gzip (budget ${BUDGET_KB} kB) in ${initial.size} chunk(s)`,
+);
 if (initialBytes > BUDGET_KB * 1024) {
   console.error('Over budget.');
   process.exit(1);

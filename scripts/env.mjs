@@ -51,7 +51,11 @@ export function ensureChromium() {
   if (process.getuid?.() === 0 && isDebian()) {
     console.log('Installing Chromium from the system packages…');
     run('apt-get', ['update', '-qq']);
-    if (run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }) !== 0) {
+    if (
+      run('apt-get', ['install', '-y', '-qq', 'chromium'], {
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      }) !== 0
+    ) {
       throw new Error('apt-get install chromium failed');
     }
     found = findChromium();

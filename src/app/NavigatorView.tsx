@@ -1,4 +1,12 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, Suspense, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  Suspense,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { BuildContext, Layer, Navigator } from './navigator';
 import { BuildContextValue } from './navigatorContext';
 import './navigator.css';
@@ -13,7 +21,15 @@ function LayerBody({ layer, navigator }: { layer: Layer; navigator: Navigator })
 }
 
 /** Bottom sheet frame: barrier tap and drag down close it when the layer allows. */
-function SheetFrame({ layer, navigator, children }: { layer: Layer; navigator: Navigator; children: ReactNode }) {
+function SheetFrame({
+  layer,
+  navigator,
+  children,
+}: {
+  layer: Layer;
+  navigator: Navigator;
+  children: ReactNode;
+}) {
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ startY: number; startT: number } | null>(null);
   const sheet = useRef<HTMLDivElement>(null);
@@ -62,7 +78,15 @@ function SheetFrame({ layer, navigator, children }: { layer: Layer; navigator: N
   );
 }
 
-function DialogFrame({ layer, navigator, children }: { layer: Layer; navigator: Navigator; children: ReactNode }) {
+function DialogFrame({
+  layer,
+  navigator,
+  children,
+}: {
+  layer: Layer;
+  navigator: Navigator;
+  children: ReactNode;
+}) {
   return (
     <>
       <div
@@ -105,7 +129,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             data-layer-kind={layer.kind}
             data-route={layer.name}
             aria-hidden={covered || undefined}
-            inert={(covered || (!topmost && layers.slice(index + 1).some((l) => l.modal))) || undefined}
+            inert={covered || (!topmost && layers.slice(index + 1).some((l) => l.modal)) || undefined}
           >
             {layer.kind === 'sheet' ? (
               <SheetFrame layer={layer} navigator={navigator}>

@@ -52,7 +52,11 @@ export abstract class State<W = Record<string, never>> {
 }
 
 /** Test helper: mounts a state outside React and runs `initState`, as the view would. */
-export function mountState<S extends State<unknown>>(state: S, context: BuildContext, onRedraw?: () => void): S {
+export function mountState<S extends State<unknown>>(
+  state: S,
+  context: BuildContext,
+  onRedraw?: () => void,
+): S {
   state._mount(context);
   state._listen(onRedraw ?? null);
   state.initState();

@@ -60,10 +60,21 @@ function FlushBar({ message, colour, start }: { message: string; colour: string;
   );
 }
 
-function BottomAlert(props: { text: string; background: string; icon: AlertIcon; iconColour: string; start: () => void }) {
+function BottomAlert(props: {
+  text: string;
+  background: string;
+  icon: AlertIcon;
+  iconColour: string;
+  start: () => void;
+}) {
   useNoticeTimer(props.start);
   return (
-    <div className="notice-alert" role="status" style={{ background: props.background }} data-testid="bottom-alert">
+    <div
+      className="notice-alert"
+      role="status"
+      style={{ background: props.background }}
+      data-testid="bottom-alert"
+    >
       <svg className="notice-alert-icon" viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
         <circle cx="12" cy="12" r="9" fill="none" stroke={props.iconColour} strokeWidth="2" />
         {props.icon === 'error' ? (
@@ -112,7 +123,9 @@ export function showBottomAlert(
     context,
     'alert',
     () => false,
-    (start) => <BottomAlert text={text} background={background} icon={icon} iconColour={iconColour} start={start} />,
+    (start) => (
+      <BottomAlert text={text} background={background} icon={icon} iconColour={iconColour} start={start} />
+    ),
     step,
   );
 }

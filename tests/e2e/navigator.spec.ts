@@ -41,6 +41,7 @@ test('three red banners stack and all leave after 2.5 s; the screen stays', asyn
   await page.getByRole('button', { name: 'Three errors' }).tap();
   await expect(page.getByTestId('flushbar')).toHaveCount(3);
   await expect(page.locator('[data-layer-kind=banner]').last()).toContainText('Third error');
+  await page.screenshot({ path: 'test-results/screens/banners-stacked.png' });
   await page.waitForTimeout(2700);
   await expect(page.getByTestId('flushbar')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Home page' })).toBeVisible();
@@ -55,18 +56,23 @@ test('Back closes a banner early and its follow-up still runs once at 2.5 s', as
   await page.getByRole('button', { name: 'Count 0' }).tap();
   expect(await page.evaluate(() => (window as unknown as { followUps: string[] }).followUps)).toEqual([]);
   await page.waitForTimeout(2000);
-  expect(await page.evaluate(() => (window as unknown as { followUps: string[] }).followUps)).toEqual(['green']);
+  expect(await page.evaluate(() => (window as unknown as { followUps: string[] }).followUps)).toEqual([
+    'green',
+  ]);
   await expect(page.getByRole('heading', { name: 'Home page' })).toBeVisible();
 });
 
 test('Back does not close a bottom alert; its timer does', async ({ page }) => {
   await page.getByRole('button', { name: 'Bottom alert' }).tap();
   await expect(page.getByTestId('bottom-alert')).toHaveText('Copied to Clipboard');
+  await page.screenshot({ path: 'test-results/screens/bottom-alert.png' });
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('bottom-alert')).toBeVisible();
   await page.waitForTimeout(2700);
   await expect(page.getByTestId('bottom-alert')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { followUps: string[] }).followUps)).toEqual(['alert']);
+  expect(await page.evaluate(() => (window as unknown as { followUps: string[] }).followUps)).toEqual([
+    'alert',
+  ]);
 });
 
 test('a banner timer removes only the banner, not a page pushed above it', async ({ page }) => {

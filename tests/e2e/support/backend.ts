@@ -8,7 +8,12 @@ export const demo = {
   superAgent: { email: 'superagent@demo.tovimo.ng', password: 'Tovimo@2026', pin: '1234' },
   newAgent: { email: 'newagent@demo.tovimo.ng', password: 'Tovimo@2026' },
   unverified: { email: 'unverified@demo.tovimo.ng', password: 'Tovimo@2026' },
-  lockedDevice: { email: 'lockeddevice@demo.tovimo.ng', password: 'Tovimo@2026', pin: '1234', answer: 'lagos' },
+  lockedDevice: {
+    email: 'lockeddevice@demo.tovimo.ng',
+    password: 'Tovimo@2026',
+    pin: '1234',
+    answer: 'lagos',
+  },
 } as const;
 
 export async function resetBackend(request: APIRequestContext): Promise<void> {
