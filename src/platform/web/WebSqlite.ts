@@ -1,0 +1,105 @@
+import type { SqlJsStatic } from 'sql.js';
+import type { SqlDatabase, SqlitePort } from '../ports';
+import { joinedFileName } from '../shared/paths';
+import { OpenDatabases, QueuedSqlDatabase } from '../shared/sqlDatabase';
+import { sqlJsEngine } from '../shared/sqlJsEngine';
+
+/** Where the database files' bytes are kept between page loads. */
+export interface ByteStore {
+  load(name: string): Promise<Uint8Array | undefined>;
+  save(name: string, bytes: Uint8Array): Promise<void>;
+}
+
+const IDB_NAME = 'tovimo-sqlite';
+const IDB_STORE = 'files';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/** The files in one IndexedDB object store; a save resolves once its transaction has committed. */
+export class IndexedDbByteStore implements ByteStore {
+  private _db: Promise<IDBDatabase> | undefined;
+
+  private _open(): Promise<IDBDatabase> {
+    this._db ??= new Promise((resolve, reject) => {
+      const req = indexedDB.open(IDB_NAME, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(IDB_STORE);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    return this._db;
+  }
+
+  async load(name: string): Promise<Uint8Array | undefined> {
+    const db = await this._open();
+    const value: unknown = await request(
+      db.transaction(IDB_STORE, 'readonly').objectStore(IDB_STORE).get(name),
+    );
+    return value instanceof Uint8Array ? value : undefined;
+  }
+
+  async save(name: string, bytes: Uint8Array): Promise<void> {
+    const db = await this._open();
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(IDB_STORE, 'readwrite');
+      tx.objectStore(IDB_STORE).put(bytes, name);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error ?? new Error('Saving the database was aborted'));
+    });
+  }
+}
+
+/** sql.js 1.11 from the aliased package, its wasm file served by Vite; loaded on the first open. */
+async function loadBrowserSqlJs(): Promise<SqlJsStatic> {
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+    import('sql-wasm-web'),
+    import('sql-wasm-web/dist/sql-wasm.wasm?url'),
+  ]);
+  return initSqlJs({ locateFile: () => wasmUrl });
+}
+
+export const WEB_DOCUMENTS_DIRECTORY = '/documents';
+
+/**
+ * SQLite in the page (sql.js); after every write the whole file is saved to IndexedDB, and an open
+ * loads it from there.
+ */
+export class WebSqlite implements SqlitePort {
+  private readonly _open = new OpenDatabases();
+  private _sqlJs: Promise<SqlJsStatic> | undefined;
+
+  constructor(
+    private readonly _store: ByteStore = new IndexedDbByteStore(),
+    private readonly _loadSqlJs: () => Promise<SqlJsStatic> = loadBrowserSqlJs,
+  ) {}
+
+  async documentsDirectory(): Promise<string> {
+    return WEB_DOCUMENTS_DIRECTORY;
+  }
+
+  open(path: string): Promise<SqlDatabase> {
+    let name: string;
+    try {
+      name = joinedFileName(WEB_DOCUMENTS_DIRECTORY, path);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this._open.open(name, async (onClose) => {
+      this._sqlJs ??= this._loadSqlJs();
+      this._sqlJs.catch(() => {
+        this._sqlJs = undefined;
+      });
+      const [SQL, bytes] = await Promise.all([this._sqlJs, this._store.load(name)]);
+      const db = new SQL.Database(bytes);
+      return new QueuedSqlDatabase(
+        sqlJsEngine(db, (data) => this._store.save(name, data)),
+        onClose,
+      );
+    });
+  }
+}
