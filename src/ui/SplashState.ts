@@ -1,0 +1,37 @@
+import { State } from '../app/State';
+import { RouteNames } from '../app/routes';
+import { runUpdateCheck } from './updateCheck';
+
+/** How long the splash stays once the update check has settled. */
+export const SPLASH_WAIT_MS = 2000;
+
+export type SplashProps = Record<string, never>;
+
+/** The splash: runs the update check, then leaves for the welcome screen 2 seconds later. */
+export class SplashState extends State<SplashProps> {
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  override initState(): void {
+    void this._checkVersion();
+  }
+
+  override dispose(): void {
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+  }
+
+  /** The update check; the wait starts once it ended without an offer or the offer was declined. */
+  async _checkVersion(): Promise<void> {
+    const outcome = await runUpdateCheck(this.context.navigator, () => this.mounted);
+    if (outcome !== 'updating') this._navigate();
+  }
+
+  /** The one-shot wait, then the welcome screen in the splash's place. */
+  _navigate(): void {
+    if (!this.mounted) return;
+    this._timer = setTimeout(() => {
+      this._timer = undefined;
+      if (this.mounted) this.context.navigator.pushReplacementNamed(RouteNames.allFeaturesScreen);
+    }, SPLASH_WAIT_MS);
+  }
+}

@@ -1,0 +1,42 @@
+import type { ThemeName } from '../../theme/colors';
+import { SizeConfig } from '../../utils/SizeConfig';
+import { ForwardArrow } from '../widgets/Button';
+import { paletteFor } from '../widgets/palette';
+
+export interface AccountTypeSheetProps {
+  themeName: ThemeName;
+  /** true for the individual tile, false for the business tile. */
+  onSelect: (isIndividual: boolean) => void;
+}
+
+/** The account-type choice of the welcome screen. */
+export function AccountTypeSheet({ themeName, onSelect }: AccountTypeSheetProps) {
+  SizeConfig.init();
+  const palette = paletteFor(themeName);
+  const width = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth : undefined;
+  return (
+    <div
+      className="account-type-sheet"
+      data-testid="account-type-sheet"
+      style={{ background: palette.sheetBackground, color: palette.text, width }}
+    >
+      <h2 className="account-type-title">Please Select Account Type</h2>
+      <div className="account-type-divider" style={{ background: palette.border, width }} />
+      {[
+        { label: 'Create an Individual Account', individual: true },
+        { label: 'Create a Business Account', individual: false },
+      ].map((tile) => (
+        <button
+          key={tile.label}
+          type="button"
+          className="account-type-tile"
+          style={{ color: palette.text }}
+          onClick={() => onSelect(tile.individual)}
+        >
+          <span>{tile.label}</span>
+          <ForwardArrow />
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { useScreenState } from '../../app/useScreenState';
+import { AppColors } from '../../theme/colors';
+import { SizeConfig } from '../../utils/SizeConfig';
+import { Button, ButtonCaption } from '../widgets/Button';
+import { paletteFor } from '../widgets/palette';
+import { type AllFeaturesProps, AllFeaturesState } from './AllFeaturesState';
+import './AllFeatures.css';
+
+const noProps: AllFeaturesProps = {};
+
+/** The welcome screen, the app's first screen. */
+export function AllFeatures() {
+  const state = useScreenState((w: AllFeaturesProps) => new AllFeaturesState(w), noProps);
+  SizeConfig.init();
+  const dark = state.themeName === 'dark';
+  const palette = paletteFor(state.themeName);
+  return (
+    <div
+      className="welcome"
+      data-testid="welcome-screen"
+      data-theme={state.themeName}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <img className="welcome-background" src="assets/images/send_money_background_design.png" alt="" />
+      <div className="welcome-body">
+        <img className="welcome-picture" src="assets/images/welcome.png" alt="" />
+        <div className="welcome-texts">
+          <h1 className="welcome-heading">
+            Welcome to
+            <br />
+            your agent app
+          </h1>
+          <button
+            type="button"
+            className="welcome-subtitle"
+            style={{ color: palette.text }}
+            onClick={() => state.openSignIn()}
+          >
+            Sign in or create an account to continue
+          </button>
+        </div>
+        <div className="welcome-actions">
+          <Button backgroundColor={AppColors.brand} onPressed={() => state.openAccountModal()}>
+            <ButtonCaption text="Open an account for Free" />
+          </Button>
+          <p className="welcome-sign-in-line">
+            Already have an account?{' '}
+            <button
+              type="button"
+              className="welcome-sign-in"
+              style={{ color: dark ? AppColors.white : AppColors.brand }}
+              onClick={() => state.openSignIn()}
+            >
+              Sign in
+            </button>
+          </p>
+        </div>
+      </div>
+      <footer className="welcome-footer" style={{ color: palette.mutedText }}>
+        Powered by Tovimo
+      </footer>
+    </div>
+  );
+}

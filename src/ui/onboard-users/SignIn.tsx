@@ -1,0 +1,114 @@
+import type { MouseEvent } from 'react';
+import { useScreenState } from '../../app/useScreenState';
+import { AppColors } from '../../theme/colors';
+import { SizeConfig } from '../../utils/SizeConfig';
+import { Button, ButtonCaption } from '../widgets/Button';
+import { PasswordField } from '../widgets/PasswordField';
+import { paletteFor } from '../widgets/palette';
+import { Spinner } from '../widgets/Spinner';
+import { InputFormatters, TextInputField } from '../widgets/TextInputField';
+import { TopBar } from '../widgets/TopBar';
+import { type SignInProps, SignInState } from './SignInState';
+import './SignIn.css';
+
+const noProps: SignInProps = {};
+
+/** A tap outside the fields closes the keyboard. */
+function dropFocus(event: MouseEvent<HTMLElement>) {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, select')) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body && !target.contains(active)) active.blur();
+}
+
+/** The sign-in screen. */
+export function SignIn() {
+  const state = useScreenState((w: SignInProps) => new SignInState(w), noProps);
+  SizeConfig.init();
+  const theme = state.themeName;
+  const palette = paletteFor(theme);
+  return (
+    <div
+      className="sign-in"
+      data-testid="sign-in-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+      onClick={dropFocus}
+    >
+      <TopBar
+        theme={theme}
+        onBack={() => state.close()}
+        trailing={<img className="sign-in-flag" src="assets/images/nigeria.png" alt="" />}
+      />
+      <h1 className="sign-in-heading">Welcome Back,</h1>
+      <p className="sign-in-subheading" style={{ color: palette.mutedText }}>
+        It’s a good day to make money and
+        <br />
+        earn more.
+      </p>
+      <form className="sign-in-form" noValidate onSubmit={(e) => e.preventDefault()}>
+        <TextInputField
+          label="Email Address"
+          hint="agent@example.com"
+          leadingIcon="assets/images/at.png"
+          keyboardType="email"
+          textInputAction="next"
+          value={state.email}
+          onChange={(text) => state.onEmailChanged(text)}
+          theme={theme}
+          name="email"
+        />
+        <PasswordField
+          label="Password"
+          hint="Your password"
+          leadingIcon="assets/images/door-lock.png"
+          textInputAction="done"
+          inputFormatter={InputFormatters.noBlanks}
+          value={state.password}
+          onChange={(text) => state.onPasswordChanged(text)}
+          obscured={state.obscureText}
+          onToggleObscured={() => state._togglePassLogin()}
+          theme={theme}
+        />
+      </form>
+      <div className="sign-in-forgot-row">
+        <button
+          type="button"
+          className="sign-in-forgot"
+          style={{ color: theme === 'dark' ? AppColors.white : AppColors.brand }}
+          onClick={() => state.forgotPassword()}
+        >
+          Forgot Password ?
+        </button>
+      </div>
+      <Button backgroundColor={AppColors.brand} onPressed={() => state.submit()}>
+        {state.busy ? (
+          <Spinner color={AppColors.white} label="Signing in" />
+        ) : (
+          <ButtonCaption text="Login into my account" />
+        )}
+      </Button>
+      {state.showsBiometrics && (
+        <button
+          type="button"
+          className="sign-in-biometrics"
+          aria-label="Sign in with biometrics"
+          onClick={() => void state._authenticateWithBiometrics()}
+        >
+          <span className="sign-in-biometrics-image" />
+        </button>
+      )}
+      <div className="sign-in-spacer" />
+      <button
+        type="button"
+        className="sign-in-support"
+        style={{ color: palette.text }}
+        onClick={() => state.openSupport()}
+      >
+        <img src="assets/images/support.png" alt="" />
+        <span>Our Support</span>
+        <span className="sign-in-support-line" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,402 @@
+import type { Layer } from '../../app/navigator';
+import { removeAll } from '../../app/navigator';
+import { RouteNames } from '../../app/routes';
+import { settings } from '../../app/settings';
+import { State } from '../../app/State';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import type { User } from '../../model/User';
+import { AuthRestDataSource } from '../../networking/AuthRestDataSource';
+import { failureText } from '../../networking/ErrorHandler';
+import { PreferenceTypeError, platform } from '../../platform';
+import type { ThemeName } from '../../theme/colors';
+import { MyTheme } from '../../theme/MyTheme';
+import { Constants } from '../../utils/Constants';
+import { describeFailure, log } from '../../utils/logger';
+import { clearSession, saveSessionTokens } from '../../utils/session';
+import { PhoneVerification } from './PhoneVerification';
+import { ResetPasswordSheet } from './ResetPasswordSheet';
+import { VerifySecurityQuestionBottomSheet } from './VerifySecurityQuestionBottomSheet';
+
+/** The answer of the device's biometric support query. */
+export const _SupportState = {
+  unknown: '_SupportState.unknown',
+  supported: '_SupportState.supported',
+  unsupported: '_SupportState.unsupported',
+} as const;
+export type _SupportState = (typeof _SupportState)[keyof typeof _SupportState];
+
+export type SignInProps = Record<string, never>;
+
+export const BIOMETRIC_REASON = 'Scan with your fingerprints to authenticate';
+export const RESET_LINK_SENT = 'A link has been sent to your registered email to reset your password';
+/** Key of the remembered password in the secure store. */
+export const PASSWORD_KEY = 'password';
+/** How long after the lock sheet has closed the screen redraws. */
+export const LOCK_SHEET_REDRAW_MS = 750;
+
+const PIN_LENGTH = 4;
+
+/** Text with every blank removed: the password field does not take blanks. */
+export function withoutBlanks(text: string): string {
+  return text.replace(/\s/g, '');
+}
+
+/** The plain check the screen makes of an e-mail address: it holds both "@" and ".". */
+export function looksLikeEmail(text: string): boolean {
+  return text.includes('@') && text.includes('.');
+}
+
+/**
+ * The sign-in screen: e-mail and password, the biometric sign-in with the remembered credentials,
+ * the new-device lock, and the password-reset PIN sheet.
+ */
+export class SignInState extends State<SignInProps> {
+  themeName: ThemeName = 'light';
+  email = '';
+  password = '';
+  /** The password of the last successful sign-in on this device; only the biometric sign-in uses it. */
+  _rememberedPassword: string | undefined;
+  /** The e-mail address stored with it; the biometric sign-in sends this one, not the field's text. */
+  _rememberedEmail: string | undefined;
+  obscureText = true;
+  rememberedCredentials = false;
+  biometricSupport: _SupportState = _SupportState.unknown;
+  busy = false;
+
+  // The password-reset sheet.
+  pinBoxes: string[] = ['', '', '', ''];
+  /** The last text of each box that was typed into since the sheet opened, box 1 at 0. */
+  readonly pinMap = new Map<number, string>();
+  joinedPin = '';
+  private _pinSheet: Layer | null = null;
+  private readonly _sheetListeners = new Set<() => void>();
+
+  override initState(): void {
+    void this._checkTheme();
+    void this._checkPreviousEmail();
+    void this._checkBiometricSupport();
+  }
+
+  /** Redraws the screen and the open reset sheet, which is drawn in a layer of its own. */
+  override setState(fn?: () => void): void {
+    if (!this.mounted) return;
+    super.setState(fn);
+    for (const listener of [...this._sheetListeners]) listener();
+  }
+
+  /** The reset sheet's view listens here; gives the unsubscribe step. */
+  listenSheet(listener: () => void): () => void {
+    this._sheetListeners.add(listener);
+    return () => this._sheetListeners.delete(listener);
+  }
+
+  async _checkTheme(): Promise<void> {
+    let name: ThemeName;
+    try {
+      name = await new MyTheme().getTheme();
+    } catch (e) {
+      log.debug('Theme not read', describeFailure(e));
+      return;
+    }
+    this.setState(() => {
+      this.themeName = name;
+    });
+  }
+
+  /** Loads the remembered e-mail address and password, when both are stored. */
+  async _checkPreviousEmail(): Promise<void> {
+    let email: string | null;
+    let password: string | null;
+    try {
+      const preferences = platform().preferences;
+      const secureStore = platform().secureStore;
+      if (!(await preferences.containsKey('email')) || !(await secureStore.containsKey(PASSWORD_KEY))) return;
+      email = await preferences.getString('email');
+      password = await secureStore.read(PASSWORD_KEY);
+    } catch (e) {
+      log.debug('Remembered credentials not read', describeFailure(e));
+      return;
+    }
+    if (email === null || password === null) return;
+    this.setState(() => {
+      this.email = email;
+      this._rememberedEmail = email;
+      this._rememberedPassword = password;
+      this.rememberedCredentials = true;
+    });
+  }
+
+  async _checkBiometricSupport(): Promise<void> {
+    let supported: boolean;
+    try {
+      supported = (await platform().biometrics.isDeviceSupported()) === true;
+    } catch (e) {
+      log.debug('Biometric support query failed', describeFailure(e));
+      return;
+    }
+    this.setState(() => {
+      this.biometricSupport = supported ? _SupportState.supported : _SupportState.unsupported;
+    });
+  }
+
+  /** The biometric image shows once support is known and the remembered credentials were found. */
+  get showsBiometrics(): boolean {
+    return this.biometricSupport === _SupportState.supported && this.rememberedCredentials;
+  }
+
+  onEmailChanged(text: string): void {
+    this.setState(() => {
+      this.email = text;
+    });
+  }
+
+  onPasswordChanged(text: string): void {
+    this.setState(() => {
+      this.password = withoutBlanks(text);
+    });
+  }
+
+  _validateFields(fields: readonly string[]): boolean {
+    return fields.every((text) => text !== '');
+  }
+
+  _togglePassLogin(): void {
+    this.setState(() => {
+      this.obscureText = !this.obscureText;
+    });
+  }
+
+  private _error(message: string): void {
+    Constants.showErrorFlushBarMessage(message, this.context);
+  }
+
+  /** The sign-in button. A tap while a request is under way sends nothing. */
+  submit(): void {
+    if (this.busy) return;
+    const filled = this._validateFields([this.email, this.password]);
+    if (!looksLikeEmail(this.email)) {
+      this._error('Invalid email address');
+      return;
+    }
+    // The form's validators (the e-mail field is not empty here).
+    if (this.password === '') this._error('Enter your password');
+    if (filled) void this._loginUser(this.email.trim().toLowerCase(), this.password);
+  }
+
+  async _loginUser(email: string, password: string): Promise<void> {
+    if (!this.mounted || this.busy) return;
+    this.setState(() => {
+      this.busy = true;
+    });
+    let user: User;
+    try {
+      user = await new AuthRestDataSource().signIn(email, password);
+    } catch (e) {
+      this.password = '';
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.busy = false;
+      });
+      log.debug('Sign-in failed', describeFailure(e));
+      this._error(failureText(e));
+      return;
+    }
+    this.password = '';
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.busy = false;
+    });
+    if (user.isPhoneNumberConfirmed) {
+      await this._saveUser(user, password);
+    } else {
+      this.context.navigator.pushReplacement({ builder: () => <PhoneVerification user={user} /> });
+    }
+  }
+
+  /** Saves the user in the local store, then the session values; a failure shows its text. */
+  async _saveUser(user: User, password: string): Promise<void> {
+    try {
+      await DatabaseHelper.instance().saveUser(user);
+      await this._addBoolToSF(user, password);
+    } catch (e) {
+      log.debug('Signed-in user not saved', describeFailure(e));
+      if (this.mounted) this._error(failureText(e));
+    }
+  }
+
+  /** Writes the remembered credentials and the session values, one after the other, then the lock decision. */
+  async _addBoolToSF(user: User, password: string): Promise<void> {
+    const preferences = platform().preferences;
+    if (user.email === undefined) await preferences.remove('email');
+    else await preferences.setString('email', user.email);
+    await platform().secureStore.write(PASSWORD_KEY, password);
+    await preferences.setBool('loggedIn', true);
+    await saveSessionTokens(user);
+    await this._checkDeviceLock();
+  }
+
+  /** The lock sheet only for a device stored as not confirmed of a user with security questions. */
+  async _checkDeviceLock(): Promise<void> {
+    const preferences = platform().preferences;
+    const deviceConfirmed = await preferences.getBool('deviceConfirmed');
+    const questionsSet = await preferences.getBool('questionsSet');
+    if (!this.mounted) return;
+    if (deviceConfirmed === false && questionsSet === true) {
+      await this._showSecurityLockModal();
+    } else {
+      void this.context.navigator.pushNamedAndRemoveUntil(RouteNames.indexPage, removeAll);
+    }
+  }
+
+  async _showSecurityLockModal(): Promise<void> {
+    const themeName = this.themeName;
+    await this.context.navigator.showModalBottomSheet({
+      builder: () => <VerifySecurityQuestionBottomSheet themeName={themeName} />,
+      isDismissible: false,
+      enableDrag: true,
+    });
+    await this._endUnconfirmedSession();
+    await new Promise((resolve) => setTimeout(resolve, LOCK_SHEET_REDRAW_MS));
+    this.setState();
+  }
+
+  /**
+   * The lock sheet closed: unless the device was confirmed, the session it was opened with ends as a
+   * logout ends it (the stored user, "loggedIn" and the tokens; "email" stays).
+   */
+  async _endUnconfirmedSession(): Promise<void> {
+    let confirmed = false;
+    try {
+      confirmed = (await platform().preferences.getBool('deviceConfirmed')) === true;
+    } catch (e) {
+      if (!(e instanceof PreferenceTypeError)) log.debug('Device flag not read', describeFailure(e));
+    }
+    if (confirmed) return;
+    try {
+      await clearSession({ removeFlags: false });
+    } catch (e) {
+      log.error('Session of an unconfirmed device not cleared', describeFailure(e));
+    }
+  }
+
+  /** The biometric image: after a passed check, signs in with the remembered credentials. */
+  async _authenticateWithBiometrics(): Promise<void> {
+    if (this.busy) return;
+    this.setState();
+    let passed: boolean;
+    try {
+      passed =
+        (await platform().biometrics.authenticate(BIOMETRIC_REASON, {
+          useErrorDialogs: true,
+          stickyAuth: true,
+          sensitiveTransaction: true,
+          biometricOnly: true,
+        })) === true;
+    } catch (e) {
+      log.debug('Biometric check failed', describeFailure(e));
+      this.setState();
+      return;
+    }
+    this.setState();
+    const email = this._rememberedEmail;
+    const password = this._rememberedPassword;
+    if (!passed || !this.mounted || email === undefined || password === undefined) return;
+    this.password = password;
+    await this._loginUser(email.trim().toLowerCase(), this.password);
+  }
+
+  // ---- The password-reset PIN sheet ----
+
+  /** "Forgot Password ?": the sheet for an e-mail address that passes the plain check. */
+  forgotPassword(): void {
+    if (this.busy) return;
+    if (this.email === '') this._error('Enter your email address');
+    else if (looksLikeEmail(this.email)) this._showTransactionPin();
+    else this._error('Invalid email address');
+  }
+
+  _showTransactionPin(): void {
+    // The sheet's boxes take the focus into box 1 when they appear and move it on by themselves.
+    this._resetControllers();
+    const { layer, result } = this.context.navigator.pushLayer({
+      kind: 'sheet',
+      dismissible: true,
+      enableDrag: true,
+      builder: () => <ResetPasswordSheet state={this} />,
+    });
+    this._pinSheet = layer;
+    void result.then(() => {
+      if (this._pinSheet === layer) this._pinSheet = null;
+    });
+  }
+
+  _resetControllers(): void {
+    this.pinBoxes = ['', '', '', ''];
+    this.pinMap.clear();
+    this.joinedPin = '';
+  }
+
+  /** A change in box `k` (1 to 4): keeps its digit and, for a digit, tests the PIN. */
+  onPinChanged(k: number, text: string): void {
+    if (!this.mounted) return;
+    const digit = text.replace(/\D/g, '').slice(-1);
+    this.setState(() => {
+      this.pinBoxes[k - 1] = digit;
+      this.pinMap.set(k - 1, digit);
+    });
+    if (digit !== '') this._isPinDone();
+  }
+
+  /** Joins the four digits; a full PIN closes the sheet and asks for the reset. */
+  _isPinDone(): void {
+    const digits: string[] = [];
+    for (let position = 0; position < PIN_LENGTH; position++) {
+      const digit = this.pinMap.get(position);
+      if (digit === undefined) {
+        log.debug('Reset PIN not complete yet');
+        return;
+      }
+      digits.push(digit);
+    }
+    this.joinedPin = digits.join('');
+    if (this.joinedPin.length !== PIN_LENGTH) return;
+    const sheet = this._pinSheet;
+    this._pinSheet = null;
+    if (sheet) this.context.navigator.removeLayer(sheet);
+    void this._resetPassword();
+  }
+
+  async _resetPassword(): Promise<void> {
+    if (!this.mounted || this.busy) return;
+    this.setState(() => {
+      this.busy = true;
+    });
+    let answer: unknown;
+    try {
+      answer = await new AuthRestDataSource().resetPassword(this.email, this.joinedPin);
+    } catch (e) {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.busy = false;
+      });
+      this._error(failureText(e));
+      return;
+    }
+    this.setState(() => {
+      this.busy = false;
+    });
+    if (answer === true) Constants.showNormalFlushBarMessage(RESET_LINK_SENT, this.context);
+  }
+
+  callCustomerCare(): void {
+    void Constants.callPhone('tel: +' + settings().supportPhoneInternational).catch(() => undefined);
+  }
+
+  openSupport(): void {
+    void this.context.navigator.pushNamed(RouteNames.supportScreen);
+  }
+
+  close(): void {
+    this.context.navigator.pop();
+  }
+}

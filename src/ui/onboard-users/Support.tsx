@@ -1,0 +1,122 @@
+import { settings } from '../../app/settings';
+import { useScreenState } from '../../app/useScreenState';
+import { AppColors } from '../../theme/colors';
+import { SizeConfig } from '../../utils/SizeConfig';
+import { paletteFor } from '../widgets/palette';
+import { type SupportProps, SupportState } from './SupportState';
+import './Support.css';
+
+const noProps: SupportProps = {};
+
+function Chevron({ direction, colour }: { direction: 'left' | 'right'; colour: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="20"
+      height="20"
+      aria-hidden="true"
+      fill="none"
+      stroke={colour}
+      strokeWidth="2"
+    >
+      <path
+        d={direction === 'left' ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function RoundIcon({ src }: { src: string }) {
+  return (
+    <span className="support-icon">
+      <img src={src} alt="" />
+    </span>
+  );
+}
+
+/** Help before sign-in: complaint cards and contact rows; "Contact Us" opens a mail to support. */
+export function Support() {
+  const state = useScreenState((w: SupportProps) => new SupportState(w), noProps);
+  SizeConfig.init();
+  const palette = paletteFor(state.themeName);
+  const dark = state.themeName === 'dark';
+  const cardBackground = dark ? 'rgba(255, 255, 255, 0.06)' : '#F5F8FC';
+  const rowWidth = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth - 48 : undefined;
+  return (
+    <div
+      className="support"
+      data-testid="support-screen"
+      data-theme={state.themeName}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <button type="button" className="support-back" aria-label="Back" onClick={() => state.close()}>
+        <Chevron direction="left" colour={palette.text} />
+      </button>
+      <h1 className="support-title">Help</h1>
+      <p className="support-subtitle" style={{ color: palette.mutedText }}>
+        What do you need help with?
+      </p>
+      <h2 className="support-section">Quick links</h2>
+      {[
+        {
+          title: 'Transaction Complaint',
+          text: 'I have an issue with a transaction',
+          icon: 'assets/images/arrows.png',
+        },
+        {
+          title: 'General Complaint',
+          text: 'Have an issue with any of our services?',
+          icon: 'assets/images/people-speech.png',
+        },
+      ].map((card) => (
+        <div
+          key={card.title}
+          className="support-card"
+          style={{ background: cardBackground, maxWidth: rowWidth }}
+        >
+          <RoundIcon src={card.icon} />
+          <div className="support-card-texts">
+            <span className="support-card-title">{card.title}</span>
+            <span className="support-card-text" style={{ color: palette.mutedText }}>
+              {card.text}
+            </span>
+          </div>
+          <Chevron direction="right" colour={palette.text} />
+        </div>
+      ))}
+      <div className="support-divider" style={{ background: palette.border }} />
+      <button
+        type="button"
+        className="support-row"
+        style={{ color: palette.text, maxWidth: rowWidth }}
+        onClick={() => state.contactUs()}
+      >
+        <RoundIcon src="assets/images/mail.png" />
+        <span className="support-row-texts">
+          <span className="support-row-title">Contact Us</span>
+          <span className="support-row-text" style={{ color: dark ? palette.mutedText : AppColors.brand }}>
+            {settings().supportEmail}
+          </span>
+        </span>
+      </button>
+      <div className="support-row" style={{ maxWidth: rowWidth }}>
+        <RoundIcon src="assets/images/chat.png" />
+        <span className="support-row-texts">
+          <span className="support-row-title">Instant Live Chat</span>
+        </span>
+      </div>
+      <div className="support-row" style={{ maxWidth: rowWidth }}>
+        <RoundIcon src="assets/images/book.png" />
+        <span className="support-row-texts">
+          <span className="support-row-title">Learn more</span>
+          <span className="support-row-text" style={{ color: palette.mutedText }}>
+            Walk through guide on Tovimo
+          </span>
+        </span>
+        <img className="support-row-end" src="assets/images/link.png" alt="" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+// The app started on another named route than its initial one (`?route=<name>`), for the e2e tests of
+// screens that no road from the welcome screen reaches in this build (the splash after a logout).
+import { createRoot } from 'react-dom/client';
+import { MyApp } from '../../src/app/MyApp';
+import { Navigator } from '../../src/app/navigator';
+import { initialRoute, isRouteName, routeFor } from '../../src/app/routes';
+import { installPlatform } from '../../src/platform';
+import { createPlatform } from '../../src/platform/select';
+import '../../src/theme/global.css';
+
+async function start() {
+  installPlatform(await createPlatform());
+  const requested = new URLSearchParams(location.search).get('route') ?? initialRoute;
+  if (!isRouteName(requested)) throw new Error('Unknown route');
+  const navigator = new Navigator(routeFor);
+  navigator.push(routeFor(requested));
+  createRoot(document.getElementById('root') as HTMLElement).render(<MyApp navigator={navigator} />);
+}
+
+void start();
