@@ -1,5 +1,5 @@
 import type { NavigationDecision, WebPageHandle, WebPagePort } from '../ports';
-import { pushBackHandler } from './backDispatch';
+import { pushBackHandler, reclaimBrowserBack } from './backDispatch';
 
 /** What the frame shows now: its address when it is of this origin, null when the browser hides it. */
 export function frameAddress(frame: HTMLIFrameElement): string | null {
@@ -109,6 +109,7 @@ export class WebWebPage implements WebPagePort {
     let first = true;
     session.frame.addEventListener('load', () => {
       if (session.done) return;
+      reclaimBrowserBack();
       const href = frameAddress(session.frame);
       const skip = first && href === initial;
       if (href !== null) first = false;

@@ -23,6 +23,14 @@ function install(): void {
   });
 }
 
+/**
+ * Puts a fresh entry of ours on top of the history, after a framed page added entries of its own:
+ * the browser's back then comes to this page as popstate instead of walking the frame's history.
+ */
+export function reclaimBrowserBack(): void {
+  if (installed) history.pushState(SENTINEL, '');
+}
+
 /** Adds a Back handler above the others; returns its removal. */
 export function pushBackHandler(handler: () => void): () => void {
   install();

@@ -90,7 +90,10 @@ describe('WebWebPage', () => {
     expect(document.querySelector('[data-testid=web-page]')).not.toBeNull();
 
     load(origin + '/gateway/pay/ref1');
+    const entries = history.length;
     load(origin + '/gateway/pay/ref1/otp');
+    // Each load puts an entry of the app's above the frame's, so browser back closes the page.
+    expect(history.length).toBe(entries + 1);
     load('cross-origin');
     expect(document.querySelector('[data-testid=web-page]')).not.toBeNull();
     load(origin + '/gateway/close?trxref=ref1');
