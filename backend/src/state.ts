@@ -426,8 +426,9 @@ export class State {
 
   revokeSessions(userId: string, except?: Session): number {
     let count = 0;
+    const now = this.now();
     for (const s of this.sessions.values()) {
-      if (s.userId === userId && s !== except && !s.revoked) {
+      if (s.userId === userId && s !== except && !s.revoked && s.expiresAt > now) {
         s.revoked = true;
         count++;
       }
