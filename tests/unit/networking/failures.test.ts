@@ -1,0 +1,159 @@
+// How failures reach the caller, for a sample of operations of every kind (a GET, a JSON POST checked
+// strictly, a POST under rule B, the multipart POST): the backend's answers are steered through the
+// stand-in backend's test-control API.
+
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../../../backend/src/seed';
+import type { User } from '../../../src/model/User';
+import { RequestPOS } from '../../../src/model/RequestPOS';
+import { AccountRestDataSource } from '../../../src/networking/AccountRestDataSource';
+import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
+import { NetworkHelper } from '../../../src/networking/NetworkHelper';
+import { OnBoardingRestDataSource } from '../../../src/networking/OnBoardingRestDataSource';
+import { PosDataSource } from '../../../src/networking/PosDataSource';
+import { type Harness, startHarness } from './backendHarness';
+
+const AGENT = DEMO_ACCOUNTS.agent;
+
+const LOGIN_AGAIN = 'You need to Login again';
+const GENERIC = 'Error occurred, please try again';
+const NO_INTERNET = 'No internet connection';
+const TIMEOUT = 'Request timeout, try again';
+const NO_USER = 'No user logged in';
+
+type Outcome = { fails: string } | { gives: unknown };
+
+const samples = {
+  getAllAccountBalance: {
+    operation: 'GetAllAccountBalance',
+    run: () => new AccountRestDataSource().getAllAccountBalance(),
+  },
+  validateTransactionPin: {
+    operation: 'ValidatePin',
+    run: () => new AuthRestDataSource().validateTransactionPin(AGENT.pin),
+  },
+  verifyBVN: { operation: 'VerifyBvn', run: () => new OnBoardingRestDataSource().verifyBVN('22150000022') },
+  requestPOS: {
+    operation: 'RequestPOS',
+    run: () =>
+      new PosDataSource().requestPOS(
+        new RequestPOS({ businessAddress: 'x', confirmBusinessAddress: 'x', noOfTerminals: '1' }),
+      ),
+  },
+};
+type Sample = keyof typeof samples;
+
+/** How the backend is steered for a case: an injected answer, or something done before the call. */
+type Steer =
+  { inject: Record<string, unknown> } | { revokeToken: true } | { signedOut: true } | { stall: true };
+
+const failed = (text: string): Outcome => ({ fails: text });
+const each = (outcome: Outcome): Record<Sample, Outcome> => ({
+  getAllAccountBalance: outcome,
+  validateTransactionPin: outcome,
+  verifyBVN: outcome,
+  requestPOS: outcome,
+});
+
+const cases: [string, Steer, Record<Sample, Outcome>][] = [
+  ['a 401 answer', { inject: { status: 401 } }, each(failed(LOGIN_AGAIN))],
+  [
+    'a 400 answer with an error text',
+    { inject: { status: 400, body: { message: 'Failed', data: null, error: { message: 'Limit reached' } } } },
+    each(failed('Limit reached')),
+  ],
+  [
+    'a 400 answer without an error text',
+    { inject: { status: 400, body: { message: 'Failed', data: null } } },
+    {
+      // The list cannot be read from null data; the PIN check and rule B never take it for success.
+      getAllAccountBalance: failed(GENERIC),
+      validateTransactionPin: failed(GENERIC),
+      verifyBVN: failed(GENERIC),
+      // Rule A as written: an unsuccessful answer without a text gives its (absent) data.
+      requestPOS: { gives: undefined },
+    },
+  ],
+  [
+    'a 500 answer with an error text',
+    { inject: { status: 500, body: { message: 'Failed', data: null, error: { message: 'Service down' } } } },
+    {
+      getAllAccountBalance: failed('Error occurred'),
+      validateTransactionPin: failed('Service down'),
+      verifyBVN: failed('Service down'),
+      requestPOS: failed('Service down'),
+    },
+  ],
+  [
+    'a 500 answer without an error text',
+    { inject: { status: 500, body: { message: 'Failed', data: null } } },
+    {
+      getAllAccountBalance: failed('Error occurred'),
+      validateTransactionPin: failed(GENERIC),
+      verifyBVN: failed(GENERIC),
+      requestPOS: failed(GENERIC),
+    },
+  ],
+  [
+    'a body that is not JSON',
+    { inject: { status: 200, rawBody: '<html>Gateway</html>' } },
+    each(failed(GENERIC)),
+  ],
+  ['a dropped connection', { inject: { drop: true } }, each(failed(NO_INTERNET))],
+  ['an answer that never comes in time', { stall: true }, each(failed(TIMEOUT))],
+  ['a revoked session', { revokeToken: true }, each(failed(LOGIN_AGAIN))],
+  ['no stored user', { signedOut: true }, each(failed(NO_USER))],
+];
+
+const rows = cases.flatMap(([name, steer, outcomes]) =>
+  (Object.keys(samples) as Sample[]).map((sample) => ({ name, steer, sample, expected: outcomes[sample] })),
+);
+
+let h: Harness;
+let agent: User;
+const defaultTimeout = NetworkHelper.timeoutMs;
+
+beforeAll(async () => {
+  h = await startHarness();
+  agent = await h.signIn(AGENT.email, AGENT.password);
+});
+
+afterEach(() => {
+  NetworkHelper.timeoutMs = defaultTimeout;
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+async function outcome(run: () => Promise<unknown>): Promise<Outcome> {
+  try {
+    return { gives: await run() };
+  } catch (e) {
+    return { fails: e as string };
+  }
+}
+
+describe('failures reach the caller as texts', () => {
+  it.each(rows)('$name: $sample', async ({ steer, sample, expected }) => {
+    const { operation, run } = samples[sample];
+    if ('signedOut' in steer) {
+      await h.signOut();
+    } else {
+      if ('revokeToken' in steer) agent = await h.signIn(AGENT.email, AGENT.password);
+      await h.use(agent);
+    }
+    if ('inject' in steer) await h.control('POST', '/__test/inject', { operation, ...steer.inject });
+    if ('stall' in steer) {
+      NetworkHelper.timeoutMs = 300;
+      await h.control('POST', '/__test/inject', { operation, delayMs: 5_000 });
+    }
+    if ('revokeToken' in steer) await h.control('POST', '/__test/expire-token', { email: AGENT.email });
+    await h.clearRequests();
+
+    expect(await outcome(run)).toEqual(expected);
+
+    const sent = (await h.requests()).filter((r) => r.operation === operation);
+    expect(sent).toHaveLength('signedOut' in steer ? 0 : 1);
+  });
+});

@@ -1,0 +1,187 @@
+// The steps an operation runs before its request, when the device, the position or the address is
+// not to be had, and the currency file.
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../../../backend/src/seed';
+import type { User } from '../../../src/model/User';
+import { RequestPOS } from '../../../src/model/RequestPOS';
+import { AccountRestDataSource } from '../../../src/networking/AccountRestDataSource';
+import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
+import { PosDataSource } from '../../../src/networking/PosDataSource';
+import { PlatformError } from '../../../src/platform';
+import { FakeDevice, FakeGeocoder, FakeGeolocation, FakeTempFiles } from '../../../src/platform/fake';
+import { type Harness, type RequestRecord, startHarness } from './backendHarness';
+
+const AGENT = DEMO_ACCOUNTS.agent;
+const SUPER = DEMO_ACCOUNTS.superAgent;
+
+let h: Harness;
+let agent: User;
+
+beforeAll(async () => {
+  h = await startHarness();
+  agent = await h.signIn(AGENT.email, AGENT.password);
+});
+
+beforeEach(async () => {
+  h.fake.geolocation = new FakeGeolocation();
+  h.fake.geocoder = new FakeGeocoder();
+  h.fake.device = new FakeDevice('android');
+  h.fake.tempFiles = new FakeTempFiles();
+  await h.use(agent);
+  await h.clearRequests();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+/** The one request the backend received for `operation` since the last clear. */
+async function received(operation: string): Promise<RequestRecord> {
+  const records = (await h.requests()).filter((r) => r.operation === operation);
+  expect(records).toHaveLength(1);
+  return records[0];
+}
+
+function bodyValues(record: RequestRecord): Record<string, unknown> {
+  return (record.body as { values: Record<string, unknown> }).values;
+}
+
+describe('position and address steps', () => {
+  const refusals: [string, () => void][] = [
+    ['location services off', () => (h.fake.geolocation.state.serviceEnabled = false)],
+    ['permission denied for ever', () => (h.fake.geolocation.state.permission = 'deniedForever')],
+    [
+      'no position fix',
+      () => (h.fake.geolocation.state.error = new PlatformError('POSITION_UNAVAILABLE', 'No fix')),
+    ],
+  ];
+
+  it.each(refusals)('%s: the password change still goes out, without a position', async (_name, refuse) => {
+    refuse();
+    await new AuthRestDataSource().changePassword('wrong-old', 'New#Pass2030').catch(() => undefined);
+    const values = bodyValues(await received('ChangePassword'));
+    expect(values.latitude).toBeNull();
+    expect(values.longitude).toBeNull();
+  });
+
+  it('without a position the security questions go with no address, latitude or longitude', async () => {
+    h.fake.geolocation.state.permission = 'deniedForever';
+    await new AuthRestDataSource().setSecurityQuestion([]).catch(() => undefined);
+    expect(h.fake.geocoder.calls).toHaveLength(0);
+    const values = bodyValues(await received('AddAgentSecurityQuestion'));
+    expect([values.location, values.latitude, values.longitude]).toEqual([null, null, null]);
+  });
+
+  it('a failed address lookup leaves only the address out', async () => {
+    h.fake.geocoder.placemarks = [];
+    await new AuthRestDataSource().setSecurityQuestion([]).catch(() => undefined);
+    const values = bodyValues(await received('AddAgentSecurityQuestion'));
+    expect([values.location, values.latitude, values.longitude]).toEqual([null, '6.5', '3.0']);
+  });
+
+  it('a transfer without a position still goes out, with latitude and longitude null', async () => {
+    h.fake.geolocation.state.serviceEnabled = false;
+    await new AccountRestDataSource()
+      .sendMoneyToBankAccount('Ada Obi', '000101', 'Bank', '0123456789', 250, 'Rent')
+      .catch(() => undefined);
+    const values = bodyValues(await received('TransferToBank'));
+    expect([values.latitude, values.longitude, values.amount]).toEqual([null, null, '250.0']);
+  });
+
+  it('the POS request reads the user before the position, and sends empty texts without one', async () => {
+    h.fake.geolocation.state.permission = 'deniedForever';
+    await h.signOut();
+    await expect(new PosDataSource().requestPOS(new RequestPOS())).rejects.toBe('No user logged in');
+    expect(h.fake.geolocation.calls).toHaveLength(0);
+
+    await h.use(agent);
+    await new PosDataSource().requestPOS(new RequestPOS()).catch(() => undefined);
+    const form = (await received('RequestPOS')).body as { fields: { name: string; value: string }[] };
+    expect(form.fields.slice(-2)).toEqual([
+      { name: 'latitude', value: '' },
+      { name: 'longitude', value: '' },
+    ]);
+  });
+
+  it('a transfer reads the device and the position before it finds nobody signed in', async () => {
+    await h.signOut();
+    await expect(new AccountRestDataSource().sendMoneyToMyself(...walletPair(), 10)).rejects.toBe(
+      'No user logged in',
+    );
+    expect(h.fake.device.calls.map((c) => c.method)).toEqual(['info']);
+    expect(h.fake.geolocation.calls.map((c) => c.method)).toContain('getCurrentPosition');
+    expect(await h.requests()).toHaveLength(0);
+  });
+});
+
+function walletPair() {
+  const blank = { historyTrx: [] } as never;
+  return [blank, blank] as const;
+}
+
+describe('device step', () => {
+  it('on a platform that is not a phone, the device values go as null', async () => {
+    h.fake.device = new FakeDevice('web');
+    await new AuthRestDataSource().signIn(AGENT.email, AGENT.password);
+    const values = bodyValues(await received('LoginMobile'));
+    expect([values.deviceType, values.deviceToken]).toEqual([null, null]);
+  });
+
+  it('on iOS the device name and vendor identifier are sent', async () => {
+    h.fake.device = new FakeDevice('ios');
+    await new AuthRestDataSource().signIn(AGENT.email, AGENT.password);
+    const values = bodyValues(await received('LoginMobile'));
+    expect([values.deviceType, values.deviceToken]).toEqual(['iPhone', 'fake-device-0001']);
+  });
+
+  it('a device failure ends sign-in with that failure, before any request', async () => {
+    const failure = new PlatformError('DEVICE_INFO', 'Device information unavailable');
+    h.fake.device.error = failure;
+    await expect(new AuthRestDataSource().signIn(AGENT.email, AGENT.password)).rejects.toBe(failure);
+    expect(await h.requests()).toHaveLength(0);
+  });
+});
+
+describe('currency list', () => {
+  it('needs no signed-in user and sends no Authorization', async () => {
+    await h.signOut();
+    const currencies = await new AccountRestDataSource().getAllCurrency();
+    expect(currencies.length).toBeGreaterThan(0);
+    const record = await received('GetAllCurrency');
+    expect([record.authorization, record.userId, record.appKey !== null]).toEqual([false, null, true]);
+  });
+
+  it('keeps the whole last answer that passed, and leaves the file when an answer is refused', async () => {
+    await new AccountRestDataSource().getAllCurrency();
+    const kept = h.fake.tempFiles.textOf('availableCurrencies.json') as string;
+    expect(Object.keys(JSON.parse(kept))).toEqual(['message', 'data', 'error']);
+
+    await h.control('POST', '/__test/inject', {
+      operation: 'GetAllCurrency',
+      status: 400,
+      body: { message: 'Failed', data: null, error: { message: 'Try later' } },
+    });
+    await expect(new AccountRestDataSource().getAllCurrency()).rejects.toBe('Try later');
+    expect(h.fake.tempFiles.textOf('availableCurrencies.json')).toBe(kept);
+  });
+
+  it('fails with the platform failure, sending nothing, when there is no temporary directory', async () => {
+    const failure = new PlatformError('NO_TEMP_DIR', 'No temporary directory');
+    h.fake.tempFiles.failNext('temporaryDirectory', failure);
+    await expect(new AccountRestDataSource().getAllCurrency()).rejects.toBe(failure);
+    expect(await h.requests()).toHaveLength(0);
+  });
+});
+
+describe('values from input', () => {
+  it('a search word with query characters reaches the backend as one value', async () => {
+    await h.use(await h.signIn(SUPER.email, SUPER.password));
+    await h.clearRequests();
+    const page = await new PosDataSource().viewAllAgents(1, 10, 'Musa&pageSize=1');
+    expect(page.details).toHaveLength(0);
+    const record = await received('ViewAllAgents');
+    expect(record.query.map((q) => q.key)).toEqual(['superAgentId', 'pageNumber', 'pageSize', 'searchWord']);
+    expect(record.query[3].value).toBe('Musa&pageSize=1');
+  });
+});
