@@ -143,7 +143,7 @@ export function orNull<T>(value: T | undefined): T | null {
 // The frame. Data sources hold their collaborators and call these steps with themselves; nothing here
 // runs when the module loads, so the facade and the data sources may import each other.
 
-/** Device values: [device type, device identifier]; both unset on a platform that is not a phone. */
+/** Device values: [device type, device identifier]. */
 export type DeviceValues = [deviceType: string | undefined, identifier: string | undefined];
 
 /** Position texts; both unset when the position could not be had. */
@@ -164,9 +164,10 @@ export interface DataSourceParts {
 
 /** The device step: its failure ends the operation unchanged. */
 export async function deviceValues(): Promise<DeviceValues> {
+  // Phones report model (or name) and their platform identifier; the web build reports its
+  // per-install id, so the new-device check works there too.
   const info = await platform().device.info();
-  if (info.platform === 'android' || info.platform === 'ios') return [info.deviceType, info.identifier];
-  return [undefined, undefined];
+  return [info.deviceType || undefined, info.identifier || undefined];
 }
 
 /** The position step: a failure is logged and leaves both values unset. */

@@ -121,11 +121,11 @@ function walletPair() {
 }
 
 describe('device step', () => {
-  it('on a platform that is not a phone, the device values go as null', async () => {
+  it('the web build sends its own device type and per-install id', async () => {
     h.fake.device = new FakeDevice('web');
     await new AuthRestDataSource().signIn(AGENT.email, AGENT.password);
     const values = bodyValues(await received('LoginMobile'));
-    expect([values.deviceType, values.deviceToken]).toEqual([null, null]);
+    expect([values.deviceType, values.deviceToken]).toEqual(['Web', 'fake-device-0001']);
   });
 
   it('on iOS the device name and vendor identifier are sent', async () => {
