@@ -19,7 +19,10 @@ export function MyApp({ navigator: given }: { navigator?: Navigator }) {
   useEffect(() => {
     document.title = appTitle;
     document.documentElement.lang = 'en-US';
-    return platform().backButton.onBack(() => navigator.handleBack());
+    return platform().backButton.onBack(() => {
+      const atRoot = !navigator.canPop() && !navigator.top?.backGuard;
+      return navigator.handleBack() || !atRoot;
+    });
   }, [navigator]);
   return <NavigatorView navigator={navigator} />;
 }

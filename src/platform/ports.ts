@@ -260,9 +260,11 @@ export interface OrientationPort {
 export interface BackButtonPort {
   /**
    * Calls `handler` on the hardware/system back action (on the web: browser back and Escape); only the
-   * most recently subscribed handler is called. Returns the unsubscribe function.
+   * most recently subscribed handler is called. A handler that returns false had nothing left to
+   * close: on Android the app then goes to the background, as Back on a root screen does.
+   * Returns the unsubscribe function.
    */
-  onBack(handler: () => void): () => void;
+  onBack(handler: () => boolean | undefined): () => void;
 }
 
 export interface Platform {

@@ -4,12 +4,14 @@ import type { BackButtonPort } from '../ports';
 
 /** Android's back button (@capacitor/app); iOS has none, so handlers are simply never called there. */
 export class NativeBackButton implements BackButtonPort {
-  private readonly _handlers: (() => void)[] = [];
+  private readonly _handlers: (() => boolean | undefined)[] = [];
   private _listener: Promise<PluginListenerHandle> | null = null;
 
-  onBack(handler: () => void): () => void {
+  onBack(handler: () => boolean | undefined): () => void {
     this._handlers.push(handler);
-    this._listener ??= App.addListener('backButton', () => this._handlers.at(-1)?.());
+    this._listener ??= App.addListener('backButton', () => {
+      if (this._handlers.at(-1)?.() === false) void App.minimizeApp();
+    });
     return () => {
       const index = this._handlers.lastIndexOf(handler);
       if (index >= 0) this._handlers.splice(index, 1);
