@@ -87,7 +87,9 @@ function Home() {
       <button
         type="button"
         onClick={() =>
-          showBottomAlert(ctx, 'Copied to Clipboard', '#E7EDFB', 'info', '#3669D6', () => followUps.push('alert'))
+          showBottomAlert(ctx, 'Copied to Clipboard', '#E7EDFB', 'info', '#3669D6', () =>
+            followUps.push('alert'),
+          )
         }
       >
         Bottom alert
