@@ -180,6 +180,15 @@ describe('attempt limits', () => {
     expect((await h.approve(s)).status).toBe(200);
   });
 
+  it('holds under a burst of concurrent guesses: only four are answered before the lock', async () => {
+    const s = await h.signIn(agent.email);
+    const guesses = ['0000', '1111', '2222', '3333', '4444', '5555', '6666', '7777', '8888', '9999', '1234'];
+    const answers = await Promise.all(guesses.map((pin) => h.approve(s, pin)));
+    const texts = answers.map(errorText);
+    expect(texts.filter((t) => /\d attempts? left$/.test(t)).length).toBe(4);
+    expect(texts.filter((t) => t.includes('locked')).length).toBe(guesses.length - 4);
+  });
+
   it('counts failures of the password reset PIN', async () => {
     const texts = [];
     for (let i = 0; i < 5; i++) {

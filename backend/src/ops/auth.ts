@@ -14,7 +14,7 @@ import {
   reqText,
 } from '../input';
 import { COUNTRIES, countryJson, ROLES, SECURITY_QUESTIONS, securityQuestionJson } from '../reference';
-import { generatePassword, hashSecret, normaliseAnswer, sameText, verifySecret } from '../secrets';
+import { generatePassword, hashSecret, normaliseAnswer, sameText } from '../secrets';
 import type { PendingCode, State, UserRecord } from '../state';
 import { MAX_FAILURES, normaliseDevice } from '../state';
 import { createUser } from '../users';
@@ -22,16 +22,14 @@ import { agentRowJson, userJson } from '../views';
 import {
   bodyOf,
   type Ctx,
-  ensureNotLocked,
-  failedAttempt,
   grantApproval,
   me,
   type Operation,
-  passedAttempt,
   requireAgentOf,
   requireSelf,
   requireSelfOrAgent,
   requireSuperAgent,
+  verifyLimited,
 } from './context';
 
 /** Checks a typed code against a pending one; a code is spent by success or by five wrong tries. */
@@ -120,11 +118,7 @@ async function signIn(ctx: Ctx) {
   const password = reqRaw(b, 'password', 'Password');
   const user = ctx.state.userByEmail(login);
   if (!user) throw fail('Invalid email or password');
-  ensureNotLocked(ctx, user, 'password');
-  if (!(await verifySecret(password, user.passwordHash))) {
-    throw failedAttempt(ctx, user, 'password', 'Invalid email or password');
-  }
-  passedAttempt(user, 'password');
+  await verifyLimited(ctx, user, 'password', password, user.passwordHash, 'Invalid email or password');
   const device = normaliseDevice(b.deviceToken);
   // The phone-code screen follows a sign-in with an unconfirmed phone: send it a fresh code.
   if (!user.phoneConfirmed) user.phoneCode = ctx.state.sendCode(user, 'phone');
@@ -161,9 +155,7 @@ async function resetPassword(ctx: Ctx) {
   const refused = 'Invalid e-mail address or transaction PIN';
   const user = ctx.state.userByEmail(email);
   if (!user?.pinHash) throw fail(refused);
-  ensureNotLocked(ctx, user, 'pin');
-  if (!(await verifySecret(pin, user.pinHash))) throw failedAttempt(ctx, user, 'pin', refused);
-  passedAttempt(user, 'pin');
+  await verifyLimited(ctx, user, 'pin', pin, user.pinHash, refused);
   ctx.state.outbox.push({ kind: 'password-reset', to: [user.email], at: ctx.state.now() });
   return true;
 }
@@ -175,10 +167,7 @@ async function validatePin(ctx: Ctx) {
   const user = requireSelf(ctx, optText(b, 'userId'));
   const pin = reqRaw(b, 'trxPIN', 'Transaction PIN');
   if (!user.pinHash) throw fail('Create a transaction PIN first');
-  ensureNotLocked(ctx, user, 'pin');
-  if (!(await verifySecret(pin, user.pinHash)))
-    throw failedAttempt(ctx, user, 'pin', 'Invalid transaction PIN');
-  passedAttempt(user, 'pin');
+  await verifyLimited(ctx, user, 'pin', pin, user.pinHash, 'Invalid transaction PIN');
   grantApproval(ctx);
   return { validated: true, expiresInSeconds: 120 };
 }
@@ -200,11 +189,7 @@ async function changeTransactionPin(ctx: Ctx) {
   const oldPin = reqRaw(b, 'oldTrxPIN', 'Current PIN');
   const newPin = reqPin(b, 'newTrxPIN', 'New PIN');
   if (!user.pinHash) throw fail('Create a transaction PIN first');
-  ensureNotLocked(ctx, user, 'pin');
-  if (!(await verifySecret(oldPin, user.pinHash))) {
-    throw failedAttempt(ctx, user, 'pin', 'Your current transaction PIN is wrong');
-  }
-  passedAttempt(user, 'pin');
+  await verifyLimited(ctx, user, 'pin', oldPin, user.pinHash, 'Your current transaction PIN is wrong');
   if (oldPin === newPin) throw fail('The new PIN must be different from the current PIN');
   user.pinHash = await hashSecret(newPin);
   return null;
@@ -218,11 +203,14 @@ async function changePassword(ctx: Ctx) {
   const oldPassword = reqRaw(b, 'oldPassword', 'Current password');
   const problem = passwordProblem(newPassword);
   if (problem) throw fail(problem);
-  ensureNotLocked(ctx, user, 'password');
-  if (!(await verifySecret(oldPassword, user.passwordHash))) {
-    throw failedAttempt(ctx, user, 'password', 'Your current password is wrong');
-  }
-  passedAttempt(user, 'password');
+  await verifyLimited(
+    ctx,
+    user,
+    'password',
+    oldPassword,
+    user.passwordHash,
+    'Your current password is wrong',
+  );
   if (newPassword === oldPassword) throw fail('The new password must be different from the current one');
   user.passwordHash = await hashSecret(newPassword);
   user.defaultPassword = false;
@@ -264,12 +252,15 @@ async function validateSecurityQuestion(ctx: Ctx) {
   const code = reqText(b, 'securityCode', 'Security question');
   const answer = normaliseAnswer(reqRaw(b, 'securityAnswer', 'Answer'));
   if (user.questions.length === 0) throw fail('You have not set security questions');
-  ensureNotLocked(ctx, user, 'answer');
   const stored = user.questions.find((q) => q.code === code);
-  if (!stored || !(await verifySecret(answer, stored.answerHash))) {
-    throw failedAttempt(ctx, user, 'answer', 'Wrong answer to the security question');
-  }
-  passedAttempt(user, 'answer');
+  await verifyLimited(
+    ctx,
+    user,
+    'answer',
+    answer,
+    stored?.answerHash ?? null,
+    'Wrong answer to the security question',
+  );
   user.confirmedDevices.add(ctx.session?.device ?? '');
   return { isDeviceTokenValidated: true };
 }

@@ -3,6 +3,7 @@
 
 import { ApiError, fail, forbidden } from '../errors';
 import type { Multipart } from '../multipart';
+import { verifySecret } from '../secrets';
 import type { AttemptKind, Session, State, UserRecord } from '../state';
 import { APPROVAL_LIFETIME, LOCK_TIME, MAX_FAILURES } from '../state';
 
@@ -113,6 +114,25 @@ export function failedAttempt(
 
 export function passedAttempt(user: UserRecord, kind: AttemptKind): void {
   user.attempts[kind].failures = 0;
+}
+
+/**
+ * Checks a secret under the attempt limit. The lock is tested again after the (slow) hash, so that a
+ * burst of concurrent guesses cannot get past a lock that one of them has just set.
+ */
+export async function verifyLimited(
+  ctx: { state: State },
+  user: UserRecord,
+  kind: AttemptKind,
+  secret: string,
+  hash: string | null,
+  failText: string,
+): Promise<void> {
+  ensureNotLocked(ctx, user, kind);
+  const ok = await verifySecret(secret, hash);
+  ensureNotLocked(ctx, user, kind);
+  if (!ok) throw failedAttempt(ctx, user, kind, failText);
+  passedAttempt(user, kind);
 }
 
 export function grantApproval(ctx: Ctx): void {
