@@ -11,6 +11,10 @@ const backend = createBackend({
   appKey: process.env.BACKEND_APP_KEY || undefined,
   paymentCloseUrl: process.env.PAYMENT_CLOSE_URL || DEFAULT_CLOSE_URL,
   log: (line) => console.log(line),
+  // Plays the SMS and e-mail channel: a developer reads one-time codes and issued passwords here.
+  deliver: testMode
+    ? undefined
+    : (m) => console.log(`[outbox] ${m.kind} for ${m.to.join(' / ')}: ${m.code ?? m.password ?? ''}`),
 });
 
 backend

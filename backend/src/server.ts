@@ -16,7 +16,7 @@ import { POS_OPERATIONS } from './ops/pos';
 import { maskedTarget, newRecord, type RequestRecord, summariseForm, summariseJson } from './requestlog';
 import { seed } from './seed';
 import { sameText } from './secrets';
-import { State } from './state';
+import { type OutboxMessage, State } from './state';
 
 /** The application key of the app's development build. */
 export const DEFAULT_APP_KEY = '6f1c2b9e-4d3a-4e8f-9b7c-2a5d8e0f1c34';
@@ -30,6 +30,8 @@ export interface BackendOptions {
   now?: () => number;
   /** One line per request: method, path (secret query values masked), status, time taken. */
   log?: (line: string) => void;
+  /** Delivery of what the service "sends" by SMS or e-mail (the development console, in `npm start`). */
+  deliver?: (message: OutboxMessage) => void;
 }
 
 export interface Backend {
@@ -173,6 +175,7 @@ export function createBackend(options: BackendOptions): Backend {
   const log = options.log ?? (() => {});
   const clock = createClock(options.now);
   const state = new State(clock);
+  state.deliver = options.deliver ?? null;
   const operations = new Map(OPERATIONS.map((o) => [`${o.service}/${o.name}`, o]));
   const operationNames = new Set(OPERATIONS.map((o) => o.name));
   const injections = new Map<string, Injection[]>();

@@ -218,6 +218,8 @@ export class State {
   payments = new Map<string, Payment>();
   sessions = new Map<string, Session>();
   outbox: OutboxMessage[] = [];
+  /** Where a sent message goes besides the outbox; none by default. */
+  deliver: ((message: OutboxMessage) => void) | null = null;
   /** Accounts at other banks whose holder's name is known: "bank code:account number" → name. */
   externalAccounts = new Map<string, string>();
   private nextId = 1;
@@ -389,8 +391,14 @@ export class State {
       expiresAt: this.now() + CODE_LIFETIME,
       attempts: 0,
     };
-    this.outbox.push({ kind, to: [user.email, user.phoneNumber], code: pending.code, at: this.now() });
+    this.send({ kind, to: [user.email, user.phoneNumber], code: pending.code, at: this.now() });
     return pending;
+  }
+
+  /** Files a message in the outbox (read by tests) and hands it to the delivery hook. */
+  send(message: OutboxMessage): void {
+    this.outbox.push(message);
+    this.deliver?.(message);
   }
 
   lastCodeFor(address: string): OutboxMessage | undefined {

@@ -357,7 +357,7 @@ async function addUser(ctx: Ctx) {
     superAgentId: superAgent.id,
   });
   // Sent to the new agent by SMS and e-mail; never part of an answer.
-  ctx.state.outbox.push({
+  ctx.state.send({
     kind: 'default-password',
     to: [agent.email, agent.phoneNumber],
     password,
