@@ -5,8 +5,8 @@ import { gzipSync } from 'node:zlib';
 import { root } from './env.mjs';
 
 const BUDGET_KB = 150;
-// The initial route's screen module; its chunk loads right after the entry.
-const INITIAL_SCREEN = 'src/ui/onboard-users/AllFeatures.tsx';
+// Loaded on every start besides the entry: the browser's platform adapters and the initial route's screen.
+const STARTUP_MODULES = ['src/platform/web/index.ts', 'src/ui/onboard-users/AllFeatures.tsx'];
 
 const dist = join(root, 'dist');
 const manifestPath = join(dist, '.vite', 'manifest.json');
@@ -30,8 +30,7 @@ function closure(keys) {
 }
 
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const initialKeys = [entry];
-if (manifest[INITIAL_SCREEN]) initialKeys.push(INITIAL_SCREEN);
+const initialKeys = [entry, ...STARTUP_MODULES.filter((key) => manifest[key])];
 const initial = closure(initialKeys);
 const initialBytes = [...initial].reduce((sum, key) => sum + gz(manifest[key].file), 0);
 
