@@ -73,21 +73,30 @@ const SignIn = lazyScreen(() => import('../ui/onboard-users/SignIn'), 'SignIn');
 const Support = lazyScreen(() => import('../ui/onboard-users/Support'), 'Support');
 const SignUp = lazyScreen(() => import('../ui/onboard-users/SignUp'), 'SignUp');
 const Verified = lazyScreen(() => import('../ui/onboard-users/Verified'), 'Verified');
+const Sliders = lazyScreen(() => import('../ui/onboard-users/Sliders'), 'Sliders');
+const SelectTheme = lazyScreen(() => import('../ui/onboard-users/SelectTheme'), 'SelectTheme');
+const Kyc = lazyScreen(() => import('../ui/onboard-users/kyc/Kyc'), 'Kyc');
+const KYCVerification = lazyScreen(
+  () => import('../ui/onboard-users/kyc/KYCVerification'),
+  'KYCVerification',
+);
+const KycSuccess = lazyScreen(() => import('../ui/onboard-users/kyc/KycSuccess'), 'KycSuccess');
+const ExchangeRates = lazyScreen(() => import('../ui/onboard-users/ExchangeRates'), 'ExchangeRates');
 
 /** One builder per route; each call constructs a new screen. Screens load lazily per route. */
 const builders: Record<RouteName, () => ReactNode> = {
   splash_screen_page: () => <Splash />,
-  sliders_page: notYetBuilt('sliders_page'),
-  select_theme: notYetBuilt('select_theme'),
+  sliders_page: () => <Sliders />,
+  select_theme: () => <SelectTheme />,
   all_features_screen: () => <AllFeatures />,
   sign_in_screen: () => <SignIn />,
   sign_up_screen: () => <SignUp />,
-  kyc_page: notYetBuilt('kyc_page'),
-  bvn_verification_screen: notYetBuilt('bvn_verification_screen'),
-  kyc_success_page: notYetBuilt('kyc_success_page'),
+  kyc_page: () => <Kyc />,
+  bvn_verification_screen: () => <KYCVerification />,
+  kyc_success_page: () => <KycSuccess />,
   support_screen: () => <Support />,
   help_and_support_screen: notYetBuilt('help_and_support_screen'),
-  exchange_rates_screen: notYetBuilt('exchange_rates_screen'),
+  exchange_rates_screen: () => <ExchangeRates />,
   verified_screen: () => <Verified />,
   index_page: notYetBuilt('index_page'),
   home_page: notYetBuilt('home_page'),

@@ -46,6 +46,12 @@ const built: string[] = [
   'support_screen',
   'sign_up_screen',
   'verified_screen',
+  'sliders_page',
+  'select_theme',
+  'kyc_page',
+  'bvn_verification_screen',
+  'kyc_success_page',
+  'exchange_rates_screen',
 ];
 const stillPending = expectedOrder.filter((n) => !built.includes(n));
 

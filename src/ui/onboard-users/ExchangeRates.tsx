@@ -1,0 +1,181 @@
+import type { CSSProperties } from 'react';
+import { useScreenState } from '../../app/useScreenState';
+import { AppColors, type ThemeName } from '../../theme/colors';
+import { SizeConfig } from '../../utils/SizeConfig';
+import { ForwardArrow } from '../widgets/Button';
+import { paletteFor } from '../widgets/palette';
+import { TopBar } from '../widgets/TopBar';
+import { type AmountField, type ExchangeRatesProps, ExchangeRatesState } from './ExchangeRatesState';
+import { dismissKeyboard } from './dismissKeyboard';
+import './ExchangeRates.css';
+
+const noProps: ExchangeRatesProps = {};
+
+/** The exchange-rate sheet, route "exchange_rates_screen". */
+export function ExchangeRates() {
+  const state = useScreenState((w: ExchangeRatesProps) => new ExchangeRatesState(w), noProps);
+  SizeConfig.init();
+  const theme = state.themeName;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+  const card: CSSProperties = {
+    background: dark ? 'rgba(255, 255, 255, 0.06)' : '#F4F6FA',
+    borderColor: dark ? 'rgba(255, 255, 255, 0.12)' : '#E6EAF0',
+  };
+  return (
+    <div
+      className="exchange-rates"
+      data-testid="exchange-rates-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+      onPointerDown={dismissKeyboard}
+    >
+      <TopBar theme={theme} />
+      <div className="exchange-body">
+        <h1 className="exchange-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
+          Send Money
+        </h1>
+        <p className="exchange-subtitle" style={{ color: palette.mutedText }}>
+          See how much you are sending
+        </p>
+
+        <section className="exchange-card" style={card}>
+          <span className="exchange-card-label" style={{ color: palette.mutedText }}>
+            YOU ARE SENDING
+          </span>
+          <div className="exchange-card-row">
+            <AmountInput
+              sign="$"
+              label="YOU ARE SENDING"
+              field="dollar"
+              value={state.dollarAmount}
+              theme={theme}
+              onChange={(text) => state.onDollarChanged(text)}
+              onFocusChanged={(field, focus) => state.onFocusChanged(field, focus)}
+            />
+            <CurrencyPicker
+              code="USD"
+              flag="assets/images/usa.png"
+              label="Source currency"
+              selected={state.source}
+              theme={theme}
+              onPicked={(code) => state.selectSource(code)}
+            />
+          </div>
+        </section>
+
+        <section className="exchange-card exchange-card-recipient" style={card}>
+          <img className="exchange-card-bridge" src="assets/images/cable-bridge.png" alt="" />
+          <span className="exchange-card-label" style={{ color: palette.mutedText }}>
+            RECIEPIENT GETS
+          </span>
+          <div className="exchange-card-row">
+            <AmountInput
+              sign="N"
+              label="RECIEPIENT GETS"
+              field="naira"
+              value={state.nairaAmount}
+              theme={theme}
+              onChange={(text) => state.onNairaChanged(text)}
+              onFocusChanged={(field, focus) => state.onFocusChanged(field, focus)}
+            />
+            <CurrencyPicker
+              code="NGN"
+              flag="assets/images/ngn.png"
+              label="Destination currency"
+              selected={state.destination}
+              theme={theme}
+              onPicked={(code) => state.selectDestination(code)}
+            />
+          </div>
+        </section>
+
+        <h2 className="exchange-heading">Exchange Rate</h2>
+        <div className="exchange-pair">
+          <Line label="1 USD" value="455.7000 NGN" />
+          <Line label="1 NGN" value="0.0022 USD" end />
+        </div>
+        <hr className="exchange-divider" style={{ borderColor: palette.border }} />
+        <div className="exchange-pair">
+          <Line label="Transfer fee" value="455.7000 NGN" />
+          <Line label="Delivery time" value="24 hours" end />
+        </div>
+        <hr className="exchange-divider" style={{ borderColor: palette.border }} />
+        <Line label="Transfer Type" value="International Transaction" />
+
+        <div className="exchange-send" style={{ background: AppColors.brand }}>
+          <span>Send Money</span>
+          <button type="button" className="exchange-send-arrow" aria-label="Send Money" onClick={() => {}}>
+            <ForwardArrow />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Line({ label, value, end }: { label: string; value: string; end?: boolean }) {
+  return (
+    <div className={`exchange-line${end ? ' exchange-line-end' : ''}`}>
+      <span className="exchange-line-label">{label}</span>
+      <span className="exchange-line-value">{value}</span>
+    </div>
+  );
+}
+
+function AmountInput(props: {
+  sign: string;
+  label: string;
+  field: AmountField;
+  value: string;
+  theme: ThemeName;
+  onChange: (text: string) => void;
+  onFocusChanged: (field: AmountField, hasFocus: boolean) => void;
+}) {
+  const palette = paletteFor(props.theme);
+  return (
+    <label className="exchange-amount">
+      <span className="exchange-amount-sign">{props.sign}</span>
+      <input
+        className="exchange-amount-input"
+        style={{ color: palette.text }}
+        type="text"
+        inputMode="decimal"
+        autoComplete="off"
+        aria-label={props.label}
+        value={props.value}
+        onChange={(event) => props.onChange(event.currentTarget.value)}
+        onFocus={() => props.onFocusChanged(props.field, true)}
+        onBlur={() => props.onFocusChanged(props.field, false)}
+      />
+    </label>
+  );
+}
+
+function CurrencyPicker(props: {
+  code: string;
+  flag: string;
+  label: string;
+  selected: string;
+  theme: ThemeName;
+  onPicked: (code: string) => void;
+}) {
+  const palette = paletteFor(props.theme);
+  return (
+    <div className="exchange-currency" style={{ color: palette.text }}>
+      <img className="exchange-currency-flag" src={props.flag} alt="" />
+      <span className="exchange-currency-code">{props.selected}</span>
+      <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
+        <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+      </svg>
+      <select
+        className="exchange-currency-select"
+        aria-label={props.label}
+        value={props.selected}
+        onChange={(event) => props.onPicked(event.currentTarget.value)}
+      >
+        <option value={props.code}>{props.code}</option>
+      </select>
+    </div>
+  );
+}

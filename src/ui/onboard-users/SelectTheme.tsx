@@ -1,0 +1,96 @@
+import { useScreenState } from '../../app/useScreenState';
+import { AppColors, withOpacity } from '../../theme/colors';
+import { SizeConfig } from '../../utils/SizeConfig';
+import { ForwardArrow } from '../widgets/Button';
+import { type SelectThemeProps, SelectThemeState } from './SelectThemeState';
+import './SelectTheme.css';
+
+const noProps: SelectThemeProps = {};
+const OPTION_GREY = '#C2C6CC';
+
+/** The theme choice, route "select_theme". Every colour follows the selected theme. */
+export function SelectTheme() {
+  const state = useScreenState((w: SelectThemeProps) => new SelectThemeState(w), noProps);
+  SizeConfig.init();
+  const dark = state.selectedTheme === 'dark';
+  const foreground = dark ? AppColors.white : AppColors.navy;
+  const faintWhite = withOpacity(AppColors.white, 0.4);
+  return (
+    <div
+      className="select-theme"
+      data-testid="select-theme-screen"
+      data-theme={state.selectedTheme}
+      style={{ background: dark ? AppColors.navy : AppColors.white, color: foreground }}
+    >
+      <img
+        className="select-theme-picture"
+        src={dark ? 'assets/images/dark-mode.png' : 'assets/images/light-mode.png'}
+        alt=""
+      />
+      <div className="select-theme-content">
+        <div className="select-theme-greeting">
+          <span className="select-theme-welcome">Welcome to</span>
+          <span className="select-theme-brand">
+            <img
+              className="select-theme-logo"
+              src={dark ? 'assets/images/logo-white.png' : 'assets/images/logo-blue.png'}
+              alt=""
+            />
+            <span className="select-theme-name" style={{ color: dark ? AppColors.white : AppColors.brand }}>
+              Tovimo
+            </span>
+          </span>
+        </div>
+        <div className="select-theme-choice">
+          <h1 className="select-theme-prompt">Choose your theme</h1>
+          <div className="select-theme-options">
+            <button
+              type="button"
+              aria-pressed={!dark}
+              className="select-theme-option"
+              style={
+                dark
+                  ? { borderColor: faintWhite, color: faintWhite }
+                  : { borderColor: AppColors.brand, color: AppColors.brand }
+              }
+              onClick={() => state.select('light')}
+            >
+              Minimal white
+            </button>
+            <button
+              type="button"
+              aria-pressed={dark}
+              className="select-theme-option"
+              style={
+                dark
+                  ? { borderColor: AppColors.white, color: AppColors.white }
+                  : { borderColor: OPTION_GREY, color: withOpacity(AppColors.navy, 0.5) }
+              }
+              onClick={() => state.select('dark')}
+            >
+              Dark Mode
+            </button>
+          </div>
+        </div>
+        <div className="select-theme-footer">
+          <button
+            type="button"
+            className="select-theme-save"
+            style={
+              dark
+                ? { background: AppColors.white, color: AppColors.navy }
+                : { background: AppColors.brand, color: AppColors.white }
+            }
+            onClick={() => void state.save()}
+          >
+            <span>Save this theme</span>
+            <span style={{ color: dark ? AppColors.brand : AppColors.white, display: 'inline-flex' }}>
+              <ForwardArrow />
+            </span>
+          </button>
+          <p className="select-theme-note">You can change this theme anytime from settings</p>
+        </div>
+      </div>
+    </div>
+  );
+}

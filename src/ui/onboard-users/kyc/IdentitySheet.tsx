@@ -1,0 +1,68 @@
+import { type CSSProperties, useState } from 'react';
+import { AppColors, type ThemeName } from '../../../theme/colors';
+import { Button, ButtonCaption } from '../../widgets/Button';
+import { paletteFor } from '../../widgets/palette';
+import { InputFormatters, TextInputField } from '../../widgets/TextInputField';
+import type { IdentityKind, IdentitySheetTexts } from './KycState';
+
+/** Digits of a NIN or BVN field. */
+export const IDENTITY_NUMBER_MAX = 11;
+
+export interface IdentitySheetProps {
+  kind: IdentityKind;
+  texts: IdentitySheetTexts;
+  themeName: ThemeName;
+  /** "Complete Verification", with the field's text. */
+  onComplete: (text: string) => void;
+  /** The BVN tip's dial code. */
+  onDialTip: () => void;
+}
+
+/** The NIN or BVN sheet: one digits-only field of at most 11 digits, held only while the sheet is open. */
+export function IdentitySheet({ kind, texts, themeName, onComplete, onDialTip }: IdentitySheetProps) {
+  const [number, setNumber] = useState('');
+  const dark = themeName === 'dark';
+  const palette = paletteFor(themeName);
+  return (
+    <div
+      className="identity-sheet"
+      data-testid={`${kind.toLowerCase()}-sheet`}
+      style={{ background: palette.sheetBackground, color: palette.text } as CSSProperties}
+    >
+      <h2 className="identity-sheet-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
+        {texts.title}
+      </h2>
+      <p className="identity-sheet-sentence">{texts.sentence}</p>
+      <div className="identity-sheet-field">
+        <TextInputField
+          label={texts.label}
+          value={number}
+          onChange={setNumber}
+          keyboardType="number"
+          inputFormatter={InputFormatters.digitsOnly}
+          maxLength={IDENTITY_NUMBER_MAX}
+          textInputAction="done"
+          theme={themeName}
+        />
+      </div>
+      {kind === 'BVN' && (
+        <p className="identity-sheet-tip">
+          <strong>Quick Tip</strong>: Dial{' '}
+          <button
+            type="button"
+            className="identity-sheet-dial"
+            style={{ color: AppColors.brand }}
+            onClick={onDialTip}
+          >
+            *565*0#
+          </button>{' '}
+          on your BVN registered mobile number to get your BVN number.
+        </p>
+      )}
+      <Button backgroundColor={AppColors.brand} height={60} onPressed={() => onComplete(number)}>
+        <ButtonCaption text="Complete Verification" />
+      </Button>
+      <div className="identity-sheet-keyboard" />
+    </div>
+  );
+}

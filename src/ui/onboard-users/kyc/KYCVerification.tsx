@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { SizeConfig } from '../../../utils/SizeConfig';
+import { CodeBoxes, type CodeBoxesHandle } from '../../widgets/CodeBoxes';
+import { paletteFor } from '../../widgets/palette';
+import { Spinner } from '../../widgets/Spinner';
+import { TopBar } from '../../widgets/TopBar';
+import { KYC_CODE_LENGTH, type KYCVerificationProps, KYCVerificationState } from './KYCVerificationState';
+import './KYCVerification.css';
+
+const noProps: KYCVerificationProps = {};
+
+/** The KYC code screen, route "bvn_verification_screen". */
+export function KYCVerification() {
+  const state = useScreenState((w: KYCVerificationProps) => new KYCVerificationState(w), noProps);
+  const boxes = useRef<CodeBoxesHandle>(null);
+  useEffect(() => {
+    if (state.focusRequests > 0) boxes.current?.focus(0);
+  }, [state.focusRequests]);
+  SizeConfig.init();
+  const theme = state.themeName;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+  const boxWidth = state._checkPinWidth(SizeConfig.screenWidth);
+  return (
+    <div
+      className="kyc-verification"
+      data-testid="kyc-verification-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <TopBar
+        theme={theme}
+        trailing={<img className="kyc-flag" src="assets/images/nigeria.png" alt="" width={30} height={30} />}
+      />
+      <div className="kyc-verification-body">
+        <h1 className="kyc-verification-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
+          Verification
+        </h1>
+        <p className="kyc-verification-text" style={{ color: palette.mutedText }}>
+          We have sent a confirmation code to your registered Phone Number and Email. Kindly check and enter
+          the code below.
+        </p>
+        <CodeBoxes
+          ref={boxes}
+          length={KYC_CODE_LENGTH}
+          boxWidth={boxWidth}
+          values={state.code}
+          onChange={(values) => state.onBoxesChanged(values)}
+          onCompleted={() => void state._verifyToken()}
+          theme={theme}
+          label="Verification code"
+        />
+        <div className="kyc-verification-progress">
+          {state.busy && <Spinner color={dark ? AppColors.white : AppColors.brand} label="Verifying" />}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,150 @@
+import type { CSSProperties } from 'react';
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { SizeConfig } from '../../../utils/SizeConfig';
+import { BusyOverlay } from '../../widgets/BusyOverlay';
+import { Button, ButtonCaption } from '../../widgets/Button';
+import { paletteFor } from '../../widgets/palette';
+import { TextInputField } from '../../widgets/TextInputField';
+import { TopBar } from '../../widgets/TopBar';
+import { dismissKeyboard } from '../dismissKeyboard';
+import { ACCOUNT_NUMBER_LENGTH, type KycProps, KycState } from './KycState';
+import './Kyc.css';
+
+const noProps: KycProps = {};
+
+/** The identity-check screen, route "kyc_page". */
+export function Kyc() {
+  const state = useScreenState((w: KycProps) => new KycState(w), noProps);
+  SizeConfig.init();
+  const theme = state.themeName;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+  const tileStyle = {
+    background: dark ? 'rgba(255, 255, 255, 0.06)' : '#F4F6FA',
+    borderColor: dark ? 'rgba(255, 255, 255, 0.12)' : '#E6EAF0',
+    color: palette.text,
+  } as CSSProperties;
+
+  return (
+    <div
+      className="kyc"
+      data-testid="kyc-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+      onPointerDown={dismissKeyboard}
+    >
+      <div className={`kyc-bar${state.busy ? ' kyc-bar-busy' : ''}`}>
+        <TopBar theme={theme} />
+      </div>
+      <BusyOverlay busy={state.busy} caption="Verifying...">
+        <div className="kyc-body">
+          <h1 className="kyc-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
+            Document Verification
+          </h1>
+          <p className="kyc-text" style={{ color: palette.mutedText }}>
+            Choosing your preferred document helps us prove your identity. The information should be the same
+            as that provided in the sign up form.
+          </p>
+          <div className="kyc-tiles">
+            <Tile name="National ID Card" style={tileStyle} onTap={() => state._showNINModal()} />
+            {state.bankFormOpen ? (
+              <div className="kyc-bank-form kyc-fade" data-testid="bank-form">
+                <Tile name="Account Number" style={tileStyle} expanded onTap={() => state.toggleBankForm()} />
+                <TextInputField
+                  label="Account Number"
+                  hint="Tell us the account number"
+                  value={state.accountNumber}
+                  onChange={(text) => state.onAccountNumberChanged(text)}
+                  keyboardType="number"
+                  textInputAction="next"
+                  maxLength={ACCOUNT_NUMBER_LENGTH}
+                  theme={theme}
+                />
+                <div className="kyc-bank-picker">
+                  <label className="kyc-bank-label" htmlFor="kyc-bank">
+                    Choose Bank
+                  </label>
+                  <div
+                    className="kyc-select-box"
+                    style={{ borderColor: palette.border, background: palette.fieldFill }}
+                  >
+                    <select
+                      id="kyc-bank"
+                      className="kyc-select"
+                      style={{ color: state.selectedBank ? palette.text : palette.hint }}
+                      value={state.selectedBank ? String(state.bankList.indexOf(state.selectedBank)) : ''}
+                      onChange={(event) => state.selectBank(Number(event.currentTarget.value))}
+                    >
+                      <option value="" disabled hidden>
+                        Select bank to transfer to
+                      </option>
+                      {state.bankList.map((bank, index) => (
+                        // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps its order and may repeat codes.
+                        <option key={index} value={String(index)} style={{ color: AppColors.navy }}>
+                          {bank.bankName ?? ''}
+                        </option>
+                      ))}
+                    </select>
+                    <ChevronDown />
+                  </div>
+                </div>
+                <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.verify()}>
+                  <ButtonCaption text="Verify" />
+                </Button>
+              </div>
+            ) : (
+              <div className="kyc-fade">
+                <Tile name="Account Number" style={tileStyle} onTap={() => state.toggleBankForm()} />
+              </div>
+            )}
+            <Tile name="BVN" style={tileStyle} onTap={() => state._showBVNModal()} />
+          </div>
+        </div>
+      </BusyOverlay>
+    </div>
+  );
+}
+
+function Tile(props: { name: string; style: CSSProperties; expanded?: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="kyc-tile"
+      style={props.style}
+      aria-expanded={props.expanded === undefined ? undefined : props.expanded}
+      onClick={props.onTap}
+    >
+      <CardIcon />
+      <span className="kyc-tile-name">{props.name}</span>
+      {props.expanded ? <ChevronUp /> : <ChevronDown />}
+    </button>
+  );
+}
+
+function CardIcon() {
+  return (
+    <svg className="kyc-tile-icon" viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M20 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2Zm0 14H4v-6h16v6Zm0-10H4V6h16v2Z"
+      />
+    </svg>
+  );
+}
+
+function ChevronDown() {
+  return (
+    <svg className="kyc-chevron" viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
+      <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function ChevronUp() {
+  return (
+    <svg className="kyc-chevron" viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
+      <path d="M6 15l6-6 6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}

@@ -1,0 +1,207 @@
+import type { Layer } from '../../../app/navigator';
+import { RouteNames } from '../../../app/routes';
+import { State } from '../../../app/State';
+import { FutureValues } from '../../../bloc/FutureValues';
+import type { Bank } from '../../../model/Bank';
+import { failureText } from '../../../networking/ErrorHandler';
+import { OnBoardingRestDataSource } from '../../../networking/OnBoardingRestDataSource';
+import type { ThemeName } from '../../../theme/colors';
+import { MyTheme } from '../../../theme/MyTheme';
+import { Constants } from '../../../utils/Constants';
+import { describeFailure, log } from '../../../utils/logger';
+import { IdentitySheet } from './IdentitySheet';
+import { replaceScreen } from './replaceScreen';
+
+export type KycProps = Record<string, never>;
+
+/** The two checks typed into a sheet. */
+export type IdentityKind = 'NIN' | 'BVN';
+
+export interface IdentitySheetTexts {
+  title: string;
+  sentence: string;
+  label: string;
+  /** Red banner for "Complete Verification" with an empty field. */
+  emptyMessage: string;
+}
+
+export const identitySheetTexts: Record<IdentityKind, IdentitySheetTexts> = {
+  NIN: {
+    title: 'NIN',
+    sentence: 'Enter your 11 digits National Identity Number to proceed.',
+    label: 'Enter NIN',
+    emptyMessage: 'Enter NIN',
+  },
+  BVN: {
+    title: 'BVN',
+    sentence: 'Enter your Bank Verification Number to proceed.',
+    label: 'Enter BVN',
+    emptyMessage: 'Enter your BVN',
+  },
+};
+
+/** Characters of the account-number field; also the only accepted length. */
+export const ACCOUNT_NUMBER_LENGTH = 10;
+/** The dial code of the BVN tip, as the link is given to the dialler. */
+export const BVN_DIAL_LINK = 'tel: *565*0#';
+
+/**
+ * The identity-check screen: one check by NIN, BVN or bank account. A check the backend accepts
+ * sends a code, and the code-entry screen takes this screen's place.
+ */
+export class KycState extends State<KycProps> {
+  readonly themeStore = new MyTheme();
+  readonly futureValues = new FutureValues();
+  themeName: ThemeName = 'light';
+  busy = false;
+  /** Whether the bank form stands in place of the "Account Number" tile. */
+  bankFormOpen = false;
+  accountNumber = '';
+  bankList: Bank[] = [];
+  selectedBank: Bank | undefined;
+
+  override initState(): void {
+    void this._checkTheme();
+    void this._getAllBanks();
+  }
+
+  async _checkTheme(): Promise<void> {
+    const name = await this.themeStore.getTheme();
+    this.setState(() => {
+      this.themeName = name;
+    });
+  }
+
+  async _getAllBanks(): Promise<void> {
+    let banks: Bank[];
+    try {
+      banks = await this.futureValues.getAllBanks();
+    } catch (e) {
+      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    if (banks.length === 0) return;
+    this.setState(() => {
+      this.bankList.push(...banks);
+    });
+  }
+
+  /** The "Account Number" tile and the bank form's header: expands or collapses the form. */
+  toggleBankForm(): void {
+    this.setState(() => {
+      this.bankFormOpen = !this.bankFormOpen;
+    });
+  }
+
+  onAccountNumberChanged(text: string): void {
+    this.setState(() => {
+      this.accountNumber = text;
+    });
+  }
+
+  /** A choice in the bank picker, by its place in the bank list. */
+  selectBank(index: number): void {
+    const bank = this.bankList[index];
+    if (!bank) return;
+    this.setState(() => {
+      this.selectedBank = bank;
+    });
+  }
+
+  _showNINModal(): void {
+    this._showIdentitySheet('NIN');
+  }
+
+  _showBVNModal(): void {
+    this._showIdentitySheet('BVN');
+  }
+
+  /** Each opening builds a new sheet, so its field starts empty. */
+  private _showIdentitySheet(kind: IdentityKind): void {
+    void this.context.navigator.showModalBottomSheet({
+      builder: (sheet) => (
+        <IdentitySheet
+          kind={kind}
+          texts={identitySheetTexts[kind]}
+          themeName={this.themeName}
+          onComplete={(text) => this.completeVerification(kind, text, sheet.layer)}
+          onDialTip={() => void this.dialBvnCode()}
+        />
+      ),
+    });
+  }
+
+  /** "Complete Verification" in a sheet: an empty field is refused; otherwise the sheet closes and the check runs. */
+  completeVerification(kind: IdentityKind, text: string, sheet: Layer): void {
+    if (text === '') {
+      Constants.showErrorFlushBarMessage(identitySheetTexts[kind].emptyMessage, this.context);
+      return;
+    }
+    const { navigator } = this.context;
+    // A second tap on a sheet that is already closing sends nothing.
+    if (!navigator.contains(sheet)) return;
+    navigator.removeLayer(sheet);
+    if (!this.mounted) return;
+    if (kind === 'NIN') void this._updateNIN(text);
+    else void this._updateBVN(text);
+  }
+
+  _updateNIN(nin: string): Promise<void> {
+    return this._runCheck(() => new OnBoardingRestDataSource().verifyNIN(nin));
+  }
+
+  _updateBVN(bvn: string): Promise<void> {
+    return this._runCheck(() => new OnBoardingRestDataSource().verifyBVN(bvn));
+  }
+
+  /** "Verify" in the bank form: the checks in order, then the account check. */
+  verify(): void {
+    if (this.accountNumber.length !== ACCOUNT_NUMBER_LENGTH) {
+      Constants.showErrorFlushBarMessage('Invalid account number', this.context);
+      return;
+    }
+    if (this.selectedBank === undefined) {
+      Constants.showErrorFlushBarMessage('Select Bank', this.context);
+      return;
+    }
+    void this._verifyAccount();
+  }
+
+  _verifyAccount(): Promise<void> {
+    const accountNumber = this.accountNumber;
+    const bankCode = this.selectedBank?.code ?? '';
+    return this._runCheck(() => new OnBoardingRestDataSource().verifyAccount(accountNumber, bankCode));
+  }
+
+  /** Runs one check under the busy overlay; a check already under way is not sent again. */
+  private async _runCheck(check: () => Promise<unknown>): Promise<void> {
+    if (!this.mounted || this.busy) return;
+    this.setState(() => {
+      this.busy = true;
+    });
+    try {
+      await check();
+    } catch (e) {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.busy = false;
+      });
+      Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.busy = false;
+    });
+    replaceScreen(this.context, RouteNames.bvnVerificationScreen);
+  }
+
+  /** The BVN tip's "*565*0#": the dialler with that code; the sheet stays open. */
+  async dialBvnCode(): Promise<void> {
+    try {
+      await Constants.callPhone(BVN_DIAL_LINK);
+    } catch (e) {
+      log.debug('Dialler not opened', describeFailure(e));
+    }
+  }
+}

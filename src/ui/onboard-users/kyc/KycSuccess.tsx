@@ -1,0 +1,44 @@
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { SizeConfig } from '../../../utils/SizeConfig';
+import { Button, ButtonCaption } from '../../widgets/Button';
+import { paletteFor } from '../../widgets/palette';
+import { TopBar } from '../../widgets/TopBar';
+import { type KycSuccessProps, KycSuccessState } from './KycSuccessState';
+import './KycSuccess.css';
+
+const noProps: KycSuccessProps = {};
+
+/** The KYC success screen, route "kyc_success_page". */
+export function KycSuccess() {
+  const state = useScreenState((w: KycSuccessProps) => new KycSuccessState(w), noProps);
+  SizeConfig.init();
+  const theme = state.themeName;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+  return (
+    <div
+      className="kyc-success"
+      data-testid="kyc-success-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <TopBar theme={theme} />
+      <div className="kyc-success-body">
+        <div style={{ height: SizeConfig.screenHeight / 8 }} />
+        <img className="kyc-success-picture" src="assets/images/running.png" alt="" height={148} />
+        <h1 className="kyc-success-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
+          Well Done!
+        </h1>
+        <p className="kyc-success-text" style={{ color: palette.mutedText }}>
+          Your profile is being reviewed. Your account will be verified within few minutes.
+        </p>
+      </div>
+      <div className="kyc-success-action">
+        <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.goToDashboard()}>
+          <ButtonCaption text="Go to Dashboard" />
+        </Button>
+      </div>
+    </div>
+  );
+}
