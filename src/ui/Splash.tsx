@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useScreenState } from '../app/useScreenState';
 import { SizeConfig } from '../utils/SizeConfig';
 import { type SplashProps, SplashState } from './SplashState';
@@ -7,7 +8,10 @@ const noProps: SplashProps = {};
 
 /** The branded screen shown on the way back to the welcome screen. */
 export function Splash() {
-  useScreenState((w: SplashProps) => new SplashState(w), noProps);
+  const state = useScreenState((w: SplashProps) => new SplashState(w), noProps);
+  useEffect(() => {
+    void state._checkVersion();
+  }, [state]);
   SizeConfig.init();
   return (
     <div className="splash" data-testid="splash-screen">

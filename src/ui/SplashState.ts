@@ -7,13 +7,12 @@ export const SPLASH_WAIT_MS = 2000;
 
 export type SplashProps = Record<string, never>;
 
-/** The splash: runs the update check, then leaves for the welcome screen 2 seconds later. */
+/**
+ * The splash: runs the update check, then leaves for the welcome screen 2 seconds later. The view
+ * starts the check once the splash is on screen, so the wait is never shorter than it is seen.
+ */
 export class SplashState extends State<SplashProps> {
   private _timer: ReturnType<typeof setTimeout> | undefined;
-
-  override initState(): void {
-    void this._checkVersion();
-  }
 
   override dispose(): void {
     if (this._timer !== undefined) clearTimeout(this._timer);

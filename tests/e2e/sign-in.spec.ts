@@ -59,7 +59,13 @@ test.describe('sign-in form', () => {
 });
 
 test.describe('sign-in failures clear the password and keep the e-mail', () => {
-  const failures: { name: string; injection?: Injection; password?: string; text: string | RegExp }[] = [
+  const failures: {
+    name: string;
+    injection?: Injection;
+    abort?: boolean;
+    password?: string;
+    text: string;
+  }[] = [
     { name: 'a wrong password', password: 'Wrong@2026', text: 'Invalid email or password. 4 attempts left' },
     {
       name: 'a 400 answer with a text',
@@ -76,8 +82,10 @@ test.describe('sign-in failures clear the password and keep the e-mail', () => {
       text: 'You need to Login again',
     },
     {
+      // Cut in the browser: behind the dev server's proxy a connection that the backend drops
+      // arrives as a 502 answer.
       name: 'a dropped connection',
-      injection: { operation: 'LoginMobile', drop: true },
+      abort: true,
       text: 'No internet connection',
     },
     {
@@ -89,6 +97,7 @@ test.describe('sign-in failures clear the password and keep the e-mail', () => {
   for (const failure of failures) {
     test(failure.name, async ({ page, request }) => {
       if (failure.injection) await inject(request, failure.injection);
+      if (failure.abort) await page.route('**/LoginMobile', (route) => route.abort('connectionreset'));
       await openSignIn(page);
       await signIn(page, demo.agent.email, failure.password ?? demo.agent.password);
       await expect(banner(page)).toHaveText(failure.text);
@@ -103,14 +112,14 @@ test('signs in to the dashboard; the e-mail is sent trimmed and lower-cased, onc
   page,
   request,
 }) => {
-  await inject(request, { operation: 'LoginMobile', delayMs: 600 });
+  await inject(request, { operation: 'LoginMobile', delayMs: 1500 });
   await openSignIn(page);
   await emailField(page).fill('  Agent@Demo.Tovimo.NG ');
   await passwordField(page).fill(demo.agent.password);
   const login = page.getByRole('button', { name: 'Login into my account' });
   await login.tap();
   await expect(page.getByRole('progressbar', { name: 'Signing in' })).toBeVisible();
-  await page.locator('.app-button').first().tap();
+  await page.getByTestId('sign-in-screen').locator('.app-button').tap();
   await arrivedAtDashboard(page);
   expect(await requestCount(request, 'LoginMobile')).toBe(1);
   expect(await preference(page, 'email')).toBe(`s:${demo.agent.email}`);
@@ -238,11 +247,13 @@ test.describe('password reset', () => {
     await openSignIn(page);
     await emailField(page).fill(demo.agent.email);
     await page.getByRole('button', { name: 'Forgot Password ?' }).tap();
+    await expect(pinBox(page, 1)).toBeFocused();
     await page.keyboard.type('12');
     await page.keyboard.press('Escape');
     await expect(resetSheet(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Forgot Password ?' }).tap();
     for (const n of [1, 2, 3, 4]) await expect(pinBox(page, n)).toHaveValue('');
+    await expect(pinBox(page, 1)).toBeFocused();
     await page.keyboard.type('9999');
     await expect(banner(page)).toHaveText('Invalid e-mail address or transaction PIN. 4 attempts left');
   });

@@ -17,13 +17,24 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the splash waits 2 seconds, then gives way to the welcome screen', async ({ page }) => {
+  // When each screen first appeared, measured in the page itself.
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { seen: Record<string, number> }).seen = seen;
+    new MutationObserver(() => {
+      for (const id of ['splash-screen', 'welcome-screen']) {
+        if (seen[id] === undefined && document.querySelector(`[data-testid=${id}]`))
+          seen[id] = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/tests/harness/start-route.html?route=splash_screen_page');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  const shownAt = Date.now();
   await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: 5000 });
-  const waited = Date.now() - shownAt;
-  expect(waited).toBeGreaterThan(1500);
-  expect(waited).toBeLessThan(3500);
+  const seen = await page.evaluate(() => (window as unknown as { seen: Record<string, number> }).seen);
+  const waited = seen['welcome-screen'] - seen['splash-screen'];
+  expect(waited).toBeGreaterThanOrEqual(2000);
+  expect(waited).toBeLessThan(3000);
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   // The splash was replaced: Back has nothing to return to.
   await page.keyboard.press('Escape');

@@ -1,8 +1,9 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
+import { useBuildContext } from '../../app/navigatorContext';
 import { settings } from '../../app/settings';
 import { AppColors } from '../../theme/colors';
 import { SizeConfig } from '../../utils/SizeConfig';
-import { CodeBoxes } from '../widgets/CodeBoxes';
+import { CodeBoxes, type CodeBoxesHandle } from '../widgets/CodeBoxes';
 import { paletteFor } from '../widgets/palette';
 import type { SignInState } from './SignInState';
 import './SignIn.css';
@@ -14,6 +15,14 @@ export const RESET_PIN_BOX_WIDTH = 52;
 export function ResetPasswordSheet({ state }: { state: SignInState }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => state.listenSheet(redraw), [state]);
+  // Box 1 takes the focus once the sheet has slid in: focusing it while it is still below the screen
+  // would scroll the whole stack to reach it.
+  const { layer } = useBuildContext();
+  const boxes = useRef<CodeBoxesHandle>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => boxes.current?.focus(0), layer.transitionMs);
+    return () => clearTimeout(timer);
+  }, [layer]);
   SizeConfig.init();
   const palette = paletteFor(state.themeName);
   const onChange = (values: string[]) => {
@@ -36,7 +45,7 @@ export function ResetPasswordSheet({ state }: { state: SignInState }) {
         <button
           type="button"
           className="reset-sheet-phone"
-          style={{ color: AppColors.brand }}
+          style={{ color: state.themeName === 'dark' ? AppColors.white : AppColors.brand }}
           onClick={() => state.callCustomerCare()}
         >
           {settings().supportPhoneDisplay}
@@ -48,7 +57,7 @@ export function ResetPasswordSheet({ state }: { state: SignInState }) {
           length={4}
           boxWidth={RESET_PIN_BOX_WIDTH}
           masked
-          autoFocus
+          ref={boxes}
           values={state.pinBoxes}
           onChange={onChange}
           theme={state.themeName}

@@ -28,6 +28,8 @@ export function VerifySecurityQuestionBottomSheet(props: VerifySecurityQuestionB
   const theme = props.themeName;
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
+  // The brand colour is too dark on the dark sheet; links are white there.
+  const link = dark ? AppColors.white : AppColors.brand;
   const width = SizeConfig.screenWidth;
   const { supportPhoneLocal } = settings();
 
@@ -67,12 +69,12 @@ export function VerifySecurityQuestionBottomSheet(props: VerifySecurityQuestionB
         <button
           type="button"
           className="lock-link"
-          style={{ color: AppColors.brand }}
+          style={{ color: link }}
           onClick={() => state.callSupport()}
         >
           {supportPhoneLocal}
         </button>{' '}
-        or <span style={{ color: AppColors.brand }}>Continue.</span>
+        or <span style={{ color: link }}>Continue.</span>
       </p>
       {state.loading ? (
         <div className="lock-loading">

@@ -1,4 +1,6 @@
 // Steps shared by the welcome, sign-in and support tests.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { backendUrl } from './backend';
 
@@ -42,7 +44,13 @@ export async function requestCount(request: APIRequestContext, operation: string
 export async function screenshot(page: Page, screen: string, theme: Theme): Promise<void> {
   // Let entry transitions finish so the picture shows the settled screen.
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/screens/${screen}-${theme}.png` });
+  const picture = await page.screenshot({ path: `test-results/screens/${screen}-${theme}.png` });
+  // Parallel runs of other suites clean test-results/; SCREENS_COPY_DIR keeps a copy elsewhere.
+  const copyDir = process.env.SCREENS_COPY_DIR;
+  if (copyDir) {
+    mkdirSync(copyDir, { recursive: true });
+    writeFileSync(join(copyDir, `${screen}-${theme}.png`), picture);
+  }
 }
 
 export async function openWelcome(page: Page): Promise<void> {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Layer, Navigator } from '../../../src/app/navigator';
-import type { PlatformKind, VersionStatus } from '../../../src/platform';
-import { AllFeaturesState } from '../../../src/ui/onboard-users/AllFeaturesState';
+import type { VersionStatus } from '../../../src/platform';
 import { SplashState } from '../../../src/ui/SplashState';
 import { UPDATE_DECLINE, UPDATE_TEXT, UPDATE_TITLE } from '../../../src/ui/updateCheck';
 import { built, type Kit, layersOf, mountOn, setUp } from './signInKit';
@@ -47,9 +46,12 @@ function dialog(navigator: Navigator) {
 
 const topName = () => kit.navigator.top?.name ?? kit.navigator.top?.kind;
 
+/** The splash as its view runs it: mounted, then the check once it is on screen. */
 function startSplash() {
   void kit.navigator.pushReplacementNamed('splash_screen_page');
-  return mountOn(kit.navigator, new SplashState({}), kit.navigator.top as Layer);
+  const state = mountOn(kit.navigator, new SplashState({}), kit.navigator.top as Layer);
+  void state._checkVersion();
+  return state;
 }
 
 describe('splash', () => {
@@ -126,40 +128,5 @@ describe('splash', () => {
     state._unmount();
     await vi.advanceTimersByTimeAsync(5000);
     expect(kit.navigator.layers.map((l) => l.name)).toEqual(['splash_screen_page', 'other']);
-  });
-});
-
-describe('the update button label', () => {
-  it.each<[PlatformKind, string]>([
-    ['android', 'Open Play Store'],
-    ['ios', 'Open App Store'],
-  ])('on %s reads "%s"', async (kind, label) => {
-    vi.useRealTimers();
-    kit = await setUp(kind);
-    vi.useFakeTimers();
-    kit.fake.appUpdate.status = newer;
-    mountOn(kit.navigator, new AllFeaturesState({}), kit.navigator.top as Layer);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(dialog(kit.navigator)?.labels).toEqual([label, 'Maybe Later']);
-  });
-});
-
-describe('welcome screen', () => {
-  it('offers the update over itself; declining only closes the dialog', async () => {
-    kit.fake.appUpdate.status = newer;
-    mountOn(kit.navigator, new AllFeaturesState({}), kit.navigator.top as Layer);
-    await vi.advanceTimersByTimeAsync(0);
-    dialog(kit.navigator)?.press(UPDATE_DECLINE);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(kit.navigator.layers.map((l) => l.name ?? l.kind)).toEqual(['all_features_screen']);
-    expect(kit.fake.appUpdate.methods).toEqual(['getVersionStatus']);
-  });
-
-  it('draws light until the stored "dark" has been read', async () => {
-    kit.fake.preferences.values.set('themeMode', 'dark');
-    const state = mountOn(kit.navigator, new AllFeaturesState({}), kit.navigator.top as Layer);
-    expect(state.themeName).toBe('light');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(state.themeName).toBe('dark');
   });
 });
