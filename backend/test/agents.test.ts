@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ProfileDetails } from '../../src/model/ProfileDetails';
 import { DEMO_ACCOUNTS } from '../src/seed';
 import { errorText, type Harness, useBackend } from './helpers';
 
@@ -275,5 +276,22 @@ describe('profile settings', () => {
     expect(errorText(await edit({ pictureUrl: 'javascript:alert(1)' }))).toBe(
       'The picture address must be a web address',
     );
+  });
+
+  it.each([
+    ['an agent added by its super agent', defaultPasswordAgent.email],
+    ['an agent that signed up on its own', newAgent.email],
+  ])('gives %s, which never gave a date of birth, a profile the app can read', async (_who, email) => {
+    const s = await h.signIn(email);
+    const read = await h.auth('GetProfileSettings', { token: s.token, tail: `/?userId=${s.id}` });
+    expect(read.json.data.dateOfBirth).toBe('0001-01-01T00:00:00');
+    expect(ProfileDetails.fromJson(read.json.data).dateOfBirth?.toString()).toBe('0001-01-01 00:00:00.000');
+    // Sent back unchanged, the placeholder is no date of birth.
+    const echo = await h.auth('EditProfileSettings', {
+      token: s.token,
+      tail: `/?userId=${s.id}`,
+      body: { ...read.json.data, dateOfBirth: '0001-01-01 00:00:00.000' },
+    });
+    expect(errorText(echo)).toBe('Enter a valid date of birth');
   });
 });

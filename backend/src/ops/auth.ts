@@ -265,12 +265,19 @@ async function validateSecurityQuestion(ctx: Ctx) {
   return { isDeviceTokenValidated: true };
 }
 
+/**
+ * The date of birth of a profile that has none: the earliest date, as a service on a non-nullable
+ * date column answers. The app cannot read a profile without a date, and its date check refuses this
+ * one, so the agent is asked for a real date before the profile can be saved.
+ */
+const NO_DATE_OF_BIRTH = '0001-01-01T00:00:00';
+
 function profileDetails(user: UserRecord) {
   return {
     firstName: user.firstName,
     lastName: user.lastName,
     emailAddress: user.email,
-    dateOfBirth: user.dateOfBirth,
+    dateOfBirth: user.dateOfBirth ?? NO_DATE_OF_BIRTH,
     state: user.state,
     gender: user.gender,
     pictureUrl: user.pictureUrl,
