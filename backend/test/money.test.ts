@@ -181,6 +181,31 @@ describe('transfers', () => {
     expect(main(after).balance).toBeCloseTo(main(wallets).balance + 153050, 2);
   });
 
+  it('sends nothing from the commission wallet: it is paid out to the main wallet first', async () => {
+    const s = await h.signIn(agent.email);
+    const wallets = await h.balances(s);
+    const commission = wallets.find((w: Loose) => w.type === 'Commission');
+    await h.approve(s);
+    const r = await h.agent('ToMyself', {
+      token: s.token,
+      body: {
+        userId: s.id,
+        UniqueId: 'device-1',
+        sourceCurrency: 'NGN',
+        sourceAccountNumber: commission.accountNumber,
+        destinationCurrency: 'USD',
+        amount: 100,
+        description: null,
+        latitude: null,
+        longitude: null,
+      },
+    });
+    expect(errorText(r)).toBe('Withdraw your commission to your main wallet before you send it');
+    expect((await h.balances(s)).find((w: Loose) => w.type === 'Commission').balance).toBe(
+      commission.balance,
+    );
+  });
+
   it.each([
     [
       'the sender is blocked',

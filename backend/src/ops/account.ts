@@ -165,8 +165,10 @@ function accountNameVerification(ctx: Ctx) {
 /** A wallet of the caller given by account number and currency, never the commission wallet. */
 function ownSourceWallet(ctx: Ctx, user: UserRecord, b: Record<string, unknown>): Wallet {
   const wallet = ctx.state.wallets.get(optText(b, 'sourceAccountNumber') ?? '');
-  if (!wallet || wallet.userId !== user.id || wallet.type === 'Commission')
-    throw fail('Source wallet not found');
+  if (!wallet || wallet.userId !== user.id) throw fail('Source wallet not found');
+  if (wallet.type === 'Commission') {
+    throw fail('Withdraw your commission to your main wallet before you send it');
+  }
   if (wallet.currency !== optText(b, 'sourceCurrency'))
     throw fail('The source currency does not match the wallet');
   return wallet;
