@@ -23,7 +23,7 @@ import { DEMO_ACCOUNTS } from '../src/seed';
 import { type Loose, useBackend } from './helpers';
 
 const h = useBackend();
-const { superAgent, agent } = DEMO_ACCOUNTS;
+const { superAgent, agent, lockedDevice } = DEMO_ACCOUNTS;
 
 const data = async (p: Promise<{ json: Loose }>) => (await p).json.data;
 
@@ -114,5 +114,254 @@ describe("served records pass the app's readers", () => {
     AgentTransactionTotals.fromJson(
       await data(h.agent('GetTrxDetailOfAgent', { token: boss.token, tail: `?AgentId=${agent.id}` })),
     );
+  });
+});
+
+// What the screens read of each answer: a key that is missing reads as absent in the app and shows
+// as a blank or a placeholder, so every one of them must be there, with its JSON kind.
+type Kind = 'text' | 'number' | 'whole' | 'flag' | 'date' | 'text|null';
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/.test(value) ? 'date' : 'text';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'whole' : 'number';
+  if (typeof value === 'boolean') return 'flag';
+  return Array.isArray(value) ? 'list' : typeof value;
+}
+
+function matchesKind(value: unknown, kind: Kind): boolean {
+  const actual = kindOf(value);
+  if (kind === 'number') return actual === 'number' || actual === 'whole';
+  if (kind === 'text') return actual === 'text' || actual === 'date';
+  if (kind === 'text|null') return actual === 'text' || actual === 'null';
+  return actual === kind;
+}
+
+/** Each key of `keys` (a dotted path) is present in `record` with its kind; the failing paths. */
+function wrongKeys(record: Loose, keys: Record<string, Kind>): string[] {
+  return Object.entries(keys)
+    .filter(([path, kind]) => {
+      const value = path.split('.').reduce((o: Loose, k) => (o == null ? undefined : o[k]), record);
+      return value === undefined || !matchesKind(value, kind);
+    })
+    .map(([path, kind]) => `${path}: ${kind}`);
+}
+
+const HISTORY: Record<string, Kind> = {
+  reference: 'text',
+  postingType: 'text',
+  amount: 'number',
+  balanceAfterTransaction: 'number',
+  balanceBeforeTransaction: 'number',
+  trxAmount: 'number',
+  trxFee: 'number',
+  trxCommission: 'number',
+  dateOfTransaction: 'date',
+  description: 'text',
+};
+
+const AGENT_TRANSACTION: Record<string, Kind> = {
+  transactionReferenceId: 'text',
+  dateOfTransaction: 'date',
+  description: 'text',
+  postingType: 'text',
+  amount: 'number',
+  trxCommission: 'number',
+  trxAmount: 'number',
+  trxFee: 'number',
+};
+
+describe('answers carry every key the screens read', () => {
+  it('sign-in, wallets with history, profile, lists and the dedicated account of an agent', async () => {
+    const s = await h.signIn(agent.email);
+    const t = { token: s.token };
+    expect(
+      wrongKeys(s.data, {
+        id: 'text',
+        firstName: 'text',
+        lastName: 'text',
+        phoneNumber: 'text',
+        roleCode: 'text',
+        referalCode: 'text',
+        userReferalCode: 'text',
+        isPINSet: 'flag',
+        isKycCompleted: 'flag',
+        isPhoneNumberConfirmed: 'flag',
+        isSecurityQuestionSet: 'flag',
+        isDeviceTokenValidated: 'flag',
+        isDefaultPassword: 'flag',
+        accessToken: 'text',
+        tokenType: 'text',
+      }),
+    ).toEqual([]);
+
+    const wallets = await data(h.agent('GetAllAccountBalance', { ...t, tail: `/?userId=${s.id}` }));
+    for (const wallet of wallets) {
+      expect(
+        wrongKeys(wallet, {
+          accountNumber: 'text',
+          currency: 'text',
+          currencyName: 'text',
+          balance: 'number',
+          accountName: 'text',
+          currencyUrlPicture: 'text',
+          type: 'text',
+        }),
+      ).toEqual([]);
+      for (const entry of wallet.historyTrx) expect(wrongKeys(entry, HISTORY)).toEqual([]);
+    }
+    const history: Loose[] = wallets.flatMap((w: Loose) => w.historyTrx);
+    expect(new Set(history.map((e) => e.postingType))).toEqual(new Set(['Cr', 'Dr']));
+    expect(history.some((e) => e.postingType === 'Dr' && e.trxFee > 0)).toBe(true);
+    const days = new Set(history.map((e) => String(e.dateOfTransaction).slice(0, 10)));
+    expect(days.size).toBeGreaterThan(7);
+    expect(history.every((e) => Date.parse(e.dateOfTransaction) <= h.time)).toBe(true);
+
+    const lists: [string, 'auth' | 'agent', Record<string, Kind>][] = [
+      ['GetAllCurrency', 'agent', { name: 'text', code: 'text', currencyUrl: 'text' }],
+      ['GetBanks', 'agent', { code: 'text', bankName: 'text' }],
+      ['GetPurposeOfTransaction', 'agent', { trxPurposeCode: 'text', description: 'text' }],
+      ['GetAllRole', 'auth', { name: 'text', code: 'text' }],
+      ['GetSecurityQuestions', 'auth', { code: 'text', question: 'text' }],
+    ];
+    for (const [op, service, keys] of lists) {
+      for (const row of await data(h.call(service, op, t))) expect(wrongKeys(row, keys), op).toEqual([]);
+    }
+    for (const b of await data(h.auth('GetBeneficiary', { ...t, tail: `/?userId=${s.id}` }))) {
+      expect(
+        wrongKeys(b, {
+          name: 'text',
+          type: 'text',
+          accountNo: 'text',
+          institution: 'text',
+          institutionCode: 'text',
+          description: 'text|null',
+        }),
+      ).toEqual([]);
+    }
+    expect(
+      wrongKeys(await data(h.auth('GetAgentProfile', { ...t, tail: `/?userId=${s.id}` })), {
+        accountTier: 'whole',
+      }),
+    ).toEqual([]);
+    expect(
+      wrongKeys(await data(h.auth('GetProfileSettings', { ...t, tail: `/?userId=${s.id}` })), {
+        firstName: 'text',
+        lastName: 'text',
+        emailAddress: 'text',
+        dateOfBirth: 'date',
+        state: 'text',
+        gender: 'text',
+        pictureUrl: 'text|null',
+        referral: 'text',
+      }),
+    ).toEqual([]);
+    expect(
+      wrongKeys(
+        await data(h.agent('CreateClientNairaAccount', { ...t, method: 'POST', tail: `?userId=${s.id}` })),
+        { accountName: 'text', accountNumber: 'text' },
+      ),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['FundTransfer', 'NGN', 'NGN'],
+    ['SENDTOMOBILEMONEY', 'NGN', 'NGN'],
+    ['SENDTOTOVIMOUSER', 'NGN', 'USD'],
+    ['SENDTOMYSELF', 'USD', 'NGN'],
+  ])('charges for %s from %s to %s: a fee and the rate with both amounts', async (service, from, to) => {
+    const s = await h.signIn(agent.email);
+    const quote = await data(
+      h.agent('GetCharges', {
+        token: s.token,
+        body: { sourceCurrency: from, destinationCurrency: to, amount: '2500.0', serviceType: service },
+      }),
+    );
+    expect(
+      wrongKeys(quote, {
+        fee: 'number',
+        'exhangeRate.rate': 'number',
+        'exhangeRate.from.amount': 'number',
+        'exhangeRate.to.amount': 'number',
+      }),
+    ).toEqual([]);
+    expect(quote.exhangeRate.from.amount).toBe(2500);
+    expect(quote.exhangeRate.to.amount).toBeGreaterThan(0);
+    if (from === to) expect(quote.exhangeRate.rate).toBe(1);
+  });
+
+  it("terminals and agents of a super agent, an agent's transactions, totals and status", async () => {
+    const boss = await h.signIn(superAgent.email);
+    const t = { token: boss.token };
+    const page = (op: string) =>
+      data(h.auth(op, { ...t, tail: `?superAgentId=${boss.id}&pageNumber=1&pageSize=10` }));
+
+    const terminals: Loose[] = (await page('ViewAllPos')).tList;
+    for (const row of terminals) {
+      const keys: Record<string, Kind> = { terminalId: 'text', terminalSerialNumber: 'text' };
+      if (row.agentId !== undefined) Object.assign(keys, { agentId: 'text', name: 'text', state: 'text' });
+      expect(wrongKeys(row, keys)).toEqual([]);
+    }
+    // The super agent's own terminal, terminals held by agents and free ones.
+    expect(terminals.filter((r) => r.agentId === boss.id)).toHaveLength(1);
+    expect(terminals.filter((r) => r.agentId !== undefined && r.agentId !== boss.id).length).toBeGreaterThan(
+      0,
+    );
+    expect(terminals.filter((r) => r.agentId === undefined).length).toBeGreaterThan(0);
+
+    for (const row of (await page('ViewAllAgents')).tList) {
+      expect(
+        wrongKeys(row, {
+          agentId: 'text',
+          name: 'text',
+          email: 'text',
+          phoneNumber: 'text',
+          address: 'text',
+        }),
+      ).toEqual([]);
+    }
+
+    const records = await data(
+      h.agent('ViewAgentTransactionRecord', { ...t, tail: `?agentId=${agent.id}&pageNumber=1&pageSize=100` }),
+    );
+    expect(kindOf(records.totalCount)).toBe('whole');
+    for (const row of records.tList) expect(wrongKeys(row, AGENT_TRANSACTION)).toEqual([]);
+    expect(new Set(records.tList.map((r: Loose) => r.transactionType))).toEqual(
+      new Set(['FundWallet', 'FundTransfer', 'Transaction']),
+    );
+    expect(records.tList.some((r: Loose) => r.transactionType === 'FundWallet' && r.trxCommission > 0)).toBe(
+      true,
+    );
+
+    expect(
+      wrongKeys(await data(h.agent('GetTrxDetailOfAgent', { ...t, tail: `?AgentId=${agent.id}` })), {
+        dailyTransactionVolume: 'number',
+        dailyTransactionCount: 'whole',
+        monthlyTransactionVolume: 'number',
+        monthlyTransactionCount: 'whole',
+      }),
+    ).toEqual([]);
+    expect(
+      wrongKeys(await data(h.agent('GetAccountStatus', { ...t, tail: `/?AgentId=${agent.id}` })), {
+        accountStatus: 'text',
+      }),
+    ).toEqual([]);
+  });
+
+  it("an agent's terminal: active, or pending with its flag", async () => {
+    const a = await h.signIn(agent.email);
+    const mine = await data(
+      h.auth('GetPosByUserId', { token: a.token, method: 'POST', tail: `?userId=${a.id}` }),
+    );
+    expect(wrongKeys(mine, { terminalId: 'text', serialNumber: 'text', isMapped: 'flag' })).toEqual([]);
+    for (const linked of await data(h.auth('GetLinkedPos', { token: a.token, method: 'POST' }))) {
+      expect(wrongKeys(linked, { terminalId: 'text', serialNumber: 'text' })).toEqual([]);
+    }
+    const waiting = await h.signIn(lockedDevice.email);
+    const pending = await data(
+      h.auth('GetPosByUserId', { token: waiting.token, method: 'POST', tail: `?userId=${waiting.id}` }),
+    );
+    expect(pending.isMapped).toBe(false);
+    expect(MyPos.fromJson(pending).terminalId).toBeUndefined();
   });
 });
