@@ -1,0 +1,564 @@
+// Single operations on the answers and device states that their rules single out: answers steered
+// through the stand-in backend, every signed operation without a stored user, pre-steps that give no
+// value, and (through a recording transport) the exact values that the backend's log masks.
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../../../backend/src/seed';
+import { FutureValues } from '../../../src/bloc/FutureValues';
+import { DatabaseHelper } from '../../../src/database/DatabaseHelper';
+import { AccountBalance } from '../../../src/model/AccountBalance';
+import { AddNewAgent } from '../../../src/model/AddNewAgent';
+import { AgentDetails } from '../../../src/model/AgentDetails';
+import { Bank } from '../../../src/model/Bank';
+import { Beneficiary } from '../../../src/model/Beneficiary';
+import { ChargeQuote } from '../../../src/model/ChargeQuote';
+import { CreateUser } from '../../../src/model/CreateUser';
+import { Currency } from '../../../src/model/Currency';
+import { PagedResult } from '../../../src/model/PagedResult';
+import { PaymentInitialization } from '../../../src/model/PaymentInitialization';
+import { ProfileDetails } from '../../../src/model/ProfileDetails';
+import { Purpose } from '../../../src/model/Purpose';
+import { RequestPOS } from '../../../src/model/RequestPOS';
+import { SecurityQuestions } from '../../../src/model/SecurityQuestions';
+import { User } from '../../../src/model/User';
+import { AccountRestDataSource } from '../../../src/networking/AccountRestDataSource';
+import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
+import { ErrorHandler } from '../../../src/networking/ErrorHandler';
+import type { HeaderMap, NetworkHelper } from '../../../src/networking/NetworkHelper';
+import { OnBoardingRestDataSource } from '../../../src/networking/OnBoardingRestDataSource';
+import { PosDataSource } from '../../../src/networking/PosDataSource';
+import { FakeDevice, FakeGeolocation, FakeTempFiles } from '../../../src/platform/fake';
+import { type Harness, type RequestRecord, startHarness } from './backendHarness';
+
+const AGENT = DEMO_ACCOUNTS.agent;
+const SUPER = DEMO_ACCOUNTS.superAgent;
+const NEW_AGENT = DEMO_ACCOUNTS.newAgent;
+const GENERIC = 'Error occurred, please try again';
+
+let h: Harness;
+let agent: User;
+
+beforeAll(async () => {
+  h = await startHarness();
+  agent = await h.signIn(AGENT.email, AGENT.password);
+});
+
+beforeEach(async () => {
+  h.fake.geolocation = new FakeGeolocation();
+  h.fake.device = new FakeDevice('android');
+  h.fake.tempFiles = new FakeTempFiles();
+  await h.use(agent);
+  await h.clearRequests();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+type Outcome = { gives: unknown } | { fails: unknown };
+
+async function outcome(run: () => Promise<unknown>): Promise<Outcome> {
+  try {
+    return { gives: await run() };
+  } catch (e) {
+    return { fails: e };
+  }
+}
+
+async function received(operation: string): Promise<RequestRecord[]> {
+  return (await h.requests()).filter((r) => r.operation === operation);
+}
+
+function bodyValues(record: RequestRecord): Record<string, unknown> {
+  return (record.body as { values: Record<string, unknown> }).values;
+}
+
+const naira = (accountNumber: string) =>
+  new AccountBalance({ accountNumber, currency: 'NGN', type: 'Main', historyTrx: [] });
+const CURRENCY = { name: 'US Dollar', code: 'USD', currencyUrl: 'https://flags.example/us.svg' };
+const WARNING = { message: 'Rates are being refreshed' };
+
+describe('answers that the envelope rules single out', () => {
+  const auth = () => new AuthRestDataSource();
+  const account = () => new AccountRestDataSource();
+  const onBoarding = () => new OnBoardingRestDataSource();
+  const pos = () => new PosDataSource();
+
+  // operation name at the backend, the answer it gives (status 200), the call, what the caller gets
+  const rows: [string, string, Record<string, unknown>, () => Promise<unknown>, Outcome][] = [
+    [
+      'the countries: an empty list',
+      'GetCountries',
+      { message: 'Successful', data: [], error: null },
+      () => auth().getAllCountries(),
+      { gives: [] },
+    ],
+    [
+      'the banks: "Successful" with an error text still gives the list (rule A)',
+      'GetBanks',
+      {
+        message: 'Successful',
+        data: [{ code: '000101', bankName: 'Lagoon Commercial Bank' }],
+        error: WARNING,
+      },
+      () => account().getAllBanks(),
+      { gives: [new Bank('000101', 'Lagoon Commercial Bank')] },
+    ],
+    [
+      'the purposes: "Successful" with an error text still gives the list (rule A)',
+      'GetPurposeOfTransaction',
+      {
+        message: 'Successful',
+        data: [{ id: 6, trxPurposeCode: 'RNT', description: 'Rent' }],
+        error: WARNING,
+      },
+      () => account().getAllPurposeTransaction(),
+      { gives: [new Purpose('6', 'RNT', 'Rent')] },
+    ],
+    [
+      'the currencies: "Successful" with an error text still gives the list (rule A)',
+      'GetAllCurrency',
+      { message: 'Successful', data: [CURRENCY], error: WARNING },
+      () => account().getAllCurrency(),
+      { gives: [new Currency('US Dollar', 'USD', CURRENCY.currencyUrl)] },
+    ],
+    [
+      'the dedicated account: "Successful" with an error text fails with it (rule B)',
+      'CreateClientNairaAccount',
+      { message: 'Successful', data: { accountName: 'A', accountNumber: '4400000001' }, error: WARNING },
+      () => account().createVFDAccount(),
+      { fails: WARNING.message },
+    ],
+    [
+      'a new wallet: "Successful" with an error text fails with it (rule B)',
+      'CreateAccountWallet',
+      { message: 'Successful', data: { currency: 'GBP' }, error: WARNING },
+      () => account().createAccountWallet('GBP'),
+      { fails: WARNING.message },
+    ],
+    [
+      'the charges: "Successful" with an error text still gives the quote (rule A)',
+      'GetCharges',
+      {
+        message: 'Successful',
+        data: { fee: 50, exhangeRate: { rate: 1, from: { amount: 250 }, to: { amount: 250 } } },
+        error: WARNING,
+      },
+      () => account().getExchangeRate('NGN', 'NGN', 250, 'FundTransfer'),
+      { gives: new ChargeQuote(50, 1, 250, 250) },
+    ],
+    [
+      'the card payment start: "Successful" with an error text gives the inner data (rule D)',
+      'InitializeTransaction',
+      {
+        message: 'Successful',
+        data: { status: true, data: { authorization_url: 'https://pay.example/p/1', reference: 'GW1' } },
+        error: WARNING,
+      },
+      () => account().initializeTransaction('500', 'TVref-1'),
+      { gives: new PaymentInitialization('https://pay.example/p/1', 'GW1') },
+    ],
+    [
+      'the card payment check: another message without an error text fails (rule C)',
+      'VerifyTransaction',
+      { message: 'Pending', data: { status: 'pending' } },
+      () => account().verifyTransaction('GW1'),
+      { fails: GENERIC },
+    ],
+    [
+      'the account status: "Successful" with an error text still gives the data (rule A)',
+      'GetAccountStatus',
+      { message: 'Successful', data: { accountStatus: 'Active' }, error: WARNING },
+      () => account().getAccountStatus(AGENT.id),
+      { gives: { accountStatus: 'Active' } },
+    ],
+    [
+      'a transaction page without rows keeps the count as sent',
+      'ViewAgentTransactionRecord',
+      { message: 'Successful', data: { tList: [], totalCount: 7 }, error: null },
+      () => account().viewAgentTransactionRecord(AGENT.id, 3, 'All'),
+      { gives: new PagedResult([], 7) },
+    ],
+    [
+      'the BVN check: "Successful" with an error text fails with it (rule B)',
+      'VerifyBvn',
+      { message: 'Successful', data: { status: 'Pending' }, error: { message: 'BVN service is slow' } },
+      () => onBoarding().verifyBVN('22150000099'),
+      { fails: 'BVN service is slow' },
+    ],
+    [
+      'the NIN check: another message without an error fails (rule B)',
+      'VerifyNin',
+      { message: 'Failed', data: null },
+      () => onBoarding().verifyNIN('12345678901'),
+      { fails: GENERIC },
+    ],
+    [
+      'the beneficiaries: another message, no error and an empty list give an empty list',
+      'GetBeneficiary',
+      { message: 'No beneficiary found', data: [] },
+      () => onBoarding().getBeneficiary(),
+      { gives: [] },
+    ],
+    [
+      'the own terminal: "data" null is no terminal',
+      'GetPosByUserId',
+      { message: 'Successful', data: null, error: null },
+      () => pos().getMyPOS(),
+      { gives: undefined },
+    ],
+    [
+      'the linked terminals: an empty list',
+      'GetLinkedPos',
+      { message: 'Successful', data: [], error: null },
+      () => pos().getLinkedPOS(),
+      { gives: [] },
+    ],
+    [
+      'adding an agent: another message without an error and no data gives no data (rule A)',
+      'AddUser',
+      { message: 'Pending review' },
+      () => auth().addAgent(new AddNewAgent({ firstName: 'Ada' })),
+      { gives: undefined },
+    ],
+    [
+      'creating a PIN: another message without an error gives that message (rule A)',
+      'AddTransactionPin',
+      { message: 'Pending review', data: null },
+      () => auth().addTransactionPin('2468'),
+      { gives: 'Pending review' },
+    ],
+  ];
+
+  it.each(rows)('%s', async (_name, operation, body, run, expected) => {
+    await h.control('POST', '/__test/inject', { operation, status: 200, body });
+    expect(await outcome(run)).toEqual(expected);
+    expect(await received(operation)).toHaveLength(1);
+  });
+
+  // An unsuccessful answer without an error text is never taken for an accepted PIN, answer or transfer.
+  const guarded: [string, string, () => Promise<unknown>][] = [
+    ['validateTransactionPin', 'ValidatePin', () => auth().validateTransactionPin('1234')],
+    [
+      'validateSecurityQuestion',
+      'ValidateAgentSecurityQuestion',
+      () => auth().validateSecurityQuestion(new SecurityQuestions('SQ02', 'City?', 'Active', undefined), 'x'),
+    ],
+    [
+      'sendMoneyToBankAccount',
+      'TransferToBank',
+      () => account().sendMoneyToBankAccount('Ada Obi', '000101', 'Bank', '0123456789', 100, ''),
+    ],
+    [
+      'sendMoneyToMyself',
+      'ToMyself',
+      () => account().sendMoneyToMyself(naira('2000000001'), naira('2000000002'), 100),
+    ],
+    [
+      'sendMoneyToTovimoUser',
+      'ToTovimoUser',
+      () => account().sendMoneyToTovimoUser(naira('2000000001'), naira('x'), SUPER.phoneNumber, 100, ''),
+    ],
+  ];
+
+  it.each(guarded)(
+    '%s fails on an unsuccessful answer that has no error text',
+    async (_op, operation, run) => {
+      await h.control('POST', '/__test/inject', {
+        operation,
+        status: 200,
+        body: { message: 'Failed', data: { status: 'Processing' } },
+      });
+      expect(await outcome(run)).toEqual({ fails: GENERIC });
+    },
+  );
+});
+
+describe('the currency file', () => {
+  it.each([
+    ['an empty list', { message: 'Successful', data: [], error: null }, { gives: [] }],
+    [
+      'an unsuccessful answer without an error text, with a list',
+      { message: 'Served from cache', data: [CURRENCY] },
+      { gives: [new Currency('US Dollar', 'USD', CURRENCY.currencyUrl)] },
+    ],
+    [
+      'an unsuccessful answer without an error text or a list',
+      { message: 'Served from cache', data: null },
+      { fails: GENERIC },
+    ],
+  ])('%s: the answer is kept whole, and the call gives what "data" holds', async (_name, body, expected) => {
+    await h.control('POST', '/__test/inject', { operation: 'GetAllCurrency', status: 200, body });
+    expect(await outcome(() => new AccountRestDataSource().getAllCurrency())).toEqual(expected);
+    expect(JSON.parse(h.fake.tempFiles.textOf('availableCurrencies.json') as string)).toEqual(body);
+  });
+});
+
+describe('every signed operation without a stored user', () => {
+  const w = naira('2000000001');
+  const signed: [string, () => Promise<unknown>][] = [
+    ['validateTransactionPin', () => new AuthRestDataSource().validateTransactionPin('1234')],
+    ['addTransactionPin', () => new AuthRestDataSource().addTransactionPin('1234')],
+    ['changeTransactionPin', () => new AuthRestDataSource().changeTransactionPin('1234', '4321')],
+    ['changePassword', () => new AuthRestDataSource().changePassword('a', 'b')],
+    ['getAllSecurityQuestions', () => new AuthRestDataSource().getAllSecurityQuestions()],
+    ['setSecurityQuestion', () => new AuthRestDataSource().setSecurityQuestion([])],
+    [
+      'validateSecurityQuestion',
+      () =>
+        new AuthRestDataSource().validateSecurityQuestion(
+          new SecurityQuestions('SQ02', 'City?', undefined, undefined),
+          'x',
+        ),
+    ],
+    ['getProfileSettings', () => new AuthRestDataSource().getProfileSettings()],
+    ['editProfileSettings', () => new AuthRestDataSource().editProfileSettings(new ProfileDetails({}))],
+    ['getUserById', () => new AuthRestDataSource().getUserById()],
+    ['getRoles', () => new AuthRestDataSource().getRoles()],
+    ['addAgent', () => new AuthRestDataSource().addAgent(new AddNewAgent())],
+    ['editAgent', () => new AuthRestDataSource().editAgent(new AgentDetails({ agentId: 'a' }))],
+    ['verifyKycToken', () => new OnBoardingRestDataSource().verifyKycToken('12345')],
+    ['verifyNIN', () => new OnBoardingRestDataSource().verifyNIN('12345678901')],
+    ['verifyBVN', () => new OnBoardingRestDataSource().verifyBVN('12345678901')],
+    ['verifyAccount', () => new OnBoardingRestDataSource().verifyAccount('0123456789', '000101')],
+    ['getBeneficiary', () => new OnBoardingRestDataSource().getBeneficiary()],
+    ['createBeneficiary', () => new OnBoardingRestDataSource().createBeneficiary(new Beneficiary())],
+    ['getCustomerProfile', () => new OnBoardingRestDataSource().getCustomerProfile()],
+    ['viewAllAgents', () => new PosDataSource().viewAllAgents(1, 10)],
+    ['viewAllPOS', () => new PosDataSource().viewAllPOS(1, 10, 'x')],
+    ['getLinkedPOS', () => new PosDataSource().getLinkedPOS()],
+    ['getMyPOS', () => new PosDataSource().getMyPOS()],
+    ['mapPOS', () => new PosDataSource().mapPOS('a', 't', 's')],
+    ['unmapPOS', () => new PosDataSource().unmapPOS('a', 't', 's')],
+    ['requestPOS', () => new PosDataSource().requestPOS(new RequestPOS())],
+    ['getAllAccountBalance', () => new AccountRestDataSource().getAllAccountBalance()],
+    ['getAllBanks', () => new AccountRestDataSource().getAllBanks()],
+    ['getAllPurposeTransaction', () => new AccountRestDataSource().getAllPurposeTransaction()],
+    ['createVFDAccount', () => new AccountRestDataSource().createVFDAccount()],
+    ['createAccountWallet', () => new AccountRestDataSource().createAccountWallet('GBP')],
+    ['getExchangeRate', () => new AccountRestDataSource().getExchangeRate('NGN', 'USD', 1, 'SENDTOMYSELF')],
+    [
+      'verifyAccountName',
+      () => new AccountRestDataSource().verifyAccountName('0123456789', '000101', 'Bank'),
+    ],
+    [
+      'sendMoneyToBankAccount',
+      () => new AccountRestDataSource().sendMoneyToBankAccount('A', '000101', 'Bank', '0123456789', 1, ''),
+    ],
+    ['sendMoneyToMyself', () => new AccountRestDataSource().sendMoneyToMyself(w, w, 1)],
+    ['sendMoneyToTovimoUser', () => new AccountRestDataSource().sendMoneyToTovimoUser(w, w, '1', 1, '')],
+    ['initializeTransaction', () => new AccountRestDataSource().initializeTransaction('1', 'TVx')],
+    ['verifyTransaction', () => new AccountRestDataSource().verifyTransaction('GW1')],
+    ['liquidateWallet', () => new AccountRestDataSource().liquidateWallet('t', 's')],
+    ['getAccountStatus', () => new AccountRestDataSource().getAccountStatus('a')],
+    ['blockAccount', () => new AccountRestDataSource().blockAccount('a')],
+    ['unBlockAccount', () => new AccountRestDataSource().unBlockAccount('a')],
+    [
+      'viewAgentTransactionRecord',
+      () => new AccountRestDataSource().viewAgentTransactionRecord('a', 1, 'All'),
+    ],
+    ['getAllAgentTransactions', () => new AccountRestDataSource().getAllAgentTransactions('a')],
+  ];
+
+  it('lists all 45 signed operations', () => {
+    expect(new Set(signed.map(([op]) => op)).size).toBe(45);
+  });
+
+  it.each(signed)('%s fails with "No user logged in" and sends nothing', async (_op, run) => {
+    await h.signOut();
+    expect(await outcome(run)).toEqual({ fails: 'No user logged in' });
+    expect(await h.requests()).toHaveLength(0);
+  });
+
+  it('a user refresh without a stored user passes that text on and stores nothing', async () => {
+    await h.signOut();
+    expect(await outcome(() => new FutureValues().updateUser())).toEqual({ fails: 'No user logged in' });
+    expect(await DatabaseHelper.instance().getUser()).toBeUndefined();
+  });
+});
+
+describe('pre-steps that give no value', () => {
+  it('a transfer on a device without an identifier sends "UniqueId" null', async () => {
+    h.fake.device.deviceInfo.identifier = '';
+    await new AccountRestDataSource()
+      .sendMoneyToTovimoUser(naira('2000000001'), naira('x'), SUPER.phoneNumber, 10, '')
+      .catch(() => undefined);
+    const [record] = await received('ToTovimoUser');
+    expect(bodyValues(record).UniqueId).toBeNull();
+  });
+
+  it('without a position the card payment start and check still go out, with the position null', async () => {
+    h.fake.geolocation.state.permission = 'deniedForever';
+    await new AccountRestDataSource().initializeTransaction('750.25', 'TVref-no-position');
+    await new AccountRestDataSource().verifyTransaction('GW-unknown').catch(() => undefined);
+    for (const operation of ['InitializeTransaction', 'VerifyTransaction']) {
+      const [record] = await received(operation);
+      const values = bodyValues(record);
+      expect([operation, values.longitude, values.latitude]).toEqual([operation, null, null]);
+    }
+  });
+
+  it('security questions set with the location refused go without it and give the answer\'s "message"', async () => {
+    await h.use(await h.signIn(NEW_AGENT.email, NEW_AGENT.password));
+    await h.clearRequests();
+    h.fake.geolocation.state.serviceEnabled = false;
+    const message = await new AuthRestDataSource().setSecurityQuestion([
+      {
+        securityCode: 'SQ01',
+        securityQuestion: 'What is the name of your first school?',
+        securityAnswer: 'Kings',
+      },
+      { securityCode: 'SQ05', securityQuestion: 'What is your favourite food?', securityAnswer: 'Amala' },
+    ]);
+    expect(message).toBe('Successful');
+    const [record] = await received('AddAgentSecurityQuestion');
+    const values = bodyValues(record);
+    expect([values.location, values.latitude, values.longitude]).toEqual([null, null, null]);
+  });
+});
+
+describe('name check of another user of the service', () => {
+  it('sends the channel "Wallet" with the institution code "00000" and the phone number', async () => {
+    const data = await new AccountRestDataSource().verifyAccountName('08031110001', '00000', 'Wallet');
+    expect(data).toMatchObject({ name: 'Adaeze Okafor' });
+    const [record] = await received('AccountNameVerification');
+    expect(bodyValues(record)).toEqual({
+      accountNumber: '08031110001',
+      institutionCode: '00000',
+      channel: 'Wallet',
+    });
+  });
+});
+
+describe('sign-in flags', () => {
+  const flags = async () =>
+    Promise.all(
+      ['questionsSet', 'deviceConfirmed', 'defaultPassword'].map((k) => h.fake.preferences.getBool(k)),
+    );
+  const FLAGS = { isSecurityQuestionSet: true, isDeviceTokenValidated: false, isDefaultPassword: true };
+
+  beforeEach(async () => {
+    for (const key of ['questionsSet', 'deviceConfirmed', 'defaultPassword'])
+      await h.fake.preferences.remove(key);
+  });
+
+  it.each([
+    ['a user that cannot be read: the flags stay written', { ...FLAGS, id: 42 }, [true, false, true]],
+    [
+      'a second flag that is null: the first stays written',
+      { ...FLAGS, isDeviceTokenValidated: null },
+      [true, null, null],
+    ],
+    ['a third flag that is no flag', { ...FLAGS, isDefaultPassword: 'yes' }, [true, false, null]],
+  ])('%s', async (_name, data, stored) => {
+    await h.control('POST', '/__test/inject', {
+      operation: 'LoginMobile',
+      status: 200,
+      body: { message: 'Successful', data, error: null },
+    });
+    expect(await outcome(() => new AuthRestDataSource().signIn(AGENT.email, AGENT.password))).toEqual({
+      fails: GENERIC,
+    });
+    expect(await flags()).toEqual(stored);
+  });
+
+  it('are written before the user is handed over', async () => {
+    await h.control('POST', '/__test/inject', {
+      operation: 'LoginMobile',
+      status: 200,
+      body: { message: 'Successful', data: { ...FLAGS, id: 'u-1', email: 'x@example.ng' }, error: null },
+    });
+    const user = await new AuthRestDataSource().signIn(AGENT.email, AGENT.password);
+    expect(user.id).toBe('u-1');
+    expect(await flags()).toEqual([true, false, true]);
+  });
+});
+
+/** A transport that records what a data source hands it and answers with one envelope. */
+class RecordingTransport {
+  readonly calls: { method: string; url: string; headers: HeaderMap; body: unknown }[] = [];
+
+  constructor(private readonly answer: unknown = { message: 'Successful', data: null, error: null }) {}
+
+  async get(url: string, headers: HeaderMap): Promise<unknown> {
+    this.calls.push({ method: 'GET', url, headers: { ...headers }, body: undefined });
+    return this.answer;
+  }
+
+  async post(url: string, headers: HeaderMap, options: { body?: unknown } = {}): Promise<unknown> {
+    this.calls.push({ method: 'POST', url, headers: { ...headers }, body: options.body });
+    return this.answer;
+  }
+
+  asNetworkHelper(): NetworkHelper {
+    return this as unknown as NetworkHelper;
+  }
+}
+
+function authWith(transport: RecordingTransport): AuthRestDataSource {
+  return new AuthRestDataSource(new FutureValues(), new ErrorHandler(), transport.asNetworkHelper());
+}
+
+describe('values as handed to the transport', () => {
+  it('without a stored token type and access token, "Authorization" reads "null null"', async () => {
+    for (const key of ['accessToken', 'tokenType', 'refreshToken']) await h.fake.secureStore.delete(key);
+    const transport = new RecordingTransport({ message: 'Successful', data: [], error: null });
+    await authWith(transport).getAllSecurityQuestions();
+    expect(transport.calls[0].headers).toEqual({
+      'Content-type': 'application/json',
+      Accept: 'application/json',
+      Authorization: 'null null',
+    });
+  });
+
+  it('a user id is percent-encoded after "/?userId="', async () => {
+    const user = Object.assign(Object.create(User.prototype), agent, { id: 'a b&c' }) as User;
+    await DatabaseHelper.instance().saveUser(user);
+    const transport = new RecordingTransport({
+      message: 'Successful',
+      data: { dateOfBirth: '1990-05-17T00:00:00' },
+      error: null,
+    });
+    await authWith(transport).getProfileSettings();
+    expect(transport.calls[0].url).toBe(`${h.base}/tvagentauth/api/v1/GetProfileSettings/?userId=a%20b%26c`);
+  });
+
+  const form = new CreateUser({
+    firstName: '  Tari ',
+    lastName: ' Jaja\t',
+    email: ' tari@example.ng ',
+    phoneNumber: ' 2348039990001 ',
+    password: ' Strong#Pass 2026 ',
+    referalCode: ' TVSA2026 ',
+    countryCode: 'NG',
+    address: '4 Creek Road',
+    lga: 'Port Harcourt',
+    state: 'Rivers',
+  });
+
+  it.each([
+    [true, '001'],
+    [false, '002'],
+  ])(
+    'sign-up with the individual flag %s sends the category %s; only names and e-mail are trimmed',
+    async (individual, category) => {
+      const transport = new RecordingTransport({ message: 'Successful', data: { id: 'u-2' }, error: null });
+      await authWith(transport).signUp(form, individual);
+      expect(transport.calls[0].body).toEqual({
+        firstName: 'Tari',
+        lastName: 'Jaja',
+        phoneNumber: ' 2348039990001 ',
+        emailAddress: 'tari@example.ng',
+        password: ' Strong#Pass 2026 ',
+        referalCode: ' TVSA2026 ',
+        countryCode: 'NG',
+        categrory: category,
+        lga: 'Port Harcourt',
+        address: '4 Creek Road',
+        state: 'Rivers',
+        deviceType: 'Pixel 7',
+        deviceToken: 'fake-device-0001',
+      });
+    },
+  );
+});
