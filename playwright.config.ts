@@ -43,7 +43,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite --port ${appPort} --strictPort`,
+      command: `npx vite --port ${appPort} --strictPort --bypass-lock`,
       env: { BACKEND_PORT: String(backendPort), APP_PORT: String(appPort) },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,

@@ -64,7 +64,7 @@ function SheetFrame({
       />
       <div
         ref={sheet}
-        className="nav-sheet"
+        className="nav-sheet-panel"
         role="dialog"
         style={{ transform: offset ? `translateY(${offset}px)` : undefined }}
         onPointerDown={onPointerDown}
@@ -95,7 +95,7 @@ function DialogFrame({
         onClick={() => layer.dismissible && navigator.removeLayer(layer)}
       />
       <div className="nav-dialog-wrap">
-        <div className="nav-dialog" role="alertdialog">
+        <div className="nav-dialog-panel" role="alertdialog">
           {children}
         </div>
       </div>
