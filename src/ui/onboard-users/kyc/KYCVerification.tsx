@@ -16,7 +16,10 @@ export function KYCVerification() {
   const state = useScreenState((w: KYCVerificationProps) => new KYCVerificationState(w), noProps);
   const boxes = useRef<CodeBoxesHandle>(null);
   useEffect(() => {
-    if (state.focusRequests > 0) boxes.current?.focus(0);
+    if (state.focusRequests === 0) return;
+    // A box the user already put the focus into keeps it.
+    if (document.activeElement?.classList.contains('code-box')) return;
+    boxes.current?.focus(0);
   }, [state.focusRequests]);
   SizeConfig.init();
   const theme = state.themeName;

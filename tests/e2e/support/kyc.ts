@@ -1,0 +1,99 @@
+// Steps shared by the identity-check and security-question tests, on the harness that stands in for
+// the shell's screens (tests/harness/kyc-road.tsx).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, type Page } from '@playwright/test';
+import { demo } from './backend';
+import { banner, signIn, type Theme, useTheme } from './sign-in';
+
+/**
+ * Takes test-results/screens/<screen>-<theme>.png once entry transitions have settled. Other suites'
+ * runs may clear test-results/; with SCREENS_COPY_DIR set, a copy is also written there.
+ */
+export async function screenshot(page: Page, screen: string, theme: Theme): Promise<void> {
+  await page.waitForTimeout(400);
+  const picture = await page.screenshot({ path: `test-results/screens/${screen}-${theme}.png` });
+  const copyDir = process.env.SCREENS_COPY_DIR;
+  if (copyDir) {
+    mkdirSync(copyDir, { recursive: true });
+    writeFileSync(join(copyDir, `${screen}-${theme}.png`), picture);
+  }
+}
+
+/** The harness page's handles (see tests/harness/kyc-road.tsx). */
+interface Harness {
+  pushNamed(name: string): void;
+  pages(): string[];
+  showSecurityQuestions(themeName: Theme): void;
+}
+
+/** Signs in as the demo account whose identity is not verified, through the sign-in screen. */
+export async function signInAsNewAgent(page: Page, theme: Theme = 'light'): Promise<void> {
+  if (theme === 'dark') await useTheme(page, 'dark');
+  await page.goto('/tests/harness/kyc-road.html');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: 'Welcome Back,' })).toBeVisible();
+  await signIn(page, demo.newAgent.email, demo.newAgent.password);
+  await expectDashboard(page);
+}
+
+export async function expectDashboard(page: Page): Promise<void> {
+  await expect(page.getByTestId('pending-screen')).toHaveAttribute('data-pending-route', 'index_page');
+}
+
+/** Pushes a route above the top page, as a screen of the shell would. */
+export async function pushRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => (window as unknown as { harness: Harness }).harness.pushNamed(route), name);
+}
+
+/** The route names of the pages on the navigation stack, bottom first. */
+export function stackPages(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { harness: Harness }).harness.pages());
+}
+
+export async function showSecurityQuestions(page: Page, theme: Theme): Promise<void> {
+  await page.evaluate(
+    (name) => (window as unknown as { harness: Harness }).harness.showSecurityQuestions(name),
+    theme,
+  );
+}
+
+/** Signed in, on the identity-check screen opened from the shell. */
+export async function openKyc(page: Page, theme: Theme = 'light'): Promise<void> {
+  await signInAsNewAgent(page, theme);
+  await pushRoute(page, 'kyc_page');
+  await expect(page.getByRole('heading', { name: 'Document Verification' })).toBeVisible();
+}
+
+/** Waits until the banner has closed (it holds the screen while it shows). */
+export async function bannerGone(page: Page): Promise<void> {
+  await expect(banner(page)).toHaveCount(0, { timeout: 5_000 });
+}
+
+export function codeBoxes(page: Page) {
+  return page.getByTestId('kyc-verification-screen').locator('input.code-box');
+}
+
+/** Types a code digit by digit, once box 1 has taken the focus by itself. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  await expect(codeBoxes(page).first()).toBeFocused();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+/** A horizontal swipe by touch across the element's middle, from one fraction of its width to another. */
+export async function swipe(page: Page, selector: string, from: number, to: number): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error('Nothing to swipe');
+  const y = box.y + box.height / 2;
+  const x = (f: number) => box.x + box.width * f;
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x(from), y }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const f = from + ((to - from) * i) / steps;
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x(f), y }] });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}

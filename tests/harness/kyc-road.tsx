@@ -1,0 +1,36 @@
+// The app on its welcome screen, with handles the e2e tests use in place of screens not in this
+// build: the shell's entries that push "kyc_page" and the home tab that opens the security-question
+// sheet. The session is made by the real sign-in screen and lives as long as the page.
+import { createRoot } from 'react-dom/client';
+import { createAppNavigator, MyApp } from '../../src/app/MyApp';
+import { installPlatform } from '../../src/platform';
+import { createPlatform } from '../../src/platform/select';
+import type { ThemeName } from '../../src/theme/colors';
+import { SetSecurityQuestionsBottomSheet } from '../../src/ui/bottom-navs/SetSecurityQuestionsBottomSheet';
+import '../../src/theme/global.css';
+
+export interface KycHarness {
+  /** Pushes a named route above the top page, as a screen of the shell would. */
+  pushNamed(name: string): void;
+  /** The route names of the pages on the stack, bottom first. */
+  pages(): string[];
+  /** Opens the security-question sheet as the home tab does, with its theme name. */
+  showSecurityQuestions(themeName: ThemeName): void;
+}
+
+async function start() {
+  installPlatform(await createPlatform());
+  const navigator = createAppNavigator();
+  const harness: KycHarness = {
+    pushNamed: (name) => void navigator.pushNamed(name),
+    pages: () => navigator.layers.filter((layer) => layer.kind === 'page').map((layer) => layer.name ?? ''),
+    showSecurityQuestions: (themeName) =>
+      void navigator.showModalBottomSheet({
+        builder: () => <SetSecurityQuestionsBottomSheet themeName={themeName} />,
+      }),
+  };
+  (window as unknown as { harness: KycHarness }).harness = harness;
+  createRoot(document.getElementById('root') as HTMLElement).render(<MyApp navigator={navigator} />);
+}
+
+void start();
