@@ -111,6 +111,15 @@ describe('opening the database', () => {
     expect(debug.mock.calls).toEqual([['Created tables']]);
   });
 
+  it('a creation that fails before the version is written leaves a file that the next launch creates', async () => {
+    sqlite.failOn('PRAGMA user_version = 1', new Error('disk I/O error'));
+    await expect(helper().getUser()).rejects.toThrow('disk I/O error');
+    await launch();
+    await helper().saveUser(user());
+    expect((await helper().getUser())?.id).toBe('u-1');
+    expect(await (await helper().db).getVersion()).toBe(1);
+  });
+
   it('opens once for operations started together', async () => {
     await Promise.all([helper().getUser(), helper().getUser(), helper().deleteUsers()]);
     expect(sqlite.statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(1);

@@ -113,8 +113,11 @@ export class DatabaseHelper {
     const db = await sqlite.open(path);
     try {
       if ((await db.getVersion()) === 0) {
-        await db.transaction((tx) => this._onCreate(tx, DATABASE_VERSION));
-        await db.setVersion(DATABASE_VERSION);
+        // The table and the version are written together: a file is either new or complete.
+        await db.transaction(async (tx) => {
+          await this._onCreate(tx, DATABASE_VERSION);
+          await tx.execute('PRAGMA user_version = ' + DATABASE_VERSION);
+        });
       }
     } catch (e) {
       await db.close().catch(() => undefined);
