@@ -22,9 +22,12 @@ export interface PickerSheetProps<T> {
 
 /** Items whose label contains the query, ignoring case and surrounding blanks; all for an empty query. */
 export function filterItems<T>(items: readonly T[], itemLabel: (item: T) => string, query: string): T[] {
+  return items.filter((item) => labelMatches(itemLabel(item), query));
+}
+
+function labelMatches(label: string, query: string): boolean {
   const needle = query.trim().toLowerCase();
-  if (needle === '') return [...items];
-  return items.filter((item) => itemLabel(item).toLowerCase().includes(needle));
+  return needle === '' || label.toLowerCase().includes(needle);
 }
 
 /** A searchable list in a bottom sheet; a tap closes the sheet with the tapped item as its result. */
@@ -34,7 +37,10 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
   const palette = paletteFor(theme);
   const [query, setQuery] = useState('');
   const searchId = useId();
-  const shown = filterItems(props.items, itemLabel, query);
+  // Rows are keyed by position: equal labels (two areas of one name) stay distinct rows.
+  const shown = props.items
+    .map((item, index) => ({ item, index }))
+    .filter(({ item }) => labelMatches(itemLabel(item), query));
 
   return (
     <div
@@ -65,8 +71,7 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
         />
       </label>
       <ul className="picker-sheet-list" data-no-drag>
-        {shown.map((item) => {
-          const index = props.items.indexOf(item);
+        {shown.map(({ item, index }) => {
           const chosen = props.selected !== undefined && item === props.selected;
           return (
             <li key={index}>
