@@ -27,6 +27,8 @@ export class Country {
   }
 
   static fromJson(json: unknown): Country {
+    // One line per object read; the object itself is part of an answer body and stays out of the log.
+    log.debug('Country read');
     const o = asObject(json, 'country');
     const country = new Country({
       code: readText(o, 'code'),
@@ -38,8 +40,6 @@ export class Country {
     readInteger(o, 'id');
     for (const key of ['name', 'image', 'description', 'status', 'createdBy', 'modifiedBy']) readText(o, key);
     readFlag(o, 'isDeleted');
-    // The object itself is part of an answer body and stays out of the log.
-    log.debug('Country read');
     return country;
   }
 }

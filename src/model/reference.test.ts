@@ -46,6 +46,13 @@ describe('Country.fromJson', () => {
     Country.fromJson({ ...country, samplePhoneNumber: '8031234567' });
     expect(debug.mock.calls.flat().join(' ')).not.toContain('8031234567');
   });
+
+  it('logs one line for each object it reads, one it rejects included', () => {
+    debug.mockClear();
+    Country.fromJson(country);
+    expect(() => Country.fromJson({ ...country, id: 'x' })).toThrow(TypeError);
+    expect(debug.mock.calls).toEqual([['Country read'], ['Country read']]);
+  });
 });
 
 describe('Bank, Currency, SecurityQuestions', () => {
