@@ -29,6 +29,12 @@ describe('WalletContainer', () => {
     expect(text('.wallet-container-amount')).toBe('1,234.50');
   });
 
+  it('shows no amount, not 0.00, when the wallet has no balance', () => {
+    page = renderPage(() => <WalletContainer wallet={wallet({ currencyName: 'Naira' })} theme="light" />);
+    expect(text('.wallet-container-balance')).toBe('Balance');
+    expect(text('.wallet-container-amount')).toBe('');
+  });
+
   it('leaves the flag space empty when the picture fails to load or there is none', () => {
     page = renderPage(() => (
       <>
