@@ -135,13 +135,16 @@ describe('common headers', () => {
     'ResetPasswordWithEmail',
   ];
 
-  it.each(open)('an open address (%s) carries none of them, whoever is stored', async (name) => {
-    await net().post(base + AUTH + name, {});
-    const headers = received[0].headers;
-    expect(headers['app-key']).toBeUndefined();
-    expect(headers['user-id']).toBeUndefined();
-    expect(headers['user-role']).toBeUndefined();
-  });
+  it.each(open.flatMap((name) => (['get', 'post'] as const).map((method) => [method, name] as const)))(
+    '%s to an open address (%s) carries none of them, whoever is stored',
+    async (method, name) => {
+      await net()[method](base + AUTH + name, {});
+      const headers = received[0].headers;
+      expect(headers['app-key']).toBeUndefined();
+      expect(headers['user-id']).toBeUndefined();
+      expect(headers['user-role']).toBeUndefined();
+    },
+  );
 
   it.each([
     ['with a query string', `${AUTH}GetCountries?page=1`],
