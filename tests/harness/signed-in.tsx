@@ -1,0 +1,33 @@
+// The app started with a signed-in session on a named route, for the e2e tests of signed-in screens:
+// `?email=<demo account>&password=<password>&route=<route name>[&theme=dark]`. It signs in through the
+// app's own data source and saves the session as the sign-in screen does, then opens the route.
+import { createRoot } from 'react-dom/client';
+import { MyApp } from '../../src/app/MyApp';
+import { Navigator } from '../../src/app/navigator';
+import { isRouteName, routeFor } from '../../src/app/routes';
+import { DatabaseHelper } from '../../src/database/DatabaseHelper';
+import { AuthRestDataSource } from '../../src/networking/AuthRestDataSource';
+import { installPlatform, platform } from '../../src/platform';
+import { createPlatform } from '../../src/platform/select';
+import { saveSessionTokens } from '../../src/utils/session';
+import '../../src/theme/global.css';
+
+async function start() {
+  installPlatform(await createPlatform());
+  const params = new URLSearchParams(location.search);
+  const route = params.get('route') ?? 'index_page';
+  if (!isRouteName(route)) throw new Error('Unknown route');
+  const preferences = platform().preferences;
+  if (params.get('theme')) await preferences.setString('themeMode', params.get('theme') as string);
+  const user = await new AuthRestDataSource().signIn(params.get('email') ?? '', params.get('password') ?? '');
+  await DatabaseHelper.instance().saveUser(user);
+  if (user.email) await preferences.setString('email', user.email);
+  await preferences.setBool('loggedIn', true);
+  await saveSessionTokens(user);
+  const navigator = new Navigator(routeFor);
+  navigator.push(routeFor(route));
+  document.body.dataset.signedIn = 'true';
+  createRoot(document.getElementById('root') as HTMLElement).render(<MyApp navigator={navigator} />);
+}
+
+void start();
