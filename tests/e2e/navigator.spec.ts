@@ -42,6 +42,10 @@ test('three red banners stack and all leave after 2.5 s; the screen stays', asyn
   await expect(page.getByTestId('flushbar')).toHaveCount(3);
   await expect(page.locator('[data-layer-kind=banner]').last()).toContainText('Third error');
   await page.screenshot({ path: 'test-results/screens/banners-stacked.png' });
+  // While the banners show, a tap on the screen beneath (or beside a banner) reaches nothing.
+  await page.getByRole('button', { name: 'Count 0' }).tap({ force: true });
+  await expect(page.getByTestId('flushbar')).toHaveCount(3);
+  await expect(page.getByRole('button', { name: 'Count 0' })).toBeVisible();
   await page.waitForTimeout(2700);
   await expect(page.getByTestId('flushbar')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Home page' })).toBeVisible();
@@ -54,6 +58,7 @@ test('Back closes a banner early and its follow-up still runs once at 2.5 s', as
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('flushbar')).toHaveCount(0);
   await page.getByRole('button', { name: 'Count 0' }).tap();
+  await expect(page.getByRole('button', { name: 'Count 1' })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { followUps: string[] }).followUps)).toEqual([]);
   await page.waitForTimeout(2000);
   expect(await page.evaluate(() => (window as unknown as { followUps: string[] }).followUps)).toEqual([
@@ -81,5 +86,8 @@ test('a banner timer removes only the banner, not a page pushed above it', async
   await page.waitForTimeout(2500);
   await expect(page.getByRole('heading', { name: 'Details page' })).toBeVisible();
   await expect(page.locator('[data-layer-kind=banner]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { followUps: string[] }).followUps)).toEqual([
+    'covered',
+  ]);
   await page.screenshot({ path: 'test-results/screens/navigator-after-banner.png' });
 });
