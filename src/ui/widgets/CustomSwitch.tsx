@@ -35,17 +35,19 @@ export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 export class CustomSwitchState extends State<CustomSwitchProps> {
   private _progress = 0;
   private _status: AnimationStatus = 'dismissed';
-  private _begin = LEFT;
-  private _end = RIGHT;
+  private readonly _begin: number;
+  private readonly _end: number;
   private _frame: number | null = null;
   private _from = 0;
   private _target = 0;
   private _startedAt = 0;
   private _duration = 0;
 
-  override initState(): void {
-    this._begin = this.widget.value ? RIGHT : LEFT;
-    this._end = this.widget.value ? LEFT : RIGHT;
+  constructor(widget: CustomSwitchProps) {
+    super(widget);
+    // Fixed when the switch is created, before its first build.
+    this._begin = widget.value ? RIGHT : LEFT;
+    this._end = widget.value ? LEFT : RIGHT;
   }
 
   override dispose(): void {
