@@ -1,0 +1,74 @@
+import type { BuildContext } from '../../app/navigator';
+import { settings } from '../../app/settings';
+import { AppColors, type ThemeName } from '../../theme/colors';
+import { Constants } from '../../utils/Constants';
+import { Button } from './Button';
+import { paletteFor } from './palette';
+import './RestrictedAccountSheet.css';
+
+export const RESTRICTED_NOTE = 'Note';
+export const RESTRICTED_TEXT = 'Your account is temporarily restricted. Please call customer care on ';
+
+/** The support number as a dialable link, in international form. */
+export function supportPhoneLink(): string {
+  return 'tel: +' + settings().supportPhoneInternational;
+}
+
+/** Dials the support number; a number that cannot be opened changes nothing on screen. */
+export function callSupport(): void {
+  void Constants.callPhone(supportPhoneLink()).catch(() => undefined);
+}
+
+export interface RestrictedAccountSheetProps {
+  theme: ThemeName;
+  /** Closes the sheet. */
+  onClose: () => void;
+}
+
+/** "Note", the restriction sentence with the tappable support number, and "Ok" (closes, then dials). */
+export function RestrictedAccountSheet({ theme, onClose }: RestrictedAccountSheetProps) {
+  const palette = paletteFor(theme);
+  return (
+    <div
+      className="restricted-sheet"
+      data-testid="restricted-account-sheet"
+      style={{ background: palette.sheetBackground, color: palette.text }}
+    >
+      <img className="restricted-sheet-image" src="assets/images/secure.png" alt="" />
+      <h2 className="restricted-sheet-title">{RESTRICTED_NOTE}</h2>
+      <p className="restricted-sheet-text">
+        {RESTRICTED_TEXT}
+        <button
+          type="button"
+          className="restricted-sheet-phone"
+          style={{ color: theme === 'dark' ? AppColors.white : AppColors.brand }}
+          onClick={callSupport}
+        >
+          {settings().supportPhoneDisplay}
+        </button>
+      </p>
+      <Button
+        backgroundColor={AppColors.brand}
+        height={60}
+        onPressed={() => {
+          onClose();
+          callSupport();
+        }}
+      >
+        <span className="app-button-caption">Ok</span>
+      </Button>
+    </div>
+  );
+}
+
+/**
+ * Opens the restricted-account sheet over the screen. A tap outside it or Back closes it without
+ * dialling. Completes when the sheet has closed.
+ */
+export async function showRestrictedAccountSheet(context: BuildContext, theme: ThemeName): Promise<void> {
+  await context.navigator.showModalBottomSheet({
+    builder: (sheet) => (
+      <RestrictedAccountSheet theme={theme} onClose={() => sheet.navigator.removeLayer(sheet.layer)} />
+    ),
+  });
+}
