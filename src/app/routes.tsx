@@ -82,6 +82,7 @@ const KYCVerification = lazyScreen(
 );
 const KycSuccess = lazyScreen(() => import('../ui/onboard-users/kyc/KycSuccess'), 'KycSuccess');
 const ExchangeRates = lazyScreen(() => import('../ui/onboard-users/ExchangeRates'), 'ExchangeRates');
+const POSOptions = lazyScreen(() => import('../ui/bottom-navs/pos/POSOptions'), 'POSOptions');
 
 /** One builder per route; each call constructs a new screen. Screens load lazily per route. */
 const builders: Record<RouteName, () => ReactNode> = {
@@ -107,7 +108,7 @@ const builders: Record<RouteName, () => ReactNode> = {
   change_pin_screen: notYetBuilt('change_pin_screen'),
   commission_settings_page: notYetBuilt('commission_settings_page'),
   pos_page: notYetBuilt('pos_page'),
-  pos_options_page: notYetBuilt('pos_options_page'),
+  pos_options_page: () => <POSOptions />,
   add_agent_page: notYetBuilt('add_agent_page'),
   all_agents_page: notYetBuilt('all_agents_page'),
   all_terminals_page: notYetBuilt('all_terminals_page'),

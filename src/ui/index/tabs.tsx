@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { PendingScreen } from '../../app/PendingScreen';
-// biome-ignore lint/correctness/noUnusedImports: each tab's screen is declared here with it as it lands
 import { lazyScreen } from '../../app/routes';
+
+const POSOptions = lazyScreen(() => import('../bottom-navs/pos/POSOptions'), 'POSOptions');
 
 /** The tab screens the shell can show. */
 export type TabKey = 'home' | 'send' | 'pos' | 'posOptions' | 'profile';
@@ -14,6 +15,6 @@ export const tabBuilders: Record<TabKey, () => ReactNode> = {
   home: () => <PendingScreen route="Home" />,
   send: () => <PendingScreen route="SendMoney" />,
   pos: () => <PendingScreen route="Pos" />,
-  posOptions: () => <PendingScreen route="POSOptions" />,
+  posOptions: () => <POSOptions />,
   profile: () => <PendingScreen route="Settings" />,
 };

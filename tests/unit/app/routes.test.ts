@@ -52,6 +52,7 @@ const built: string[] = [
   'bvn_verification_screen',
   'kyc_success_page',
   'exchange_rates_screen',
+  'pos_options_page',
 ];
 const stillPending = expectedOrder.filter((n) => !built.includes(n));
 

@@ -1,0 +1,50 @@
+import { useScreenState } from '../../../app/useScreenState';
+import { paletteFor } from '../../widgets/palette';
+import { type POSOptionsEntry, type POSOptionsProps, POSOptionsState } from './POSOptionsState';
+import { SupportChatButton } from './superAgentCommon';
+import './superAgent.css';
+
+const noProps: POSOptionsProps = {};
+
+const ENTRIES: { entry: POSOptionsEntry; label: string; icon: string }[] = [
+  { entry: 'allPos', label: 'View All POS', icon: 'assets/images/all-pos.png' },
+  { entry: 'allAgents', label: 'View All Agents', icon: 'assets/images/all-agents.png' },
+  { entry: 'addAgent', label: 'Add Agents', icon: 'assets/images/agent.png' },
+];
+
+/** The super agent's POS tab: the terminal list, the agent list and the add-agent form. */
+export function POSOptions() {
+  const state = useScreenState((w: POSOptionsProps) => new POSOptionsState(w), noProps);
+  const theme = state.themeName;
+  const palette = paletteFor(theme);
+  return (
+    <div
+      className="sa-page sa-menu"
+      data-testid="pos-options-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <h1 className="sa-menu-title">POS</h1>
+      <div className="sa-menu-entries">
+        {ENTRIES.map(({ entry, label, icon }) => (
+          <button
+            key={entry}
+            type="button"
+            className="sa-menu-entry"
+            style={{
+              color: palette.text,
+              background: theme === 'dark' ? 'rgba(255, 255, 255, 0.06)' : '#FFFFFF',
+              borderColor: palette.border,
+            }}
+            onClick={() => void state.open(entry)}
+          >
+            <img className="sa-menu-icon" src={icon} alt="" />
+            <span className="sa-menu-label">{label}</span>
+            <img className="sa-menu-arrow" src="assets/images/arrow-right.png" alt="" />
+          </button>
+        ))}
+      </div>
+      <SupportChatButton />
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { RouteNames } from '../../../app/routes';
+import { State } from '../../../app/State';
+import type { ThemeName } from '../../../theme/colors';
+import { MyTheme } from '../../../theme/MyTheme';
+import { describeFailure, log } from '../../../utils/logger';
+import { showRestrictedAccountSheet } from '../../widgets/RestrictedAccountSheet';
+import { accountStatusAllows } from './superAgentCommon';
+
+export type POSOptionsProps = Record<string, never>;
+
+export type POSOptionsEntry = 'allPos' | 'allAgents' | 'addAgent';
+
+/** The screen each entry opens; each takes no arguments. */
+export const ENTRY_ROUTES: Record<POSOptionsEntry, string> = {
+  allPos: RouteNames.allTerminalsPage,
+  allAgents: RouteNames.allAgentsPage,
+  addAgent: RouteNames.addAgentPage,
+};
+
+/** The super agent's POS menu: three entries behind the account-status gate. */
+export class POSOptionsState extends State<POSOptionsProps> {
+  themeName: ThemeName = 'light';
+
+  override initState(): void {
+    void this._checkTheme();
+  }
+
+  async _checkTheme(): Promise<void> {
+    try {
+      const name = await new MyTheme().getTheme();
+      this.setState(() => {
+        this.themeName = name;
+      });
+    } catch (e) {
+      log.debug('Theme not read', describeFailure(e));
+    }
+  }
+
+  /** The stored account status, read anew at every tap. */
+  _checkStatus(): Promise<boolean> {
+    return accountStatusAllows();
+  }
+
+  /** A tap on an entry: its screen when the account may act, else the restricted-account sheet. */
+  async open(entry: POSOptionsEntry): Promise<void> {
+    const allowed = await this._checkStatus();
+    if (!this.mounted) return;
+    if (!allowed) {
+      this._showBlockedStatusModal();
+      return;
+    }
+    void this.context.navigator.pushNamed(ENTRY_ROUTES[entry]);
+  }
+
+  _showBlockedStatusModal(): void {
+    void showRestrictedAccountSheet(this.context, this.themeName);
+  }
+}

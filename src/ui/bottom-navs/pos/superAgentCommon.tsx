@@ -1,0 +1,134 @@
+// Pieces the super agent's screens share: failure texts of background loads, the account-status
+// gate, the support-chat button, the empty-list view and the header that turns into a search field.
+import type { CSSProperties, RefObject } from 'react';
+import { failureText } from '../../../networking/ErrorHandler';
+import { platform } from '../../../platform';
+import { AppColors, type ThemeName } from '../../../theme/colors';
+import { Constants } from '../../../utils/Constants';
+import { describeFailure, log } from '../../../utils/logger';
+import { paletteFor } from '../../widgets/palette';
+
+/** Shown for a failed load that carries no text. */
+export const LOAD_FAILURE_FALLBACK = 'An error occurred\nPlease try again!';
+export const NOTHING_TO_SEE = 'Nothing to See Here';
+
+/** The text a failed background load shows: its own text, or the fallback when it has none. */
+export function loadFailureText(failure: unknown): string {
+  if (failure === undefined || failure === null || failure === '') return LOAD_FAILURE_FALLBACK;
+  return failureText(failure);
+}
+
+/**
+ * The account-status gate: "Active" or nothing stored lets the user on; any other text (the empty
+ * one included) does not. A store that cannot be read lets the user on.
+ */
+export async function accountStatusAllows(): Promise<boolean> {
+  try {
+    const status = await platform().preferences.getString('status');
+    return status === null || status === undefined || status === 'Active';
+  } catch (e) {
+    log.debug('Account status not read', describeFailure(e));
+    return true;
+  }
+}
+
+/** Opens the support chat; a failure to open it changes nothing. */
+export function openSupportChat(): void {
+  Constants.sendWhatsappMessage().catch((e: unknown) => {
+    log.debug('Support chat not opened', describeFailure(e));
+  });
+}
+
+/** The floating support-chat button at the lower right. */
+export function SupportChatButton({ style }: { style?: CSSProperties }) {
+  return (
+    <button
+      type="button"
+      className="sa-chat"
+      aria-label="Support chat"
+      style={style}
+      onClick={() => openSupportChat()}
+    >
+      <img src="assets/images/whatsapp.png" alt="" />
+    </button>
+  );
+}
+
+/** The empty-list view: the illustration, "Nothing to See Here" in red and a grey line. */
+export function EmptyList({ text, theme }: { text: string; theme: ThemeName }) {
+  return (
+    <div className="sa-empty" data-testid="empty-list">
+      <img src="assets/images/empty-illustrator.png" alt="" />
+      <p className="sa-empty-title" style={{ color: AppColors.errorRed }}>
+        {NOTHING_TO_SEE}
+      </p>
+      <p className="sa-empty-text" style={{ color: theme === 'dark' ? AppColors.white : AppColors.grey }}>
+        {text}
+      </p>
+    </div>
+  );
+}
+
+/** Removes the keyboard focus on a tap outside the text fields. */
+export function dropFocus(event: { target: EventTarget }): void {
+  const target = event.target as HTMLElement;
+  if (target.closest?.('input, textarea, select')) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body) active.blur();
+}
+
+export interface SearchHeaderProps {
+  title: string;
+  searching: boolean;
+  value: string;
+  onOpen: () => void;
+  onChange: (text: string) => void;
+  onClose: () => void;
+  theme: ThemeName;
+  inputRef?: RefObject<HTMLInputElement | null>;
+}
+
+/** The title with its search icon, cross-fading (100 ms) into the search field and back. */
+export function SearchHeader(props: SearchHeaderProps) {
+  const palette = paletteFor(props.theme);
+  return (
+    <div className="sa-search-header">
+      <div className={`sa-fade${props.searching ? '' : ' sa-fade-in'}`} inert={props.searching || undefined}>
+        <h1 className="sa-title">{props.title}</h1>
+        <button type="button" className="sa-search-icon" aria-label="Search" onClick={props.onOpen}>
+          <img src="assets/images/search.png" alt="" />
+        </button>
+      </div>
+      <div className={`sa-fade${props.searching ? ' sa-fade-in' : ''}`} inert={!props.searching || undefined}>
+        <div className="sa-search-field" style={{ borderColor: palette.border }}>
+          <input
+            ref={props.inputRef}
+            type="text"
+            inputMode="text"
+            placeholder="Search..."
+            aria-label="Search"
+            autoComplete="off"
+            style={{ color: palette.text }}
+            value={props.value}
+            onChange={(event) => props.onChange(event.currentTarget.value)}
+          />
+          <button
+            type="button"
+            className="sa-search-close"
+            aria-label="Close search"
+            style={{ color: palette.text }}
+            onClick={props.onClose}
+          >
+            ×
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The scroll position and the end of the scroll extent, in whole pixels. */
+export function scrollMetrics(element: HTMLElement): { position: number; maxExtent: number } {
+  const maxExtent = Math.max(0, Math.round(element.scrollHeight - element.clientHeight));
+  return { position: Math.round(element.scrollTop), maxExtent };
+}
