@@ -1,0 +1,58 @@
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { ForwardArrow } from '../../widgets/Button';
+import { paletteFor } from '../../widgets/palette';
+import { TopBar } from '../../widgets/TopBar';
+import { type ReferralProps, ReferralState } from './ReferralState';
+import './Referral.css';
+
+export type { ReferralProps } from './ReferralState';
+
+/** The agent's referral code with the button that shares it. */
+export function Referral(props: ReferralProps) {
+  const state = useScreenState((w: ReferralProps) => new ReferralState(w), props);
+  const dark = state.themeName === 'dark';
+  const palette = paletteFor(state.themeName);
+  return (
+    <div
+      className="referral"
+      data-testid="referral-screen"
+      data-theme={state.themeName}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <TopBar theme={state.themeName} />
+      <div className="referral-body">
+        <img className="referral-image" src="assets/images/referral-image.png" alt="" />
+        <p className="referral-heading" style={{ color: dark ? AppColors.white : AppColors.navy }}>
+          {'Let’s build a community,\nTovimo is better with friends.'}
+        </p>
+        <p
+          className="referral-text"
+          style={{ color: dark ? AppColors.white : withOpacity(AppColors.navy, 0.5) }}
+        >
+          {
+            'Get paid $1 for every friend that signs up \nand performs a transcation with your \nreferral code.'
+          }
+        </p>
+        <div className="referral-panel">
+          <span className="referral-caption">Your Referral Code</span>
+          <span className="referral-code" data-testid="referral-code">
+            {props.referralCode}
+          </span>
+        </div>
+        <button
+          type="button"
+          className="referral-share"
+          style={{
+            background: dark ? AppColors.white : AppColors.brand,
+            color: dark ? AppColors.navy : AppColors.white,
+          }}
+          onClick={() => void state.shareCode()}
+        >
+          <span>Share Code</span>
+          <ForwardArrow />
+        </button>
+      </div>
+    </div>
+  );
+}

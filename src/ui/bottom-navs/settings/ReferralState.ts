@@ -1,0 +1,19 @@
+import { platform } from '../../../platform';
+import { describeFailure, log } from '../../../utils/logger';
+import { ThemedState } from './ThemedState';
+
+export interface ReferralProps {
+  /** Shown and shared exactly as given. */
+  referralCode: string;
+}
+
+/** The referral page: shows the code and hands it to the share sheet. */
+export class ReferralState extends ThemedState<ReferralProps> {
+  async shareCode(): Promise<void> {
+    try {
+      await platform().share.shareText(this.widget.referralCode);
+    } catch (e) {
+      log.debug('Share sheet failed', describeFailure(e));
+    }
+  }
+}

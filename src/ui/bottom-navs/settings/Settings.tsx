@@ -1,0 +1,156 @@
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { SizeConfig } from '../../../utils/SizeConfig';
+import { Button, ForwardArrow } from '../../widgets/Button';
+import { CustomSwitch } from '../../widgets/CustomSwitch';
+import { paletteFor } from '../../widgets/palette';
+import { TransactionLevel } from '../../widgets/TransactionLevel';
+import { LEVEL_LABELS, levelReached, type SettingsProps, SettingsState } from './SettingsState';
+import { Chevron, TintedIcon } from './TintedIcon';
+import './Settings.css';
+
+const noProps: SettingsProps = {};
+const GREEN = AppColors.successGreen;
+const SWITCH_OFF = '#C4C4C4';
+
+/** The Profile tab of the shell. */
+export function Settings() {
+  const state = useScreenState((w: SettingsProps) => new SettingsState(w), noProps);
+  SizeConfig.init();
+  const theme = state.themeName;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+  const width = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth : 360;
+  const iconColour = dark ? AppColors.white : AppColors.brand;
+
+  const menuRow = (icon: string, label: string, onTap: () => void) => (
+    <button
+      type="button"
+      className="settings-menu-row"
+      key={label}
+      onClick={onTap}
+      style={{ color: palette.text }}
+    >
+      <TintedIcon src={`assets/images/${icon}.png`} color={iconColour} size={25} />
+      <span className="settings-menu-label">{label}</span>
+      <Chevron color={AppColors.grey} />
+    </button>
+  );
+
+  return (
+    <div
+      className="settings"
+      data-testid="settings-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <div className="settings-scroll">
+        <div className="settings-badge" data-testid="settings-initials">
+          {state.initials}
+        </div>
+        <p className="settings-name" data-testid="settings-name">
+          {state.fullName}
+        </p>
+
+        <section className="settings-tier">
+          <div className="settings-tier-head">
+            <span className="settings-tier-title">Upgrade Tier</span>
+            <span className="settings-upgrade">
+              Upgrade <ForwardArrow size={14} />
+            </span>
+          </div>
+          <TransactionLevel totalWidth={width - 90} stepWidth={width / 4 - 17} level={state.accountTier} />
+          <div className="settings-levels" data-testid="settings-levels">
+            {LEVEL_LABELS.map((label, level) =>
+              levelReached(state.accountTier, level) ? (
+                <span key={label} className="settings-level settings-level-reached" style={{ color: GREEN }}>
+                  {label}
+                </span>
+              ) : (
+                <span key={label} className="settings-level">
+                  <span style={{ color: withOpacity(AppColors.navy, 0.5) }}>Level </span>
+                  <span style={{ color: AppColors.navy }}>{level}</span>
+                </span>
+              ),
+            )}
+          </div>
+          <div className="settings-limits">
+            {['Daily Limit:', 'Limit per Transaction'].map((caption) => (
+              <div key={caption} className="settings-limit">
+                <span className="settings-limit-caption">{caption}</span>
+                <img className="settings-naira" src="assets/images/naira.png" alt="" />
+              </div>
+            ))}
+          </div>
+        </section>
+
+        <section className="settings-account">
+          <div className="settings-account-lines">
+            <span className="settings-account-label" style={{ width: width / 2 - 80 }}>
+              Bank Account Number
+            </span>
+            <span className="settings-account-value" data-testid="settings-account-number">
+              {state.phoneNumber}
+            </span>
+            <span className="settings-account-label" style={{ width: width / 2 - 80 }}>
+              Bank Account Name
+            </span>
+            <span
+              className="settings-account-value"
+              style={{ width: width / 2 - 80 }}
+              data-testid="settings-account-name"
+            >
+              {state.accountNameShown}
+            </span>
+          </div>
+          <button
+            type="button"
+            className="settings-copy"
+            aria-label="Copy account details"
+            onClick={() => void state.copyAccountDetails()}
+          >
+            <img src="assets/images/copy.png" alt="" />
+          </button>
+        </section>
+
+        <hr className="settings-line" />
+        <div className="settings-switch-row">
+          <span>Upgrade to Business</span>
+          <CustomSwitch
+            value={state.upgradeToBusiness}
+            onChanged={(value) => state.setUpgradeToBusiness(value)}
+            activeColor={GREEN}
+            inactiveColor={SWITCH_OFF}
+          />
+        </div>
+        <div className="settings-switch-row">
+          <span>Show Balances</span>
+          <CustomSwitch
+            value={state.showBalances}
+            onChanged={(value) => state.setShowBalances(value)}
+            activeColor={GREEN}
+            inactiveColor={SWITCH_OFF}
+          />
+        </div>
+        <hr className="settings-line" />
+
+        <nav className="settings-menu" aria-label="Settings menu">
+          {!state.kycCompleted && menuRow('secure', 'KYC', () => state.openKyc())}
+          {menuRow('change-pass', 'Change Password', () => state.openChangePassword())}
+          {menuRow('change-pass', 'Change Transaction Pin', () => state.openChangePin())}
+          {menuRow('share', 'Invite your Friends', () => state.openReferral())}
+          {menuRow('terms', 'Terms & Conditions', () => state.openTerms('Terms & Conditions'))}
+          {menuRow('privacy', 'Privacy Policy', () => state.openTerms('Privacy Policy'))}
+          {menuRow('help-support', 'Help & Support', () => state.openHelpAndSupport())}
+        </nav>
+
+        <div className="settings-logout">
+          <Button backgroundColor={AppColors.errorRed} onPressed={() => state.logoutTapped()}>
+            <span className="settings-logout-caption">Logout</span>
+            <ForwardArrow />
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}
