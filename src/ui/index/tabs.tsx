@@ -3,6 +3,7 @@ import { PendingScreen } from '../../app/PendingScreen';
 import { lazyScreen } from '../../app/routes';
 
 const POSOptions = lazyScreen(() => import('../bottom-navs/pos/POSOptions'), 'POSOptions');
+const Settings = lazyScreen(() => import('../bottom-navs/settings/Settings'), 'Settings');
 
 /** The tab screens the shell can show. */
 export type TabKey = 'home' | 'send' | 'pos' | 'posOptions' | 'profile';
@@ -16,5 +17,5 @@ export const tabBuilders: Record<TabKey, () => ReactNode> = {
   send: () => <PendingScreen route="SendMoney" />,
   pos: () => <PendingScreen route="Pos" />,
   posOptions: () => <POSOptions />,
-  profile: () => <PendingScreen route="Settings" />,
+  profile: () => <Settings />,
 };
