@@ -82,6 +82,7 @@ const KYCVerification = lazyScreen(
 );
 const KycSuccess = lazyScreen(() => import('../ui/onboard-users/kyc/KycSuccess'), 'KycSuccess');
 const ExchangeRates = lazyScreen(() => import('../ui/onboard-users/ExchangeRates'), 'ExchangeRates');
+const Index = lazyScreen<{ initialIndex: number }>(() => import('../ui/index/Index'), 'Index');
 const POSOptions = lazyScreen(() => import('../ui/bottom-navs/pos/POSOptions'), 'POSOptions');
 
 /** One builder per route; each call constructs a new screen. Screens load lazily per route. */
@@ -99,7 +100,7 @@ const builders: Record<RouteName, () => ReactNode> = {
   help_and_support_screen: notYetBuilt('help_and_support_screen'),
   exchange_rates_screen: () => <ExchangeRates />,
   verified_screen: () => <Verified />,
-  index_page: notYetBuilt('index_page'),
+  index_page: () => <Index initialIndex={0} />,
   home_page: notYetBuilt('home_page'),
   transactions_page: notYetBuilt('transactions_page'),
   bill_payment_page: notYetBuilt('bill_payment_page'),

@@ -53,6 +53,7 @@ const built: string[] = [
   'kyc_success_page',
   'exchange_rates_screen',
   'pos_options_page',
+  'index_page',
 ];
 const stillPending = expectedOrder.filter((n) => !built.includes(n));
 

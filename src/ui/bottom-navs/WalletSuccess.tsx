@@ -1,0 +1,57 @@
+import { useScreenState } from '../../app/useScreenState';
+import { AppColors } from '../../theme/colors';
+import { Button, ButtonCaption } from '../widgets/Button';
+import { paletteFor } from '../widgets/palette';
+import { SupportChatButton } from '../widgets/SupportChatButton';
+import { type WalletSuccessProps, WalletSuccessState } from './WalletSuccessState';
+import './WalletSuccess.css';
+
+export type { WalletSuccessProps } from './WalletSuccessState';
+
+/** The "Send money" tile of the success page. */
+function otherFundsContainer(onTap: () => void, dark: boolean) {
+  return (
+    <button
+      type="button"
+      className="wallet-success-tile"
+      style={{ background: dark ? 'rgba(255, 255, 255, 0.08)' : '#F2F6FA' }}
+      onClick={onTap}
+    >
+      <img src="assets/images/send_money.png" alt="" />
+      <span>Send money</span>
+    </button>
+  );
+}
+
+/** The page shown after a money operation went through: its title and message, and two ways on. */
+export function WalletSuccess(props: WalletSuccessProps) {
+  const state = useScreenState((w: WalletSuccessProps) => new WalletSuccessState(w), props);
+  const theme = state._theme;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+  return (
+    <div
+      className="wallet-success"
+      data-testid="wallet-success"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <div className="wallet-success-gap" />
+      <img className="wallet-success-image" src="assets/images/running.png" alt="" />
+      <h1 className="wallet-success-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
+        {props.title}
+      </h1>
+      <p className="wallet-success-message" style={{ color: dark ? AppColors.white : AppColors.grey }}>
+        {props.message}
+      </p>
+      <p className="wallet-success-also">You can also try this</p>
+      <div className="wallet-success-tiles">{otherFundsContainer(() => state.sendMoney(), dark)}</div>
+      <div className="wallet-success-button">
+        <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.goToDashboard()}>
+          <ButtonCaption text="Go to Dashboard" />
+        </Button>
+      </div>
+      <SupportChatButton />
+    </div>
+  );
+}

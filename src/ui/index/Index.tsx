@@ -1,0 +1,78 @@
+import { type CSSProperties, Fragment } from 'react';
+import { useScreenState } from '../../app/useScreenState';
+import { AppColors } from '../../theme/colors';
+import { paletteFor } from '../widgets/palette';
+import { type IndexProps, IndexState } from './IndexState';
+import './Index.css';
+
+export type { IndexProps } from './IndexState';
+
+interface BarItem {
+  label: string;
+  /** Absent for "Send": the centre button stands above it. */
+  icon?: string;
+}
+
+const BAR_ITEMS: readonly BarItem[] = [
+  { label: 'Home', icon: 'assets/images/home.png' },
+  { label: 'Send' },
+  { label: 'POS', icon: 'assets/images/virtual-card.png' },
+  { label: 'Profile', icon: 'assets/images/settings.png' },
+];
+
+/** The signed-in shell: the selected tab's screen above the bottom bar with its centre button. */
+export function Index(props: IndexProps) {
+  const state = useScreenState((w: IndexProps) => new IndexState(w), props);
+  const theme = state._theme;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+  const selectedColour = dark ? AppColors.white : AppColors.brand;
+  return (
+    <div
+      className="index-shell"
+      data-testid="index-shell"
+      data-theme={theme}
+      data-tab={state._selectedIndex}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <div className="index-body">
+        <Fragment key={state.bodyKey}>{state.body}</Fragment>
+      </div>
+      <nav className="index-bar" aria-label="Tabs" style={{ background: dark ? '#0B1033' : AppColors.white }}>
+        {BAR_ITEMS.map((item, index) => {
+          const selected = index === state._selectedIndex;
+          const colour = selected ? selectedColour : AppColors.grey;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              className="index-bar-item"
+              aria-current={selected ? 'page' : undefined}
+              style={{ color: colour }}
+              onClick={() => void state._onTabTapped(index)}
+            >
+              {item.icon ? (
+                <span
+                  className="index-bar-icon"
+                  style={{ '--icon': `url("/${item.icon}")`, background: colour } as CSSProperties}
+                />
+              ) : (
+                <span className="index-bar-icon" />
+              )}
+              <span className="index-bar-label">{item.label}</span>
+            </button>
+          );
+        })}
+        <button
+          type="button"
+          className="index-centre-button"
+          aria-label="Send money"
+          style={{ background: AppColors.brand }}
+          onClick={() => void state._onTabTapped(1)}
+        >
+          <img src="assets/images/send.png" alt="" />
+        </button>
+      </nav>
+    </div>
+  );
+}

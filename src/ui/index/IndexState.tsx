@@ -1,0 +1,197 @@
+import type { ReactNode } from 'react';
+import { removeAll } from '../../app/navigator';
+import { RouteNames } from '../../app/routes';
+import { State } from '../../app/State';
+import { FutureValues } from '../../bloc/FutureValues';
+import type { User } from '../../model/User';
+import { platform } from '../../platform';
+import type { ThemeName } from '../../theme/colors';
+import { MyTheme } from '../../theme/MyTheme';
+import { describeFailure, log } from '../../utils/logger';
+import { clearSession } from '../../utils/session';
+import { SessionTimeoutSheet } from './SessionTimeoutSheet';
+import { type TabKey, tabBuilders } from './tabs';
+
+export interface IndexProps {
+  /** The tab shown first: 0 Home, 1 Send, 2 POS, 3 Profile. */
+  initialIndex: number;
+}
+
+/** The session ends this long after the shell was opened, whatever the user does. */
+export const SESSION_TIMEOUT_MS = 300_000;
+
+export const SUPER_AGENT_ROLE = 'SuperAgent';
+
+/** The tab screens, by tab, of an agent and of a super agent. */
+export const AGENT_TABS: readonly TabKey[] = ['home', 'send', 'pos', 'profile'];
+export const SUPER_AGENT_TABS: readonly TabKey[] = ['home', 'send', 'posOptions', 'profile'];
+
+/**
+ * The bottom-navigation shell: four tabs, the POS tab chosen by role, the stored account status,
+ * the redirect of a default password and the one-shot session timeout.
+ */
+export class IndexState extends State<IndexProps> {
+  _theme: ThemeName = 'light';
+  readonly _myTheme = new MyTheme();
+  readonly _futureValues = new FutureValues();
+  roleCode = '';
+  id = '';
+  _selectedIndex: number;
+  /** Grows each time another tab is entered, so the entered tab's screen starts afresh. */
+  _entry = 0;
+  /** One screen per tab screen, made once and reused while the shell lives. */
+  readonly _screens: Record<TabKey, ReactNode>;
+  private _loggingOut = false;
+
+  constructor(widget: IndexProps) {
+    super(widget);
+    this._selectedIndex = widget.initialIndex;
+    this._screens = {
+      home: tabBuilders.home(),
+      send: tabBuilders.send(),
+      pos: tabBuilders.pos(),
+      posOptions: tabBuilders.posOptions(),
+      profile: tabBuilders.profile(),
+    };
+  }
+
+  override initState(): void {
+    void this._readTheme();
+    void this._getCurrentUser();
+    void this._checkDefaultPassword();
+    this._appTimeOut();
+  }
+
+  async _readTheme(): Promise<void> {
+    const theme = await this._myTheme.getTheme();
+    this.setState(() => {
+      this._theme = theme;
+    });
+  }
+
+  /** The tab list that applies: the super agent's once the stored role says so. */
+  get tabs(): readonly TabKey[] {
+    return this.roleCode === SUPER_AGENT_ROLE ? SUPER_AGENT_TABS : AGENT_TABS;
+  }
+
+  /** The selected tab's screen. */
+  get selectedTab(): TabKey {
+    return this.tabs[this._selectedIndex] ?? this.tabs[0];
+  }
+
+  /** Identity of the body's screen: a new value replaces the screen (and its state). */
+  get bodyKey(): string {
+    return `${this.selectedTab}:${this._entry}`;
+  }
+
+  get body(): ReactNode {
+    return this._screens[this.selectedTab];
+  }
+
+  /** A tap on a bar item, or the centre button (tab 1). */
+  async _onTabTapped(index: number): Promise<void> {
+    try {
+      await platform().haptics.selectionClick();
+    } catch (e) {
+      log.debug('Selection click not played', describeFailure(e));
+    }
+    this.setState(() => {
+      if (index !== this._selectedIndex) this._entry++;
+      this._selectedIndex = index;
+    });
+  }
+
+  async _getCurrentUser(): Promise<void> {
+    let user: User | undefined;
+    try {
+      user = await this._futureValues.getCurrentUser();
+    } catch (e) {
+      log.debug('Stored user not read', describeFailure(e));
+      return;
+    }
+    if (!user) {
+      log.debug('No stored user');
+      return;
+    }
+    if (!this.mounted) return;
+    const signedIn = user;
+    this.setState(() => {
+      this.roleCode = signedIn.roleCode ?? '';
+      this.id = signedIn.id ?? '';
+    });
+    await this._getAccountStatus();
+  }
+
+  /** Stores the account status under "status": removed first, then written when the answer has one. */
+  async _getAccountStatus(): Promise<void> {
+    let data: unknown;
+    try {
+      data = await this._futureValues.getAccountStatus(this.id);
+    } catch (e) {
+      log.debug('Account status not read', describeFailure(e));
+      return;
+    }
+    if (!this.mounted) return;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      log.debug('Account status answer without data');
+      return;
+    }
+    const status = (data as Record<string, unknown>).accountStatus;
+    try {
+      const preferences = platform().preferences;
+      await preferences.remove('status');
+      if (typeof status === 'string') await preferences.setString('status', status);
+    } catch (e) {
+      log.debug('Account status not stored', describeFailure(e));
+    }
+  }
+
+  async _checkDefaultPassword(): Promise<void> {
+    let defaultPassword: boolean | null;
+    try {
+      defaultPassword = await platform().preferences.getBool('defaultPassword');
+    } catch (e) {
+      log.debug('Default-password flag not read', describeFailure(e));
+      return;
+    }
+    if (defaultPassword === true && this.mounted) {
+      void this.context.navigator.pushNamed(RouteNames.changePasswordScreen);
+    }
+  }
+
+  /** One timer per shell, never stored, cancelled or restarted. */
+  _appTimeOut(): void {
+    setTimeout(() => {
+      if (this.mounted) void this._showTimeOutModal();
+    }, SESSION_TIMEOUT_MS);
+  }
+
+  async _showTimeOutModal(): Promise<void> {
+    await this.context.navigator.showModalBottomSheet({
+      builder: () => <SessionTimeoutSheet theme={this._theme} />,
+      isDismissible: false,
+      enableDrag: true,
+    });
+    if (this.mounted) await this._logout();
+  }
+
+  /**
+   * Ends the session (the stored user, "loggedIn", the tokens and the session flags). When it was still
+   * open, the splash screen becomes the only screen, so Back cannot return to the signed-in screens.
+   */
+  async _logout(): Promise<void> {
+    if (this._loggingOut) return;
+    this._loggingOut = true;
+    let ended: boolean;
+    try {
+      ended = await clearSession({ removeFlags: true });
+    } catch (e) {
+      log.error('Logout stopped', describeFailure(e));
+      this._loggingOut = false;
+      return;
+    }
+    this._loggingOut = false;
+    if (!ended) return;
+    void this.context.navigator.pushNamedAndRemoveUntil(RouteNames.splashScreenPage, removeAll);
+  }
+}
