@@ -1,0 +1,87 @@
+import type { MouseEvent } from 'react';
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { Button, ButtonCaption } from '../../widgets/Button';
+import { BusyOverlay } from '../../widgets/BusyOverlay';
+import { PasswordField } from '../../widgets/PasswordField';
+import { paletteFor } from '../../widgets/palette';
+import { TopBar } from '../../widgets/TopBar';
+import { type ChangePasswordProps, ChangePasswordState } from './ChangePasswordState';
+import './settingsPage.css';
+
+const noProps: ChangePasswordProps = {};
+
+/** A tap outside the fields closes the keyboard. */
+export function dropFocus(event: MouseEvent<HTMLElement>) {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, select')) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body && !target.contains(active)) active.blur();
+}
+
+/** The change-password screen. */
+export function ChangePassword() {
+  const state = useScreenState((w: ChangePasswordProps) => new ChangePasswordState(w), noProps);
+  const theme = state.themeName;
+  const palette = paletteFor(theme);
+  return (
+    <div
+      className="settings-page"
+      data-testid="change-password-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <div className="settings-page-bar" data-busy={state.busy}>
+        <TopBar theme={theme} />
+      </div>
+      <BusyOverlay busy={state.busy} caption="Changing Your Password...">
+        <div className="settings-page-body" onClick={dropFocus}>
+          <h1 className="settings-page-heading">Change password</h1>
+          <p className="settings-page-subheading" style={{ color: palette.mutedText }}>
+            Reset your password.
+          </p>
+          <form className="settings-page-form" noValidate onSubmit={(e) => e.preventDefault()}>
+            <PasswordField
+              label="Old Password"
+              hint="Tell us your previous password"
+              leadingIcon="assets/images/door-lock.png"
+              textInputAction="next"
+              value={state.oldPassword}
+              onChange={(text) => state.onOldPasswordChanged(text)}
+              obscured={state.obscureOld}
+              onToggleObscured={() => state._toggleOldPassLogin()}
+              theme={theme}
+            />
+            <PasswordField
+              label="New Password"
+              hint="Tell us your new password"
+              leadingIcon="assets/images/door-lock.png"
+              textInputAction="next"
+              autoComplete="new-password"
+              value={state.newPassword}
+              onChange={(text) => state.onNewPasswordChanged(text)}
+              obscured={state.obscureNew}
+              onToggleObscured={() => state._toggleNewPassLogin()}
+              theme={theme}
+            />
+            <PasswordField
+              label="Confirm Password"
+              hint="Confirm this new password"
+              leadingIcon="assets/images/door-lock.png"
+              textInputAction="done"
+              autoComplete="new-password"
+              value={state.confirmPassword}
+              onChange={(text) => state.onConfirmPasswordChanged(text)}
+              obscured={state.obscureConfirm}
+              onToggleObscured={() => state._toggleConfirmPassLogin()}
+              theme={theme}
+            />
+          </form>
+          <Button backgroundColor={AppColors.brand} onPressed={() => state.resetPassword()}>
+            <ButtonCaption text="Reset Password" />
+          </Button>
+        </div>
+      </BusyOverlay>
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import { State } from '../../../app/State';
+import { AuthRestDataSource } from '../../../networking/AuthRestDataSource';
+import { failureText } from '../../../networking/ErrorHandler';
+import { platform } from '../../../platform';
+import type { ThemeName } from '../../../theme/colors';
+import { MyTheme } from '../../../theme/MyTheme';
+import { Constants } from '../../../utils/Constants';
+import { LocationPermissionCheck } from '../../../utils/LocationPermissionCheck';
+import { describeFailure, log } from '../../../utils/logger';
+
+export type ChangePasswordProps = Record<string, never>;
+
+export const PASSWORD_CHANGED = 'Your Password has been\nchanged successfully.';
+
+/** The change-password screen: old, new and repeated new password, sent after a location check. */
+export class ChangePasswordState extends State<ChangePasswordProps> {
+  themeName: ThemeName = 'light';
+  oldPassword = '';
+  newPassword = '';
+  confirmPassword = '';
+  obscureOld = true;
+  obscureNew = true;
+  obscureConfirm = true;
+  busy = false;
+
+  override initState(): void {
+    void this._checkTheme();
+  }
+
+  async _checkTheme(): Promise<void> {
+    let name: ThemeName;
+    try {
+      name = await new MyTheme().getTheme();
+    } catch (e) {
+      log.debug('Theme not read', describeFailure(e));
+      return;
+    }
+    this.setState(() => {
+      this.themeName = name;
+    });
+  }
+
+  onOldPasswordChanged(text: string): void {
+    this.setState(() => {
+      this.oldPassword = text;
+    });
+  }
+
+  onNewPasswordChanged(text: string): void {
+    this.setState(() => {
+      this.newPassword = text;
+    });
+  }
+
+  onConfirmPasswordChanged(text: string): void {
+    this.setState(() => {
+      this.confirmPassword = text;
+    });
+  }
+
+  _toggleOldPassLogin(): void {
+    this.setState(() => {
+      this.obscureOld = !this.obscureOld;
+    });
+  }
+
+  _toggleNewPassLogin(): void {
+    this.setState(() => {
+      this.obscureNew = !this.obscureNew;
+    });
+  }
+
+  _toggleConfirmPassLogin(): void {
+    this.setState(() => {
+      this.obscureConfirm = !this.obscureConfirm;
+    });
+  }
+
+  private _error(message: string): void {
+    Constants.showErrorFlushBarMessage(message, this.context);
+  }
+
+  /** "Reset Password": the three fields' checks, each with its own banner, then the change. */
+  resetPassword(): void {
+    const filled = [this.oldPassword, this.newPassword, this.confirmPassword].every((text) => text !== '');
+    if (this.oldPassword === '') this._error('Tell us your previous password');
+    if (this.newPassword === '') this._error('Tell us your new password');
+    if (this.confirmPassword === '') this._error('Confirm this new password');
+    const matches = this.confirmPassword === this.newPassword;
+    if (!matches) this._error('New passwords do not match');
+    if (!filled || !matches || !this.mounted) return;
+    this.setState(() => {
+      this.busy = true;
+    });
+    void this._changePassword();
+  }
+
+  async _changePassword(): Promise<void> {
+    const permissions = new LocationPermissionCheck();
+    let allowed: boolean;
+    try {
+      allowed = await permissions.checkLocationPermission();
+    } catch (e) {
+      log.debug('Location permission check failed', describeFailure(e));
+      this.setState(() => {
+        this.busy = false;
+      });
+      return;
+    }
+    if (!allowed) {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.busy = false;
+      });
+      void permissions.buildLocationRequest(this.context);
+      return;
+    }
+    try {
+      await new AuthRestDataSource().changePassword(this.oldPassword, this.newPassword);
+    } catch (e) {
+      this.oldPassword = '';
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.busy = false;
+      });
+      this._error(failureText(e));
+      return;
+    }
+    this.oldPassword = '';
+    this.newPassword = '';
+    this.confirmPassword = '';
+    try {
+      const preferences = platform().preferences;
+      if (await preferences.containsKey('defaultPassword')) await preferences.remove('defaultPassword');
+    } catch (e) {
+      log.debug('Default-password flag not removed', describeFailure(e));
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.busy = false;
+    });
+    Constants.showNormalFlushBarMessage(PASSWORD_CHANGED, this.context);
+  }
+}
