@@ -82,6 +82,7 @@ const KYCVerification = lazyScreen(
 );
 const KycSuccess = lazyScreen(() => import('../ui/onboard-users/kyc/KycSuccess'), 'KycSuccess');
 const ExchangeRates = lazyScreen(() => import('../ui/onboard-users/ExchangeRates'), 'ExchangeRates');
+const ChangePassword = lazyScreen(() => import('../ui/bottom-navs/settings/ChangePassword'), 'ChangePassword');
 const Index = lazyScreen<{ initialIndex: number }>(() => import('../ui/index/Index'), 'Index');
 const POSOptions = lazyScreen(() => import('../ui/bottom-navs/pos/POSOptions'), 'POSOptions');
 
@@ -105,7 +106,7 @@ const builders: Record<RouteName, () => ReactNode> = {
   transactions_page: notYetBuilt('transactions_page'),
   bill_payment_page: notYetBuilt('bill_payment_page'),
   edit_profile_screen: notYetBuilt('edit_profile_screen'),
-  change_password_screen: notYetBuilt('change_password_screen'),
+  change_password_screen: () => <ChangePassword />,
   change_pin_screen: notYetBuilt('change_pin_screen'),
   commission_settings_page: notYetBuilt('commission_settings_page'),
   pos_page: notYetBuilt('pos_page'),

@@ -52,6 +52,7 @@ const built: string[] = [
   'bvn_verification_screen',
   'kyc_success_page',
   'exchange_rates_screen',
+  'change_password_screen',
   'pos_options_page',
   'index_page',
 ];
