@@ -1,0 +1,100 @@
+import { State } from '../../app/State';
+import { FutureValues } from '../../bloc/FutureValues';
+import type { Currency } from '../../model/Currency';
+import { AccountRestDataSource } from '../../networking/AccountRestDataSource';
+import { failureText } from '../../networking/ErrorHandler';
+import type { ThemeName } from '../../theme/colors';
+import { Constants } from '../../utils/Constants';
+import { describeFailure, log } from '../../utils/logger';
+
+export interface NewWalletBottomSheetProps {
+  /** The opener's theme; the sheet takes its colours from it. */
+  themeName: ThemeName;
+}
+
+export const SELECT_CURRENCY = 'Please select a currency';
+
+/** The success text for the chosen code. */
+export function walletCreatedText(code: string | undefined): string {
+  return (
+    'Good job! Your ' +
+    (code ?? '') +
+    ' wallet has been created, you can now send money or pay bills using it from anywhere, any day.'
+  );
+}
+
+/** The new-wallet sheet: the offered currencies, the choice and the creation. */
+export class NewWalletBottomSheetState extends State<NewWalletBottomSheetProps> {
+  readonly futureValues = new FutureValues();
+  currencies: Currency[] = [];
+  chosenCode: string | undefined;
+  loading = true;
+  creating = false;
+  created = false;
+
+  override initState(): void {
+    void this._getAllCurrency();
+  }
+
+  async _getAllCurrency(): Promise<void> {
+    let currencies: Currency[];
+    try {
+      currencies = await this.futureValues.getAllCurrencies();
+    } catch (e) {
+      log.debug('Currencies not loaded', describeFailure(e));
+      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    this.setState(() => {
+      this.currencies = currencies;
+      this.loading = false;
+    });
+  }
+
+  choose(code: string | undefined): void {
+    this.setState(() => {
+      this.chosenCode = code;
+    });
+  }
+
+  /** "Create Wallet". */
+  createWallet(): void {
+    if (this.creating) return;
+    const code = this.chosenCode;
+    if (code === undefined) {
+      Constants.showErrorFlushBarMessage(SELECT_CURRENCY, this.context);
+      return;
+    }
+    void this._createAccountWallet(code);
+  }
+
+  async _createAccountWallet(code: string): Promise<void> {
+    this.setState(() => {
+      this.creating = true;
+    });
+    try {
+      await new AccountRestDataSource().createAccountWallet(code);
+    } catch (e) {
+      // A sheet the agent already dismissed shows nothing.
+      if (!this.mounted) return;
+      const context = this.context;
+      this.close();
+      this.setState(() => {
+        this.creating = false;
+      });
+      Constants.showErrorFlushBarMessage(failureText(e), context);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.creating = false;
+      this.created = true;
+    });
+    this.close();
+  }
+
+  /** Closes the sheet (also "Back to Dashboard"). */
+  close(): void {
+    this.context.navigator.removeLayer(this.context.layer);
+  }
+}

@@ -1,0 +1,163 @@
+import { v1 as timeBasedUuid } from 'uuid';
+import { State } from '../../../../app/State';
+import { FutureValues } from '../../../../bloc/FutureValues';
+import type { AccountBalance } from '../../../../model/AccountBalance';
+import type { PaymentInitialization } from '../../../../model/PaymentInitialization';
+import { AccountRestDataSource } from '../../../../networking/AccountRestDataSource';
+import { failureText } from '../../../../networking/ErrorHandler';
+import type { ThemeName } from '../../../../theme/colors';
+import { MyTheme } from '../../../../theme/MyTheme';
+import { Constants } from '../../../../utils/Constants';
+import { LocationPermissionCheck } from '../../../../utils/LocationPermissionCheck';
+import { describeFailure, log } from '../../../../utils/logger';
+import { successPage } from './links';
+import { PAYMENT_SUCCESS, PaystackView } from './PaystackView';
+
+export interface FundWalletProps {
+  /** The wallet to fund: its code stands before the amount and picks the success message's symbol. */
+  wallet: AccountBalance;
+}
+
+export const ENTER_AMOUNT = 'Enter amount to fund';
+export const VERIFY_FALLBACK = 'An error occurred';
+export const FUNDS_ADDED = 'Funds Added';
+/** The prefix of every payment reference this app makes. */
+export const REFERENCE_PREFIX = 'TV';
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** The typed amount as a number, or undefined for a text that is not a plain decimal number ("1,000", "12a"). */
+export function parseAmount(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** The success page's message for a verified payment. */
+export function fundsAddedMessage(amount: number, currencyCode: string | undefined): string {
+  return (
+    'Great! You have successfully added ' +
+    Constants.money(amount, currencyCode) +
+    '. Please allow a few minutes for it to reflect in your wallet.'
+  );
+}
+
+/** Card funding: the amount, the payment start, the hosted page and the verification. */
+export class FundWalletState extends State<FundWalletProps> {
+  readonly futureValues = new FutureValues();
+  private readonly _myTheme = new MyTheme();
+  private readonly _uuid: () => string = () => timeBasedUuid();
+  themeName: ThemeName = 'light';
+  amount = '';
+  busy = false;
+  /** From a "Fund card" tap until its run has ended; a tap in that time starts nothing. */
+  private _running = false;
+
+  override initState(): void {
+    void this._checkTheme();
+  }
+
+  async _checkTheme(): Promise<void> {
+    const name = await this._myTheme.getTheme();
+    this.setState(() => {
+      this.themeName = name;
+    });
+  }
+
+  get currencyCode(): string {
+    return this.widget.wallet.currency ?? '';
+  }
+
+  onAmountChanged(text: string): void {
+    this.setState(() => {
+      this.amount = text;
+    });
+  }
+
+  _validateFields(fields: readonly string[]): boolean {
+    return fields.every((text) => text !== '');
+  }
+
+  /** "TV" and a new time-based UUID. */
+  _getReference(): string {
+    return REFERENCE_PREFIX + this._uuid();
+  }
+
+  /** The "Fund card" button. */
+  fundCard(): void {
+    if (this._running) return;
+    if (this.amount === '') Constants.showErrorFlushBarMessage(ENTER_AMOUNT, this.context);
+    if (!this._validateFields([this.amount])) return;
+    if (parseAmount(this.amount) === undefined) return;
+    this._running = true;
+    void this._initializePayment(this.amount).finally(() => {
+      this._running = false;
+    });
+  }
+
+  private _endBusy(): void {
+    this.setState(() => {
+      this.busy = false;
+    });
+  }
+
+  private async _locationAllowed(): Promise<boolean> {
+    let allowed: boolean;
+    try {
+      allowed = await new LocationPermissionCheck().checkLocationPermission();
+    } catch (e) {
+      log.debug('Location permission not checked', describeFailure(e));
+      allowed = false;
+    }
+    if (allowed) return true;
+    if (this.mounted) {
+      this._endBusy();
+      void new LocationPermissionCheck().buildLocationRequest(this.context);
+    }
+    return false;
+  }
+
+  async _initializePayment(amount: string): Promise<void> {
+    if (!(await this._locationAllowed())) return;
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.busy = true;
+    });
+    const reference = this._getReference();
+    let payment: PaymentInitialization | undefined;
+    try {
+      payment = await new AccountRestDataSource().initializeTransaction(amount, reference);
+    } catch (e) {
+      if (!this.mounted) return;
+      this._endBusy();
+      Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    if (!this.mounted) return;
+    const url = payment?.authorizationUrl;
+    const result = await this.context.navigator.push<string>({ builder: () => <PaystackView url={url} /> });
+    if (!this.mounted) return;
+    if (result === PAYMENT_SUCCESS) {
+      await this._verifyPayment(payment?.reference ?? '', amount);
+    } else {
+      this._endBusy();
+    }
+  }
+
+  async _verifyPayment(reference: string, amount: string): Promise<void> {
+    if (!(await this._locationAllowed())) return;
+    try {
+      await new AccountRestDataSource().verifyTransaction(reference);
+    } catch (e) {
+      if (!this.mounted) return;
+      this._endBusy();
+      const text = e === undefined || e === null || e === '' ? VERIFY_FALLBACK : failureText(e);
+      Constants.showErrorFlushBarMessage(text, this.context);
+      return;
+    }
+    if (!this.mounted) return;
+    const message = fundsAddedMessage(parseAmount(amount) ?? 0, this.widget.wallet.currency);
+    void this.context.navigator.push(successPage(FUNDS_ADDED, message));
+  }
+}

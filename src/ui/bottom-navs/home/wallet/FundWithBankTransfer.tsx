@@ -1,0 +1,92 @@
+import { useScreenState } from '../../../../app/useScreenState';
+import { AppColors } from '../../../../theme/colors';
+import { paletteFor } from '../../../widgets/palette';
+import { SupportChatButton } from '../../../widgets/SupportChatButton';
+import { TopBar } from '../../../widgets/TopBar';
+import { type FundWithBankTransferProps, FundWithBankTransferState } from './FundWithBankTransferState';
+import './FundWithBankTransfer.css';
+
+/** The dedicated bank account that funds the agent's wallet. */
+export function FundWithBankTransfer(props: FundWithBankTransferProps) {
+  const state = useScreenState((w: FundWithBankTransferProps) => new FundWithBankTransferState(w), props);
+  const theme = state.themeName;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+  return (
+    <div
+      className="bank-funding"
+      data-testid="bank-transfer-funding-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <TopBar theme={theme} />
+      <div className="bank-funding-body">
+        <h1 className="bank-funding-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
+          Fund with Bank Transfer
+        </h1>
+        <p className="bank-funding-line">
+          The Account details provided below is unique to your Tovimo account.
+        </p>
+        <div className="bank-funding-card" data-testid="bank-account-card">
+          <div className="bank-funding-card-row">
+            <div>
+              <span className="bank-funding-label">Bank Name</span>
+              <span className="bank-funding-value">{state.bankName}</span>
+            </div>
+            <div className="bank-funding-end">
+              <span className="bank-funding-label">Account Name</span>
+              <span className="bank-funding-value">{state.accountName}</span>
+            </div>
+          </div>
+          <div>
+            <span className="bank-funding-label">Bank Account Number</span>
+            <span className="bank-funding-number">{state.accountNumber}</span>
+          </div>
+        </div>
+        <p className="bank-funding-how" style={{ color: palette.mutedText }}>
+          Let’s show you how:
+        </p>
+        <ol className="bank-funding-steps">
+          <li>
+            <span className="bank-funding-step">1</span>
+            <span>
+              Transfer the amount you want to fund using your bank’s USSD code or Mobile or Internet Banking
+              to the account above.
+            </span>
+          </li>
+          <li>
+            <span className="bank-funding-step">2</span>
+            <span>Your Tovimo account will be credited immediately.</span>
+          </li>
+        </ol>
+        {state.copied ? (
+          <button
+            type="button"
+            className="bank-funding-copy bank-funding-copied"
+            style={{ background: AppColors.successGreen, color: AppColors.white }}
+            onClick={() => void state.copy()}
+          >
+            Account details Copied
+          </button>
+        ) : (
+          <button
+            type="button"
+            className="bank-funding-copy"
+            style={{
+              background: dark ? AppColors.white : AppColors.brand,
+              color: dark ? AppColors.navy : AppColors.white,
+            }}
+            onClick={() => void state.copy()}
+          >
+            <span>Copy bank account details</span>
+            <img src="assets/images/copy.png" alt="" width={25} height={25} />
+          </button>
+        )}
+        <p className="bank-funding-powered" style={{ color: palette.mutedText }}>
+          Powered by {state.bankName}
+        </p>
+      </div>
+      <SupportChatButton />
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+import { useScreenState } from '../../../../app/useScreenState';
+import { TopBar } from '../../../widgets/TopBar';
+import { type PaystackViewProps, PaystackViewState } from './PaystackViewState';
+import './PaystackView.css';
+
+export { PAYMENT_FALLBACK_URL, PAYMENT_SUCCESS } from './PaystackViewState';
+
+/** The card-payment gateway's hosted page; pops "success" when the page reached its end. */
+export function PaystackView(props: PaystackViewProps) {
+  const state = useScreenState((w: PaystackViewProps) => new PaystackViewState(w), props);
+  return (
+    <div className="paystack-view" data-testid="payment-page-screen">
+      <TopBar onBack={() => state.back()} />
+      <div className="paystack-view-frame" />
+    </div>
+  );
+}

@@ -1,0 +1,219 @@
+import { useState } from 'react';
+import { useScreenState } from '../../../../app/useScreenState';
+import type { HistoryTrx } from '../../../../model/HistoryTrx';
+import { AppColors, type ThemeName } from '../../../../theme/colors';
+import { currencySymbols } from '../../../../utils/currencySymbols';
+import { listDate } from '../../../../utils/dates';
+import { BusyOverlay } from '../../../widgets/BusyOverlay';
+import { paletteFor } from '../../../widgets/palette';
+import { SupportChatButton } from '../../../widgets/SupportChatButton';
+import { TopBar } from '../../../widgets/TopBar';
+import { type WalletDetailsProps, WalletDetailsState } from './WalletDetailsState';
+import './WalletDetails.css';
+
+const amountFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** The amount line of a row: "- " for a debit, the wallet's symbol, the amount. */
+export function rowAmount(transaction: HistoryTrx, currencyCode: string | undefined): string {
+  const credit = transaction.postingType === 'Cr';
+  const symbol = currencySymbols.get(currencyCode) ?? '';
+  return (credit ? '' : '- ') + symbol + amountFormat.format(transaction.amount);
+}
+
+/** One wallet of the signed-in agent: balance card, actions and latest transactions. */
+export function WalletDetails(props: WalletDetailsProps) {
+  const state = useScreenState((w: WalletDetailsProps) => new WalletDetailsState(w), props);
+  const theme = state.themeName;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+  return (
+    <div
+      className="wallet-details"
+      data-testid="wallet-details-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <div className={`wallet-details-bar${state.busy ? ' wallet-details-bar-busy' : ''}`}>
+        <TopBar theme={theme} />
+      </div>
+      <BusyOverlay busy={state.busy} caption="Processing Transaction...">
+        <div className="wallet-details-body">
+          <h1 className="wallet-details-title" style={{ color: dark ? AppColors.white : AppColors.navy }}>
+            {state.title}
+          </h1>
+          <div className="wallet-card" data-testid="wallet-card">
+            <img className="wallet-card-shape1" src="assets/images/card1-shape1.png" alt="" />
+            <img className="wallet-card-shape2" src="assets/images/card1-shape2.png" alt="" />
+            <div className="wallet-card-row">
+              <span className="wallet-card-name">{state.cardName}</span>
+              <Flag url={state.flagUrl} />
+            </div>
+            <div className="wallet-card-row">
+              <span className="wallet-card-balance" data-testid="wallet-balance">
+                {state.balanceText}
+              </span>
+              <span className="wallet-card-view">View details</span>
+            </div>
+          </div>
+          <div className="wallet-actions">
+            {state.isCommission ? (
+              <FundsTile
+                label="Withdraw"
+                image="wallet-withdraw"
+                theme={theme}
+                onTap={() => state._showLiquidateSheet()}
+              />
+            ) : (
+              <>
+                <FundsTile label="Top up" image="top_up" theme={theme} onTap={() => state._showFundSheet()} />
+                <FundsTile
+                  label="Send Money"
+                  image="wallet-send-money"
+                  theme={theme}
+                  onTap={() => state.sendMoney()}
+                />
+              </>
+            )}
+          </div>
+          <div className="wallet-recent-heading">
+            <h2>Recent Transactions</h2>
+            <button
+              type="button"
+              className="wallet-see-all"
+              style={{ color: dark ? AppColors.white : AppColors.brand }}
+              onClick={() => state.seeAll()}
+            >
+              See all
+              <Chevron />
+            </button>
+          </div>
+          <Transactions state={state} theme={theme} />
+        </div>
+      </BusyOverlay>
+      <SupportChatButton />
+    </div>
+  );
+}
+
+function Flag({ url }: { url: string | undefined }) {
+  const [failed, setFailed] = useState(false);
+  if (url === undefined || failed) return null;
+  return (
+    <img
+      className="wallet-card-flag"
+      src={url}
+      alt=""
+      width={17}
+      height={12}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function FundsTile(props: { label: string; image: string; theme: ThemeName; onTap: () => void }) {
+  const dark = props.theme === 'dark';
+  return (
+    <button
+      type="button"
+      className="wallet-action-tile"
+      style={{
+        background: dark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 78, 146, 0.06)',
+        color: dark ? AppColors.white : AppColors.navy,
+      }}
+      onClick={props.onTap}
+    >
+      <img src={`assets/images/${props.image}.png`} alt="" width={28} height={28} />
+      <span>{props.label}</span>
+    </button>
+  );
+}
+
+function Transactions({ state, theme }: { state: WalletDetailsState; theme: ThemeName }) {
+  const palette = paletteFor(theme);
+  const rows = state.transactions;
+  if (rows.length === 0) {
+    return (
+      <div className="wallet-empty" data-testid="wallet-empty">
+        <img src="assets/images/empty-illustrator.png" alt="" />
+        <h3 style={{ color: AppColors.errorRed }}>Nothing to See Here</h3>
+        <p style={{ color: palette.mutedText }}>
+          Your most recent transactions will show up here when you start transacting.
+        </p>
+      </div>
+    );
+  }
+  const code = state.wallet.currency;
+  return (
+    <ul className="wallet-transactions" data-testid="wallet-transactions">
+      {rows.map((trx, index) => {
+        const credit = trx.postingType === 'Cr';
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the wallet's order and references may repeat.
+          <li key={index}>
+            <button
+              type="button"
+              className="wallet-trx"
+              style={{
+                background: theme === 'dark' ? 'rgba(255, 255, 255, 0.06)' : '#F7F8FA',
+                color: palette.text,
+              }}
+              onClick={() => state.openTransaction(trx)}
+            >
+              <span className="wallet-trx-badge">
+                <img src={credit ? 'assets/images/arrow-green.png' : 'assets/images/arrow-red.png'} alt="" />
+              </span>
+              <span className="wallet-trx-text">
+                <span
+                  className="wallet-trx-amount"
+                  style={{ color: credit ? AppColors.successGreen : AppColors.errorRed }}
+                >
+                  {rowAmount(trx, code)}
+                </span>
+                <span className="wallet-trx-description" style={{ color: palette.mutedText }}>
+                  {trx.description}
+                </span>
+                <span className="wallet-trx-date" style={{ color: palette.mutedText }}>
+                  <ClockIcon />
+                  {listDate(trx.dateOfTransaction)}
+                </span>
+              </span>
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+function Chevron() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={16}
+      height={16}
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+    >
+      <path d="M9 6l6 6-6 6" />
+    </svg>
+  );
+}
+
+function ClockIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={12}
+      height={12}
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+    >
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7v5l3 2" />
+    </svg>
+  );
+}

@@ -1,0 +1,257 @@
+import type { Layer } from '../../../../app/navigator';
+import { removeAll } from '../../../../app/navigator';
+import { RouteNames } from '../../../../app/routes';
+import { State } from '../../../../app/State';
+import { FutureValues } from '../../../../bloc/FutureValues';
+import type { AccountBalance } from '../../../../model/AccountBalance';
+import { BankTransferAccount } from '../../../../model/BankTransferAccount';
+import type { HistoryTrx } from '../../../../model/HistoryTrx';
+import type { MyPos } from '../../../../model/MyPos';
+import { AccountRestDataSource } from '../../../../networking/AccountRestDataSource';
+import { failureText } from '../../../../networking/ErrorHandler';
+import type { ThemeName } from '../../../../theme/colors';
+import { MyTheme } from '../../../../theme/MyTheme';
+import { Constants } from '../../../../utils/Constants';
+import { describeFailure, log } from '../../../../utils/logger';
+import { FundWallet } from './FundWallet';
+import { FundWithBankTransfer } from './FundWithBankTransfer';
+import { shellOnTab, successPage, transactionDetails } from './links';
+import { BankTransferDialog, LiquidateSheet, TopUpSheet } from './WalletDetailsSheets';
+
+export interface WalletDetailsProps {
+  /** The wallet as the opener loaded it; the page shows it unchanged. */
+  wallet: AccountBalance;
+}
+
+export const NO_LINKED_POS = 'You do not have a linked POS yet';
+export const FALLBACK_FAILURE = 'An error occurred\nPlease try again!';
+export const LIQUIDATED_TITLE = 'Commission Liquidated';
+export const LIQUIDATED_MESSAGE =
+  'Great! You have successfully moved your funds from your commission wallet to your main wallet.';
+/** How many of the wallet's transactions the page lists. */
+export const RECENT_COUNT = 5;
+
+/** A failure's text, or the fallback text when it carries none. */
+export function textOrFallback(failure: unknown): string {
+  if (failure === undefined || failure === null || failure === '') return FALLBACK_FAILURE;
+  return failureText(failure);
+}
+
+/** The entries the page lists: the last held entry first, at most five; no sorting by date. */
+export function recentTransactions(wallet: AccountBalance): HistoryTrx[] {
+  return [...wallet.historyTrx].reverse().slice(0, RECENT_COUNT);
+}
+
+/** One wallet: its balance card, the actions of its type, its latest transactions. */
+export class WalletDetailsState extends State<WalletDetailsProps> {
+  readonly futureValues = new FutureValues();
+  private readonly _myTheme = new MyTheme();
+  themeName: ThemeName = 'light';
+  /** The linked terminals of the last lookup. */
+  allPOS: MyPos[] = [];
+  /** The terminal the commission is withdrawn through. */
+  terminalId: string | undefined;
+  serialNumber: string | undefined;
+  busy = false;
+
+  override initState(): void {
+    void this._checkTheme();
+  }
+
+  async _checkTheme(): Promise<void> {
+    const name = await this._myTheme.getTheme();
+    this.setState(() => {
+      this.themeName = name;
+    });
+  }
+
+  get wallet(): AccountBalance {
+    return this.widget.wallet;
+  }
+
+  get isCommission(): boolean {
+    return this.wallet.type === 'Commission';
+  }
+
+  /** "NGN Wallet" for a naira wallet. */
+  get title(): string {
+    return (this.wallet.currency ?? '').toUpperCase() + ' Wallet';
+  }
+
+  /** "Commission" on the commission wallet, else the account name with initials. */
+  get cardName(): string {
+    if (this.isCommission) return 'Commission';
+    const name = this.wallet.accountName;
+    return Constants.nameWithInitials(typeof name === 'string' ? name : undefined);
+  }
+
+  get balanceText(): string {
+    return Constants.money(this.wallet.balance, this.wallet.currency);
+  }
+
+  get flagUrl(): string | undefined {
+    const url = this.wallet.currencyUrlPicture;
+    return typeof url === 'string' && url !== '' ? url : undefined;
+  }
+
+  get transactions(): HistoryTrx[] {
+    return recentTransactions(this.wallet);
+  }
+
+  private _error(message: string): void {
+    Constants.showErrorFlushBarMessage(message, this.context);
+  }
+
+  // Withdrawal of the commission wallet.
+
+  _showLiquidateSheet(): void {
+    const themeName = this.themeName;
+    void this.context.navigator.showModalBottomSheet({
+      builder: (sheet) => (
+        <LiquidateSheet
+          themeName={themeName}
+          onClose={() => sheet.navigator.removeLayer(sheet.layer)}
+          onWithdraw={() => this.withdrawChosen(sheet.layer)}
+        />
+      ),
+    });
+  }
+
+  /** The sheet's "Withdraw" option: the sheet closes, then the terminal lookup runs. */
+  withdrawChosen(sheet: Layer): void {
+    this.context.navigator.removeLayer(sheet);
+    void this._getAllPOS();
+  }
+
+  async _getAllPOS(): Promise<void> {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.busy = true;
+    });
+    let terminals: MyPos[];
+    try {
+      terminals = await this.futureValues.getAllPOS();
+    } catch (e) {
+      if (!this.mounted) return;
+      log.debug('Linked terminals not loaded', describeFailure(e));
+      this.setState(() => {
+        this.busy = false;
+      });
+      this._error(textOrFallback(e));
+      return;
+    }
+    if (!this.mounted) return;
+    this.allPOS = [];
+    const first = terminals[0];
+    if (first === undefined) {
+      this.setState(() => {
+        this.busy = false;
+      });
+      this._error(NO_LINKED_POS);
+      return;
+    }
+    this.setState(() => {
+      this.allPOS = terminals;
+      this.terminalId = first.terminalId;
+      this.serialNumber = first.serialNumber;
+    });
+    await this._liquidateWallet();
+  }
+
+  async _liquidateWallet(): Promise<void> {
+    try {
+      await new AccountRestDataSource().liquidateWallet(this.terminalId ?? '', this.serialNumber ?? '');
+    } catch (e) {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.busy = false;
+      });
+      this._error(failureText(e));
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.busy = false;
+    });
+    void this.context.navigator.push(successPage(LIQUIDATED_TITLE, LIQUIDATED_MESSAGE));
+  }
+
+  // Top-up of the other wallets.
+
+  _showFundSheet(): void {
+    const themeName = this.themeName;
+    void this.context.navigator.showModalBottomSheet({
+      builder: (sheet) => (
+        <TopUpSheet
+          themeName={themeName}
+          onClose={() => sheet.navigator.removeLayer(sheet.layer)}
+          onCard={() => this.cardChosen()}
+          onBankTransfer={() => this._buildConfirmDialog(sheet.layer)}
+        />
+      ),
+    });
+  }
+
+  /** "Card/Bank": the card funding screen over the sheet, which stays open beneath it. */
+  cardChosen(): void {
+    const wallet = this.wallet;
+    void this.context.navigator.push({ builder: () => <FundWallet wallet={wallet} /> });
+  }
+
+  _buildConfirmDialog(sheet: Layer): void {
+    const themeName = this.themeName;
+    void this.context.navigator.showDialog({
+      builder: (dialog) => (
+        <BankTransferDialog
+          themeName={themeName}
+          onNo={() => dialog.navigator.removeLayer(dialog.layer)}
+          onYes={() => this.bankTransferConfirmed(dialog.layer, sheet)}
+        />
+      ),
+    });
+  }
+
+  /** "Yes": the dialog and then the sheet close before the account is asked for. */
+  bankTransferConfirmed(dialog: Layer, sheet: Layer): void {
+    this.context.navigator.removeLayer(dialog);
+    this.context.navigator.removeLayer(sheet);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.busy = true;
+    });
+    void this._createNairaAccount();
+  }
+
+  async _createNairaAccount(): Promise<void> {
+    let account: BankTransferAccount | undefined;
+    try {
+      account = await new AccountRestDataSource().createVFDAccount();
+    } catch (e) {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.busy = false;
+      });
+      this._error(failureText(e));
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.busy = false;
+    });
+    const data = account ?? new BankTransferAccount(undefined, undefined);
+    void this.context.navigator.push({ builder: () => <FundWithBankTransfer data={data} /> });
+  }
+
+  /** "Send Money": a new shell on the Send tab as the only screen. */
+  sendMoney(): void {
+    void this.context.navigator.pushAndRemoveUntil(shellOnTab(1), removeAll);
+  }
+
+  seeAll(): void {
+    void this.context.navigator.pushNamed(RouteNames.transactionsPage);
+  }
+
+  openTransaction(transaction: HistoryTrx): void {
+    void this.context.navigator.push(transactionDetails(transaction, this.wallet.currency ?? ''));
+  }
+}

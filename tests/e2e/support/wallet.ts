@@ -1,0 +1,28 @@
+// Opening the wallet screens through their harness page, and screenshots of them.
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { expect, type Page } from '@playwright/test';
+import { demo } from './backend';
+
+export async function openWallet(
+  page: Page,
+  options: { wallet?: string; theme?: 'light' | 'dark'; sheet?: 'new-wallet'; email?: string } = {},
+): Promise<void> {
+  const params = new URLSearchParams({
+    email: options.email ?? demo.agent.email,
+    password: demo.agent.password,
+    wallet: options.wallet ?? 'NGN',
+    theme: options.theme ?? 'light',
+  });
+  if (options.sheet) params.set('sheet', options.sheet);
+  await page.goto(`/tests/harness/wallet.html?${params.toString()}`);
+  await expect(page.locator('body[data-signed-in=true]')).toBeAttached();
+}
+
+/** A screenshot into test-results/screens/ and a copy in /tmp/screens-wallet/. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/screens', { recursive: true });
+  mkdirSync('/tmp/screens-wallet', { recursive: true });
+  const path = `test-results/screens/wallet-${name}.png`;
+  await page.screenshot({ path });
+  copyFileSync(path, `/tmp/screens-wallet/wallet-${name}.png`);
+}
