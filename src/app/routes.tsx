@@ -82,6 +82,12 @@ const KYCVerification = lazyScreen(
 );
 const KycSuccess = lazyScreen(() => import('../ui/onboard-users/kyc/KycSuccess'), 'KycSuccess');
 const ExchangeRates = lazyScreen(() => import('../ui/onboard-users/ExchangeRates'), 'ExchangeRates');
+const Transactions = lazyScreen(() => import('../ui/bottom-navs/home/Transactions'), 'Transactions');
+const BillPayment = lazyScreen(() => import('../ui/bottom-navs/bill-payment/BillPayment'), 'BillPayment');
+const WalletBankTransfer = lazyScreen(
+  () => import('../ui/bottom-navs/home/wallet/WalletBankTransfer'),
+  'WalletBankTransfer',
+);
 const ChangePassword = lazyScreen(() => import('../ui/bottom-navs/settings/ChangePassword'), 'ChangePassword');
 const Index = lazyScreen<{ initialIndex: number }>(() => import('../ui/index/Index'), 'Index');
 const POSOptions = lazyScreen(() => import('../ui/bottom-navs/pos/POSOptions'), 'POSOptions');
@@ -103,8 +109,8 @@ const builders: Record<RouteName, () => ReactNode> = {
   verified_screen: () => <Verified />,
   index_page: () => <Index initialIndex={0} />,
   home_page: notYetBuilt('home_page'),
-  transactions_page: notYetBuilt('transactions_page'),
-  bill_payment_page: notYetBuilt('bill_payment_page'),
+  transactions_page: () => <Transactions />,
+  bill_payment_page: () => <BillPayment />,
   edit_profile_screen: notYetBuilt('edit_profile_screen'),
   change_password_screen: () => <ChangePassword />,
   change_pin_screen: notYetBuilt('change_pin_screen'),
@@ -116,7 +122,7 @@ const builders: Record<RouteName, () => ReactNode> = {
   all_terminals_page: notYetBuilt('all_terminals_page'),
   request_pos_page: notYetBuilt('request_pos_page'),
   card_screen: notYetBuilt('card_screen'),
-  'wallet-bank-transfer': notYetBuilt('wallet-bank-transfer'),
+  'wallet-bank-transfer': () => <WalletBankTransfer />,
   send_money_page: notYetBuilt('send_money_page'),
   transfer_money_to_myself_page: notYetBuilt('transfer_money_to_myself_page'),
   transfer_money_to_tovimo_user_page: notYetBuilt('transfer_money_to_tovimo_user_page'),

@@ -41,6 +41,9 @@ const expectedOrder = [
 // Routes whose screens are built; every route must end up here.
 const built: string[] = [
   'splash_screen_page',
+  'transactions_page',
+  'bill_payment_page',
+  'wallet-bank-transfer',
   'all_features_screen',
   'sign_in_screen',
   'support_screen',

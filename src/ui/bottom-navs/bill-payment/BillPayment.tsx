@@ -1,0 +1,66 @@
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { SizeConfig } from '../../../utils/SizeConfig';
+import { paletteFor } from '../../widgets/palette';
+import { SupportChatButton } from '../../widgets/SupportChatButton';
+import {
+  BILL_PAYMENT_KINDS,
+  type BillPaymentKind,
+  type BillPaymentProps,
+  BillPaymentState,
+} from './BillPaymentState';
+import './BillPayment.css';
+
+/** The bill-payment placeholder, route "bill_payment_page" (built there without a close action). */
+export function BillPayment(props: BillPaymentProps) {
+  const state = useScreenState((w: BillPaymentProps) => new BillPaymentState(w), props);
+  SizeConfig.init();
+  const theme = state.themeName;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+  return (
+    <div
+      className="bill-payment"
+      data-testid="bill-payment-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <div className="bill-payment-notice" role="status" style={{ background: AppColors.successGreen }}>
+        {'This feature will be available soon. \nThanks for your patience.'}
+      </div>
+      <div className="bill-payment-column" style={{ minHeight: SizeConfig.screenHeight || undefined }}>
+        <div className="bill-payment-gap" />
+        <button
+          type="button"
+          className="bill-payment-cancel"
+          aria-label="Close"
+          onClick={() => state.cancel()}
+        >
+          <img src="assets/images/cancel.png" alt="" />
+        </button>
+        <h1 className="bill-payment-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
+          Select Bill Payment type
+        </h1>
+        {BILL_PAYMENT_KINDS.map((kind) => (
+          <BillPaymentTile key={kind.title} kind={kind} onTap={() => state.selectKind(kind)} />
+        ))}
+      </div>
+      <SupportChatButton />
+    </div>
+  );
+}
+
+/** One kind as a rounded tile: the title in bold over its line in grey. */
+function BillPaymentTile({ kind, onTap }: { kind: BillPaymentKind; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="bill-payment-tile"
+      style={{ background: kind.background }}
+      onClick={onTap}
+    >
+      <span className="bill-payment-tile-title">{kind.title}</span>
+      <span className="bill-payment-tile-line">{kind.line}</span>
+    </button>
+  );
+}

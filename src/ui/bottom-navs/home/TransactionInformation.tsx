@@ -1,0 +1,60 @@
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { SizeConfig } from '../../../utils/SizeConfig';
+import { paletteFor } from '../../widgets/palette';
+import { SupportChatButton } from '../../widgets/SupportChatButton';
+import { TopBar } from '../../widgets/TopBar';
+import { type TransactionInformationProps, TransactionInformationState } from './TransactionInformationState';
+import './TransactionInformation.css';
+
+/** The details of one wallet transaction, pushed with the transaction and its wallet's currency code. */
+export function TransactionInformation(props: TransactionInformationProps) {
+  const state = useScreenState((w: TransactionInformationProps) => new TransactionInformationState(w), props);
+  SizeConfig.init();
+  const theme = state.themeName;
+  const palette = paletteFor(theme);
+  // Label and value each take half the screen less 64 pixels, so a long value wraps in its half.
+  const half = SizeConfig.screenWidth > 0 ? { flex: 'none', width: SizeConfig.screenWidth / 2 - 64 } : {};
+  return (
+    <div
+      className="trx-info"
+      data-testid="transaction-information-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <TopBar theme={theme} onBack={() => state.close()} />
+      <div className="trx-info-body">
+        <h1 className="trx-info-title">Transaction Details</h1>
+        <dl className="trx-info-rows">
+          {state.rows().map((row) => (
+            <div
+              key={row.label}
+              className="trx-info-row"
+              data-testid={`trx-row-${row.label}`}
+              style={{ borderColor: palette.border }}
+            >
+              <dt className="trx-info-label" style={{ ...half, color: palette.mutedText }}>
+                {row.label}
+              </dt>
+              <dd
+                className={`trx-info-value${row.credit === undefined ? '' : ' trx-info-amount'}`}
+                style={{
+                  ...half,
+                  color:
+                    row.credit === undefined
+                      ? palette.text
+                      : row.credit
+                        ? AppColors.successGreen
+                        : AppColors.errorRed,
+                }}
+              >
+                {row.value}
+              </dd>
+            </div>
+          ))}
+        </dl>
+      </div>
+      <SupportChatButton />
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { SizeConfig } from '../../../utils/SizeConfig';
+import { HistoryTrxRow } from '../../widgets/HistoryTrxRow';
+import { paletteFor } from '../../widgets/palette';
+import { RingChart } from '../../widgets/RingChart';
+import { SupportChatButton } from '../../widgets/SupportChatButton';
+import { TopBar } from '../../widgets/TopBar';
+import { type TransactionsProps, TransactionsState } from './TransactionsState';
+import './Transactions.css';
+
+const noProps: TransactionsProps = {};
+const CHART_SIDE = 100;
+const PAGE_PADDING = 24;
+
+/** All wallet transactions, route "transactions_page". */
+export function Transactions() {
+  const state = useScreenState((w: TransactionsProps) => new TransactionsState(w), noProps);
+  SizeConfig.init();
+  const theme = state.themeName;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+  const body = state._buildTransactions();
+  const available = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth - 2 * PAGE_PADDING : CHART_SIDE;
+  const chart = (legendSpacing: number) => (
+    <RingChart
+      data={state.chartData()}
+      colours={state.colorList}
+      side={Math.min(available, CHART_SIDE)}
+      thickness={60}
+      startDegrees={60}
+      legendSpacing={legendSpacing}
+      theme={theme}
+    />
+  );
+  return (
+    <div
+      className="transactions"
+      data-testid="transactions-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <TopBar theme={theme} onBack={() => state.close()} />
+      <div className="transactions-body">
+        <h1 className="transactions-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
+          Transactions
+        </h1>
+        <p className="transactions-subtitle" style={{ color: palette.mutedText }}>
+          Transactions on your Balances.
+        </p>
+        {body.kind === 'list' ? (
+          <>
+            <div className={`transactions-card transactions-card-${dark ? 'dark' : 'light'}`}>
+              {chart(50)}
+            </div>
+            <div className="transactions-list" data-testid="transactions-list">
+              {body.entries.map((entry, index) => (
+                <HistoryTrxRow
+                  // Rows are keyed by position: references may repeat or be absent.
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt whole, never reordered in place
+                  key={index}
+                  transaction={entry.transaction}
+                  currency={entry.currency}
+                  theme={theme}
+                  onTap={() => state.openTransaction(entry)}
+                />
+              ))}
+            </div>
+          </>
+        ) : (
+          <div className="transactions-empty" data-testid="transactions-empty">
+            <div
+              className={`transactions-card transactions-card-wide transactions-card-${dark ? 'dark' : 'light'}`}
+            >
+              {chart(32)}
+            </div>
+            <img className="transactions-empty-picture" src="assets/images/empty-illustrator.png" alt="" />
+            <h2 className="transactions-empty-title" style={{ color: AppColors.errorRed }}>
+              Nothing to See Here
+            </h2>
+            <p className="transactions-empty-text" style={{ color: palette.mutedText }}>
+              Your most recent transactions will show up here when you start transacting.
+            </p>
+          </div>
+        )}
+      </div>
+      <SupportChatButton />
+    </div>
+  );
+}

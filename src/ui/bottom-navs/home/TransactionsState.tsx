@@ -1,0 +1,121 @@
+import { State } from '../../../app/State';
+import { FutureValues } from '../../../bloc/FutureValues';
+import { Sorting } from '../../../bloc/Sorting';
+import type { AccountBalance } from '../../../model/AccountBalance';
+import type { HistoryTrx } from '../../../model/HistoryTrx';
+import { failureText } from '../../../networking/ErrorHandler';
+import type { ThemeName } from '../../../theme/colors';
+import { MyTheme } from '../../../theme/MyTheme';
+import { Constants } from '../../../utils/Constants';
+import { describeFailure, log } from '../../../utils/logger';
+import { TransactionInformation } from './TransactionInformation';
+
+export type TransactionsProps = Record<string, never>;
+
+/** Slice colours in slice order: amber, red, green. */
+export const CHART_COLOURS = ['#FBB700', '#FF2A52', '#17B899'] as const;
+
+/** One row of the list: the transaction and the currency code of the wallet that holds it. */
+export interface TransactionEntry {
+  transaction: HistoryTrx;
+  currency: string;
+}
+
+/** What the body shows: the chart and the rows, or the empty view with the chart. */
+export type TransactionsBody = { kind: 'list'; entries: TransactionEntry[] } | { kind: 'empty' };
+
+/**
+ * Every transaction of every wallet in one list, newest day first, under a ring chart of their
+ * count. The wallets are loaded once when the page opens; there is no refresh and no paging.
+ */
+export class TransactionsState extends State<TransactionsProps> {
+  readonly futureValues = new FutureValues();
+  readonly themeStore = new MyTheme();
+  readonly sorting = new Sorting();
+  themeName: ThemeName = 'light';
+  /** The wallets of the last answer, commission wallets last; empty until one arrives. */
+  accountBalances: AccountBalance[] = [];
+  /** Chart slices by label, in slice order; empty until there are wallets. */
+  dataMap = new Map<string, number>();
+  readonly colorList: readonly string[] = CHART_COLOURS;
+
+  override initState(): void {
+    void this._checkTheme();
+    void this._allAccountBalance();
+  }
+
+  async _checkTheme(): Promise<void> {
+    let name: ThemeName;
+    try {
+      name = await this.themeStore.getTheme();
+    } catch (e) {
+      log.debug('Theme not read', describeFailure(e));
+      return;
+    }
+    this.setState(() => {
+      this.themeName = name;
+    });
+  }
+
+  /** Loads the wallets; a failure keeps the wallets as they were and shows its text, if it has one. */
+  async _allAccountBalance(): Promise<void> {
+    let wallets: AccountBalance[];
+    try {
+      wallets = await this.futureValues.getAllAccountBalance();
+    } catch (e) {
+      if (e === undefined || e === null || e === '') return;
+      // The text may be the backend's own message: only its kind goes to the log.
+      log.debug('Loading the wallets failed', describeFailure(e));
+      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.accountBalances = wallets;
+    });
+  }
+
+  /**
+   * The body from the current wallets. With wallets the chart counts every transaction of every
+   * wallet under "CARD Transactions"; without any transaction the empty view shows.
+   */
+  _buildTransactions(): TransactionsBody {
+    if (this.accountBalances.length === 0) return { kind: 'empty' };
+    const joined = this.sorting.allSortedTransaction(this.accountBalances);
+    this.dataMap = new Map([
+      ['CARD Transactions', joined.length],
+      ['Bill Payment', 0],
+      ['Airtime', 0],
+    ]);
+    if (joined.length === 0) return { kind: 'empty' };
+    return {
+      kind: 'list',
+      entries: joined.map((transaction) => ({
+        transaction,
+        currency: this._getTransactionCurrency(transaction),
+      })),
+    };
+  }
+
+  /** The chart slices in order, as the chart reads them. */
+  chartData(): Array<[string, number]> {
+    return [...this.dataMap];
+  }
+
+  /** Currency code of the first wallet whose history holds this very entry; "" when none does. */
+  _getTransactionCurrency(transaction: HistoryTrx): string {
+    const holder = this.accountBalances.find((wallet) => wallet.historyTrx.includes(transaction));
+    return holder?.currency ?? '';
+  }
+
+  /** Opens the details of one row; nothing is read back or reloaded on return. */
+  openTransaction(entry: TransactionEntry): void {
+    void this.context.navigator.push({
+      builder: () => <TransactionInformation historyTrx={entry.transaction} currency={entry.currency} />,
+    });
+  }
+
+  close(): void {
+    this.context.navigator.pop();
+  }
+}

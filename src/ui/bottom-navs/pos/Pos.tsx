@@ -1,0 +1,156 @@
+import { useEffect } from 'react';
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { Button, ButtonCaption } from '../../widgets/Button';
+import { paletteFor } from '../../widgets/palette';
+import { Spinner } from '../../widgets/Spinner';
+import { AgentTransactionRow, EmptyTransactions, openSupportChat, PosChatButton } from './agentTransactions';
+import { type PosProps, PosState } from './PosState';
+import './Pos.css';
+
+const noProps: PosProps = {};
+
+function RightArrow() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="16"
+      height="16"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      <path d="M9 6l6 6-6 6" />
+    </svg>
+  );
+}
+
+/** The agent's POS tab. */
+export function Pos() {
+  const state = useScreenState((w: PosProps) => new PosState(w), noProps);
+  useEffect(() => state.didBuild());
+  const theme = state.themeName;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+  const view = state._buildPOSList();
+
+  const emptyPOS = () => (
+    <div className="pos-centre" data-testid="pos-no-terminal">
+      <h2 className="pos-centre-title">You do not have a POS terminal</h2>
+      <p className="pos-centre-text" style={{ color: palette.mutedText }}>
+        Please click on the button below to request for a POS terminal
+      </p>
+      <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.requestNow()}>
+        <ButtonCaption text="Request Now" />
+      </Button>
+    </div>
+  );
+
+  const pendingPOS = () => (
+    <div className="pos-centre" data-testid="pos-pending">
+      <img className="pos-centre-image" src="assets/images/empty-illustrator.png" alt="" />
+      <h2 className="pos-centre-title">Your POS request is pending</h2>
+      <p className="pos-centre-text" style={{ color: palette.mutedText }}>
+        Please check back later to see if approved
+      </p>
+    </div>
+  );
+
+  const trxList = () => {
+    if (state.transactions.length > 0) {
+      return (
+        <div className="pos-trx-list">
+          {state.transactions.map((trx, index) => (
+            <AgentTransactionRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced as a whole, never reordered
+              key={index}
+              transaction={trx}
+              amount={trx.amount}
+              theme={theme}
+              onTap={() => state.openTransaction(trx)}
+            />
+          ))}
+        </div>
+      );
+    }
+    if (state.transactionCount === 0) return <EmptyTransactions theme={theme} />;
+    return (
+      <div className="pos-list-loading">
+        <Spinner color={dark ? AppColors.white : AppColors.brand} />
+      </div>
+    );
+  };
+
+  const posDetails = () => (
+    <div className="pos-details" data-testid="pos-terminal">
+      <div className="pos-card" style={{ background: dark ? 'rgba(255, 255, 255, 0.06)' : '#F2F6FA' }}>
+        <div className="pos-card-ids">
+          <p className="pos-card-label" style={{ color: palette.mutedText }}>
+            Your POS Unique ID is
+          </p>
+          <p className="pos-card-value" data-testid="pos-terminal-id">
+            {state.terminalId}
+          </p>
+          <hr className="pos-card-divider" style={{ borderColor: palette.border }} />
+          <p className="pos-card-label" style={{ color: palette.mutedText }}>
+            Your Serial Number is
+          </p>
+          <p className="pos-card-value" data-testid="pos-serial-number">
+            {state.serialNumber}
+          </p>
+        </div>
+        <img className="pos-card-image" src="assets/images/POS.png" alt="" />
+      </div>
+      <button
+        type="button"
+        className="pos-dispute"
+        style={{ color: dark ? AppColors.white : AppColors.brand }}
+        onClick={openSupportChat}
+      >
+        <img src="assets/images/report.png" alt="" />
+        <span>Report A Dispute</span>
+      </button>
+      <div className="pos-recent">
+        <h3 className="pos-recent-title">Recent Transactions</h3>
+        <button
+          type="button"
+          className="pos-see-all"
+          style={{ color: dark ? AppColors.white : AppColors.brand }}
+          onClick={() => state.seeAll()}
+        >
+          See All
+          <RightArrow />
+        </button>
+      </div>
+      {trxList()}
+    </div>
+  );
+
+  let body = null;
+  if (view === 'none') body = emptyPOS();
+  else if (view === 'pending') body = pendingPOS();
+  else if (view === 'terminal') body = posDetails();
+  else if (view === 'loading') {
+    body = (
+      <div className="pos-centre" data-testid="pos-loading">
+        <Spinner color={AppColors.brand} />
+      </div>
+    );
+  }
+
+  return (
+    <div
+      className="pos"
+      data-testid="pos-screen"
+      data-theme={theme}
+      data-view={view}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <div className="pos-scroll">{body}</div>
+      <PosChatButton />
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { SizeConfig } from '../../../utils/SizeConfig';
+import { paletteFor } from '../../widgets/palette';
+import { TopBar } from '../../widgets/TopBar';
+import { PosChatButton } from './agentTransactions';
+import {
+  type PosTransactionInformationProps,
+  PosTransactionInformationState,
+} from './PosTransactionInformationState';
+import './PosTransactionInformation.css';
+
+/** The details of one agent transaction. */
+export function PosTransactionInformation(props: PosTransactionInformationProps) {
+  const state = useScreenState(
+    (w: PosTransactionInformationProps) => new PosTransactionInformationState(w),
+    props,
+  );
+  SizeConfig.init();
+  const theme = state.themeName;
+  const palette = paletteFor(theme);
+  // Label and value each take half the screen width less 64 pixels.
+  const half = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth / 2 - 64 : undefined;
+  return (
+    <div
+      className="pos-info"
+      data-testid="pos-transaction-information"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <TopBar theme={theme} onBack={() => state.close()} />
+      <div className="pos-info-scroll">
+        <h1 className="pos-info-title">Transaction Details</h1>
+        {state.rows().map((row) => (
+          <div
+            key={row.label}
+            className="pos-info-row"
+            data-testid="pos-info-row"
+            style={{ borderColor: palette.border }}
+          >
+            <span className="pos-info-label" style={{ width: half, color: AppColors.grey }}>
+              {row.label}
+            </span>
+            <span
+              className={`pos-info-value${row.highlight ? ' pos-info-value-main' : ''}`}
+              style={{
+                width: half,
+                color:
+                  row.highlight === 'credit'
+                    ? AppColors.successGreen
+                    : row.highlight === 'debit'
+                      ? AppColors.errorRed
+                      : palette.text,
+              }}
+            >
+              {row.value}
+            </span>
+          </div>
+        ))}
+      </div>
+      <PosChatButton />
+    </div>
+  );
+}

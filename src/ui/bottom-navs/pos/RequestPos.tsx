@@ -1,0 +1,154 @@
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors, withOpacity } from '../../../theme/colors';
+import { Button, ButtonCaption } from '../../widgets/Button';
+import { CustomSwitch } from '../../widgets/CustomSwitch';
+import { paletteFor } from '../../widgets/palette';
+import { Spinner } from '../../widgets/Spinner';
+import { InputFormatters, TextInputField } from '../../widgets/TextInputField';
+import { TopBar } from '../../widgets/TopBar';
+import { PosChatButton } from './agentTransactions';
+import { type RequestPosProps, RequestPosState } from './RequestPosState';
+import './RequestPos.css';
+
+const noProps: RequestPosProps = {};
+
+/** A tap outside the fields closes the keyboard. */
+function dropFocus(event: { target: EventTarget }) {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, select')) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body && !target.contains(active)) active.blur();
+}
+
+function UploadIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="28"
+      height="28"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      <path d="M12 16V4M6 10l6-6 6 6M4 20h16" />
+    </svg>
+  );
+}
+
+/** The form with which an agent asks for a POS terminal. */
+export function RequestPos() {
+  const state = useScreenState((w: RequestPosProps) => new RequestPosState(w), noProps);
+  const theme = state.themeName;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+  const buttonColour = dark ? AppColors.white : AppColors.brand;
+  const buttonText = dark ? AppColors.navy : AppColors.white;
+  return (
+    <div
+      className="request-pos"
+      data-testid="request-pos-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+      onClick={dropFocus}
+    >
+      <TopBar theme={theme} onBack={() => state.close()} />
+      <div className="request-pos-scroll">
+        <h1 className="request-pos-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
+          New POS Request
+        </h1>
+        <p className="request-pos-subtitle" style={{ color: palette.mutedText }}>
+          Let's help you get your POS terminal.
+        </p>
+        <form className="request-pos-form" noValidate onSubmit={(e) => e.preventDefault()}>
+          <TextInputField
+            label="Business Address"
+            hint="Your Business Address"
+            keyboardType="streetAddress"
+            textInputAction="next"
+            value={state.values.businessAddress}
+            onChange={(text) => state.onChanged('businessAddress', text)}
+            theme={theme}
+            name="businessAddress"
+          />
+          <TextInputField
+            label="Confirm Business Address"
+            hint="Confirm Business Address"
+            keyboardType="streetAddress"
+            textInputAction="next"
+            value={state.values.confirmBusinessAddress}
+            onChange={(text) => state.onChanged('confirmBusinessAddress', text)}
+            theme={theme}
+            name="confirmBusinessAddress"
+          />
+          <TextInputField
+            label="Number of Terminals required"
+            keyboardType="number"
+            inputFormatter={InputFormatters.digitsOnly}
+            value={state.values.noOfTerminals}
+            onChange={(text) => state.onChanged('noOfTerminals', text)}
+            theme={theme}
+            name="noOfTerminals"
+          />
+          <TextInputField
+            label="Expected Transaction Volume Per POS / month"
+            keyboardType="number"
+            inputFormatter={InputFormatters.digitsOnly}
+            value={state.values.volume}
+            onChange={(text) => state.onChanged('volume', text)}
+            theme={theme}
+            name="expectedTrxVolume"
+          />
+          <button
+            type="button"
+            className="request-pos-photo"
+            data-testid="office-photo"
+            style={{ borderColor: palette.border, color: palette.text }}
+            onClick={() => void state._loadAssets()}
+          >
+            <span style={{ color: dark ? AppColors.white : AppColors.brand }}>
+              <UploadIcon />
+            </span>
+            <span className="request-pos-photo-label">{state.photoLabel}</span>
+          </button>
+        </form>
+        <div className="request-pos-terms">
+          <p className="request-pos-terms-text" style={{ color: palette.mutedText }}>
+            You hereby agree to the{' '}
+            <button
+              type="button"
+              className="request-pos-terms-link"
+              style={{ color: dark ? AppColors.white : AppColors.brand }}
+              onClick={() => state.openTerms()}
+            >
+              Terms &amp; Conditions
+            </button>{' '}
+            guiding the use of POS.
+          </p>
+          <CustomSwitch
+            value={state.termsAccepted}
+            onChanged={(value) => state.onTermsChanged(value)}
+            activeColor={dark ? AppColors.navy : AppColors.brand}
+            inactiveColor={AppColors.grey}
+          />
+        </div>
+        <Button
+          backgroundColor={state.termsAccepted ? buttonColour : withOpacity(buttonColour, 0.5)}
+          height={60}
+          onPressed={() => state.requestNewTerminal()}
+        >
+          <span className="request-pos-button-content" style={{ color: buttonText }}>
+            {state.busy ? (
+              <Spinner color={buttonText} label="Sending request" />
+            ) : (
+              <ButtonCaption text="Request New Terminal" />
+            )}
+          </span>
+        </Button>
+      </div>
+      <PosChatButton />
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+// Pieces the agent's POS screens share: the load-failure text, the support-chat button, the agent
+// transaction row and the empty-transactions view.
+import { failureText } from '../../../networking/ErrorHandler';
+import type { AgentTransaction } from '../../../model/AgentTransaction';
+import { AppColors, type ThemeName } from '../../../theme/colors';
+import { Constants } from '../../../utils/Constants';
+import { listDate } from '../../../utils/dates';
+import { describeFailure, log } from '../../../utils/logger';
+import './agentTransactions.css';
+
+/** Shown for a failed load whose text is absent or empty. */
+export const LOAD_FAILURE_FALLBACK = 'An error occurred\nPlease try again!';
+export const NOTHING_TO_SEE = 'Nothing to See Here';
+export const EMPTY_TRANSACTIONS_TEXT =
+  'Your most recent transactions will show up here when you start transacting.';
+/** Every amount on the POS screens is in naira. */
+export const POS_CURRENCY = 'N';
+
+/**
+ * The banner text for a failed load: its text, or the fallback when it has none; undefined for a
+ * failure that is not a text (an unexpected fault), which is only logged.
+ */
+export function loadFailureBanner(failure: unknown): string | undefined {
+  if (failure === undefined || failure === null || failure === '') return LOAD_FAILURE_FALLBACK;
+  if (typeof failure === 'string') return failureText(failure);
+  log.debug('Load failed without a text', describeFailure(failure));
+  return undefined;
+}
+
+/** Exactly "Cr" is a credit; any other posting type, or none, is a debit. */
+export function isCredit(postingType: string | undefined): boolean {
+  return postingType === 'Cr';
+}
+
+/** A row's amount: "- " before a debit, nothing before a credit. */
+export function signedAmount(postingType: string | undefined, amount: number | undefined): string {
+  const money = Constants.money(amount, POS_CURRENCY);
+  return isCredit(postingType) ? money : '- ' + money;
+}
+
+/** Opens the support chat; a chat that cannot be opened changes nothing. */
+export function openSupportChat(): void {
+  Constants.sendWhatsappMessage().catch((e: unknown) => {
+    log.debug('Support chat not opened', describeFailure(e));
+  });
+}
+
+/** The floating support-chat button at the lower right. */
+export function PosChatButton() {
+  return (
+    <button type="button" className="pos-chat" aria-label="Support chat" onClick={openSupportChat}>
+      <img src="assets/images/whatsapp.png" alt="" />
+    </button>
+  );
+}
+
+/** No transactions: the illustration, "Nothing to See Here" in red and the grey line. */
+export function EmptyTransactions({ theme }: { theme: ThemeName }) {
+  return (
+    <div className="pos-empty" data-testid="empty-transactions">
+      <img src="assets/images/empty-illustrator.png" alt="" />
+      <p className="pos-empty-title" style={{ color: AppColors.errorRed }}>
+        {NOTHING_TO_SEE}
+      </p>
+      <p className="pos-empty-text" style={{ color: theme === 'dark' ? AppColors.white : AppColors.grey }}>
+        {EMPTY_TRANSACTIONS_TEXT}
+      </p>
+    </div>
+  );
+}
+
+function ClockIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="12"
+      height="12"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+    >
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7v5l3 2" />
+    </svg>
+  );
+}
+
+export interface AgentTransactionRowProps {
+  transaction: AgentTransaction;
+  /** The amount the row shows (the tab shows `amount`, the full list `trxAmount`). */
+  amount: number | undefined;
+  theme: ThemeName;
+  onTap: () => void;
+}
+
+/** One transaction: direction badge, signed coloured amount, description and date. */
+export function AgentTransactionRow({ transaction, amount, theme, onTap }: AgentTransactionRowProps) {
+  const credit = isCredit(transaction.postingType);
+  const colour = credit ? AppColors.successGreen : AppColors.errorRed;
+  const dark = theme === 'dark';
+  return (
+    <button
+      type="button"
+      className={`pos-trx-row${dark ? ' pos-trx-row-dark' : ''}`}
+      data-testid="agent-transaction"
+      data-credit={credit}
+      onClick={onTap}
+    >
+      <span className={`pos-trx-badge ${credit ? 'pos-trx-badge-credit' : 'pos-trx-badge-debit'}`}>
+        <img src={credit ? 'assets/images/arrow-green.png' : 'assets/images/arrow-red.png'} alt="" />
+      </span>
+      <span className="pos-trx-lines">
+        <span className="pos-trx-amount" style={{ color: colour }}>
+          {signedAmount(transaction.postingType, amount)}
+        </span>
+        <span className="pos-trx-description">{transaction.description ?? ''}</span>
+        <span className={`pos-trx-date${dark ? ' pos-trx-date-dark' : ''}`}>
+          <ClockIcon />
+          {listDate(transaction.dateOfTransaction)}
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,73 @@
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { BusyOverlay } from '../../widgets/BusyOverlay';
+import { paletteFor } from '../../widgets/palette';
+import { TopBar } from '../../widgets/TopBar';
+import { type ChangePinProps, ChangePinState, KEYPAD_ROWS } from './ChangePinState';
+import './settingsPage.css';
+import './ChangePin.css';
+
+const noProps: ChangePinProps = {};
+
+/** The change-transaction-PIN screen with its keypad. */
+export function ChangePin() {
+  const state = useScreenState((w: ChangePinProps) => new ChangePinState(w), noProps);
+  const theme = state.themeName;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+  const keyColour = dark ? AppColors.white : AppColors.brand;
+  return (
+    <div
+      className="settings-page"
+      data-testid="change-pin-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <div className="settings-page-bar" data-busy={state.busy}>
+        <TopBar theme={theme} />
+      </div>
+      <BusyOverlay busy={state.busy} caption="Changing Your Pin...">
+        <div className="settings-page-body change-pin-body">
+          <h1 className="settings-page-heading">{state.title}</h1>
+          <p className="settings-page-subheading" style={{ color: palette.mutedText }}>
+            {state.subtitle}
+          </p>
+          <div className="change-pin-boxes" data-stage={state.oldPinComplete ? 'new' : 'current'}>
+            {state.boxes.map((digit, index) => {
+              const focused = state.focusedBox === index;
+              return (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the four boxes never move
+                  key={index}
+                  type="button"
+                  className="change-pin-box"
+                  aria-label={`PIN box ${index + 1}`}
+                  aria-current={focused || undefined}
+                  data-filled={digit !== ''}
+                  style={{ borderBottomColor: focused ? AppColors.brand : AppColors.grey }}
+                  onClick={() => state.focusBox(index)}
+                >
+                  {digit === '' ? <span className="change-pin-empty">*</span> : '●'}
+                </button>
+              );
+            })}
+          </div>
+          <div className="change-pin-keypad">
+            {KEYPAD_ROWS.flat().map((key) => (
+              <button
+                key={key}
+                type="button"
+                className="change-pin-key"
+                aria-label={key === 'X' ? 'Delete' : key}
+                style={{ color: key === 'X' ? AppColors.errorRed : keyColour }}
+                onClick={() => state.keyPressed(key)}
+              >
+                {key}
+              </button>
+            ))}
+          </div>
+        </div>
+      </BusyOverlay>
+    </div>
+  );
+}

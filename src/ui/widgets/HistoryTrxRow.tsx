@@ -1,0 +1,70 @@
+import type { HistoryTrx } from '../../model/HistoryTrx';
+import { AppColors, type ThemeName } from '../../theme/colors';
+import { Constants } from '../../utils/Constants';
+import { listDate } from '../../utils/dates';
+import { paletteFor } from './palette';
+import './HistoryTrxRow.css';
+
+export interface HistoryTrxRowProps {
+  transaction: HistoryTrx;
+  /** Currency code of the wallet that holds the transaction; "" gives no symbol. */
+  currency: string;
+  theme: ThemeName;
+  onTap: () => void;
+}
+
+/** The amount line of a wallet transaction: "- " before a debit, then the symbol and the amount. */
+export function historyAmountLine(transaction: HistoryTrx, currency: string): string {
+  return (transaction.postingType === 'Cr' ? '' : '- ') + Constants.money(transaction.amount, currency);
+}
+
+/** One wallet transaction as a tappable card: direction badge, amount line, description, date chip. */
+export function HistoryTrxRow({ transaction, currency, theme, onTap }: HistoryTrxRowProps) {
+  const credit = transaction.postingType === 'Cr';
+  const palette = paletteFor(theme);
+  const dark = theme === 'dark';
+  return (
+    <button
+      type="button"
+      className={`history-row history-row-${dark ? 'dark' : 'light'}`}
+      data-testid="history-row"
+      onClick={onTap}
+    >
+      <span className={`history-row-badge history-row-badge-${credit ? 'credit' : 'debit'}`}>
+        <img src={credit ? 'assets/images/arrow-green.png' : 'assets/images/arrow-red.png'} alt="" />
+      </span>
+      <span className="history-row-texts">
+        <span
+          className="history-row-amount"
+          style={{ color: credit ? AppColors.successGreen : AppColors.errorRed }}
+        >
+          {historyAmountLine(transaction, currency)}
+        </span>
+        <span className="history-row-description" style={{ color: palette.mutedText }}>
+          {transaction.description}
+        </span>
+        <span className="history-row-date">
+          <ClockIcon />
+          {listDate(transaction.dateOfTransaction)}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function ClockIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={12}
+      height={12}
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+    >
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7v5l3 2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
