@@ -88,11 +88,7 @@ const WalletBankTransfer = lazyScreen(
   () => import('../ui/bottom-navs/home/wallet/WalletBankTransfer'),
   'WalletBankTransfer',
 );
-const ChangePassword = lazyScreen(
-  () => import('../ui/bottom-navs/settings/ChangePassword'),
-  'ChangePassword',
-);
-const ChangePin = lazyScreen(() => import('../ui/bottom-navs/settings/ChangePin'), 'ChangePin');
+const ChangePassword = lazyScreen(() => import('../ui/bottom-navs/settings/ChangePassword'), 'ChangePassword');
 const Index = lazyScreen<{ initialIndex: number }>(() => import('../ui/index/Index'), 'Index');
 const POSOptions = lazyScreen(() => import('../ui/bottom-navs/pos/POSOptions'), 'POSOptions');
 
@@ -117,7 +113,7 @@ const builders: Record<RouteName, () => ReactNode> = {
   bill_payment_page: () => <BillPayment />,
   edit_profile_screen: notYetBuilt('edit_profile_screen'),
   change_password_screen: () => <ChangePassword />,
-  change_pin_screen: () => <ChangePin />,
+  change_pin_screen: notYetBuilt('change_pin_screen'),
   commission_settings_page: notYetBuilt('commission_settings_page'),
   pos_page: notYetBuilt('pos_page'),
   pos_options_page: () => <POSOptions />,

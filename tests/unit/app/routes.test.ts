@@ -56,7 +56,6 @@ const built: string[] = [
   'kyc_success_page',
   'exchange_rates_screen',
   'change_password_screen',
-  'change_pin_screen',
   'pos_options_page',
   'index_page',
 ];

@@ -7,7 +7,7 @@ import { LOAD_FAILURE_FALLBACK, signedAmount } from '../../../src/ui/bottom-navs
 import { PosState } from '../../../src/ui/bottom-navs/pos/PosState';
 import { PosTransactionInformation } from '../../../src/ui/bottom-navs/pos/PosTransactionInformation';
 import { RestrictedAccountSheet } from '../../../src/ui/widgets/RestrictedAccountSheet';
-import { built, deferred, type Kit, layersOf, mountOn, saveUser, settle, setUp, trx, trxs } from './posKit';
+import { built, deferred, type Kit, layersOf, mountOn, saveUser, settle, setUp, trxs } from './posKit';
 
 let kit: Kit;
 
