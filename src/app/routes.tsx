@@ -88,9 +88,15 @@ const WalletBankTransfer = lazyScreen(
   () => import('../ui/bottom-navs/home/wallet/WalletBankTransfer'),
   'WalletBankTransfer',
 );
-const ChangePassword = lazyScreen(() => import('../ui/bottom-navs/settings/ChangePassword'), 'ChangePassword');
+const ChangePassword = lazyScreen(
+  () => import('../ui/bottom-navs/settings/ChangePassword'),
+  'ChangePassword',
+);
+const ChangePin = lazyScreen(() => import('../ui/bottom-navs/settings/ChangePin'), 'ChangePin');
 const Index = lazyScreen<{ initialIndex: number }>(() => import('../ui/index/Index'), 'Index');
 const POSOptions = lazyScreen(() => import('../ui/bottom-navs/pos/POSOptions'), 'POSOptions');
+const Pos = lazyScreen(() => import('../ui/bottom-navs/pos/Pos'), 'Pos');
+const RequestPos = lazyScreen(() => import('../ui/bottom-navs/pos/RequestPos'), 'RequestPos');
 
 /** One builder per route; each call constructs a new screen. Screens load lazily per route. */
 const builders: Record<RouteName, () => ReactNode> = {
@@ -113,14 +119,14 @@ const builders: Record<RouteName, () => ReactNode> = {
   bill_payment_page: () => <BillPayment />,
   edit_profile_screen: notYetBuilt('edit_profile_screen'),
   change_password_screen: () => <ChangePassword />,
-  change_pin_screen: notYetBuilt('change_pin_screen'),
+  change_pin_screen: () => <ChangePin />,
   commission_settings_page: notYetBuilt('commission_settings_page'),
-  pos_page: notYetBuilt('pos_page'),
+  pos_page: () => <Pos />,
   pos_options_page: () => <POSOptions />,
   add_agent_page: notYetBuilt('add_agent_page'),
   all_agents_page: notYetBuilt('all_agents_page'),
   all_terminals_page: notYetBuilt('all_terminals_page'),
-  request_pos_page: notYetBuilt('request_pos_page'),
+  request_pos_page: () => <RequestPos />,
   card_screen: notYetBuilt('card_screen'),
   'wallet-bank-transfer': () => <WalletBankTransfer />,
   send_money_page: notYetBuilt('send_money_page'),

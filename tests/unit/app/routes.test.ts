@@ -56,8 +56,11 @@ const built: string[] = [
   'kyc_success_page',
   'exchange_rates_screen',
   'change_password_screen',
+  'change_pin_screen',
   'pos_options_page',
   'index_page',
+  'pos_page',
+  'request_pos_page',
 ];
 const stillPending = expectedOrder.filter((n) => !built.includes(n));
 
