@@ -88,6 +88,11 @@ const WalletBankTransfer = lazyScreen(
   () => import('../ui/bottom-navs/home/wallet/WalletBankTransfer'),
   'WalletBankTransfer',
 );
+const SendMoney = lazyScreen(() => import('../ui/bottom-navs/send-money/SendMoney'), 'SendMoney');
+const TransferMoneyToBank = lazyScreen(
+  () => import('../ui/bottom-navs/send-money/TransferMoneyToBank'),
+  'TransferMoneyToBank',
+);
 const ChangePassword = lazyScreen(
   () => import('../ui/bottom-navs/settings/ChangePassword'),
   'ChangePassword',
@@ -129,11 +134,11 @@ const builders: Record<RouteName, () => ReactNode> = {
   request_pos_page: () => <RequestPos />,
   card_screen: notYetBuilt('card_screen'),
   'wallet-bank-transfer': () => <WalletBankTransfer />,
-  send_money_page: notYetBuilt('send_money_page'),
+  send_money_page: () => <SendMoney />,
   transfer_money_to_myself_page: notYetBuilt('transfer_money_to_myself_page'),
   transfer_money_to_tovimo_user_page: notYetBuilt('transfer_money_to_tovimo_user_page'),
   transfer_money_to_mobile_money_page: notYetBuilt('transfer_money_to_mobile_money_page'),
-  transfer_money_to_bank_account_page: notYetBuilt('transfer_money_to_bank_account_page'),
+  transfer_money_to_bank_account_page: () => <TransferMoneyToBank />,
 };
 
 export function isRouteName(name: string): name is RouteName {

@@ -4,6 +4,7 @@ import { lazyScreen } from '../../app/routes';
 
 const POSOptions = lazyScreen(() => import('../bottom-navs/pos/POSOptions'), 'POSOptions');
 const Pos = lazyScreen(() => import('../bottom-navs/pos/Pos'), 'Pos');
+const SendMoney = lazyScreen(() => import('../bottom-navs/send-money/SendMoney'), 'SendMoney');
 const Settings = lazyScreen(() => import('../bottom-navs/settings/Settings'), 'Settings');
 
 /** The tab screens the shell can show. */
@@ -15,7 +16,7 @@ export type TabKey = 'home' | 'send' | 'pos' | 'posOptions' | 'profile';
  */
 export const tabBuilders: Record<TabKey, () => ReactNode> = {
   home: () => <PendingScreen route="Home" />,
-  send: () => <PendingScreen route="SendMoney" />,
+  send: () => <SendMoney />,
   pos: () => <Pos />,
   posOptions: () => <POSOptions />,
   profile: () => <Settings />,

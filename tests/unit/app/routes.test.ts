@@ -44,6 +44,8 @@ const built: string[] = [
   'transactions_page',
   'bill_payment_page',
   'wallet-bank-transfer',
+  'send_money_page',
+  'transfer_money_to_bank_account_page',
   'all_features_screen',
   'sign_in_screen',
   'support_screen',

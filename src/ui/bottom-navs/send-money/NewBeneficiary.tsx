@@ -1,0 +1,141 @@
+import type { PointerEvent } from 'react';
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { Constants } from '../../../utils/Constants';
+import { SizeConfig } from '../../../utils/SizeConfig';
+import { BusyOverlay } from '../../widgets/BusyOverlay';
+import { Button, ForwardArrow } from '../../widgets/Button';
+import { PickerField, showPickerSheet } from '../../widgets/PickerSheet';
+import { paletteFor } from '../../widgets/palette';
+import { TextInputField } from '../../widgets/TextInputField';
+import { ACCOUNT_NUMBER_LENGTH, type NewBeneficiaryProps, NewBeneficiaryState } from './NewBeneficiaryState';
+import { SendTopBar } from './SendTopBar';
+import { SupportChatButton } from './SupportChatButton';
+import { BUSY_CAPTION } from './transfer';
+import './NewBeneficiary.css';
+
+function dropFocus(event: PointerEvent<HTMLElement>) {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, select')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea, select')) active.blur();
+}
+
+/** A transfer to a new bank account, with the option to save it. */
+export function NewBeneficiary(props: NewBeneficiaryProps) {
+  const state = useScreenState((w: NewBeneficiaryProps) => new NewBeneficiaryState(w), props);
+  SizeConfig.init();
+  state.pinSheet._checkPinWidth();
+  const theme = state.themeName;
+  const palette = paletteFor(theme);
+  const pickBank = async () => {
+    if (state.banks.length === 0) return;
+    const bank = await showPickerSheet(state.context, {
+      items: state.banks,
+      itemLabel: (b) => b.bankName ?? '',
+      selected: state.chosenBank,
+      theme,
+    });
+    if (bank && state.mounted) state.onBankChosen(bank);
+  };
+  const pickPurpose = async () => {
+    if (state.purposes.length === 0) return;
+    const purpose = await showPickerSheet(state.context, {
+      items: state.purposes,
+      itemLabel: (p) => p.description ?? '',
+      selected: state.chosenPurpose,
+      theme,
+    });
+    if (purpose && state.mounted) state.onPurposeChosen(purpose);
+  };
+  return (
+    <div
+      className="send-screen"
+      data-testid="new-beneficiary-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+      onPointerDown={dropFocus}
+    >
+      <SendTopBar theme={theme} busy={state.busy} />
+      <BusyOverlay busy={state.busy} caption={BUSY_CAPTION}>
+        <div className="send-scroll">
+          <h1 className="send-title">New Beneficiary</h1>
+          <form className="new-beneficiary-form" noValidate onSubmit={(e) => e.preventDefault()}>
+            <PickerField
+              label="Choose Bank"
+              hint="Select bank to transfer to"
+              valueLabel={state.chosenBank?.bankName}
+              onTap={() => void pickBank()}
+              theme={theme}
+            />
+            <TextInputField
+              label="Account Number"
+              hint="Tell us the account number"
+              keyboardType="number"
+              textInputAction="next"
+              maxLength={ACCOUNT_NUMBER_LENGTH}
+              value={state.accountNumber}
+              onChange={(text) => state.onAccountNumberChanged(text)}
+              theme={theme}
+              name="accountNumber"
+            />
+            <TextInputField
+              label="Beneficiary Name"
+              hint="Beneficiary Name"
+              value={state.beneficiaryName}
+              onChange={() => undefined}
+              theme={theme}
+              name="beneficiaryName"
+            />
+            <PickerField
+              label="Purpose"
+              hint="Tell us the purpose for the transfer"
+              valueLabel={state.chosenPurpose?.description}
+              onTap={() => void pickPurpose()}
+              theme={theme}
+            />
+          </form>
+          <button
+            type="button"
+            className="new-beneficiary-save"
+            aria-pressed={state.saveBeneficiary}
+            style={{ color: palette.text }}
+            onClick={() => state.toggleSave()}
+          >
+            <span
+              className="new-beneficiary-box"
+              style={
+                state.saveBeneficiary
+                  ? { background: AppColors.successGreen, borderColor: AppColors.successGreen }
+                  : { borderColor: palette.mutedText }
+              }
+            >
+              {state.saveBeneficiary && (
+                <svg
+                  viewBox="0 0 24 24"
+                  width={16}
+                  height={16}
+                  aria-hidden="true"
+                  fill="none"
+                  stroke="#fff"
+                  strokeWidth="3"
+                >
+                  <path d="M5 12l5 5 9-10" strokeLinecap="round" strokeLinejoin="round" />
+                </svg>
+              )}
+            </span>
+            <span>Add this beneficiary to your saved recipients' list.</span>
+          </button>
+          <Button backgroundColor={AppColors.brand} onPressed={() => state.onSend()}>
+            <span className="new-beneficiary-send">
+              <span>{`Send ${Constants.money(state.widget.amount, state.widget.sourceWallet.currency)}`}</span>
+              <ForwardArrow />
+            </span>
+          </Button>
+        </div>
+      </BusyOverlay>
+      {state.busy && <div className="send-veil" />}
+      <SupportChatButton />
+    </div>
+  );
+}

@@ -1,0 +1,242 @@
+import { State } from '../../../app/State';
+import { FutureValues } from '../../../bloc/FutureValues';
+import type { AccountBalance } from '../../../model/AccountBalance';
+import type { Bank } from '../../../model/Bank';
+import { Beneficiary } from '../../../model/Beneficiary';
+import type { Json } from '../../../model/reader';
+import type { Purpose } from '../../../model/Purpose';
+import { AccountRestDataSource } from '../../../networking/AccountRestDataSource';
+import { failureText } from '../../../networking/ErrorHandler';
+import { OnBoardingRestDataSource } from '../../../networking/OnBoardingRestDataSource';
+import type { ThemeName } from '../../../theme/colors';
+import { MyTheme } from '../../../theme/MyTheme';
+import { Constants } from '../../../utils/Constants';
+import { LocationPermissionCheck } from '../../../utils/LocationPermissionCheck';
+import { describeFailure, log } from '../../../utils/logger';
+import { bankTransferSentence, openTransferSuccess } from './transfer';
+import { PIN_SHEET_TITLE, TransactionPinSheet } from './TransactionPinSheet';
+
+export interface NewBeneficiaryProps {
+  /** "Bank" or "MobileMoney". */
+  transferType: string;
+  /** The quote's fee; none in the mobile-money flow. */
+  fee?: string;
+  amount: number;
+  sourceWallet: AccountBalance;
+}
+
+export const ACCOUNT_NUMBER_LENGTH = 10;
+
+function nameIn(answer: Json | undefined): string | undefined {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
+  const name = (answer as Record<string, Json>).name;
+  return typeof name === 'string' ? name : undefined;
+}
+
+/** A transfer to an account that is not saved: bank, number, the name check, purpose, optional save. */
+export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
+  themeName: ThemeName = 'light';
+  readonly futureValues = new FutureValues();
+  readonly myTheme = new MyTheme();
+  banks: Bank[] = [];
+  chosenBank: Bank | undefined;
+  purposes: Purpose[] = [];
+  chosenPurpose: Purpose | undefined;
+  accountNumber = '';
+  beneficiaryName = '';
+  saveBeneficiary = false;
+  busy = false;
+  readonly pinSheet = new TransactionPinSheet(this, {
+    title: PIN_SHEET_TITLE,
+    sentence: () =>
+      bankTransferSentence(this.widget.amount, this.widget.fee, this.widget.sourceWallet, this.accountNumber),
+    guardedAction: () => (this.saveBeneficiary ? this._createBeneficiary() : this._sendToBankAccount()),
+    setBusy: (busy) => this._setBusy(busy),
+  });
+
+  override initState(): void {
+    void this._checkTheme();
+    void this._getAllBanks();
+    void this._getAllPurpose();
+  }
+
+  async _checkTheme(): Promise<void> {
+    let name: ThemeName;
+    try {
+      name = await this.myTheme.getTheme();
+    } catch (e) {
+      log.debug('Theme not read', describeFailure(e));
+      return;
+    }
+    this.setState(() => {
+      this.themeName = name;
+    });
+  }
+
+  async _getAllBanks(): Promise<void> {
+    let banks: Bank[];
+    try {
+      banks = await this.futureValues.getAllBanks();
+    } catch (e) {
+      log.debug('Banks not loaded', describeFailure(e));
+      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    this.setState(() => {
+      if (banks.length === 0) this.banks = [];
+      else this.banks.push(...banks);
+    });
+  }
+
+  async _getAllPurpose(): Promise<void> {
+    let purposes: Purpose[];
+    try {
+      purposes = await this.futureValues.getAllPurposeTransaction();
+    } catch (e) {
+      log.debug('Purposes not loaded', describeFailure(e));
+      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    this.setState(() => {
+      if (purposes.length === 0) this.purposes = [];
+      else this.purposes.push(...purposes);
+    });
+  }
+
+  onAccountNumberChanged(text: string): void {
+    const cut = text.slice(0, ACCOUNT_NUMBER_LENGTH);
+    if (cut === this.accountNumber) return;
+    this.setState(() => {
+      this.accountNumber = cut;
+    });
+    if (cut.length === ACCOUNT_NUMBER_LENGTH && this.chosenBank) void this._validateAccount();
+  }
+
+  onBankChosen(bank: Bank): void {
+    this.setState(() => {
+      this.chosenBank = bank;
+    });
+    if (this.accountNumber.length === ACCOUNT_NUMBER_LENGTH) void this._validateAccount();
+  }
+
+  onPurposeChosen(purpose: Purpose): void {
+    this.setState(() => {
+      this.chosenPurpose = purpose;
+    });
+  }
+
+  toggleSave(): void {
+    this.setState(() => {
+      this.saveBeneficiary = !this.saveBeneficiary;
+    });
+  }
+
+  /** The name check of the typed account number at the chosen bank. */
+  async _validateAccount(): Promise<void> {
+    let answer: Json | undefined;
+    try {
+      answer = await new AccountRestDataSource().verifyAccountName(
+        this.accountNumber,
+        this.chosenBank?.code ?? '',
+        'Bank',
+      );
+    } catch (e) {
+      log.debug('Account name check failed', describeFailure(e));
+      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    const name = nameIn(answer);
+    this.setState(() => {
+      this.beneficiaryName = name ?? '';
+    });
+  }
+
+  /** The form's validator: only the account number has one. */
+  private _validateForm(): void {
+    if (this.accountNumber === '') Constants.showErrorFlushBarMessage('Enter account number', this.context);
+  }
+
+  /** The send button. */
+  onSend(): void {
+    if (this.saveBeneficiary) {
+      if (this.beneficiaryName === '') {
+        Constants.showErrorFlushBarMessage('Enter name of beneficiary', this.context);
+        return;
+      }
+      const filled = this.accountNumber !== '' && this.beneficiaryName !== '';
+      this._validateForm();
+      if (filled) this.pinSheet._showTransactionPin();
+      return;
+    }
+    const filled = this.accountNumber !== '';
+    this._validateForm();
+    if (filled && this.chosenBank) this.pinSheet._showTransactionPin();
+  }
+
+  async _createBeneficiary(): Promise<void> {
+    const beneficiary = new Beneficiary();
+    beneficiary.name = this.beneficiaryName.trim();
+    beneficiary.type = this.widget.transferType;
+    beneficiary.accountNo = this.accountNumber;
+    beneficiary.institutionCode = this.chosenBank?.code;
+    beneficiary.description = this.chosenPurpose?.description ?? '';
+    try {
+      await new OnBoardingRestDataSource().createBeneficiary(beneficiary);
+    } catch (e) {
+      log.debug('Beneficiary not saved', describeFailure(e));
+      if (!this.mounted) return;
+      this._setBusy(false);
+      Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    await this._sendToBankAccount();
+  }
+
+  async _sendToBankAccount(): Promise<void> {
+    // The values the form holds now; a closed screen still sends them.
+    const accountName = this.beneficiaryName;
+    const bankCode = this.chosenBank?.code ?? '';
+    const accountNumber = this.accountNumber;
+    const description = this.chosenPurpose?.description ?? '';
+    const { transferType, amount, sourceWallet } = this.widget;
+    const check = new LocationPermissionCheck();
+    let granted: boolean;
+    try {
+      granted = await check.checkLocationPermission();
+    } catch (e) {
+      log.debug('Location permission not read', describeFailure(e));
+      granted = false;
+    }
+    if (!granted) {
+      if (!this.mounted) return;
+      this._setBusy(false);
+      void check.buildLocationRequest(this.context);
+      return;
+    }
+    try {
+      await new AccountRestDataSource().sendMoneyToBankAccount(
+        accountName,
+        bankCode,
+        transferType,
+        accountNumber,
+        amount,
+        description,
+      );
+    } catch (e) {
+      log.debug('Transfer to bank account failed', describeFailure(e));
+      if (!this.mounted) return;
+      this._setBusy(false);
+      Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    if (!this.mounted) return;
+    this._setBusy(false);
+    openTransferSuccess(this.context, amount, sourceWallet, accountNumber);
+  }
+
+  private _setBusy(busy: boolean): void {
+    this.setState(() => {
+      this.busy = busy;
+    });
+  }
+}

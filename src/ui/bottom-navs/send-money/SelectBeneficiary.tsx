@@ -1,0 +1,104 @@
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { Constants } from '../../../utils/Constants';
+import { SizeConfig } from '../../../utils/SizeConfig';
+import { BusyOverlay } from '../../widgets/BusyOverlay';
+import { paletteFor } from '../../widgets/palette';
+import { Spinner } from '../../widgets/Spinner';
+import { type SelectBeneficiaryProps, SelectBeneficiaryState } from './SelectBeneficiaryState';
+import { SendTopBar } from './SendTopBar';
+import { SupportChatButton } from './SupportChatButton';
+import { BUSY_CAPTION } from './transfer';
+import './SelectBeneficiary.css';
+
+/** The empty state of a beneficiary list. */
+export function EmptyBeneficiary() {
+  return (
+    <div className="beneficiary-empty" data-testid="beneficiary-empty">
+      <img src="assets/images/empty-illustrator.png" alt="" />
+      <strong style={{ color: AppColors.errorRed }}>Nothing to See Here</strong>
+      <p style={{ color: AppColors.grey }}>
+        Your beneficiaries will show up here when you start saving them during your transactions.
+      </p>
+    </div>
+  );
+}
+
+/** The saved beneficiaries of a bank or mobile-money transfer. */
+export function SelectBeneficiary(props: SelectBeneficiaryProps) {
+  const state = useScreenState((w: SelectBeneficiaryProps) => new SelectBeneficiaryState(w), props);
+  SizeConfig.init();
+  state.pinSheet._checkPinWidth();
+  const theme = state.themeName;
+  const palette = paletteFor(theme);
+  const view = state.listView;
+  return (
+    <div
+      className="send-screen"
+      data-testid="select-beneficiary-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <SendTopBar theme={theme} busy={state.busy} />
+      <BusyOverlay busy={state.busy} caption={BUSY_CAPTION}>
+        <div className="send-scroll beneficiary-scroll">
+          <h1 className="send-title">Select Beneficiary</h1>
+          <button
+            type="button"
+            className="beneficiary-add"
+            style={{
+              background: theme === 'dark' ? 'rgba(255, 255, 255, 0.08)' : '#F2F6FA',
+              color: palette.text,
+            }}
+            onClick={() => state.addNewBeneficiary()}
+          >
+            <span>Add new Beneficiary</span>
+            <span className="beneficiary-add-plus" style={{ background: AppColors.brand }}>
+              +
+            </span>
+          </button>
+          {view === 'loading' && (
+            <div className="beneficiary-loading">
+              <Spinner
+                color={theme === 'dark' ? AppColors.white : AppColors.brand}
+                label="Loading beneficiaries"
+              />
+            </div>
+          )}
+          {view === 'empty' && <EmptyBeneficiary />}
+          {view === 'rows' && (
+            <ul className="beneficiary-list">
+              {state.shownBeneficiaries.map((beneficiary, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the list's order
+                <li key={index}>
+                  <button
+                    type="button"
+                    className="beneficiary-row"
+                    style={{ color: palette.text }}
+                    onClick={() => state.onBeneficiaryTapped(beneficiary)}
+                  >
+                    <span className="beneficiary-badge">{Constants.profileName(beneficiary.name ?? '')}</span>
+                    <span className="beneficiary-texts">
+                      <span className="beneficiary-name">{beneficiary.name}</span>
+                      <span className="beneficiary-account" style={{ color: palette.mutedText }}>
+                        {`${beneficiary.accountNo ?? ''} ${beneficiary.institution ?? ''}`}
+                      </span>
+                    </span>
+                    <span
+                      className="beneficiary-send"
+                      style={{ color: theme === 'dark' ? AppColors.white : AppColors.brand }}
+                    >
+                      Send
+                    </span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+      </BusyOverlay>
+      {state.busy && <div className="send-veil" />}
+      <SupportChatButton />
+    </div>
+  );
+}

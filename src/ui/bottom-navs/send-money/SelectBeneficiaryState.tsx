@@ -1,0 +1,167 @@
+import { State } from '../../../app/State';
+import { FutureValues } from '../../../bloc/FutureValues';
+import type { AccountBalance } from '../../../model/AccountBalance';
+import type { Beneficiary } from '../../../model/Beneficiary';
+import { AccountRestDataSource } from '../../../networking/AccountRestDataSource';
+import { failureText } from '../../../networking/ErrorHandler';
+import type { ThemeName } from '../../../theme/colors';
+import { MyTheme } from '../../../theme/MyTheme';
+import { Constants } from '../../../utils/Constants';
+import { LocationPermissionCheck } from '../../../utils/LocationPermissionCheck';
+import { describeFailure, log } from '../../../utils/logger';
+import { NewBeneficiary } from './NewBeneficiary';
+import { bankTransferSentence, openTransferSuccess } from './transfer';
+import { PIN_SHEET_TITLE, TransactionPinSheet } from './TransactionPinSheet';
+
+export interface SelectBeneficiaryProps {
+  /** "Bank" or "MobileMoney". */
+  transferType: string;
+  /** The quote's fee; none in the mobile-money flow. */
+  fee?: string;
+  amount: number;
+  recipientAmount: number;
+  sourceWallet: AccountBalance;
+  destinationWallet: AccountBalance;
+}
+
+/** What the list area shows. */
+export type BeneficiaryListView = 'rows' | 'empty' | 'loading';
+
+/** The saved beneficiaries of the flow's kind; a tap asks for the PIN, then sends the transfer. */
+export class SelectBeneficiaryState extends State<SelectBeneficiaryProps> {
+  themeName: ThemeName = 'light';
+  readonly futureValues = new FutureValues();
+  readonly myTheme = new MyTheme();
+  beneficiaries: Beneficiary[] = [];
+  beneficiaryCount: number | undefined;
+  selectedBeneficiary: Beneficiary | undefined;
+  busy = false;
+  readonly pinSheet = new TransactionPinSheet(this, {
+    title: PIN_SHEET_TITLE,
+    sentence: () =>
+      bankTransferSentence(
+        this.widget.amount,
+        this.widget.fee,
+        this.widget.sourceWallet,
+        this.selectedBeneficiary?.accountNo ?? '',
+      ),
+    guardedAction: () => this._sendToBankAccount(),
+    setBusy: (busy) =>
+      this.setState(() => {
+        this.busy = busy;
+      }),
+  });
+
+  override initState(): void {
+    void this._checkTheme();
+    void this._getAllBeneficiaries();
+  }
+
+  async _checkTheme(): Promise<void> {
+    let name: ThemeName;
+    try {
+      name = await this.myTheme.getTheme();
+    } catch (e) {
+      log.debug('Theme not read', describeFailure(e));
+      return;
+    }
+    this.setState(() => {
+      this.themeName = name;
+    });
+  }
+
+  async _getAllBeneficiaries(): Promise<void> {
+    let list: Beneficiary[];
+    try {
+      list = await this.futureValues.getAllBeneficiaries();
+    } catch (e) {
+      log.debug('Beneficiaries not loaded', describeFailure(e));
+      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    this.setState(() => {
+      if (list.length === 0) {
+        this.beneficiaries = [];
+        this.beneficiaryCount = 0;
+      } else {
+        this.beneficiaries.push(...list);
+        this.beneficiaryCount = list.length;
+      }
+    });
+  }
+
+  /** The saved beneficiaries of this screen's transfer type, in list order. */
+  get shownBeneficiaries(): Beneficiary[] {
+    return this.beneficiaries.filter((b) => b.type === this.widget.transferType);
+  }
+
+  /** What the list area shows at this build. */
+  get listView(): BeneficiaryListView {
+    if (this.shownBeneficiaries.length > 0) return 'rows';
+    if (this.beneficiaries.length > 0) return 'empty';
+    return this.beneficiaryCount === undefined ? 'loading' : 'empty';
+  }
+
+  /** "Add new Beneficiary". */
+  addNewBeneficiary(): void {
+    const { transferType, fee, amount, sourceWallet } = this.widget;
+    void this.context.navigator.push({
+      builder: () => (
+        <NewBeneficiary transferType={transferType} fee={fee} amount={amount} sourceWallet={sourceWallet} />
+      ),
+    });
+  }
+
+  onBeneficiaryTapped(beneficiary: Beneficiary): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.selectedBeneficiary = beneficiary;
+    });
+    this.pinSheet._showTransactionPin();
+  }
+
+  async _sendToBankAccount(): Promise<void> {
+    const beneficiary = this.selectedBeneficiary;
+    const { transferType, amount, sourceWallet } = this.widget;
+    const check = new LocationPermissionCheck();
+    let granted: boolean;
+    try {
+      granted = await check.checkLocationPermission();
+    } catch (e) {
+      log.debug('Location permission not read', describeFailure(e));
+      granted = false;
+    }
+    if (!granted) {
+      if (!this.mounted) return;
+      this._setBusy(false);
+      void check.buildLocationRequest(this.context);
+      return;
+    }
+    const accountNumber = beneficiary?.accountNo ?? '';
+    try {
+      await new AccountRestDataSource().sendMoneyToBankAccount(
+        beneficiary?.name ?? '',
+        beneficiary?.institutionCode ?? '',
+        transferType,
+        accountNumber,
+        amount,
+        beneficiary?.description ?? '',
+      );
+    } catch (e) {
+      log.debug('Transfer to bank account failed', describeFailure(e));
+      if (!this.mounted) return;
+      this._setBusy(false);
+      Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    if (!this.mounted) return;
+    this._setBusy(false);
+    openTransferSuccess(this.context, amount, sourceWallet, accountNumber);
+  }
+
+  private _setBusy(busy: boolean): void {
+    this.setState(() => {
+      this.busy = busy;
+    });
+  }
+}

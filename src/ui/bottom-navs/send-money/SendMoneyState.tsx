@@ -1,0 +1,98 @@
+import { removeAll } from '../../../app/navigator';
+import { RouteNames } from '../../../app/routes';
+import { State } from '../../../app/State';
+import { FutureValues } from '../../../bloc/FutureValues';
+import type { User } from '../../../model/User';
+import { platform } from '../../../platform';
+import type { ThemeName } from '../../../theme/colors';
+import { MyTheme } from '../../../theme/MyTheme';
+import { Constants } from '../../../utils/Constants';
+import { describeFailure, log } from '../../../utils/logger';
+import { showRestrictedAccountSheet } from '../../widgets/RestrictedAccountSheet';
+import { indexRoute } from '../../index/indexRoute';
+
+export type SendMoneyProps = Record<string, never>;
+
+/** The Send tab: one bank-transfer tile behind the KYC gate and the account-status gate. */
+export class SendMoneyState extends State<SendMoneyProps> {
+  themeName: ThemeName = 'light';
+  kycCompleted = false;
+  userRead = false;
+  readonly futureValues = new FutureValues();
+  readonly myTheme = new MyTheme();
+
+  override initState(): void {
+    void this._checkTheme();
+    void this._getCurrentUser();
+  }
+
+  async _checkTheme(): Promise<void> {
+    let name: ThemeName;
+    try {
+      name = await this.myTheme.getTheme();
+    } catch (e) {
+      log.debug('Theme not read', describeFailure(e));
+      return;
+    }
+    this.setState(() => {
+      this.themeName = name;
+    });
+  }
+
+  async _getCurrentUser(): Promise<void> {
+    let user: User | undefined;
+    try {
+      user = await this.futureValues.getCurrentUser();
+    } catch (e) {
+      log.debug('Signed-in user not read', describeFailure(e));
+      return;
+    }
+    if (!user) {
+      log.debug('No signed-in user stored');
+      return;
+    }
+    const kyc = user.isKycCompleted === true;
+    this.setState(() => {
+      this.kycCompleted = kyc;
+      this.userRead = true;
+    });
+  }
+
+  /** True when the stored account status allows transfers: "Active", or none stored. */
+  async _checkStatus(): Promise<boolean> {
+    const status = await platform().preferences.getString('status');
+    return status === null || status === 'Active';
+  }
+
+  /** The close icon: the shell on the Home tab, nothing beneath it. */
+  close(): void {
+    void this.context.navigator.pushAndRemoveUntil(indexRoute(0), removeAll);
+  }
+
+  /** The "Transfer to Bank Account" tile. */
+  async onTransferToBank(): Promise<void> {
+    if (!this.userRead) return;
+    const { navigator } = this.context;
+    if (!this.kycCompleted) {
+      Constants.showError(this.context, () => {
+        void navigator.pushAndRemoveUntil(indexRoute(3), removeAll);
+        void navigator.pushNamed(RouteNames.kycPage);
+      });
+      return;
+    }
+    let allowed: boolean;
+    try {
+      allowed = await this._checkStatus();
+    } catch (e) {
+      log.debug('Account status not read', describeFailure(e));
+      allowed = true;
+    }
+    if (!this.mounted) return;
+    if (allowed) void navigator.pushNamed(RouteNames.transferMoneyToBankAccountPage);
+    else this._showBlockedStatusModal();
+  }
+
+  _showBlockedStatusModal(): void {
+    void showRestrictedAccountSheet(this.context, this.themeName);
+  }
+}

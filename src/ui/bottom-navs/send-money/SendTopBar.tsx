@@ -1,0 +1,12 @@
+import type { ThemeName } from '../../../theme/colors';
+import { TopBar } from '../../widgets/TopBar';
+import './sendMoney.css';
+
+/** The app bar of the transfer screens: the back arrow stays usable while the body is busy. */
+export function SendTopBar({ theme, busy = false }: { theme: ThemeName; busy?: boolean }) {
+  return (
+    <div className={`send-top-bar${busy ? ' send-top-bar-busy' : ''}`}>
+      <TopBar theme={theme} />
+    </div>
+  );
+}

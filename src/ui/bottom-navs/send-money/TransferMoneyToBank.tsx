@@ -1,0 +1,187 @@
+import type { PointerEvent } from 'react';
+import { useScreenState } from '../../../app/useScreenState';
+import type { AccountBalance } from '../../../model/AccountBalance';
+import { AppColors, type ThemeName } from '../../../theme/colors';
+import { ForwardArrow } from '../../widgets/Button';
+import { showPickerSheet } from '../../widgets/PickerSheet';
+import { paletteFor } from '../../widgets/palette';
+import { TransferInformation } from '../../widgets/TransferInformation';
+import { SendTopBar } from './SendTopBar';
+import { SupportChatButton } from './SupportChatButton';
+import { type TransferMoneyToBankProps, TransferMoneyToBankState } from './TransferMoneyToBankState';
+import './TransferMoneyToBank.css';
+
+const noProps: TransferMoneyToBankProps = {};
+
+/** Pixels of the amount fields per character. */
+const CHARACTER_WIDTH = 25.5;
+
+function dropFocus(event: PointerEvent<HTMLElement>) {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, select')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea, select')) active.blur();
+}
+
+function WalletFlag({ wallet }: { wallet: AccountBalance }) {
+  const src = typeof wallet.currencyUrlPicture === 'string' ? wallet.currencyUrlPicture : '';
+  if (src === '') return <span className="quote-flag" />;
+  return (
+    <img
+      className="quote-flag"
+      src={src}
+      alt=""
+      onError={(event) => {
+        event.currentTarget.style.visibility = 'hidden';
+      }}
+    />
+  );
+}
+
+function WalletPicker(props: {
+  label: string;
+  wallet: AccountBalance | undefined;
+  onTap: () => void;
+  theme: ThemeName;
+}) {
+  const palette = paletteFor(props.theme);
+  return (
+    <button
+      type="button"
+      className="quote-picker"
+      aria-label={props.label}
+      style={{ color: palette.text, borderColor: palette.border }}
+      onClick={props.onTap}
+    >
+      {props.wallet && (
+        <>
+          <WalletFlag wallet={props.wallet} />
+          <strong>{props.wallet.currency}</strong>
+        </>
+      )}
+      <svg
+        viewBox="0 0 24 24"
+        width={16}
+        height={16}
+        aria-hidden="true"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+      >
+        <path d="M6 9l6 6 6-6" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}
+
+/** The bank transfer quote. */
+export function TransferMoneyToBank() {
+  const state = useScreenState((w: TransferMoneyToBankProps) => new TransferMoneyToBankState(w), noProps);
+  const theme = state.themeName;
+  const palette = paletteFor(theme);
+  const card = theme === 'dark' ? 'rgba(255, 255, 255, 0.08)' : '#F2F6FA';
+  const pick = async (upper: boolean) => {
+    const chosen = await showPickerSheet(state.context, {
+      items: state.wallets,
+      itemLabel: (wallet) => wallet.currency ?? '',
+      itemLeading: (wallet) => <WalletFlag wallet={wallet} />,
+      selected: upper ? state.sourceWallet : state.destinationWallet,
+      theme,
+    });
+    if (!chosen || !state.mounted) return;
+    if (upper) state.onSourceChosen(chosen);
+    else state.onDestinationChosen(chosen);
+  };
+  const fieldWidth = (text: string) => Math.max(1, text.length) * CHARACTER_WIDTH;
+  return (
+    <div
+      className="send-screen quote"
+      data-testid="transfer-to-bank-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+      onPointerDown={dropFocus}
+    >
+      <SendTopBar theme={theme} />
+      <div className="send-scroll">
+        <h1 className="send-title">Transfer to Bank Account</h1>
+        <section className="quote-card" style={{ background: card }}>
+          <span className="quote-label" style={{ color: palette.mutedText }}>
+            YOU ARE SENDING
+          </span>
+          <div className="quote-row">
+            <input
+              className="quote-amount"
+              aria-label="Amount to send"
+              inputMode="decimal"
+              autoComplete="off"
+              // biome-ignore lint/a11y/noAutofocus: the screen opens on the amount with the keyboard up
+              autoFocus
+              style={{ width: fieldWidth(state.amountText), color: palette.text }}
+              value={state.amountText}
+              onChange={(event) => state.onAmountChanged(event.currentTarget.value)}
+            />
+            <WalletPicker
+              label="Source wallet"
+              wallet={state.sourceWallet}
+              onTap={() => void pick(true)}
+              theme={theme}
+            />
+          </div>
+        </section>
+        <section className="quote-card quote-card-recipient" style={{ background: card }}>
+          <span className="quote-label" style={{ color: palette.mutedText }}>
+            RECIPIENT GETS
+          </span>
+          <div className="quote-row">
+            <input
+              className="quote-amount"
+              aria-label="Recipient gets"
+              readOnly
+              tabIndex={-1}
+              style={{ width: fieldWidth(state.recipientText), color: palette.text }}
+              value={state.recipientText}
+            />
+            <WalletPicker
+              label="Destination wallet"
+              wallet={state.destinationWallet}
+              onTap={() => void pick(false)}
+              theme={theme}
+            />
+          </div>
+          <img className="quote-bridge" src="assets/images/cable-bridge.png" alt="" />
+        </section>
+        <p className="quote-section-label">Exchange Rate</p>
+        <TransferInformation
+          leftLabel={`1 ${state.sourceWallet?.currency ?? ''}`}
+          leftValue={state.rateValue}
+          rightLabel={`1 ${state.destinationWallet?.currency ?? ''}`}
+          rightValue={state.destinationRateValue}
+          theme={theme}
+        />
+        <hr className="quote-divider" style={{ borderColor: palette.border }} />
+        <TransferInformation
+          leftLabel="Transfer Fee"
+          leftValue={state.feeLine}
+          rightLabel="Delivery time"
+          rightValue="In minutes"
+          theme={theme}
+        />
+        <hr className="quote-divider" style={{ borderColor: palette.border }} />
+        <p className="quote-section-label">Transfer Type</p>
+        <p className="quote-scope" data-testid="transfer-scope">
+          {state.transferScope}
+        </p>
+        <button
+          type="button"
+          className="quote-continue"
+          style={{ background: AppColors.brand }}
+          onClick={() => state.onContinue()}
+        >
+          <span>Continue</span>
+          <ForwardArrow />
+        </button>
+      </div>
+      <SupportChatButton />
+    </div>
+  );
+}

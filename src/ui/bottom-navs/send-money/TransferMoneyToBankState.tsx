@@ -1,0 +1,176 @@
+import { State } from '../../../app/State';
+import { FutureValues } from '../../../bloc/FutureValues';
+import type { AccountBalance } from '../../../model/AccountBalance';
+import type { ChargeQuote } from '../../../model/ChargeQuote';
+import { failureText } from '../../../networking/ErrorHandler';
+import type { ThemeName } from '../../../theme/colors';
+import { MyTheme } from '../../../theme/MyTheme';
+import { Constants } from '../../../utils/Constants';
+import { describeFailure, log } from '../../../utils/logger';
+import { decimalNumber, valueText, wholeNumber } from './amounts';
+import { SelectBeneficiary } from './SelectBeneficiary';
+
+export type TransferMoneyToBankProps = Record<string, never>;
+
+export const BANK_SERVICE_TYPE = 'FundTransfer';
+
+/** The bank transfer quote: amount, the two wallets and the fee of the charges operation. */
+export class TransferMoneyToBankState extends State<TransferMoneyToBankProps> {
+  themeName: ThemeName = 'light';
+  readonly futureValues = new FutureValues();
+  readonly myTheme = new MyTheme();
+  amountText = '';
+  recipientText = '';
+  wallets: AccountBalance[] = [];
+  sourceWallet: AccountBalance | undefined;
+  destinationWallet: AccountBalance | undefined;
+  rateValue = '';
+  destinationRateValue = '';
+  feeLine = '';
+  feeValue = '0';
+  transferScope = 'Transaction';
+  recipientAmount = '0';
+
+  override initState(): void {
+    void this._checkTheme();
+    void this._allAccountBalance();
+  }
+
+  async _checkTheme(): Promise<void> {
+    let name: ThemeName;
+    try {
+      name = await this.myTheme.getTheme();
+    } catch (e) {
+      log.debug('Theme not read', describeFailure(e));
+      return;
+    }
+    this.setState(() => {
+      this.themeName = name;
+    });
+  }
+
+  async _allAccountBalance(): Promise<void> {
+    let wallets: AccountBalance[];
+    try {
+      wallets = await this.futureValues.getAllAccountBalance();
+    } catch (e) {
+      log.debug('Wallets not loaded', describeFailure(e));
+      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    this.setState(() => {
+      for (const wallet of wallets) if (wallet.type !== 'Commission') this.wallets.push(wallet);
+      const first = this.wallets[0];
+      if (first) {
+        this.sourceWallet = first;
+        this.destinationWallet = first;
+      }
+    });
+  }
+
+  onAmountChanged(text: string): void {
+    this.setState(() => {
+      this.amountText = text;
+    });
+    const amount = wholeNumber(text);
+    if (amount !== null && amount > 0) void this._calculateRate();
+  }
+
+  onSourceChosen(wallet: AccountBalance): void {
+    this.setState(() => {
+      this.sourceWallet = wallet;
+    });
+    void this._calculateRate();
+  }
+
+  onDestinationChosen(wallet: AccountBalance): void {
+    this.setState(() => {
+      this.destinationWallet = wallet;
+    });
+    void this._calculateRate();
+  }
+
+  async _calculateRate(): Promise<void> {
+    const source = this.sourceWallet;
+    const destination = this.destinationWallet;
+    if (!source || !destination) return;
+    const amount = wholeNumber(this.amountText);
+    if (amount === null || amount <= 0) return;
+    this.setState(() => {
+      this.rateValue = `${Constants.money(amount, '')} ${source.currency ?? ''}`;
+    });
+    let quote: ChargeQuote | undefined;
+    try {
+      quote = await this.futureValues.getExchangeRate(
+        source.currency ?? '',
+        destination.currency ?? '',
+        amount,
+        BANK_SERVICE_TYPE,
+      );
+    } catch (e) {
+      log.debug('Charges not loaded', describeFailure(e));
+      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    this._applyQuote(quote, source, destination);
+  }
+
+  /** Applies a charges answer; the amount is the field's text at the time it arrives. */
+  _applyQuote(quote: ChargeQuote | undefined, source: AccountBalance, destination: AccountBalance): void {
+    this.setState(() => {
+      const sourceCode = source.currency ?? '';
+      const destinationCode = destination.currency ?? '';
+      const amount = decimalNumber(this.amountText);
+      // An answer that finds no number in the field keeps the amounts of the last quote.
+      if (amount !== null) {
+        this.recipientAmount = this.amountText;
+        this.recipientText = Constants.money(amount, '');
+        if (amount !== 0) this.rateValue = `${(amount / amount).toFixed(4)} ${sourceCode}`;
+      }
+      if (sourceCode === destinationCode) {
+        this.transferScope = 'Local Transaction';
+        this.destinationRateValue = `1.00 ${destinationCode}`;
+      } else {
+        this.transferScope = 'International Transaction';
+        this.destinationRateValue = `${this.amountText} ${destinationCode}`;
+      }
+      const fee = valueText(quote?.fee);
+      this.feeValue = fee.trim();
+      this.feeLine = `${fee} ${sourceCode}`;
+    });
+  }
+
+  /** "Continue": checks the choice, the amount and the balance, then the choice of beneficiary. */
+  onContinue(): void {
+    const source = this.sourceWallet;
+    const destination = this.destinationWallet;
+    if (!source || !destination) {
+      Constants.showErrorFlushBarMessage('Select account', this.context);
+      return;
+    }
+    const amount = decimalNumber(this.amountText);
+    if (amount === null || amount <= 0) {
+      Constants.showErrorFlushBarMessage('Enter amount to send', this.context);
+      return;
+    }
+    // A wallet without a known balance cannot cover the amount.
+    if (source.balance === undefined || amount > source.balance) {
+      Constants.showErrorFlushBarMessage('Insufficient Balance', this.context);
+      return;
+    }
+    const recipientAmount = decimalNumber(this.recipientAmount) ?? 0;
+    const fee = this.feeValue;
+    void this.context.navigator.push({
+      builder: () => (
+        <SelectBeneficiary
+          transferType="Bank"
+          fee={fee}
+          amount={amount}
+          recipientAmount={recipientAmount}
+          sourceWallet={source}
+          destinationWallet={destination}
+        />
+      ),
+    });
+  }
+}

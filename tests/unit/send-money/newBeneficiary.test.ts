@@ -1,0 +1,270 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FutureValues } from '../../../src/bloc/FutureValues';
+import { Bank } from '../../../src/model/Bank';
+import type { Beneficiary } from '../../../src/model/Beneficiary';
+import { Purpose } from '../../../src/model/Purpose';
+import { AccountRestDataSource } from '../../../src/networking/AccountRestDataSource';
+import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
+import { OnBoardingRestDataSource } from '../../../src/networking/OnBoardingRestDataSource';
+import { WalletSuccess } from '../../../src/ui/bottom-navs/WalletSuccess';
+import { NewBeneficiaryState } from '../../../src/ui/bottom-navs/send-money/NewBeneficiaryState';
+import { built, close, deferred, type Kit, layersOf, mountOn, setUp, settle, wallet } from './bankKit';
+
+let kit: Kit;
+beforeEach(async () => {
+  kit = await setUp();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const firstBank = new Bank('011', 'First Demo Bank');
+const otherBank = new Bank('058', 'Other Demo Bank');
+const school = new Purpose('1', 'SCH', 'School fees');
+
+async function open(fee: string | undefined = '50') {
+  vi.spyOn(FutureValues.prototype, 'getAllBanks').mockResolvedValue([firstBank, otherBank]);
+  vi.spyOn(FutureValues.prototype, 'getAllPurposeTransaction').mockResolvedValue([school]);
+  const verify = vi
+    .spyOn(AccountRestDataSource.prototype, 'verifyAccountName')
+    .mockResolvedValue({ name: ' Ada Obi ' });
+  const state = mountOn(
+    kit.navigator,
+    new NewBeneficiaryState({
+      transferType: 'Bank',
+      fee,
+      amount: 5000,
+      sourceWallet: wallet({ currency: 'NGN' }),
+    }),
+  );
+  await settle();
+  return { state, verify };
+}
+
+function enterPin(state: NewBeneficiaryState) {
+  for (const box of [1, 2, 3, 4]) state.pinSheet.onBoxChanged(box, String(box));
+}
+
+function acceptPin() {
+  return vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
+}
+
+describe('loads', () => {
+  it.each([
+    ['banks', 'getAllBanks'],
+    ['purposes', 'getAllPurposeTransaction'],
+  ] as const)('a failed load of the %s shows its text; the other list still loads', async (_n, method) => {
+    vi.spyOn(FutureValues.prototype, 'getAllBanks').mockResolvedValue([firstBank]);
+    vi.spyOn(FutureValues.prototype, 'getAllPurposeTransaction').mockResolvedValue([school]);
+    vi.spyOn(FutureValues.prototype, method).mockRejectedValue('No internet connection');
+    const state = mountOn(
+      kit.navigator,
+      new NewBeneficiaryState({ transferType: 'Bank', amount: 1, sourceWallet: wallet() }),
+    );
+    await settle();
+    expect(kit.errors()).toEqual(['No internet connection']);
+    expect(state.banks.length + state.purposes.length).toBe(1);
+  });
+});
+
+describe('name check', () => {
+  it('the tenth character without a bank starts no check; choosing a bank then does', async () => {
+    const { state, verify } = await open();
+    state.onAccountNumberChanged('0123456789');
+    expect(verify).not.toHaveBeenCalled();
+    state.onBankChosen(firstBank);
+    await settle();
+    expect(verify).toHaveBeenCalledWith('0123456789', '011', 'Bank');
+    expect(state.beneficiaryName).toBe(' Ada Obi ');
+  });
+
+  it('choosing the same bank again checks again; fewer than ten characters never check', async () => {
+    const { state, verify } = await open();
+    state.onBankChosen(firstBank);
+    state.onAccountNumberChanged('012345678');
+    expect(verify).not.toHaveBeenCalled();
+    state.onAccountNumberChanged('0123456789');
+    state.onBankChosen(firstBank);
+    expect(verify).toHaveBeenCalledTimes(2);
+  });
+
+  it('longer input is cut to ten characters', async () => {
+    const { state } = await open();
+    state.onAccountNumberChanged('012345678912');
+    expect(state.accountNumber).toBe('0123456789');
+  });
+
+  it('deleting the tenth character keeps the name; the answer that arrives last wins', async () => {
+    const { state, verify } = await open();
+    const first = deferred<{ name: string }>();
+    const second = deferred<{ name: string }>();
+    verify.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    state.onBankChosen(firstBank);
+    state.onAccountNumberChanged('0123456789');
+    state.onAccountNumberChanged('012345678');
+    state.onAccountNumberChanged('0123456780');
+    second.resolve({ name: 'Second' });
+    await settle();
+    first.resolve({ name: 'First' });
+    await settle();
+    expect(state.beneficiaryName).toBe('First');
+  });
+
+  it('a failed check shows its text and keeps the name shown', async () => {
+    const { state, verify } = await open();
+    state.onBankChosen(firstBank);
+    state.onAccountNumberChanged('0123456789');
+    await settle();
+    verify.mockRejectedValue('Account not found');
+    state.onBankChosen(otherBank);
+    await settle();
+    expect(kit.errors()).toEqual(['Account not found']);
+    expect(state.beneficiaryName).toBe(' Ada Obi ');
+    expect(state.busy).toBe(false);
+  });
+});
+
+describe('send checks', () => {
+  it.each([
+    // save flag, bank chosen, account number, name check answers: banner(s), sheet opens
+    [true, true, '0123456789', false, ['Enter name of beneficiary'], false],
+    [true, true, '0123456789', true, [], true],
+    [false, false, '0123456789', false, [], false],
+    [false, true, '', false, ['Enter account number'], false],
+    [false, true, '012345', false, [], true],
+  ])(
+    'save %s, bank %s, number %j, name found %s: banners %j, sheet %s',
+    async (save, bank, number, named, banners, opens) => {
+      const { state } = await open();
+      if (save) state.toggleSave();
+      state.onAccountNumberChanged(number);
+      if (bank) state.onBankChosen(firstBank);
+      if (named) {
+        state.onAccountNumberChanged(number);
+        await settle();
+      } else {
+        state.beneficiaryName = '';
+      }
+      state.onSend();
+      expect(kit.errors()).toEqual(banners);
+      expect(layersOf(kit.navigator, 'sheet')).toHaveLength(opens ? 1 : 0);
+    },
+  );
+});
+
+describe('transfer', () => {
+  it('without saving: a six-character number and no name send destinationAccountName "" and no purpose ""', async () => {
+    acceptPin();
+    const create = vi.spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary');
+    const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount').mockResolvedValue({});
+    const { state } = await open();
+    state.onBankChosen(firstBank);
+    state.onAccountNumberChanged('012345');
+    state.onSend();
+    enterPin(state);
+    await settle();
+    expect(create).not.toHaveBeenCalled();
+    expect(send).toHaveBeenCalledWith('', '011', 'Bank', '012345', 5000, '');
+    const page = built(kit.navigator, kit.navigator.top as never);
+    expect(page.type).toBe(WalletSuccess);
+    expect(page.props.message).toBe('Great! You have successfully transferred ₦5,000.00 to 012345');
+  });
+
+  it('saving: the beneficiary is saved trimmed first, the transfer carries the name untrimmed', async () => {
+    acceptPin();
+    const order: string[] = [];
+    const create = vi
+      .spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary')
+      .mockImplementation(async () => {
+        order.push('save');
+        return {};
+      });
+    const send = vi
+      .spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount')
+      .mockImplementation(async () => {
+        order.push('send');
+        return {};
+      });
+    const { state } = await open();
+    state.toggleSave();
+    state.onBankChosen(firstBank);
+    state.onAccountNumberChanged('0123456789');
+    state.onPurposeChosen(school);
+    await settle();
+    state.onSend();
+    enterPin(state);
+    await settle();
+    expect(order).toEqual(['save', 'send']);
+    const saved = create.mock.calls[0][0] as Beneficiary;
+    expect(saved.toJson()).toEqual({
+      name: 'Ada Obi',
+      type: 'Bank',
+      accountNo: '0123456789',
+      institutionCode: '011',
+      description: 'School fees',
+      userId: null,
+    });
+    expect(send).toHaveBeenCalledWith(' Ada Obi ', '011', 'Bank', '0123456789', 5000, 'School fees');
+  });
+
+  it('a failed save stops the transfer', async () => {
+    acceptPin();
+    vi.spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary').mockRejectedValue('Beneficiary exists');
+    const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount');
+    const { state } = await open();
+    state.toggleSave();
+    state.onBankChosen(firstBank);
+    state.onAccountNumberChanged('0123456789');
+    await settle();
+    state.onSend();
+    enterPin(state);
+    await settle();
+    expect(kit.errors()).toEqual(['Beneficiary exists']);
+    expect(send).not.toHaveBeenCalled();
+    expect(state.busy).toBe(false);
+  });
+
+  it('a location refusal after a save leaves the beneficiary saved and sends nothing', async () => {
+    acceptPin();
+    kit.fake.geolocation.state.serviceEnabled = false;
+    const create = vi.spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary').mockResolvedValue({});
+    const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount');
+    const { state } = await open();
+    state.toggleSave();
+    state.onBankChosen(firstBank);
+    state.onAccountNumberChanged('0123456789');
+    await settle();
+    state.onSend();
+    enterPin(state);
+    await settle();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(send).not.toHaveBeenCalled();
+    expect(state.busy).toBe(false);
+    expect(layersOf(kit.navigator, 'dialog')).toHaveLength(1);
+  });
+
+  it('closed while the PIN is checked: the save and the transfer still go out, nothing is shown', async () => {
+    const pin = deferred<string>();
+    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockReturnValue(pin.promise);
+    const create = vi.spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary').mockResolvedValue({});
+    const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount').mockResolvedValue({});
+    const { state } = await open();
+    state.toggleSave();
+    state.onBankChosen(firstBank);
+    state.onAccountNumberChanged('0123456789');
+    await settle();
+    state.onSend();
+    enterPin(state);
+    close(kit.navigator, state);
+    pin.resolve('ok');
+    await settle();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledWith(' Ada Obi ', '011', 'Bank', '0123456789', 5000, '');
+    expect(kit.navigator.layers.map((l) => l.name)).toEqual(['opener']);
+    expect(kit.errors()).toEqual([]);
+  });
+
+  it('a zero fee reads as the currency symbol and 0.00 in the sentence', async () => {
+    const { state } = await open('0');
+    const bold = state.pinSheet.config.sentence().filter((p) => p.bold);
+    expect(bold.map((p) => p.text)).toEqual(['₦5,000.00', '₦0.00.\n']);
+  });
+});

@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FutureValues } from '../../../src/bloc/FutureValues';
+import type { Beneficiary } from '../../../src/model/Beneficiary';
+import { AccountRestDataSource } from '../../../src/networking/AccountRestDataSource';
+import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
+import { WalletSuccess } from '../../../src/ui/bottom-navs/WalletSuccess';
+import {
+  type SelectBeneficiaryProps,
+  SelectBeneficiaryState,
+} from '../../../src/ui/bottom-navs/send-money/SelectBeneficiaryState';
+import { bankTransferSentence } from '../../../src/ui/bottom-navs/send-money/transfer';
+import {
+  beneficiary,
+  built,
+  close,
+  deferred,
+  type Kit,
+  layersOf,
+  mountOn,
+  setUp,
+  settle,
+  wallet,
+} from './bankKit';
+
+let kit: Kit;
+beforeEach(async () => {
+  kit = await setUp();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const naira = wallet({ currency: 'NGN' });
+
+function props(overrides: Partial<SelectBeneficiaryProps> = {}): SelectBeneficiaryProps {
+  return {
+    transferType: 'Bank',
+    fee: '50',
+    amount: 5000,
+    recipientAmount: 5000,
+    sourceWallet: naira,
+    destinationWallet: naira,
+    ...overrides,
+  };
+}
+
+async function open(
+  list: Beneficiary[] | Promise<Beneficiary[]>,
+  overrides: Partial<SelectBeneficiaryProps> = {},
+) {
+  vi.spyOn(FutureValues.prototype, 'getAllBeneficiaries').mockReturnValue(Promise.resolve(list));
+  const state = mountOn(kit.navigator, new SelectBeneficiaryState(props(overrides)));
+  await settle();
+  return state;
+}
+
+function enterPin(state: SelectBeneficiaryState) {
+  for (const box of [1, 2, 3, 4]) state.pinSheet.onBoxChanged(box, String(box));
+}
+
+describe('list area', () => {
+  it('shows the progress indicator until the answer, then the empty state for none', async () => {
+    const answer = deferred<Beneficiary[]>();
+    vi.spyOn(FutureValues.prototype, 'getAllBeneficiaries').mockReturnValue(answer.promise);
+    const state = mountOn(kit.navigator, new SelectBeneficiaryState(props()));
+    expect(state.listView).toBe('loading');
+    answer.resolve([]);
+    await settle();
+    expect(state.listView).toBe('empty');
+  });
+
+  it('a failed load shows its text and keeps the progress indicator', async () => {
+    vi.spyOn(FutureValues.prototype, 'getAllBeneficiaries').mockRejectedValue('No internet connection');
+    const state = mountOn(kit.navigator, new SelectBeneficiaryState(props()));
+    await settle();
+    expect(kit.errors()).toEqual(['No internet connection']);
+    expect(state.listView).toBe('loading');
+  });
+
+  const bankA = beneficiary({ name: 'A', type: 'Bank' });
+  const wallet1 = beneficiary({ name: 'W', type: 'Wallet' });
+  const mobile = beneficiary({ name: 'M', type: 'MobileMoney' });
+  const bankB = beneficiary({ name: 'B', type: 'Bank' });
+  it.each([
+    ['Bank', [bankA, wallet1, mobile, bankB], 'rows', ['A', 'B']],
+    ['MobileMoney', [bankA, wallet1, mobile, bankB], 'rows', ['M']],
+    ['Bank', [wallet1], 'empty', []],
+    ['MobileMoney', [wallet1], 'empty', []],
+  ])('the %s screen of %#: %s', async (transferType, list, view, shown) => {
+    const state = await open(list, { transferType });
+    expect(state.listView).toBe(view);
+    expect(state.shownBeneficiaries.map((b) => b.name)).toEqual(shown);
+  });
+});
+
+describe('PIN sentence', () => {
+  it('names the amount and the fee in the wallet currency, the last piece on a line of its own', () => {
+    expect(bankTransferSentence(5000, '50', naira, '0123456789')).toEqual([
+      { text: 'You are about to send ' },
+      { text: '₦5,000.00', bold: true },
+      { text: ' from your balance to ' },
+      { text: '0123456789' },
+      { text: ' and you will be charged ' },
+      { text: '₦50.00.\n', bold: true },
+      { text: 'Please enter your pin to confirm transaction' },
+    ]);
+  });
+
+  it.each([undefined, 'n/a'])('a fee of %j leaves the fee part out', (fee) => {
+    const texts = bankTransferSentence(10, fee, naira, '1').map((p) => p.text);
+    expect(texts).toEqual([
+      'You are about to send ',
+      '₦10.00',
+      ' from your balance to ',
+      '1',
+      '.\n',
+      expect.any(String),
+    ]);
+  });
+});
+
+describe('transfer', () => {
+  it('a row tap asks for the PIN; an accepted PIN sends the transfer and opens the success page', async () => {
+    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('Successful');
+    const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount').mockResolvedValue({});
+    const chosen = beneficiary({ description: undefined, institution: undefined });
+    const state = await open([chosen]);
+    state.onBeneficiaryTapped(chosen);
+    expect(layersOf(kit.navigator, 'sheet')).toHaveLength(1);
+    enterPin(state);
+    expect(state.busy).toBe(true);
+    await settle();
+    expect(send).toHaveBeenCalledWith('Ada Obi', '011', 'Bank', '0123456789', 5000, '');
+    expect(state.busy).toBe(false);
+    const page = built(kit.navigator, kit.navigator.top as never);
+    expect(page.type).toBe(WalletSuccess);
+    expect(page.props).toEqual({
+      title: 'Transfer Successful',
+      message: 'Great! You have successfully transferred ₦5,000.00 to 0123456789',
+    });
+  });
+
+  it('sends the screen transfer type', async () => {
+    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
+    const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount').mockResolvedValue({});
+    const chosen = beneficiary({ type: 'MobileMoney' });
+    const state = await open([chosen], { transferType: 'MobileMoney', fee: undefined });
+    state.onBeneficiaryTapped(chosen);
+    enterPin(state);
+    await settle();
+    expect(send.mock.calls[0][2]).toBe('MobileMoney');
+    expect(send.mock.calls[0][5]).toBe('Family support');
+  });
+
+  it('a refused location permission turns busy off, shows the dialog and sends nothing', async () => {
+    kit.fake.geolocation.state.permission = 'deniedForever';
+    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
+    const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount');
+    const chosen = beneficiary();
+    const state = await open([chosen]);
+    state.onBeneficiaryTapped(chosen);
+    enterPin(state);
+    await settle();
+    expect(send).not.toHaveBeenCalled();
+    expect(state.busy).toBe(false);
+    expect(layersOf(kit.navigator, 'dialog')).toHaveLength(1);
+  });
+
+  it('a failed transfer shows its text; the screen stays on top', async () => {
+    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
+    vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount').mockRejectedValue(
+      'Insufficient balance',
+    );
+    const chosen = beneficiary();
+    const state = await open([chosen]);
+    state.onBeneficiaryTapped(chosen);
+    enterPin(state);
+    await settle();
+    expect(kit.errors()).toEqual(['Insufficient balance']);
+    expect(state.busy).toBe(false);
+    expect(kit.navigator.top).toBe(state.context.layer);
+  });
+
+  it('closed after the PIN: the transfer is still sent, nothing is shown', async () => {
+    const pin = deferred<string>();
+    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockReturnValue(pin.promise);
+    const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount').mockResolvedValue({});
+    const chosen = beneficiary();
+    const state = await open([chosen]);
+    state.onBeneficiaryTapped(chosen);
+    enterPin(state);
+    close(kit.navigator, state);
+    pin.resolve('ok');
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(kit.navigator.layers.map((l) => l.name)).toEqual(['opener']);
+  });
+});
