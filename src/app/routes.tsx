@@ -102,6 +102,18 @@ const Index = lazyScreen<{ initialIndex: number }>(() => import('../ui/index/Ind
 const POSOptions = lazyScreen(() => import('../ui/bottom-navs/pos/POSOptions'), 'POSOptions');
 const Pos = lazyScreen(() => import('../ui/bottom-navs/pos/Pos'), 'Pos');
 const RequestPos = lazyScreen(() => import('../ui/bottom-navs/pos/RequestPos'), 'RequestPos');
+const TransferMoneyToMyself = lazyScreen(
+  () => import('../ui/bottom-navs/send-money/TransferMoneyToMyself'),
+  'TransferMoneyToMyself',
+);
+const TransferMoneyToUser = lazyScreen(
+  () => import('../ui/bottom-navs/send-money/TransferMoneyToUser'),
+  'TransferMoneyToUser',
+);
+const TransferMoneyToMobileMoney = lazyScreen(
+  () => import('../ui/bottom-navs/send-money/TransferMoneyToMobileMoney'),
+  'TransferMoneyToMobileMoney',
+);
 
 /** One builder per route; each call constructs a new screen. Screens load lazily per route. */
 const builders: Record<RouteName, () => ReactNode> = {
@@ -135,9 +147,9 @@ const builders: Record<RouteName, () => ReactNode> = {
   card_screen: notYetBuilt('card_screen'),
   'wallet-bank-transfer': () => <WalletBankTransfer />,
   send_money_page: () => <SendMoney />,
-  transfer_money_to_myself_page: notYetBuilt('transfer_money_to_myself_page'),
-  transfer_money_to_tovimo_user_page: notYetBuilt('transfer_money_to_tovimo_user_page'),
-  transfer_money_to_mobile_money_page: notYetBuilt('transfer_money_to_mobile_money_page'),
+  transfer_money_to_myself_page: () => <TransferMoneyToMyself />,
+  transfer_money_to_tovimo_user_page: () => <TransferMoneyToUser />,
+  transfer_money_to_mobile_money_page: () => <TransferMoneyToMobileMoney />,
   transfer_money_to_bank_account_page: () => <TransferMoneyToBank />,
 };
 

@@ -63,6 +63,9 @@ const built: string[] = [
   'index_page',
   'pos_page',
   'request_pos_page',
+  'transfer_money_to_myself_page',
+  'transfer_money_to_tovimo_user_page',
+  'transfer_money_to_mobile_money_page',
 ];
 const stillPending = expectedOrder.filter((n) => !built.includes(n));
 

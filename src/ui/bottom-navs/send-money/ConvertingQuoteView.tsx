@@ -1,0 +1,127 @@
+import type { CSSProperties } from 'react';
+import type { AccountBalance } from '../../../model/AccountBalance';
+import { SizeConfig } from '../../../utils/SizeConfig';
+import { paletteFor } from '../../widgets/palette';
+import { TransferInformation } from '../../widgets/TransferInformation';
+import type { ConvertingQuoteState } from './convertingQuote';
+import { ForwardBar, SupportChatButton, TransferScreen } from './otherTransferViews';
+import './ConvertingQuoteView.css';
+
+/** The wallet picker of a quote card: the chosen wallet's flag and currency code, blank before a choice. */
+function WalletPicker({
+  wallet,
+  label,
+  onTap,
+}: {
+  wallet: AccountBalance | undefined;
+  label: string;
+  onTap: () => void;
+}) {
+  const picture = typeof wallet?.currencyUrlPicture === 'string' ? wallet.currencyUrlPicture : '';
+  return (
+    <button type="button" className="quote-picker" aria-label={label} onClick={onTap}>
+      {picture !== '' && <img className="quote-picker-flag" src={picture} alt="" />}
+      <span className="quote-picker-code">{wallet?.currency ?? ''}</span>
+      <svg
+        viewBox="0 0 24 24"
+        width={16}
+        height={16}
+        aria-hidden="true"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+      >
+        <path d="M6 9l6 6 6-6" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}
+
+/** Width of an amount field: 25.5 pixels per character of its text. */
+function amountWidth(text: string): CSSProperties {
+  return { width: `${Math.max(1, text.length) * 25.5}px` };
+}
+
+/** The layout of the converting quotes: sending card, recipient card, rate, fee, scope, "Continue". */
+export function ConvertingQuoteView({ state, testId }: { state: ConvertingQuoteState; testId: string }) {
+  SizeConfig.init();
+  const theme = state.themeName;
+  const palette = paletteFor(theme);
+  const card = theme === 'dark' ? 'quote-card quote-card-dark' : 'quote-card';
+  return (
+    <TransferScreen
+      testId={testId}
+      theme={theme}
+      onBack={() => state.close()}
+      floating={<SupportChatButton />}
+    >
+      <h1 className="other-transfer-title">{state.title}</h1>
+      <section className={card}>
+        <span className="quote-label" style={{ color: palette.mutedText }}>
+          YOU ARE SENDING
+        </span>
+        <div className="quote-card-row">
+          <input
+            className="quote-amount"
+            style={{ ...amountWidth(state.amountText), color: palette.text }}
+            aria-label="Amount"
+            inputMode="decimal"
+            // biome-ignore lint/a11y/noAutofocus: the amount takes the focus when the screen opens
+            autoFocus
+            value={state.amountText}
+            onChange={(event) => state.onAmountChanged(event.currentTarget.value)}
+          />
+          <WalletPicker
+            wallet={state.sourceWallet}
+            label="Source wallet"
+            onTap={() => void state.pickWallet('source')}
+          />
+        </div>
+      </section>
+      <section className={`${card} quote-card-recipient`}>
+        <span className="quote-label" style={{ color: palette.mutedText }}>
+          RECIPIENT GETS
+        </span>
+        <div className="quote-card-row">
+          <input
+            className="quote-amount"
+            style={{ ...amountWidth(state.recipientText), color: palette.text }}
+            aria-label="Recipient amount"
+            readOnly
+            value={state.recipientText}
+          />
+          <WalletPicker
+            wallet={state.destinationWallet}
+            label="Destination wallet"
+            onTap={() => void state.pickWallet('destination')}
+          />
+        </div>
+        <img className="quote-bridge" src="assets/images/cable-bridge.png" alt="" />
+      </section>
+      <h2 className="quote-heading">Exchange Rate</h2>
+      <TransferInformation
+        leftLabel={`1 ${state.sourceWallet?.currency ?? ''}`}
+        leftValue={state.rateValue}
+        rightLabel={`1 ${state.destinationWallet?.currency ?? ''}`}
+        rightValue={state.destinationRateValue}
+        theme={theme}
+      />
+      <hr className="quote-divider" />
+      <TransferInformation
+        leftLabel="Transfer Fee"
+        leftValue={state.feeLine}
+        rightLabel="Delivery time"
+        rightValue="In minutes"
+        theme={theme}
+      />
+      <hr className="quote-divider" />
+      <span className="quote-label" style={{ color: palette.mutedText }}>
+        Transfer Type
+      </span>
+      <p className="quote-scope" data-testid="transfer-scope">
+        {state.transferScope}
+      </p>
+      <ForwardBar caption="Continue" onTap={() => state.continueTapped()} />
+    </TransferScreen>
+  );
+}

@@ -1,0 +1,64 @@
+import { useScreenState } from '../../../app/useScreenState';
+import { SizeConfig } from '../../../utils/SizeConfig';
+import { paletteFor } from '../../widgets/palette';
+import { PickerField } from '../../widgets/PickerSheet';
+import { TextInputField } from '../../widgets/TextInputField';
+import { ForwardBar, SaveRow, TransferScreen } from './otherTransferViews';
+import { type NewRecipientProps, NewRecipientState, PURPOSE_HINT } from './NewRecipientState';
+import './recipients.css';
+
+/** A transfer to a user of the service who is not among the saved recipients. */
+export function NewRecipient(props: NewRecipientProps) {
+  const state = useScreenState((w: NewRecipientProps) => new NewRecipientState(w), props);
+  SizeConfig.init();
+  state.pinSheet._checkPinWidth();
+  const theme = state.themeName;
+  const palette = paletteFor(theme);
+  return (
+    <TransferScreen
+      testId="new-recipient-screen"
+      theme={theme}
+      busy={state.busy}
+      onBack={() => state.close()}
+    >
+      <h1 className="other-transfer-title">New Recipients</h1>
+      <form className="new-recipient-form" noValidate onSubmit={(e) => e.preventDefault()}>
+        <label className="new-recipient-label" htmlFor="new-recipient-name">
+          Beneficiary Name
+        </label>
+        <input
+          id="new-recipient-name"
+          className="new-recipient-readonly"
+          style={{ borderColor: palette.border, color: palette.text, background: palette.fieldFill }}
+          placeholder="Beneficiary Name"
+          readOnly
+          value={state.beneficiaryName}
+        />
+        <TextInputField
+          label="Phone Number"
+          hint=" Input phone number"
+          keyboardType="phone"
+          value={state.phoneText}
+          onChange={(text) => state.onPhoneChanged(text)}
+          trailing={<img src="assets/images/input_phone_number_icon.png" alt="" style={{ zoom: 0.5 }} />}
+          theme={theme}
+          name="phone"
+        />
+        <PickerField
+          label="Purpose"
+          hint={PURPOSE_HINT}
+          valueLabel={state.chosenPurpose?.description}
+          onTap={() => void state.pickPurpose()}
+          theme={theme}
+        />
+      </form>
+      <SaveRow
+        checked={state.saveFlag}
+        text="Add this user to your saved recipients' list."
+        onTap={() => state.toggleSave()}
+        theme={theme}
+      />
+      <ForwardBar caption="Send Money" onTap={() => state.sendMoney()} />
+    </TransferScreen>
+  );
+}

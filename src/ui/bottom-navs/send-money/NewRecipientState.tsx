@@ -1,0 +1,202 @@
+import { FutureValues } from '../../../bloc/FutureValues';
+import { State } from '../../../app/State';
+import type { AccountBalance } from '../../../model/AccountBalance';
+import { Beneficiary } from '../../../model/Beneficiary';
+import type { Purpose } from '../../../model/Purpose';
+import type { User } from '../../../model/User';
+import { AccountRestDataSource } from '../../../networking/AccountRestDataSource';
+import { failureText } from '../../../networking/ErrorHandler';
+import { OnBoardingRestDataSource } from '../../../networking/OnBoardingRestDataSource';
+import type { ThemeName } from '../../../theme/colors';
+import { MyTheme } from '../../../theme/MyTheme';
+import { Constants } from '../../../utils/Constants';
+import { describeFailure, log } from '../../../utils/logger';
+import { showPickerSheet } from '../../widgets/PickerSheet';
+import { appUserSentence, sendToUserAccount } from './appUserTransfer';
+import { closeScreen, readTheme } from './otherTransfers';
+import { PIN_SHEET_TITLE, TransactionPinSheet } from './TransactionPinSheet';
+
+export interface NewRecipientProps {
+  amount: number;
+  sourceWallet: AccountBalance;
+  destinationWallet: AccountBalance;
+}
+
+export const ENTER_NAME_OF_BENEFICIARY = 'Enter name of beneficiary';
+export const ENTER_YOUR_PHONE_NUMBER = 'Enter your phone number';
+export const OWN_PHONE_NUMBER = "You can't use your registered phone number";
+export const PURPOSE_HINT = 'Tell us the purpose for the transfer';
+
+/** An app-user transfer to a recipient who is not saved yet, found by phone number. */
+export class NewRecipientState extends State<NewRecipientProps> {
+  themeName: ThemeName = 'light';
+  readonly myTheme = new MyTheme();
+  readonly futureValues = new FutureValues();
+  phoneText = '';
+  beneficiaryName = '';
+  saveFlag = false;
+  purposes: Purpose[] = [];
+  chosenPurpose: Purpose | undefined;
+  registeredPhoneNumber = '';
+  busy = false;
+  readonly pinSheet = new TransactionPinSheet(this, {
+    title: PIN_SHEET_TITLE,
+    sentence: () => appUserSentence(this.widget.amount, this.widget.sourceWallet, this.phoneText),
+    guardedAction: () => (this.saveFlag ? this._createBeneficiary() : this._sendToUserAccount()),
+    setBusy: (busy) => this._setBusy(busy),
+  });
+
+  override initState(): void {
+    void readTheme(this);
+    void this._getCurrentUser();
+    void this._getAllPurpose();
+  }
+
+  close(): void {
+    closeScreen(this);
+  }
+
+  _setBusy(busy: boolean): void {
+    this.setState(() => {
+      this.busy = busy;
+    });
+  }
+
+  async _getCurrentUser(): Promise<void> {
+    let user: User | undefined;
+    try {
+      user = await this.futureValues.getCurrentUser();
+    } catch (e) {
+      log.debug('Signed-in user not read', describeFailure(e));
+      return;
+    }
+    if (!user) {
+      log.debug('No signed-in user stored');
+      return;
+    }
+    const phone = user.phoneNumber ?? '';
+    this.setState(() => {
+      this.registeredPhoneNumber = phone;
+    });
+  }
+
+  async _getAllPurpose(): Promise<void> {
+    let list: Purpose[];
+    try {
+      list = await this.futureValues.getAllPurposeTransaction();
+    } catch (e) {
+      log.debug('Purposes not loaded', describeFailure(e));
+      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    this.setState(() => {
+      if (list.length === 0) this.purposes = [];
+      else this.purposes.push(...list);
+    });
+  }
+
+  /** Every change that leaves the field non-empty asks for the name behind the number. */
+  onPhoneChanged(text: string): void {
+    this.setState(() => {
+      this.phoneText = text;
+    });
+    if (text !== '') void this._validateAccount(text);
+  }
+
+  async _validateAccount(phone: string): Promise<void> {
+    let data: unknown;
+    try {
+      data = await new AccountRestDataSource().verifyAccountName(phone, '00000', 'Wallet');
+    } catch (e) {
+      log.debug('Recipient name check failed', describeFailure(e));
+      return;
+    }
+    if (data === null || data === undefined || typeof data !== 'object' || Array.isArray(data)) {
+      log.debug('Recipient name check gave no data');
+      return;
+    }
+    const name = (data as Record<string, unknown>).name;
+    if (typeof name !== 'string') return;
+    this.setState(() => {
+      this.beneficiaryName = name;
+    });
+  }
+
+  toggleSave(): void {
+    this.setState(() => {
+      this.saveFlag = !this.saveFlag;
+    });
+  }
+
+  async pickPurpose(): Promise<void> {
+    if (this.purposes.length === 0) return;
+    const chosen = await showPickerSheet(this.context, {
+      title: 'Purpose',
+      items: this.purposes,
+      itemLabel: (purpose) => purpose.description ?? '',
+      selected: this.chosenPurpose,
+      theme: this.themeName,
+    });
+    if (chosen === undefined || !this.mounted) return;
+    this.setState(() => {
+      this.chosenPurpose = chosen;
+    });
+  }
+
+  /** The phone field's validator: notices only, it never fails the form. */
+  _validatePhone(): void {
+    if (this.phoneText === '') Constants.showErrorFlushBarMessage(ENTER_YOUR_PHONE_NUMBER, this.context);
+    if (this.phoneText === this.registeredPhoneNumber) {
+      Constants.showErrorFlushBarMessage(OWN_PHONE_NUMBER, this.context);
+    }
+  }
+
+  /** "Send Money". */
+  sendMoney(): void {
+    if (this.saveFlag && this.beneficiaryName === '') {
+      Constants.showErrorFlushBarMessage(ENTER_NAME_OF_BENEFICIARY, this.context);
+      return;
+    }
+    const allFilled = this.phoneText !== '' && (!this.saveFlag || this.beneficiaryName !== '');
+    this._validatePhone();
+    if (allFilled) this._showTransactionPin();
+  }
+
+  _showTransactionPin(): void {
+    this.pinSheet._showTransactionPin();
+  }
+
+  get _description(): string {
+    return this.chosenPurpose?.description ?? '';
+  }
+
+  /** Saves the recipient as a "Wallet" beneficiary; only a successful save leads to the transfer. */
+  async _createBeneficiary(): Promise<void> {
+    const beneficiary = new Beneficiary();
+    beneficiary.name = this.beneficiaryName.trim();
+    beneficiary.type = 'Wallet';
+    beneficiary.accountNo = this.phoneText;
+    beneficiary.institutionCode = '000';
+    beneficiary.description = this._description;
+    try {
+      await new OnBoardingRestDataSource().createBeneficiary(beneficiary);
+    } catch (e) {
+      log.debug('Recipient not saved', describeFailure(e));
+      if (!this.mounted) return;
+      this._setBusy(false);
+      Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    await this._sendToUserAccount();
+  }
+
+  _sendToUserAccount(): Promise<void> {
+    return sendToUserAccount(this, (busy) => this._setBusy(busy), {
+      amount: this.widget.amount,
+      sourceWallet: this.widget.sourceWallet,
+      destinationWallet: this.widget.destinationWallet,
+      phoneNumber: this.phoneText,
+      description: this._description,
+    });
+  }
+}

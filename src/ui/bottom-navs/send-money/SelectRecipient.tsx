@@ -1,0 +1,70 @@
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { SizeConfig } from '../../../utils/SizeConfig';
+import { paletteFor } from '../../widgets/palette';
+import { Spinner } from '../../widgets/Spinner';
+import { RecipientRow, TransferScreen } from './otherTransferViews';
+import { type SelectRecipientProps, SelectRecipientState } from './SelectRecipientState';
+import './recipients.css';
+
+/** The saved recipients of an app-user transfer. */
+export function SelectRecipient(props: SelectRecipientProps) {
+  const state = useScreenState((w: SelectRecipientProps) => new SelectRecipientState(w), props);
+  SizeConfig.init();
+  state.pinSheet._checkPinWidth();
+  const theme = state.themeName;
+  const palette = paletteFor(theme);
+  const area = state._buildBeneficiaries();
+  return (
+    <TransferScreen
+      testId="select-recipient-screen"
+      theme={theme}
+      busy={state.busy}
+      onBack={() => state.close()}
+    >
+      <h1 className="other-transfer-title">Select Recipients</h1>
+      <button
+        type="button"
+        className={`recipients-add recipients-add-${theme}`}
+        style={{ color: palette.text }}
+        onClick={() => state.addNewRecipient()}
+      >
+        <span>Add new recipients</span>
+        <span className="recipients-add-plus" aria-hidden="true">
+          +
+        </span>
+      </button>
+      {area.kind === 'loading' && (
+        <div className="recipients-loading">
+          <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} label="Loading recipients" />
+        </div>
+      )}
+      {area.kind === 'empty' && <EmptyRecipients mutedText={palette.mutedText} />}
+      {area.kind === 'rows' &&
+        area.rows.map((recipient, index) => (
+          <RecipientRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the backend's order
+            key={index}
+            name={recipient.name ?? ''}
+            detail={SelectRecipientState.detailOf(recipient)}
+            initials={SelectRecipientState.initialsOf(recipient)}
+            theme={theme}
+            onTap={() => state.recipientTapped(recipient)}
+          />
+        ))}
+    </TransferScreen>
+  );
+}
+
+/** The empty state of the list. */
+function EmptyRecipients({ mutedText }: { mutedText: string }) {
+  return (
+    <div className="recipients-empty">
+      <img src="assets/images/empty-illustrator.png" alt="" height={100} />
+      <h2 style={{ color: AppColors.errorRed }}>Nothing to See Here</h2>
+      <p style={{ color: mutedText }}>
+        Your recipients will show up here when you start saving them during your transactions.
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+import { FutureValues } from '../../../bloc/FutureValues';
+import { State } from '../../../app/State';
+import type { AccountBalance } from '../../../model/AccountBalance';
+import type { Beneficiary } from '../../../model/Beneficiary';
+import { failureText } from '../../../networking/ErrorHandler';
+import type { ThemeName } from '../../../theme/colors';
+import { MyTheme } from '../../../theme/MyTheme';
+import { Constants } from '../../../utils/Constants';
+import { describeFailure, log } from '../../../utils/logger';
+import { appUserSentence, sendToUserAccount } from './appUserTransfer';
+import { NewRecipient } from './NewRecipient';
+import { closeScreen, readTheme } from './otherTransfers';
+import { PIN_SHEET_TITLE, TransactionPinSheet } from './TransactionPinSheet';
+
+export interface SelectRecipientProps {
+  amount: number;
+  /** What the quote said the recipient gets; neither shown nor sent. */
+  recipientAmount: number;
+  sourceWallet: AccountBalance;
+  destinationWallet: AccountBalance;
+}
+
+/** What the list area shows. */
+export type RecipientArea = { kind: 'rows'; rows: Beneficiary[] } | { kind: 'empty' } | { kind: 'loading' };
+
+/** The saved recipients (beneficiaries of type "Wallet") of an app-user transfer. */
+export class SelectRecipientState extends State<SelectRecipientProps> {
+  themeName: ThemeName = 'light';
+  readonly futureValues = new FutureValues();
+  readonly myTheme = new MyTheme();
+  /** Every saved beneficiary the backend gave, of all types. */
+  recipients: Beneficiary[] = [];
+  /** Absent until a list has arrived. */
+  recipientCount: number | undefined;
+  selectedRecipient: Beneficiary | undefined;
+  busy = false;
+  readonly pinSheet = new TransactionPinSheet(this, {
+    title: PIN_SHEET_TITLE,
+    sentence: () =>
+      appUserSentence(this.widget.amount, this.widget.sourceWallet, this.selectedRecipient?.accountNo ?? ''),
+    guardedAction: () => this._sendToUserAccount(),
+    setBusy: (busy) => this._setBusy(busy),
+  });
+
+  override initState(): void {
+    void readTheme(this);
+    void this._getAllBeneficiaries();
+  }
+
+  close(): void {
+    closeScreen(this);
+  }
+
+  _setBusy(busy: boolean): void {
+    this.setState(() => {
+      this.busy = busy;
+    });
+  }
+
+  async _getAllBeneficiaries(): Promise<void> {
+    let list: Beneficiary[];
+    try {
+      list = await this.futureValues.getAllBeneficiaries();
+    } catch (e) {
+      log.debug('Saved recipients not loaded', describeFailure(e));
+      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    this.setState(() => {
+      if (list.length === 0) {
+        this.recipients = [];
+        this.recipientCount = 0;
+      } else {
+        this.recipients.push(...list);
+        this.recipientCount = list.length;
+      }
+    });
+  }
+
+  /** Rows of the exact type "Wallet", the empty state, or the spinner while no list has arrived. */
+  _buildBeneficiaries(): RecipientArea {
+    if (this.recipients.length > 0) {
+      const rows = this.recipients.filter((b) => b.type === 'Wallet');
+      return rows.length > 0 ? { kind: 'rows', rows } : { kind: 'empty' };
+    }
+    return this.recipientCount === 0 ? { kind: 'empty' } : { kind: 'loading' };
+  }
+
+  /** The second line of a row: the phone number, a blank and the institution. */
+  static detailOf(recipient: Beneficiary): string {
+    return `${recipient.accountNo ?? ''} ${recipient.institution ?? ''}`;
+  }
+
+  /** Initials for the badge; a recipient without a name gets none. */
+  static initialsOf(recipient: Beneficiary): string {
+    return recipient.name === undefined ? '' : Constants.profileName(recipient.name);
+  }
+
+  recipientTapped(recipient: Beneficiary): void {
+    if (!this.mounted) return;
+    this.selectedRecipient = recipient;
+    this._showTransactionPin();
+  }
+
+  _showTransactionPin(): void {
+    this.pinSheet._showTransactionPin();
+  }
+
+  _sendToUserAccount(): Promise<void> {
+    const recipient = this.selectedRecipient;
+    return sendToUserAccount(this, (busy) => this._setBusy(busy), {
+      amount: this.widget.amount,
+      sourceWallet: this.widget.sourceWallet,
+      destinationWallet: this.widget.destinationWallet,
+      phoneNumber: recipient?.accountNo ?? '',
+      description: recipient?.description ?? '',
+    });
+  }
+
+  /** "Add new recipients": the new-recipient screen with the amount and the two wallets. */
+  addNewRecipient(): void {
+    const { amount, sourceWallet, destinationWallet } = this.widget;
+    void this.context.navigator.push({
+      name: 'new_recipient',
+      builder: () => (
+        <NewRecipient amount={amount} sourceWallet={sourceWallet} destinationWallet={destinationWallet} />
+      ),
+    });
+  }
+}

@@ -1,0 +1,101 @@
+import { useScreenState } from '../../../app/useScreenState';
+import type { AccountBalance } from '../../../model/AccountBalance';
+import { SizeConfig } from '../../../utils/SizeConfig';
+import { paletteFor } from '../../widgets/palette';
+import { TransferInformation } from '../../widgets/TransferInformation';
+import { WalletContainer } from '../../widgets/WalletContainer';
+import { ForwardBar, SupportChatButton, TransferScreen } from './otherTransferViews';
+import {
+  CHOOSE_BALANCE,
+  HOW_MUCH,
+  type TransferMoneyToMyselfProps,
+  TransferMoneyToMyselfState,
+} from './TransferMoneyToMyselfState';
+import './TransferMoneyToMyself.css';
+
+const noProps: TransferMoneyToMyselfProps = {};
+
+/** The transfer between the agent's own wallets. */
+export function TransferMoneyToMyself() {
+  const state = useScreenState((w: TransferMoneyToMyselfProps) => new TransferMoneyToMyselfState(w), noProps);
+  SizeConfig.init();
+  state.pinSheet._checkPinWidth();
+  const theme = state.themeName;
+  const palette = paletteFor(theme);
+  const tile = (wallet: AccountBalance) => <WalletContainer wallet={wallet} theme={theme} />;
+  const picker = (which: 'source' | 'destination', wallet: AccountBalance | undefined, label: string) => (
+    <button
+      type="button"
+      className="to-myself-picker"
+      aria-label={label}
+      style={{ borderColor: palette.border, color: palette.text }}
+      onClick={() => void state.pickWallet(which, tile)}
+    >
+      <span className="to-myself-picker-tile">{wallet && tile(wallet)}</span>
+      <svg
+        viewBox="0 0 24 24"
+        width={18}
+        height={18}
+        aria-hidden="true"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+      >
+        <path d="M6 9l6 6 6-6" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+  return (
+    <TransferScreen
+      testId="transfer-to-myself-screen"
+      theme={theme}
+      busy={state.busy}
+      onBack={() => state.close()}
+      floating={<SupportChatButton />}
+    >
+      <h1 className="other-transfer-title">Transfer to Myself</h1>
+      <form className="to-myself-form" noValidate onSubmit={(e) => e.preventDefault()}>
+        <span className="to-myself-label">{CHOOSE_BALANCE}</span>
+        {picker('source', state.sourceWallet, 'Source wallet')}
+        <label className="to-myself-label" htmlFor="to-myself-amount">
+          {HOW_MUCH}
+        </label>
+        <input
+          id="to-myself-amount"
+          className="to-myself-amount"
+          style={{ borderColor: palette.border, color: palette.text, background: palette.fieldFill }}
+          inputMode="decimal"
+          enterKeyHint="next"
+          value={state.amountText}
+          onChange={(event) => state.onAmountChanged(event.currentTarget.value)}
+        />
+        <span className="to-myself-label">Where are you transferring to?</span>
+        {picker('destination', state.destinationWallet, 'Destination wallet')}
+      </form>
+      <h2 className="to-myself-heading">Exchange Rate</h2>
+      <TransferInformation
+        leftLabel={`1 ${state.sourceWallet?.currency ?? ''}`}
+        leftValue={state.rateValue}
+        rightLabel={`1 ${state.destinationWallet?.currency ?? ''}`}
+        rightValue={state.destinationRateValue}
+        theme={theme}
+      />
+      <hr className="to-myself-divider" />
+      <TransferInformation
+        leftLabel="Transfer Fee"
+        leftValue={state.feeLine}
+        rightLabel="Delivery time"
+        rightValue="In minutes"
+        theme={theme}
+      />
+      <hr className="to-myself-divider" />
+      <span className="to-myself-label" style={{ color: palette.mutedText }}>
+        Transfer Type
+      </span>
+      <p className="to-myself-scope" data-testid="transfer-scope">
+        {state.transferScope}
+      </p>
+      <ForwardBar caption="Make Transfer" onTap={() => state.makeTransfer()} />
+    </TransferScreen>
+  );
+}

@@ -1,0 +1,228 @@
+import type { ReactNode } from 'react';
+import { FutureValues } from '../../../bloc/FutureValues';
+import { State } from '../../../app/State';
+import type { AccountBalance } from '../../../model/AccountBalance';
+import type { ChargeQuote } from '../../../model/ChargeQuote';
+import { AccountRestDataSource } from '../../../networking/AccountRestDataSource';
+import { failureText } from '../../../networking/ErrorHandler';
+import type { ThemeName } from '../../../theme/colors';
+import { MyTheme } from '../../../theme/MyTheme';
+import { Constants } from '../../../utils/Constants';
+import { LocationPermissionCheck } from '../../../utils/LocationPermissionCheck';
+import { describeFailure, log } from '../../../utils/logger';
+import { showPickerSheet } from '../../widgets/PickerSheet';
+import { rateText } from './convertingQuote';
+import { closeScreen, decimalOf, isWholeAbove0, numberOf, plainText, readTheme } from './otherTransfers';
+import { PIN_SHEET_TITLE, type SentencePiece, TransactionPinSheet } from './TransactionPinSheet';
+import { TransferSuccessful } from './TransferSuccessful';
+
+export type TransferMoneyToMyselfProps = Record<string, never>;
+
+export const CHOOSE_BALANCE = 'Choose the Balance to transfer from';
+export const HOW_MUCH = 'How much would you like to transfer';
+export const INVALID_SELECTION = 'Invalid Selection';
+export const FUND_WITH = 'Fund With';
+
+/** A transfer from one of the agent's wallets to another. */
+export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps> {
+  themeName: ThemeName = 'light';
+  readonly futureValues = new FutureValues();
+  readonly myTheme = new MyTheme();
+  wallets: AccountBalance[] = [];
+  sourceWallet: AccountBalance | undefined;
+  destinationWallet: AccountBalance | undefined;
+  amountText = '';
+  rateValue = '';
+  destinationRateValue = '';
+  feeLine = '';
+  transferScope = 'Transaction';
+  busy = false;
+  readonly pinSheet = new TransactionPinSheet(this, {
+    title: PIN_SHEET_TITLE,
+    sentence: () => this._pinSentence(),
+    guardedAction: () => this._sendMoneyToMyself(),
+    setBusy: (busy) =>
+      this.setState(() => {
+        this.busy = busy;
+      }),
+  });
+
+  override initState(): void {
+    void this._checkTheme();
+    void this._allAccountBalance();
+  }
+
+  _checkTheme(): Promise<void> {
+    return readTheme(this);
+  }
+
+  close(): void {
+    closeScreen(this);
+  }
+
+  async _allAccountBalance(): Promise<void> {
+    let wallets: AccountBalance[];
+    try {
+      wallets = await this.futureValues.getAllAccountBalance();
+    } catch (e) {
+      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    if (wallets.length === 0) return;
+    this.setState(() => {
+      this.wallets.push(...wallets);
+    });
+  }
+
+  onAmountChanged(text: string): void {
+    this.setState(() => {
+      this.amountText = text;
+    });
+    if (isWholeAbove0(text)) void this._calculateRate();
+  }
+
+  chooseSource(wallet: AccountBalance): void {
+    this.setState(() => {
+      this.sourceWallet = wallet;
+    });
+    void this._calculateRate();
+  }
+
+  chooseDestination(wallet: AccountBalance): void {
+    this.setState(() => {
+      this.destinationWallet = wallet;
+    });
+    void this._calculateRate();
+  }
+
+  /** Opens a wallet picker of `WalletContainer` tiles; an empty wallet list opens nothing. */
+  async pickWallet(
+    which: 'source' | 'destination',
+    leading: (wallet: AccountBalance) => ReactNode,
+  ): Promise<void> {
+    if (this.wallets.length === 0) return;
+    const chosen = await showPickerSheet(this.context, {
+      title: which === 'source' ? CHOOSE_BALANCE : 'Where are you transferring to?',
+      items: this.wallets,
+      itemLabel: () => '',
+      itemLeading: leading,
+      selected: which === 'source' ? this.sourceWallet : this.destinationWallet,
+      theme: this.themeName,
+    });
+    if (chosen === undefined || !this.mounted) return;
+    if (which === 'source') this.chooseSource(chosen);
+    else this.chooseDestination(chosen);
+  }
+
+  async _calculateRate(): Promise<void> {
+    const source = this.sourceWallet;
+    const destination = this.destinationWallet;
+    if (!source || !destination) return;
+    if (!isWholeAbove0(this.amountText)) return;
+    const amount = decimalOf(this.amountText) ?? 0;
+    this.setState(() => {
+      this.rateValue = `${Constants.money(amount, '')} ${source.currency ?? ''}`;
+    });
+    let quote: ChargeQuote | undefined;
+    try {
+      quote = await this.futureValues.getExchangeRate(
+        source.currency ?? '',
+        destination.currency ?? '',
+        amount,
+        'SENDTOMYSELF',
+      );
+    } catch (e) {
+      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    this.setState(() => {
+      const local = destination.currency === source.currency;
+      this.transferScope = local ? 'Local Transaction' : 'International Transaction';
+      this.destinationRateValue = `${plainText(local ? quote?.rate : quote?.toAmount)} ${destination.currency ?? ''}`;
+      this.rateValue = `${rateText(numberOf(quote?.fromAmount), numberOf(quote?.toAmount))} ${source.currency ?? ''}`;
+      this.feeLine = `${plainText(quote?.fee)} ${source.currency ?? ''}`;
+    });
+  }
+
+  /** "Fund With", or "Fund With " and the amount in naira when the amount reads as a number. */
+  _getText(): string {
+    const amount = decimalOf(this.amountText);
+    if (this.amountText === '' || amount === undefined) return FUND_WITH;
+    return `${FUND_WITH} ${Constants.money(amount, 'N')}`;
+  }
+
+  /** "Make Transfer": the form's banners, then the checks in order, then the PIN sheet. */
+  makeTransfer(): void {
+    const filled = this.amountText !== '';
+    if (!this.sourceWallet) Constants.showErrorFlushBarMessage(CHOOSE_BALANCE, this.context);
+    if (this.amountText === '') Constants.showErrorFlushBarMessage(HOW_MUCH, this.context);
+    if (!this.destinationWallet) Constants.showErrorFlushBarMessage(CHOOSE_BALANCE, this.context);
+    if (!filled) return;
+    if (this._getText() === FUND_WITH) return;
+    if (!this.sourceWallet || !this.destinationWallet) return;
+    if (this.sourceWallet === this.destinationWallet) {
+      Constants.showErrorFlushBarMessage(INVALID_SELECTION, this.context);
+      return;
+    }
+    this._showTransactionPin();
+  }
+
+  _showTransactionPin(): void {
+    this.pinSheet._showTransactionPin();
+  }
+
+  _pinSentence(): SentencePiece[] {
+    const amount = decimalOf(this.amountText);
+    return [
+      { text: 'You are about to send ' },
+      { text: Constants.money(amount, this.sourceWallet?.currency), bold: true },
+      {
+        text: ` from your ${this.sourceWallet?.currencyName ?? ''} balance to your ${this.destinationWallet?.currencyName ?? ''} balance`,
+      },
+      { text: '. Please enter your pin to confirm transaction' },
+    ];
+  }
+
+  /** The guarded action: location check, "ToMyself", then the success page on top. */
+  async _sendMoneyToMyself(): Promise<void> {
+    const source = this.sourceWallet;
+    const destination = this.destinationWallet;
+    const amount = decimalOf(this.amountText);
+    if (!source || !destination || amount === undefined) {
+      this.setState(() => {
+        this.busy = false;
+      });
+      return;
+    }
+    const permissions = new LocationPermissionCheck();
+    if (!(await permissions.checkLocationPermission())) {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.busy = false;
+      });
+      void permissions.buildLocationRequest(this.context);
+      return;
+    }
+    try {
+      await new AccountRestDataSource().sendMoneyToMyself(source, destination, amount);
+    } catch (e) {
+      log.debug('Own-wallet transfer failed', describeFailure(e));
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.busy = false;
+      });
+      Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.busy = false;
+    });
+    const currency = source.currency ?? '';
+    const label = `${destination.currencyName ?? ''} card`;
+    void this.context.navigator.push({
+      name: 'transfer_successful',
+      builder: () => <TransferSuccessful amount={amount} currency={currency} destination={label} />,
+    });
+  }
+}

@@ -1,0 +1,33 @@
+import type { AccountBalance } from '../../../model/AccountBalance';
+import { ConvertingQuoteState } from './convertingQuote';
+import { SelectRecipient } from './SelectRecipient';
+
+/** The quote of a transfer to another user of the service; continues to the saved recipients. */
+export class TransferMoneyToUserState extends ConvertingQuoteState {
+  readonly title = 'Transfer to Tovimo User';
+  readonly serviceType = 'SENDTOTOVIMOUSER';
+
+  /** An amount equal to the balance passes; a wallet without a balance allows nothing. */
+  protected override balanceAllows(amount: number, source: AccountBalance): boolean {
+    return source.balance !== undefined && amount <= source.balance;
+  }
+
+  protected openNext(
+    amount: number,
+    recipientAmount: number,
+    source: AccountBalance,
+    destination: AccountBalance,
+  ): void {
+    void this.context.navigator.push({
+      name: 'select_recipient',
+      builder: () => (
+        <SelectRecipient
+          amount={amount}
+          recipientAmount={recipientAmount}
+          sourceWallet={source}
+          destinationWallet={destination}
+        />
+      ),
+    });
+  }
+}

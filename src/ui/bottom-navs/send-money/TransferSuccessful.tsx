@@ -1,0 +1,56 @@
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { SizeConfig } from '../../../utils/SizeConfig';
+import { paletteFor } from '../../widgets/palette';
+import { TRANSFER_SUCCESSFUL } from './otherTransfers';
+import { ForwardBar, SupportChatButton } from './otherTransferViews';
+import { type TransferSuccessfulProps, TransferSuccessfulState } from './TransferSuccessfulState';
+import './TransferSuccessful.css';
+
+const TILES = [
+  { caption: 'Request Money', icon: 'assets/images/request_money_icons.png' },
+  { caption: 'Buy Airtime', icon: 'assets/images/buy_airtime.png' },
+  { caption: 'Pay Bills', icon: 'assets/images/pay_bills_icons.png' },
+] as const;
+
+/** The own-wallet transfer's success page. */
+export function TransferSuccessful(props: TransferSuccessfulProps) {
+  const state = useScreenState((w: TransferSuccessfulProps) => new TransferSuccessfulState(w), props);
+  SizeConfig.init();
+  const theme = state.themeName;
+  const palette = paletteFor(theme);
+  return (
+    <div
+      className="transfer-successful"
+      data-testid="transfer-successful-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <img className="transfer-successful-picture" src="assets/images/running.png" alt="" />
+      <h1
+        className="transfer-successful-heading"
+        style={{ color: theme === 'dark' ? AppColors.white : AppColors.brand }}
+      >
+        {TRANSFER_SUCCESSFUL}
+      </h1>
+      <p className="transfer-successful-message">{state.message}</p>
+      <p className="transfer-successful-caption" style={{ color: palette.mutedText }}>
+        You can also try this
+      </p>
+      <div className="transfer-successful-tiles">
+        {TILES.map((tile) => (
+          <div
+            key={tile.caption}
+            className="transfer-successful-tile"
+            style={{ borderColor: palette.border }}
+          >
+            <img src={tile.icon} alt="" />
+            <span>{tile.caption}</span>
+          </div>
+        ))}
+      </div>
+      <ForwardBar caption="Go to Dashboard" onTap={() => state.goToDashboard()} />
+      <SupportChatButton />
+    </div>
+  );
+}

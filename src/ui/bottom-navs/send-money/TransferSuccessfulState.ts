@@ -1,0 +1,33 @@
+import { State } from '../../../app/State';
+import type { ThemeName } from '../../../theme/colors';
+import { MyTheme } from '../../../theme/MyTheme';
+import { Constants } from '../../../utils/Constants';
+import { readTheme, SUCCESS_PREFIX } from './otherTransfers';
+
+export interface TransferSuccessfulProps {
+  amount: number;
+  /** Currency code of the amount. */
+  currency: string;
+  /** Where the money went, e.g. "Dollar card". */
+  destination: string;
+}
+
+/** The page that closes a transfer between the agent's own wallets. */
+export class TransferSuccessfulState extends State<TransferSuccessfulProps> {
+  themeName: ThemeName = 'light';
+  readonly myTheme = new MyTheme();
+
+  override initState(): void {
+    void readTheme(this);
+  }
+
+  get message(): string {
+    const { amount, currency, destination } = this.widget;
+    return `${SUCCESS_PREFIX}${Constants.money(amount, currency)} to your ${destination}`;
+  }
+
+  /** Replaces this page, and only it, with the dashboard on its Home tab. */
+  goToDashboard(): void {
+    void this.context.navigator.pushReplacementNamed('index_page');
+  }
+}

@@ -1,0 +1,73 @@
+// The transfer to another user of the service, shared by the saved-recipient and new-recipient screens.
+import type { State } from '../../../app/State';
+import type { AccountBalance } from '../../../model/AccountBalance';
+import { AccountRestDataSource } from '../../../networking/AccountRestDataSource';
+import { failureText } from '../../../networking/ErrorHandler';
+import { Constants } from '../../../utils/Constants';
+import { LocationPermissionCheck } from '../../../utils/LocationPermissionCheck';
+import { describeFailure, log } from '../../../utils/logger';
+import { WalletSuccess } from '../WalletSuccess';
+import { SUCCESS_PREFIX, TRANSFER_SUCCESSFUL } from './otherTransfers';
+import type { SentencePiece } from './TransactionPinSheet';
+
+export interface AppUserTransfer {
+  amount: number;
+  sourceWallet: AccountBalance;
+  destinationWallet: AccountBalance;
+  phoneNumber: string;
+  description: string;
+}
+
+/** The PIN sentence of an app-user transfer: amount in the source currency, then the phone number. */
+export function appUserSentence(
+  amount: number,
+  sourceWallet: AccountBalance,
+  phoneNumber: string,
+): SentencePiece[] {
+  return [
+    { text: 'You are about to send ' },
+    { text: Constants.money(amount, sourceWallet.currency), bold: true },
+    { text: ` from your balance to ${phoneNumber}.\n` },
+    { text: 'Please enter your pin to confirm transaction' },
+  ];
+}
+
+/**
+ * Location check, then "ToTovimoUser", then the success page on top of the screen. The request goes
+ * out even when the screen has closed meanwhile; only its outcome is then not shown.
+ */
+export async function sendToUserAccount(
+  screen: State<unknown>,
+  setBusy: (busy: boolean) => void,
+  transfer: AppUserTransfer,
+): Promise<void> {
+  const permissions = new LocationPermissionCheck();
+  if (!(await permissions.checkLocationPermission())) {
+    if (!screen.mounted) return;
+    setBusy(false);
+    void permissions.buildLocationRequest(screen.context);
+    return;
+  }
+  try {
+    await new AccountRestDataSource().sendMoneyToTovimoUser(
+      transfer.sourceWallet,
+      transfer.destinationWallet,
+      transfer.phoneNumber,
+      transfer.amount,
+      transfer.description,
+    );
+  } catch (e) {
+    log.debug('App-user transfer failed', describeFailure(e));
+    if (!screen.mounted) return;
+    setBusy(false);
+    Constants.showErrorFlushBarMessage(failureText(e), screen.context);
+    return;
+  }
+  if (!screen.mounted) return;
+  setBusy(false);
+  const message = `${SUCCESS_PREFIX}${Constants.money(transfer.amount, transfer.sourceWallet.currency)} to ${transfer.phoneNumber}`;
+  void screen.context.navigator.push({
+    name: 'wallet_success',
+    builder: () => <WalletSuccess title={TRANSFER_SUCCESSFUL} message={message} />,
+  });
+}

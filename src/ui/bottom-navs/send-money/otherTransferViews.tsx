@@ -1,0 +1,202 @@
+// View pieces shared by the mobile-money, app-user and own-wallet transfer screens.
+import type { MouseEvent, ReactNode } from 'react';
+import { AppColors, type ThemeName, withOpacity } from '../../../theme/colors';
+import { Constants } from '../../../utils/Constants';
+import { describeFailure, log } from '../../../utils/logger';
+import { BusyOverlay } from '../../widgets/BusyOverlay';
+import { paletteFor } from '../../widgets/palette';
+import { TopBar } from '../../widgets/TopBar';
+import { PROCESSING_TRANSACTION } from './otherTransfers';
+import './otherTransferViews.css';
+
+/** A tap outside the fields takes the keyboard focus away. */
+export function dropFocus(event: MouseEvent<HTMLElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, select')) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body && !target.contains(active)) active.blur();
+}
+
+/** The round support-chat button at the bottom right; a failure to open the chat shows nothing. */
+export function SupportChatButton() {
+  return (
+    <button
+      type="button"
+      className="other-transfer-chat"
+      aria-label="Support chat"
+      onClick={() => {
+        Constants.sendWhatsappMessage().catch((e) =>
+          log.debug('Support chat not opened', describeFailure(e)),
+        );
+      }}
+    >
+      <img src="assets/images/whatsapp.png" alt="" />
+    </button>
+  );
+}
+
+export interface TransferScreenProps {
+  testId: string;
+  theme: ThemeName;
+  busy?: boolean;
+  onBack: () => void;
+  /** The body under the app bar; covered by the busy overlay while busy. */
+  children: ReactNode;
+  /** Floating pieces that stay above the body (the support-chat button). */
+  floating?: ReactNode;
+}
+
+/**
+ * A transfer screen: the app bar with its back arrow and the scrolling body. While busy the body is
+ * veiled dark grey and covered by the busy overlay; the back arrow stays usable.
+ */
+export function TransferScreen({
+  testId,
+  theme,
+  busy = false,
+  onBack,
+  children,
+  floating,
+}: TransferScreenProps) {
+  const palette = paletteFor(theme);
+  const darkGrey = '#424242';
+  return (
+    <div
+      className="other-transfer"
+      data-testid={testId}
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+      onClick={dropFocus}
+    >
+      <div
+        className="other-transfer-bar"
+        style={{ background: busy ? withOpacity(darkGrey, 0.7) : undefined }}
+      >
+        <TopBar theme={theme} onBack={onBack} />
+      </div>
+      <div className="other-transfer-body-host">
+        <BusyOverlay busy={busy} caption={PROCESSING_TRANSACTION}>
+          <div className="other-transfer-body">{children}</div>
+          {busy && <div className="other-transfer-veil" style={{ background: withOpacity(darkGrey, 0.8) }} />}
+        </BusyOverlay>
+      </div>
+      {floating}
+    </div>
+  );
+}
+
+/** The full-width brand bar with a caption and a forward arrow. */
+export function ForwardBar({
+  caption,
+  onTap,
+  height = 54,
+}: {
+  caption: string;
+  onTap: () => void;
+  height?: number;
+}) {
+  return (
+    <button
+      type="button"
+      className="other-transfer-forward"
+      style={{ background: AppColors.brand, height }}
+      onClick={onTap}
+    >
+      <span>{caption}</span>
+      <svg
+        viewBox="0 0 24 24"
+        width={20}
+        height={20}
+        aria-hidden="true"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+      >
+        <path d="M5 12h14M13 6l6 6-6 6" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}
+
+/** A round badge with a name's initials on a blue gradient. */
+export function InitialsBadge({ initials }: { initials: string }) {
+  return (
+    <span className="other-transfer-badge" aria-hidden="true">
+      {initials}
+    </span>
+  );
+}
+
+/** A list row of a saved recipient: badge, name, number and institution, and "Send". */
+export function RecipientRow({
+  name,
+  detail,
+  initials,
+  theme,
+  onTap,
+}: {
+  name: string;
+  detail: string;
+  initials: string;
+  theme: ThemeName;
+  onTap: () => void;
+}) {
+  const palette = paletteFor(theme);
+  return (
+    <button type="button" className="other-transfer-row" style={{ color: palette.text }} onClick={onTap}>
+      <InitialsBadge initials={initials} />
+      <span className="other-transfer-row-texts">
+        <span className="other-transfer-row-name">{name}</span>
+        <span className="other-transfer-row-detail" style={{ color: palette.mutedText }}>
+          {detail}
+        </span>
+      </span>
+      <span className="other-transfer-row-send">Send</span>
+    </button>
+  );
+}
+
+/** A check-box row that flips a flag. */
+export function SaveRow({
+  checked,
+  text,
+  onTap,
+  theme,
+}: {
+  checked: boolean;
+  text: string;
+  onTap: () => void;
+  theme: ThemeName;
+}) {
+  const palette = paletteFor(theme);
+  return (
+    <button
+      type="button"
+      className="other-transfer-save"
+      aria-pressed={checked}
+      style={{ color: palette.text }}
+      onClick={onTap}
+    >
+      <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+        {checked ? (
+          <>
+            <rect x="3" y="3" width="18" height="18" rx="3" fill={AppColors.successGreen} />
+            <path d="M7 12l3.5 3.5L17 9" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+          </>
+        ) : (
+          <rect
+            x="3.5"
+            y="3.5"
+            width="17"
+            height="17"
+            rx="3"
+            fill="none"
+            stroke={palette.text}
+            strokeWidth="1.5"
+          />
+        )}
+      </svg>
+      <span>{text}</span>
+    </button>
+  );
+}

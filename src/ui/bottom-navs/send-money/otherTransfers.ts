@@ -1,0 +1,65 @@
+// Pieces shared by the mobile-money, app-user and own-wallet transfer screens.
+import type { Layer } from '../../../app/navigator';
+import type { State } from '../../../app/State';
+import type { Json } from '../../../model/reader';
+import { parseDecimal } from '../../../model/reader';
+import type { ThemeName } from '../../../theme/colors';
+import { MyTheme } from '../../../theme/MyTheme';
+import { describeFailure, log } from '../../../utils/logger';
+
+export const PROCESSING_TRANSACTION = 'Processing Transaction...';
+export const TRANSFER_SUCCESSFUL = 'Transfer Successful';
+export const SUCCESS_PREFIX = 'Great! You have successfully transferred ';
+
+const WHOLE = /^\s*[+-]?\d+\s*$/;
+
+/** True when the text reads as a whole number greater than 0 ("12" yes; "12.5", "0", "-3", "" no). */
+export function isWholeAbove0(text: string): boolean {
+  if (!WHOLE.test(text)) return false;
+  return Number(text.trim()) > 0;
+}
+
+/** The text read as a decimal number, or undefined when it is none. */
+export function decimalOf(text: string): number | undefined {
+  return parseDecimal(text);
+}
+
+/** A value of a backend answer in its plain text form: 5000 gives "5000", "12.50" stays "12.50". */
+export function plainText(value: Json | undefined): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** A value of a backend answer read as a decimal number (a number, or a text holding one). */
+export function numberOf(value: Json | undefined): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string') return parseDecimal(value);
+  return undefined;
+}
+
+/** A screen state that shows its colours from the saved theme. */
+export interface Themed {
+  themeName: ThemeName;
+}
+
+/** Reads the saved theme once and redraws with it. */
+export async function readTheme(state: State<unknown> & Themed): Promise<void> {
+  let name: ThemeName;
+  try {
+    name = await new MyTheme().getTheme();
+  } catch (e) {
+    log.debug('Theme not read', describeFailure(e));
+    return;
+  }
+  state.setState(() => {
+    state.themeName = name;
+  });
+}
+
+/** Closes the screen's own page, wherever it stands (banners above it stay). */
+export function closeScreen(state: State<unknown>): void {
+  const layer: Layer = state.context.layer;
+  state.context.navigator.removeLayer(layer);
+}
