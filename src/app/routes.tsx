@@ -98,6 +98,7 @@ const ChangePassword = lazyScreen(
   'ChangePassword',
 );
 const ChangePin = lazyScreen(() => import('../ui/bottom-navs/settings/ChangePin'), 'ChangePin');
+const HelpSupport = lazyScreen(() => import('../ui/bottom-navs/settings/HelpSupport'), 'HelpSupport');
 const Index = lazyScreen<{ initialIndex: number }>(() => import('../ui/index/Index'), 'Index');
 const POSOptions = lazyScreen(() => import('../ui/bottom-navs/pos/POSOptions'), 'POSOptions');
 const Pos = lazyScreen(() => import('../ui/bottom-navs/pos/Pos'), 'Pos');
@@ -127,7 +128,7 @@ const builders: Record<RouteName, () => ReactNode> = {
   bvn_verification_screen: () => <KYCVerification />,
   kyc_success_page: () => <KycSuccess />,
   support_screen: () => <Support />,
-  help_and_support_screen: notYetBuilt('help_and_support_screen'),
+  help_and_support_screen: () => <HelpSupport />,
   exchange_rates_screen: () => <ExchangeRates />,
   verified_screen: () => <Verified />,
   index_page: () => <Index initialIndex={0} />,

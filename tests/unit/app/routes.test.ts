@@ -59,6 +59,7 @@ const built: string[] = [
   'exchange_rates_screen',
   'change_password_screen',
   'change_pin_screen',
+  'help_and_support_screen',
   'pos_options_page',
   'index_page',
   'pos_page',
