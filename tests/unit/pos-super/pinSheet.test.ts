@@ -40,7 +40,7 @@ function host(): Host {
 }
 
 function type(h: Host, digits: string, from = 0) {
-  [...digits].forEach((d, i) => h.pin.onBoxChanged(from + i, d));
+  for (const [i, d] of [...digits].entries()) h.pin.onBoxChanged(from + i, d);
 }
 
 describe('box width', () => {
