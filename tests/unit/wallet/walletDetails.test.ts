@@ -1,0 +1,244 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Layer } from '../../../src/app/navigator';
+import { FutureValues } from '../../../src/bloc/FutureValues';
+import { BankTransferAccount } from '../../../src/model/BankTransferAccount';
+import { MyPos } from '../../../src/model/MyPos';
+import { AccountRestDataSource } from '../../../src/networking/AccountRestDataSource';
+import { FundWallet } from '../../../src/ui/bottom-navs/home/wallet/FundWallet';
+import { FundWithBankTransfer } from '../../../src/ui/bottom-navs/home/wallet/FundWithBankTransfer';
+import { rowAmount } from '../../../src/ui/bottom-navs/home/wallet/WalletDetails';
+import {
+  FALLBACK_FAILURE,
+  LIQUIDATED_MESSAGE,
+  LIQUIDATED_TITLE,
+  NO_LINKED_POS,
+  recentTransactions,
+  WalletDetailsState,
+} from '../../../src/ui/bottom-navs/home/wallet/WalletDetailsState';
+import { WalletSuccess } from '../../../src/ui/bottom-navs/WalletSuccess';
+import { built, deferred, type Kit, layersOf, mountOn, settle, setUp, trx, wallet } from './walletKit';
+
+let kit: Kit;
+
+beforeEach(async () => {
+  kit = await setUp();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function details(w = wallet()): WalletDetailsState {
+  return mountOn(kit.navigator, new WalletDetailsState({ wallet: w }));
+}
+
+const terminal = (terminalId: string, serialNumber: string) =>
+  new MyPos({ terminalId, serialNumber, isMapped: true });
+
+function liquidation() {
+  return vi.spyOn(AccountRestDataSource.prototype, 'liquidateWallet').mockResolvedValue({});
+}
+
+const topPage = () => kit.navigator.top as Layer;
+
+describe('what the page shows for the wallet', () => {
+  it.each([
+    { type: 'Commission', name: 'Chinedu Okafor', cardName: 'Commission', commission: true },
+    { type: 'Wallet', name: 'Chinedu Okafor Eze', cardName: 'Chinedu O. E.', commission: false },
+    { type: undefined, name: 'Ada', cardName: 'Ada', commission: false },
+  ])('type $type: card "$cardName"', ({ type, name, cardName, commission }) => {
+    const state = details(wallet({ type, accountName: name, currency: 'usd', balance: 1234.5 }));
+    expect(state.cardName).toBe(cardName);
+    expect(state.isCommission).toBe(commission);
+    expect(state.title).toBe('USD Wallet');
+    // The symbol table is looked up with the code as held: a lower-case code has no symbol.
+    expect(details(wallet({ currency: 'USD', balance: 1234.5 })).balanceText).toBe('$1,234.50');
+    expect(state.balanceText).toBe('1,234.50');
+  });
+
+  it.each([
+    { count: 6, shown: ['R6', 'R5', 'R4', 'R3', 'R2'] },
+    { count: 5, shown: ['R5', 'R4', 'R3', 'R2', 'R1'] },
+    { count: 0, shown: [] },
+  ])('a history of $count lists the last held entries first, at most five', ({ count, shown }) => {
+    const history = Array.from({ length: count }, (_, i) => trx({ reference: `R${i + 1}` }));
+    expect(recentTransactions(wallet({ historyTrx: history })).map((t) => t.reference)).toEqual(shown);
+  });
+
+  it.each([
+    { postingType: 'Cr', code: 'NGN', amount: 1500, text: '₦1,500.00' },
+    { postingType: 'Dr', code: 'NGN', amount: 1500, text: '- ₦1,500.00' },
+    { postingType: undefined, code: 'USD', amount: 0.5, text: '- $0.50' },
+    { postingType: 'cr', code: 'XYZ', amount: 1234567.891, text: '- 1,234,567.89' },
+  ])('row amount of $postingType in $code', ({ postingType, code, amount, text }) => {
+    expect(rowAmount(trx({ postingType, amount }), code)).toBe(text);
+  });
+
+  it('a tapped row opens its details with the wallet’s currency code', () => {
+    const entry = trx();
+    const state = details(wallet({ currency: 'USD', historyTrx: [entry] }));
+    state.openTransaction(entry);
+    expect(built(kit.navigator, topPage()).props).toEqual({ historyTrx: entry, currency: 'USD' });
+  });
+
+  it('"Send Money" leaves a new shell on the Send tab as the only screen', () => {
+    const state = details();
+    state.sendMoney();
+    expect(kit.navigator.layers).toHaveLength(1);
+    expect(topPage().name).toBe('index_page');
+    expect(built(kit.navigator, topPage()).props).toEqual({ initialIndex: 1 });
+  });
+});
+
+describe('withdrawing the commission', () => {
+  function openAndChoose(state: WalletDetailsState) {
+    state._showLiquidateSheet();
+    const sheet = layersOf(kit.navigator, 'sheet')[0];
+    state.withdrawChosen(sheet);
+    expect(kit.navigator.contains(sheet)).toBe(false);
+  }
+
+  it('goes through the first linked terminal and opens the success page', async () => {
+    vi.spyOn(FutureValues.prototype, 'getAllPOS').mockResolvedValue([
+      terminal('2TVM1002', 'SN-1'),
+      terminal('2TVM1003', 'SN-2'),
+    ]);
+    const liquidate = liquidation();
+    const state = details(wallet({ type: 'Commission' }));
+    openAndChoose(state);
+    expect(state.busy).toBe(true);
+    await settle();
+    expect(liquidate).toHaveBeenCalledExactlyOnceWith('2TVM1002', 'SN-1');
+    expect(state.busy).toBe(false);
+    const page = built(kit.navigator, topPage());
+    expect(page.type).toBe(WalletSuccess);
+    expect(page.props).toEqual({ title: LIQUIDATED_TITLE, message: LIQUIDATED_MESSAGE });
+    expect(kit.errors()).toEqual([]);
+  });
+
+  it('without a linked terminal says so and sends nothing', async () => {
+    vi.spyOn(FutureValues.prototype, 'getAllPOS').mockResolvedValue([]);
+    const liquidate = liquidation();
+    const state = details(wallet({ type: 'Commission' }));
+    openAndChoose(state);
+    await settle();
+    expect(kit.errors()).toEqual([NO_LINKED_POS]);
+    expect(liquidate).not.toHaveBeenCalled();
+    expect(state.busy).toBe(false);
+    expect(state.allPOS).toEqual([]);
+  });
+
+  it.each([
+    { failure: 'No internet connection', banner: 'No internet connection' },
+    { failure: '', banner: FALLBACK_FAILURE },
+    { failure: undefined, banner: FALLBACK_FAILURE },
+  ])('a failed terminal lookup ($failure) shows "$banner"', async ({ failure, banner }) => {
+    vi.spyOn(FutureValues.prototype, 'getAllPOS').mockRejectedValue(failure);
+    const liquidate = liquidation();
+    const state = details(wallet({ type: 'Commission' }));
+    openAndChoose(state);
+    await settle();
+    expect(kit.errors()).toEqual([banner]);
+    expect(liquidate).not.toHaveBeenCalled();
+    expect(state.busy).toBe(false);
+  });
+
+  it('a refused liquidation shows the backend’s text and opens nothing', async () => {
+    vi.spyOn(FutureValues.prototype, 'getAllPOS').mockResolvedValue([terminal('T1', 'S1')]);
+    vi.spyOn(AccountRestDataSource.prototype, 'liquidateWallet').mockRejectedValue(
+      'There is no commission to withdraw',
+    );
+    const state = details(wallet({ type: 'Commission' }));
+    const page = topPage();
+    openAndChoose(state);
+    await settle();
+    expect(kit.errors()).toEqual(['There is no commission to withdraw']);
+    expect(topPage()).toBe(page);
+    expect(state.busy).toBe(false);
+  });
+
+  it('a lookup that answers after the page closed sends no liquidation and shows nothing', async () => {
+    const lookup = deferred<MyPos[]>();
+    vi.spyOn(FutureValues.prototype, 'getAllPOS').mockReturnValue(lookup.promise);
+    const liquidate = liquidation();
+    const state = details(wallet({ type: 'Commission' }));
+    openAndChoose(state);
+    kit.navigator.pop();
+    state._unmount();
+    lookup.resolve([terminal('T1', 'S1')]);
+    await settle();
+    expect(liquidate).not.toHaveBeenCalled();
+    expect(kit.errors()).toEqual([]);
+    expect(kit.navigator.layers.map((l) => l.name)).toEqual(['home']);
+  });
+});
+
+describe('topping up', () => {
+  function openSheet(state: WalletDetailsState): Layer {
+    state._showFundSheet();
+    return layersOf(kit.navigator, 'sheet')[0];
+  }
+
+  it('"Card/Bank" pushes the card funding screen with the wallet over the open sheet', () => {
+    const w = wallet();
+    const state = details(w);
+    const sheet = openSheet(state);
+    state.cardChosen();
+    const page = built(kit.navigator, topPage());
+    expect(page.type).toBe(FundWallet);
+    expect(page.props).toEqual({ wallet: w });
+    expect(kit.navigator.contains(sheet)).toBe(true);
+    kit.navigator.pop();
+    expect(kit.navigator.top).toBe(sheet);
+  });
+
+  it('"No" closes only the dialog', () => {
+    const create = vi.spyOn(AccountRestDataSource.prototype, 'createVFDAccount');
+    const state = details();
+    const sheet = openSheet(state);
+    state._buildConfirmDialog(sheet);
+    const dialog = layersOf(kit.navigator, 'dialog')[0];
+    const view = built(kit.navigator, dialog);
+    (view.props.onNo as () => void)();
+    expect(kit.navigator.top).toBe(sheet);
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('"Yes" closes the dialog and the sheet, then opens the dedicated account', async () => {
+    const account = new BankTransferAccount('Tovimo / Chinedu Eze', '4400000001');
+    const answer = deferred<BankTransferAccount | undefined>();
+    const create = vi
+      .spyOn(AccountRestDataSource.prototype, 'createVFDAccount')
+      .mockReturnValue(answer.promise);
+    const state = details();
+    const screen = topPage();
+    const sheet = openSheet(state);
+    state._buildConfirmDialog(sheet);
+    const dialog = layersOf(kit.navigator, 'dialog')[0];
+    state.bankTransferConfirmed(dialog, sheet);
+    expect(kit.navigator.top).toBe(screen);
+    expect(state.busy).toBe(true);
+    expect(create).toHaveBeenCalledOnce();
+    answer.resolve(account);
+    await settle();
+    expect(state.busy).toBe(false);
+    const page = built(kit.navigator, topPage());
+    expect(page.type).toBe(FundWithBankTransfer);
+    expect(page.props).toEqual({ data: account });
+  });
+
+  it('a refused dedicated account shows the backend’s text', async () => {
+    vi.spyOn(AccountRestDataSource.prototype, 'createVFDAccount').mockRejectedValue(
+      'Complete your identity verification to get a dedicated account',
+    );
+    const state = details();
+    const screen = topPage();
+    const sheet = openSheet(state);
+    state._buildConfirmDialog(sheet);
+    state.bankTransferConfirmed(layersOf(kit.navigator, 'dialog')[0], sheet);
+    await settle();
+    expect(kit.errors()).toEqual(['Complete your identity verification to get a dedicated account']);
+    expect(state.busy).toBe(false);
+    expect(kit.navigator.layers.filter((l) => l.kind === 'page').at(-1)).toBe(screen);
+  });
+});
