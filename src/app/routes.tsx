@@ -82,6 +82,7 @@ const KYCVerification = lazyScreen(
 );
 const KycSuccess = lazyScreen(() => import('../ui/onboard-users/kyc/KycSuccess'), 'KycSuccess');
 const ExchangeRates = lazyScreen(() => import('../ui/onboard-users/ExchangeRates'), 'ExchangeRates');
+const Home = lazyScreen(() => import('../ui/bottom-navs/home/Home'), 'Home');
 const Transactions = lazyScreen(() => import('../ui/bottom-navs/home/Transactions'), 'Transactions');
 const BillPayment = lazyScreen(() => import('../ui/bottom-navs/bill-payment/BillPayment'), 'BillPayment');
 const WalletBankTransfer = lazyScreen(
@@ -132,7 +133,7 @@ const builders: Record<RouteName, () => ReactNode> = {
   exchange_rates_screen: () => <ExchangeRates />,
   verified_screen: () => <Verified />,
   index_page: () => <Index initialIndex={0} />,
-  home_page: notYetBuilt('home_page'),
+  home_page: () => <Home />,
   transactions_page: () => <Transactions />,
   bill_payment_page: () => <BillPayment />,
   edit_profile_screen: notYetBuilt('edit_profile_screen'),

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { PendingScreen } from '../../app/PendingScreen';
 import { lazyScreen } from '../../app/routes';
 
+const Home = lazyScreen(() => import('../bottom-navs/home/Home'), 'Home');
 const POSOptions = lazyScreen(() => import('../bottom-navs/pos/POSOptions'), 'POSOptions');
 const Pos = lazyScreen(() => import('../bottom-navs/pos/Pos'), 'Pos');
 const SendMoney = lazyScreen(() => import('../bottom-navs/send-money/SendMoney'), 'SendMoney');
@@ -15,7 +15,7 @@ export type TabKey = 'home' | 'send' | 'pos' | 'posOptions' | 'profile';
  * screen is not in this build yet shows the pending screen under the screen's name.
  */
 export const tabBuilders: Record<TabKey, () => ReactNode> = {
-  home: () => <PendingScreen route="Home" />,
+  home: () => <Home />,
   send: () => <SendMoney />,
   pos: () => <Pos />,
   posOptions: () => <POSOptions />,

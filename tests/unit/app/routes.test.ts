@@ -67,6 +67,7 @@ const built: string[] = [
   'transfer_money_to_myself_page',
   'transfer_money_to_tovimo_user_page',
   'transfer_money_to_mobile_money_page',
+  'home_page',
 ];
 const stillPending = expectedOrder.filter((n) => !built.includes(n));
 

@@ -1,0 +1,318 @@
+import { type TouchEvent, useRef, useState } from 'react';
+import { useScreenState } from '../../../app/useScreenState';
+import type { AccountBalance } from '../../../model/AccountBalance';
+import type { HistoryTrx } from '../../../model/HistoryTrx';
+import { AppColors } from '../../../theme/colors';
+import { Constants } from '../../../utils/Constants';
+import { listDate } from '../../../utils/dates';
+import { paletteFor } from '../../widgets/palette';
+import { Spinner } from '../../widgets/Spinner';
+import { SupportChatButton } from '../../widgets/SupportChatButton';
+import { type HomeProps, HomeState } from './HomeState';
+import './Home.css';
+
+const noProps: HomeProps = {};
+
+/** How far the list must be pulled down from its top to refresh. */
+const PULL_TO_REFRESH_PX = 70;
+
+const TILES = [
+  { title: 'Send\nMoney', subtitle: 'Bank, Card, Mobile, Money, Cash', image: 'send-money', send: true },
+  { title: 'Request\nMoney', subtitle: 'Get cash or Get paid', image: 'request-money', send: false },
+  { title: 'Pay\nBills', subtitle: 'Utility bills, Taxes, etc', image: 'pay-bills', send: false },
+  {
+    title: 'Airtime\nPayment',
+    subtitle: 'Buy Airtime and Data in over 100 Countries',
+    image: 'airtime-payment',
+    send: false,
+  },
+] as const;
+
+function WalletFlag({ url }: { url: string | undefined }) {
+  const [failed, setFailed] = useState(false);
+  if (url === undefined || failed) return null;
+  return <img className="home-card-flag" src={url} alt="" onError={() => setFailed(true)} />;
+}
+
+/** One wallet card; the placeholder card when `wallet` is absent. */
+function CardContainer({ state, wallet }: { state: HomeState; wallet?: AccountBalance }) {
+  const content = (
+    <>
+      <img className="home-card-shape1" src="assets/images/card1-shape1.png" alt="" />
+      <img className="home-card-shape2" src="assets/images/card1-shape2.png" alt="" />
+      <div className="home-card-top">
+        <span className="home-card-title">{wallet ? state.cardTitle(wallet) : ''}</span>
+        <span className="home-card-details">
+          {wallet && <WalletFlag url={state.flagOf(wallet)} />}
+          {'  View details'}
+        </span>
+      </div>
+      <div className="home-card-balance">
+        {wallet ? Constants.money(wallet.balance, wallet.currency) : '#.##'}
+      </div>
+    </>
+  );
+  if (!wallet) {
+    return (
+      <div className="home-card" data-testid="wallet-card-placeholder">
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="home-card"
+      data-testid="wallet-card"
+      onClick={() => state.openWallet(wallet)}
+    >
+      {content}
+    </button>
+  );
+}
+
+/** The "Create a Currency Account" tile; inert while nothing has loaded. */
+function EmptyAccountWallet({
+  state,
+  tappable,
+  dark,
+}: {
+  state: HomeState;
+  tappable: boolean;
+  dark: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className="home-card home-card-create"
+      data-testid="create-wallet-tile"
+      disabled={!tappable}
+      style={{
+        background: dark ? 'rgba(255, 255, 255, 0.06)' : '#F2F6FA',
+        color: dark ? AppColors.white : AppColors.brand,
+      }}
+      onClick={tappable ? () => void state._showNewWalletModal() : undefined}
+    >
+      <span className="home-card-plus" aria-hidden="true">
+        +
+      </span>
+      <span>Create a Currency Account</span>
+    </button>
+  );
+}
+
+function BuildAccountList({ state, dark }: { state: HomeState; dark: boolean }) {
+  const shown = state.carouselState;
+  return (
+    <div className="home-carousel" data-testid="wallet-carousel" data-state={shown}>
+      {shown === 'wallets' && (
+        <>
+          <div className="home-carousel-gap" />
+          {state.wallets.map((wallet, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: wallets have no key of their own
+            <CardContainer key={index} state={state} wallet={wallet} />
+          ))}
+          <EmptyAccountWallet state={state} tappable dark={dark} />
+        </>
+      )}
+      {shown === 'empty' && <EmptyAccountWallet state={state} tappable dark={dark} />}
+      {shown === 'loading' && (
+        <>
+          <CardContainer state={state} />
+          <EmptyAccountWallet state={state} tappable={false} dark={dark} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function EmptyTransaction() {
+  return (
+    <div className="home-empty" data-testid="transactions-empty">
+      <img src="assets/images/empty-illustrator.png" alt="" />
+      <p className="home-empty-title" style={{ color: AppColors.errorRed }}>
+        Nothing to See Here
+      </p>
+      <p className="home-empty-text" style={{ color: AppColors.grey }}>
+        Your most recent transactions will show up here when you start transacting.
+      </p>
+    </div>
+  );
+}
+
+function TransactionRow({
+  state,
+  transaction,
+  dark,
+}: {
+  state: HomeState;
+  transaction: HistoryTrx;
+  dark: boolean;
+}) {
+  const credit = transaction.postingType === 'Cr';
+  const currency = state._getTransactionCurrency(transaction);
+  const amount = Constants.money(transaction.amount, currency);
+  return (
+    <button
+      type="button"
+      className="home-trx"
+      data-testid="recent-transaction"
+      style={{ background: dark ? 'rgba(255, 255, 255, 0.06)' : AppColors.white }}
+      onClick={() => state.openTransaction(transaction)}
+    >
+      <span className="home-trx-badge" style={{ background: credit ? '#E3F7F3' : '#FFE6EA' }}>
+        <img src={credit ? 'assets/images/arrow-green.png' : 'assets/images/arrow-red.png'} alt="" />
+      </span>
+      <span className="home-trx-main">
+        <span
+          className="home-trx-amount"
+          style={{ color: credit ? AppColors.successGreen : AppColors.errorRed }}
+        >
+          {credit ? amount : `- ${amount}`}
+        </span>
+        <span className="home-trx-description" style={{ color: AppColors.grey }}>
+          {transaction.description}
+        </span>
+      </span>
+      <span
+        className="home-trx-date"
+        style={{ color: AppColors.grey, background: dark ? 'rgba(255, 255, 255, 0.08)' : '#F4F4F6' }}
+      >
+        <svg
+          viewBox="0 0 24 24"
+          width="12"
+          height="12"
+          aria-hidden="true"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+        >
+          <circle cx="12" cy="12" r="9" />
+          <path d="M12 7v5l3 2" />
+        </svg>
+        {listDate(transaction.dateOfTransaction)}
+      </span>
+    </button>
+  );
+}
+
+function BuildTransactions({ state, dark }: { state: HomeState; dark: boolean }) {
+  if (state.wallets.length === 0) {
+    if (state.walletCount === undefined) {
+      return (
+        <div className="home-trx-spinner">
+          <Spinner color={dark ? AppColors.white : AppColors.brand} />
+        </div>
+      );
+    }
+    return <EmptyTransaction />;
+  }
+  const rows = state.recentTransactions;
+  if (rows.length === 0) return <EmptyTransaction />;
+  return (
+    <div className="home-trx-list">
+      {rows.map((transaction, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a reference may be absent or repeated
+        <TransactionRow key={index} state={state} transaction={transaction} dark={dark} />
+      ))}
+    </div>
+  );
+}
+
+/** The home tab of the shell. */
+export function Home() {
+  const state = useScreenState((w: HomeProps) => new HomeState(w), noProps);
+  const theme = state.themeName;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+  const scroller = useRef<HTMLDivElement>(null);
+  const pullStart = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+
+  const onTouchStart = (e: TouchEvent) => {
+    pullStart.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    if (pullStart.current === null) return;
+    setPull(Math.max(0, Math.min(120, e.touches[0].clientY - pullStart.current)));
+  };
+  const onTouchEnd = () => {
+    if (pullStart.current !== null && pull >= PULL_TO_REFRESH_PX && !state.refreshing) void state._refresh();
+    pullStart.current = null;
+    setPull(0);
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className="home"
+      data-testid="home-tab"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      {(state.refreshing || pull > 0) && (
+        <div className="home-refresh" style={{ height: state.refreshing ? 48 : pull / 2 }}>
+          <Spinner size={22} color={dark ? AppColors.white : AppColors.brand} label="Refreshing" />
+        </div>
+      )}
+      <header className="home-greeting">
+        <h1 className="home-hello">Hello, {state.firstName}</h1>
+        <p className="home-question" style={{ color: palette.mutedText }}>
+          What would you like to do today?
+        </p>
+      </header>
+      <BuildAccountList state={state} dark={dark} />
+      <div className="home-tiles">
+        {TILES.map((tile) => (
+          <button
+            key={tile.image}
+            type="button"
+            className="home-tile"
+            style={{ background: dark ? 'rgba(255, 255, 255, 0.06)' : '#F2F6FA', color: palette.text }}
+            onClick={tile.send ? () => state.sendMoney() : undefined}
+          >
+            <img src={`assets/images/${tile.image}.png`} alt="" />
+            <span className="home-tile-title">{tile.title}</span>
+            <span className="home-tile-subtitle" style={{ color: palette.mutedText }}>
+              {tile.subtitle}
+            </span>
+          </button>
+        ))}
+      </div>
+      <section
+        className="home-recent"
+        style={{ background: dark ? 'rgba(255, 255, 255, 0.04)' : '#F7F8FA' }}
+        aria-label="Recent Transactions"
+      >
+        <div className="home-recent-head">
+          <h2 className="home-recent-title">Recent Transactions</h2>
+          <button
+            type="button"
+            className="home-see-all"
+            style={{ color: dark ? AppColors.white : AppColors.brand }}
+            onClick={() => state.seeAll()}
+          >
+            See all
+            <svg
+              viewBox="0 0 24 24"
+              width="14"
+              height="14"
+              aria-hidden="true"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.5"
+            >
+              <path d="M9 6l6 6-6 6" />
+            </svg>
+          </button>
+        </div>
+        <BuildTransactions state={state} dark={dark} />
+      </section>
+      <SupportChatButton aboveTabBar />
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { type FocusEvent, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useBuildContext } from '../../../app/navigatorContext';
+import { AppColors } from '../../../theme/colors';
+import { Button, ButtonCaption } from '../../widgets/Button';
+import { paletteFor } from '../../widgets/palette';
+import { Spinner } from '../../widgets/Spinner';
+import type { HomeState } from './HomeState';
+import './Home.css';
+
+/** Puts the caret at the end of a field that gains the focus. */
+function caretToEnd(event: FocusEvent<HTMLInputElement>) {
+  const input = event.currentTarget;
+  const end = input.value.length;
+  requestAnimationFrame(() => input.setSelectionRange(end, end));
+}
+
+/**
+ * The transaction-PIN creation sheet of the home tab: the PIN twice, then the completed view.
+ * `completed` is the view chosen when the sheet was opened; it does not change while the sheet is open.
+ */
+export function HomePinSheet({ state, completed }: { state: HomeState; completed: boolean }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => state.listenSheet(redraw), [state]);
+  const pinField = useRef<HTMLInputElement>(null);
+  const confirmField = useRef<HTMLInputElement>(null);
+  const { layer } = useBuildContext();
+  const slidIn = useRef(false);
+  const request = state.pinFocusRequest;
+  const focus = state.pinFocus;
+  // Applies each focus request once; the first after the sheet has slid in, since focusing a field
+  // still below the screen would scroll the whole stack to reach it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the request number is the trigger
+  useLayoutEffect(() => {
+    if (completed) return;
+    const apply = () => {
+      if (focus === 'pin') pinField.current?.focus({ preventScroll: true });
+      else if (focus === 'confirm') confirmField.current?.focus({ preventScroll: true });
+      else (document.activeElement as HTMLElement | null)?.blur();
+    };
+    if (slidIn.current) {
+      apply();
+      return;
+    }
+    const timer = setTimeout(() => {
+      slidIn.current = true;
+      apply();
+    }, layer.transitionMs);
+    return () => clearTimeout(timer);
+  }, [request, completed]);
+
+  const theme = state.themeName;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+  const sheetStyle = { background: palette.sheetBackground, color: palette.text };
+
+  if (completed) {
+    return (
+      <div className="pin-create-sheet pin-create-done" data-testid="pin-created-sheet" style={sheetStyle}>
+        <div className="pin-create-secure">
+          <img src="assets/images/secure.png" alt="" />
+        </div>
+        <h2 className="pin-create-title">Pin Created</h2>
+        <p className="pin-create-done-text" style={{ color: AppColors.grey }}>
+          Good job! Your transaction pin is set, you can now send money or pay bills from anywhere, any day.
+        </p>
+        <Button backgroundColor={AppColors.brand} height={60} onPressed={() => void state.backToDashboard()}>
+          <ButtonCaption text="Back to Dashboard" />
+        </Button>
+      </div>
+    );
+  }
+
+  const fieldStyle = { borderColor: palette.border, background: palette.fieldFill, color: palette.text };
+  return (
+    <div className="pin-create-sheet" data-testid="pin-create-sheet" style={sheetStyle}>
+      <h2 className="pin-create-title">Create pin</h2>
+      <p className="pin-create-sentence" style={{ color: AppColors.grey }}>
+        Please setup your <b style={{ color: dark ? AppColors.white : AppColors.brand }}>Transaction PIN</b>{' '}
+        to authorize payments.
+      </p>
+      <label className="pin-create-label" htmlFor="pin-create-pin">
+        Transaction Pin
+      </label>
+      <input
+        id="pin-create-pin"
+        ref={pinField}
+        className="pin-create-field"
+        style={fieldStyle}
+        type="password"
+        inputMode="numeric"
+        autoComplete="off"
+        placeholder="●●●●"
+        value={state.pin}
+        onChange={(e) => state.onPinChanged(e.currentTarget.value)}
+        onFocus={caretToEnd}
+      />
+      <label className="pin-create-label" htmlFor="pin-create-confirm">
+        Confirm Transaction Pin
+      </label>
+      <input
+        id="pin-create-confirm"
+        ref={confirmField}
+        className="pin-create-field"
+        style={fieldStyle}
+        type="password"
+        inputMode="numeric"
+        autoComplete="off"
+        placeholder="●●●●"
+        value={state.confirmPin}
+        onChange={(e) => state.onConfirmPinChanged(e.currentTarget.value)}
+        onFocus={caretToEnd}
+      />
+      <div className="pin-create-button">
+        <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.setupPin()}>
+          {state.pinBusy ? (
+            <Spinner color={AppColors.white} label="Setting up the PIN" />
+          ) : (
+            <ButtonCaption text="Setup Pin" />
+          )}
+        </Button>
+      </div>
+      <div className="keyboard-space" />
+    </div>
+  );
+}

@@ -1,0 +1,371 @@
+import type { Layer } from '../../../app/navigator';
+import { removeAll } from '../../../app/navigator';
+import { RouteNames } from '../../../app/routes';
+import { State } from '../../../app/State';
+import { FutureValues } from '../../../bloc/FutureValues';
+import { Sorting } from '../../../bloc/Sorting';
+import type { AccountBalance } from '../../../model/AccountBalance';
+import type { HistoryTrx } from '../../../model/HistoryTrx';
+import type { User } from '../../../model/User';
+import { AuthRestDataSource } from '../../../networking/AuthRestDataSource';
+import { ErrorHandler, failureText, LOGIN_AGAIN } from '../../../networking/ErrorHandler';
+import { NetworkHelper } from '../../../networking/NetworkHelper';
+import { platform } from '../../../platform';
+import type { ThemeName } from '../../../theme/colors';
+import { MyTheme } from '../../../theme/MyTheme';
+import { Constants } from '../../../utils/Constants';
+import { describeFailure, log } from '../../../utils/logger';
+import { clearSession } from '../../../utils/session';
+import { SetSecurityQuestionsBottomSheet } from '../SetSecurityQuestionsBottomSheet';
+import { indexRoute } from '../../index/indexRoute';
+import { newWalletSheet, transactionInformationPage, walletDetailsPage } from './HomeLinks';
+import { HomePinSheet } from './HomePinSheet';
+
+export type HomeProps = Record<string, never>;
+
+/** Shown for a failed wallet load that carries no text. */
+export const LOAD_FAILURE_FALLBACK = 'An error occurred\nPlease try again!';
+export const PINS_DO_NOT_MATCH = 'Pins do not match';
+/** How long after a sheet of the tab has closed its follow-up runs. */
+export const SHEET_FOLLOW_UP_MS = 750;
+/** The recent list shows at most this many transactions. */
+export const RECENT_TRANSACTIONS = 5;
+export const PIN_LENGTH = 4;
+
+/** Which PIN field should hold the keyboard focus; null closes the keyboard. */
+export type PinFocus = 'pin' | 'confirm' | null;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Digits only, at most four; a change that would make a fifth digit keeps the old text. */
+export function pinText(oldValue: string, typed: string): string {
+  const digits = typed.replace(/\D/g, '');
+  if (digits.length <= PIN_LENGTH) return digits;
+  return oldValue.length === PIN_LENGTH ? oldValue : digits.slice(0, PIN_LENGTH);
+}
+
+/**
+ * The home tab: greeting, wallet cards, action tiles and the recent transactions; on start it refreshes
+ * the stored user, asks for a transaction PIN when none is set and for security questions when the agent
+ * has transactions but none set.
+ */
+export class HomeState extends State<HomeProps> {
+  themeName: ThemeName = 'light';
+  readonly _myTheme = new MyTheme();
+  readonly _futureValues = new FutureValues();
+  firstName = '';
+  wallets: AccountBalance[] = [];
+  /** Wallets of the last successful answer; undefined until one has arrived. */
+  walletCount: number | undefined;
+  /** The pull-to-refresh indicator turns. */
+  refreshing = false;
+
+  // The transaction-PIN creation sheet.
+  pin = '';
+  confirmPin = '';
+  pinBusy = false;
+  pinCompleted = false;
+  pinFocus: PinFocus = null;
+  /** Grows with each focus request, so the sheet applies a request once. */
+  pinFocusRequest = 0;
+  _pinSheet: Layer | null = null;
+  private readonly _sheetListeners = new Set<() => void>();
+
+  override initState(): void {
+    void this._readTheme();
+    void this._getCurrentUser();
+    void this._allAccountBalance();
+  }
+
+  /** Redraws the tab and the open PIN sheet, which is drawn in a layer of its own. */
+  override setState(fn?: () => void): void {
+    if (!this.mounted) return;
+    super.setState(fn);
+    for (const listener of [...this._sheetListeners]) listener();
+  }
+
+  listenSheet(listener: () => void): () => void {
+    this._sheetListeners.add(listener);
+    return () => this._sheetListeners.delete(listener);
+  }
+
+  async _readTheme(): Promise<void> {
+    const theme = await this._myTheme.getTheme();
+    this.setState(() => {
+      this.themeName = theme;
+    });
+  }
+
+  private _error(message: string): void {
+    Constants.showErrorFlushBarMessage(message, this.context);
+  }
+
+  // ---- Start-up ----
+
+  async _getCurrentUser(): Promise<void> {
+    try {
+      await this._futureValues.updateUser();
+    } catch (e) {
+      if (failureText(e) === LOGIN_AGAIN) await this._logout();
+      else log.debug('User refresh failed', describeFailure(e));
+    }
+    let user: User | undefined;
+    try {
+      user = await this._futureValues.getCurrentUser();
+    } catch (e) {
+      log.debug('Stored user not read', describeFailure(e));
+      return;
+    }
+    if (!user) {
+      log.debug('No stored user');
+      return;
+    }
+    if (!this.mounted) return;
+    const signedIn = user;
+    this.setState(() => {
+      this.firstName = signedIn.firstName ?? '';
+    });
+    if (signedIn.isPINSet === false) this._showPinModal();
+  }
+
+  /** Loads the wallets; `checkQuestions` runs the security-question check when they hold transactions. */
+  async _allAccountBalance(checkQuestions = true): Promise<void> {
+    let answer: AccountBalance[];
+    try {
+      answer = await this._futureValues.getAllAccountBalance();
+    } catch (e) {
+      if (!this.mounted) return;
+      log.debug('Wallets not loaded', describeFailure(e));
+      this._error(typeof e === 'string' && e !== '' ? failureText(e) : LOAD_FAILURE_FALLBACK);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.wallets = [...answer];
+      this.walletCount = answer.length;
+    });
+    if (checkQuestions && answer.length > 0 && new Sorting().allSortedTransaction(answer).length > 0) {
+      await this._checkSecurityQuestionSet();
+    }
+  }
+
+  /** Pull to refresh: the wallet load without the security-question check. */
+  async _refresh(): Promise<void> {
+    this.setState(() => {
+      this.refreshing = true;
+    });
+    await this._allAccountBalance(false);
+    this.setState(() => {
+      this.refreshing = false;
+    });
+  }
+
+  async _checkSecurityQuestionSet(): Promise<void> {
+    let questionsSet: boolean | null;
+    try {
+      questionsSet = await platform().preferences.getBool('questionsSet');
+    } catch (e) {
+      log.debug('Security-question flag not read', describeFailure(e));
+      return;
+    }
+    if (questionsSet === false && this.mounted) await this._showSecurityQuestionsModal();
+  }
+
+  async _showSecurityQuestionsModal(): Promise<void> {
+    const themeName = this.themeName;
+    await this.context.navigator.showModalBottomSheet({
+      builder: () => <SetSecurityQuestionsBottomSheet themeName={themeName} />,
+      isDismissible: true,
+    });
+    await wait(SHEET_FOLLOW_UP_MS);
+    this.setState();
+  }
+
+  /** A tap on the "Create a Currency Account" tile; the wallets reload after the sheet has closed. */
+  async _showNewWalletModal(): Promise<void> {
+    const themeName = this.themeName;
+    await this.context.navigator.showModalBottomSheet({
+      builder: () => newWalletSheet(themeName),
+      isDismissible: true,
+    });
+    await wait(SHEET_FOLLOW_UP_MS);
+    if (!this.mounted) return;
+    this.setState();
+    await this._allAccountBalance();
+  }
+
+  // ---- What the screen shows ----
+
+  /** "Loaded with wallets", "Loaded without wallets" or "Not loaded". */
+  get carouselState(): 'wallets' | 'empty' | 'loading' {
+    if (this.wallets.length > 0) return 'wallets';
+    return this.walletCount === undefined ? 'loading' : 'empty';
+  }
+
+  /** The rows of the recent list: at most five, newest days first. */
+  get recentTransactions(): HistoryTrx[] {
+    return new Sorting().allSortedTransaction(this.wallets).slice(0, RECENT_TRANSACTIONS);
+  }
+
+  /** The currency of the first wallet whose history holds the transaction; "" when none does. */
+  _getTransactionCurrency(transaction: HistoryTrx): string {
+    const wallet = this.wallets.find((w) => w.historyTrx.includes(transaction));
+    return wallet?.currency ?? '';
+  }
+
+  /** The title of a wallet card. */
+  cardTitle(wallet: AccountBalance): string {
+    if (wallet.type === 'Commission') return 'Commission';
+    return Constants.nameWithInitials(typeof wallet.accountName === 'string' ? wallet.accountName : '');
+  }
+
+  /** The flag image address of a wallet, when it has one. */
+  flagOf(wallet: AccountBalance): string | undefined {
+    const url = wallet.currencyUrlPicture;
+    return typeof url === 'string' && url !== '' ? url : undefined;
+  }
+
+  // ---- Taps ----
+
+  openWallet(wallet: AccountBalance): void {
+    void this.context.navigator.push(walletDetailsPage(wallet));
+  }
+
+  openTransaction(transaction: HistoryTrx): void {
+    const currency = this._getTransactionCurrency(transaction);
+    void this.context.navigator.push(transactionInformationPage(transaction, currency));
+  }
+
+  seeAll(): void {
+    void this.context.navigator.pushNamed(RouteNames.transactionsPage);
+  }
+
+  /** "Send\nMoney": a new shell on the Send tab is the only screen. */
+  sendMoney(): void {
+    void this.context.navigator.pushAndRemoveUntil(indexRoute(1), removeAll);
+  }
+
+  // ---- Logout ----
+
+  /**
+   * Ends the session (the stored user, "loggedIn" and the tokens; the session flags stay). When it was
+   * still open, the splash screen becomes the only screen, so Back cannot return to the signed-in screens.
+   */
+  async _logout(): Promise<void> {
+    let ended: boolean;
+    try {
+      ended = await clearSession({ removeFlags: false });
+    } catch (e) {
+      log.error('Logout stopped', describeFailure(e));
+      return;
+    }
+    if (!ended) return;
+    void this.context.navigator.pushNamedAndRemoveUntil(RouteNames.splashScreenPage, removeAll);
+  }
+
+  // ---- The transaction-PIN creation sheet ----
+
+  _requestPinFocus(focus: PinFocus): void {
+    this.pinFocus = focus;
+    this.pinFocusRequest++;
+  }
+
+  /** Opens the sheet on an empty form with the PIN field focused, or on the completed view. */
+  _showPinModal(): void {
+    this.setState(() => {
+      this.pin = '';
+      this.confirmPin = '';
+      this._requestPinFocus('pin');
+    });
+    const completed = this.pinCompleted;
+    const { layer, result } = this.context.navigator.pushLayer({
+      kind: 'sheet',
+      dismissible: false,
+      enableDrag: true,
+      builder: () => <HomePinSheet state={this} completed={completed} />,
+    });
+    this._pinSheet = layer;
+    void result.then(async () => {
+      if (this._pinSheet === layer) this._pinSheet = null;
+      await wait(SHEET_FOLLOW_UP_MS);
+      this.pinCompleted = false;
+    });
+  }
+
+  _closePinSheet(): void {
+    const sheet = this._pinSheet;
+    this._pinSheet = null;
+    if (sheet) this.context.navigator.removeLayer(sheet);
+  }
+
+  onPinChanged(text: string): void {
+    const next = pinText(this.pin, text);
+    this.setState(() => {
+      this.pin = next;
+      if (next.length === PIN_LENGTH) this._requestPinFocus('confirm');
+    });
+  }
+
+  onConfirmPinChanged(text: string): void {
+    const next = pinText(this.confirmPin, text);
+    this.setState(() => {
+      this.confirmPin = next;
+      if (next.length === PIN_LENGTH) this._requestPinFocus(null);
+    });
+  }
+
+  /** "Setup Pin": equal entries are sent, whatever their length. */
+  setupPin(): void {
+    if (this.pinBusy) return;
+    if (this.pin !== this.confirmPin) {
+      this._error(PINS_DO_NOT_MATCH);
+      return;
+    }
+    void this._addPin();
+  }
+
+  async _addPin(): Promise<void> {
+    this.setState(() => {
+      this.pinBusy = true;
+    });
+    try {
+      await new AuthRestDataSource(
+        new FutureValues(),
+        new ErrorHandler(),
+        NetworkHelper.instance(),
+      ).addTransactionPin(this.pin);
+    } catch (e) {
+      this._closePinSheet();
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.pinBusy = false;
+      });
+      this._showPinModal();
+      this._error(failureText(e));
+      return;
+    }
+    if (!this.mounted) {
+      this._closePinSheet();
+      return;
+    }
+    this.setState(() => {
+      this.pinBusy = false;
+      this.pinCompleted = true;
+    });
+    this._closePinSheet();
+    this._showPinModal();
+  }
+
+  /** "Back to Dashboard" of the completed view: the stored user learns of the PIN, then the sheet closes. */
+  async backToDashboard(): Promise<void> {
+    try {
+      await this._futureValues.updateUser();
+    } catch (e) {
+      log.debug('User refresh after the PIN failed', describeFailure(e));
+      return;
+    }
+    if (this.mounted) this._closePinSheet();
+  }
+}

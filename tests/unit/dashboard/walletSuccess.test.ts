@@ -1,0 +1,37 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Layer } from '../../../src/app/navigator';
+import { WalletSuccessState } from '../../../src/ui/bottom-navs/WalletSuccessState';
+import { built, type Kit, mountOn, settle, setUp, stack } from './dashboardKit';
+
+let kit: Kit;
+
+beforeEach(async () => {
+  kit = await setUp();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('success page', () => {
+  it.each([
+    ['sendMoney', 1],
+    ['goToDashboard', 0],
+  ] as const)('%s leaves a new shell on tab %i as the only screen', async (action, tab) => {
+    void kit.navigator.push({ name: 'wallet_details', builder: () => null });
+    const state = mountOn(kit.navigator, new WalletSuccessState({ title: 'Funds Added', message: 'Done.' }));
+    await settle();
+    state[action]();
+    expect(stack(kit.navigator)).toEqual(['index_page']);
+    expect(built(kit.navigator, kit.navigator.top as Layer).props).toEqual({ initialIndex: tab });
+    expect(kit.navigator.canPop()).toBe(false);
+  });
+
+  it('reads the dark theme', async () => {
+    kit.fake.preferences.values.set('themeMode', 'dark');
+    const state = mountOn(kit.navigator, new WalletSuccessState({ title: 't', message: 'm' }));
+    expect(state._theme).toBe('light');
+    await settle();
+    expect(state._theme).toBe('dark');
+  });
+});
