@@ -10,10 +10,7 @@ const Settings = lazyScreen(() => import('../bottom-navs/settings/Settings'), 'S
 /** The tab screens the shell can show. */
 export type TabKey = 'home' | 'send' | 'pos' | 'posOptions' | 'profile';
 
-/**
- * Each tab's screen, loaded on first use; every call constructs a new screen. A tab whose
- * screen is not in this build yet shows the pending screen under the screen's name.
- */
+/** Each tab's screen, loaded on first use; every call constructs a new screen. */
 export const tabBuilders: Record<TabKey, () => ReactNode> = {
   home: () => <Home />,
   send: () => <SendMoney />,
