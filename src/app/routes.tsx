@@ -102,6 +102,9 @@ const ChangePin = lazyScreen(() => import('../ui/bottom-navs/settings/ChangePin'
 const HelpSupport = lazyScreen(() => import('../ui/bottom-navs/settings/HelpSupport'), 'HelpSupport');
 const Index = lazyScreen<{ initialIndex: number }>(() => import('../ui/index/Index'), 'Index');
 const POSOptions = lazyScreen(() => import('../ui/bottom-navs/pos/POSOptions'), 'POSOptions');
+const AllTerminals = lazyScreen(() => import('../ui/bottom-navs/pos/AllTerminals'), 'AllTerminals');
+const AllAgents = lazyScreen(() => import('../ui/bottom-navs/pos/AllAgents'), 'AllAgents');
+const AddAgent = lazyScreen(() => import('../ui/bottom-navs/pos/AddAgent'), 'AddAgent');
 const Pos = lazyScreen(() => import('../ui/bottom-navs/pos/Pos'), 'Pos');
 const RequestPos = lazyScreen(() => import('../ui/bottom-navs/pos/RequestPos'), 'RequestPos');
 const TransferMoneyToMyself = lazyScreen(
@@ -142,9 +145,9 @@ const builders: Record<RouteName, () => ReactNode> = {
   commission_settings_page: notYetBuilt('commission_settings_page'),
   pos_page: () => <Pos />,
   pos_options_page: () => <POSOptions />,
-  add_agent_page: notYetBuilt('add_agent_page'),
-  all_agents_page: notYetBuilt('all_agents_page'),
-  all_terminals_page: notYetBuilt('all_terminals_page'),
+  add_agent_page: () => <AddAgent />,
+  all_agents_page: () => <AllAgents />,
+  all_terminals_page: () => <AllTerminals />,
   request_pos_page: () => <RequestPos />,
   card_screen: notYetBuilt('card_screen'),
   'wallet-bank-transfer': () => <WalletBankTransfer />,

@@ -1,6 +1,6 @@
 // Pieces the super agent's screens share: failure texts of background loads, the account-status
 // gate, the support-chat button, the empty-list view and the header that turns into a search field.
-import type { CSSProperties, RefObject } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { failureText } from '../../../networking/ErrorHandler';
 import { platform } from '../../../platform';
 import { AppColors, type ThemeName } from '../../../theme/colors';
@@ -131,4 +131,42 @@ export function SearchHeader(props: SearchHeaderProps) {
 export function scrollMetrics(element: HTMLElement): { position: number; maxExtent: number } {
   const maxExtent = Math.max(0, Math.round(element.scrollHeight - element.clientHeight));
   return { position: Math.round(element.scrollTop), maxExtent };
+}
+
+/** Navy of the busy overlay's logo and caption on the terminal details and attach screens. */
+export const OVERLAY_NAVY = '#00266F';
+
+/**
+ * The busy overlay over a screen's body only (its app bar stays usable): black at opacity 0.3 and
+ * the navy logo pulsing from 20 to 50 pixels over 2 seconds, with the caption under it.
+ */
+export function BodyBusyOverlay({
+  busy,
+  caption,
+  children,
+}: {
+  busy: boolean;
+  caption: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className="sa-busy-host">
+      <div className="sa-busy-content" inert={busy || undefined} aria-busy={busy || undefined}>
+        {children}
+      </div>
+      {busy && (
+        <div className="sa-busy-overlay" role="progressbar" aria-label={caption} data-testid="busy-overlay">
+          <div className="sa-busy-barrier" />
+          <div className="sa-busy-centre">
+            <div className="sa-busy-logo-box">
+              <span className="sa-busy-logo" style={{ background: OVERLAY_NAVY }} />
+            </div>
+            <p className="sa-busy-caption" style={{ color: OVERLAY_NAVY }}>
+              {caption}
+            </p>
+          </div>
+        </div>
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,47 @@
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { Button, ButtonCaption } from '../../widgets/Button';
+import { Spinner } from '../../widgets/Spinner';
+import { TopBar } from '../../widgets/TopBar';
+import { type AddAgentProps, AddAgentState } from './AddAgentState';
+import { AgentFormFields } from './AgentFormFields';
+import { dropFocus } from './superAgentCommon';
+import './superAgent.css';
+
+const noProps: AddAgentProps = {};
+
+/** The form that registers a new agent under the super agent. */
+export function AddAgent() {
+  const state = useScreenState((w: AddAgentProps) => new AddAgentState(w), noProps);
+  const theme = state.themeName;
+  const background = theme === 'dark' ? '#1F1F1F' : '#FCFDFF';
+  return (
+    <div
+      className="sa-page"
+      data-testid="add-agent-screen"
+      data-theme={theme}
+      style={{ background, color: theme === 'dark' ? AppColors.white : AppColors.navy }}
+      onClick={dropFocus}
+    >
+      <TopBar theme={theme} onBack={() => state.close()} />
+      <div className="sa-scroll">
+        <h1 className="sa-form-title">Add New Agent</h1>
+        <form noValidate onSubmit={(e) => e.preventDefault()}>
+          <AgentFormFields
+            state={state}
+            fields={['firstName', 'lastName', 'phoneNumber', 'email', 'address']}
+          />
+        </form>
+        <div className="sa-form-button">
+          <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.submit()}>
+            {state.busy ? (
+              <Spinner color={AppColors.white} label="Adding agent" />
+            ) : (
+              <ButtonCaption text="Add Agent" />
+            )}
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { FutureValues } from '../../../bloc/FutureValues';
+import { AddNewAgent } from '../../../model/AddNewAgent';
+import { AuthRestDataSource } from '../../../networking/AuthRestDataSource';
+import { ErrorHandler, failureText } from '../../../networking/ErrorHandler';
+import { NetworkHelper } from '../../../networking/NetworkHelper';
+import { Constants } from '../../../utils/Constants';
+import { describeFailure, log } from '../../../utils/logger';
+import { type AgentField, AgentFormState } from './agentForm';
+
+export type AddAgentProps = Record<string, never>;
+
+/** The code of the role named exactly "Agent"; the last such entry wins; undefined when none. */
+export function agentRoleCode(roles: readonly unknown[] | undefined): string | undefined {
+  let code: string | undefined;
+  for (const role of roles ?? []) {
+    if (typeof role !== 'object' || role === null) continue;
+    const entry = role as Record<string, unknown>;
+    if (entry.name === 'Agent') code = typeof entry.code === 'string' ? entry.code : undefined;
+  }
+  return code;
+}
+
+/** Registers a new agent under the signed-in super agent. */
+export class AddAgentState extends AgentFormState<AddAgentProps> {
+  readonly futureValues = new FutureValues();
+  /** The signed-in user's referral code, read at start. */
+  referralCode: string | undefined;
+  protected readonly checkedFields: readonly AgentField[] = [
+    'firstName',
+    'lastName',
+    'phoneNumber',
+    'email',
+    'address',
+    'state',
+    'lga',
+  ];
+
+  override initState(): void {
+    void this._checkTheme();
+    void this._getCurrentUser();
+  }
+
+  async _getCurrentUser(): Promise<void> {
+    try {
+      const user = await this.futureValues.getCurrentUser();
+      this.referralCode = user?.referalCode;
+    } catch (e) {
+      log.debug('Signed-in user not read', describeFailure(e));
+    }
+  }
+
+  /** "Add Agent": every check, then the submission when all passed. */
+  submit(): void {
+    if (this.validate()) void this._addAgent();
+  }
+
+  async _addAgent(): Promise<void> {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.busy = true;
+    });
+    const agent = new AddNewAgent({
+      firstName: this.firstName.trim(),
+      lastName: this.lastName.trim(),
+      phoneNumber: this.phoneNumber.trim(),
+      email: this.email.trim().toLowerCase(),
+      address: this.address.trim(),
+      lga: this.chosenLga?.trim(),
+      state: this.chosenState?.trim(),
+      referalCode: this.referralCode,
+    });
+    const source = new AuthRestDataSource(new FutureValues(), new ErrorHandler(), NetworkHelper.instance());
+    try {
+      agent.roleCode = agentRoleCode(await source.getRoles());
+      await source.addAgent(agent);
+    } catch (e) {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.busy = false;
+      });
+      Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    this.firstName = '';
+    this.lastName = '';
+    this.phoneNumber = '';
+    this.email = '';
+    this.address = '';
+    this.chosenState = undefined;
+    this.chosenLga = undefined;
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.busy = false;
+    });
+    const { navigator, layer } = this.context;
+    Constants.showNormalFlushBarMessage('Successfully added agent', this.context, () => {
+      if (navigator.contains(layer)) navigator.removeLayer(layer);
+    });
+  }
+}

@@ -1,0 +1,94 @@
+import type { UIEvent } from 'react';
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { paletteFor } from '../../widgets/palette';
+import { Spinner } from '../../widgets/Spinner';
+import { TopBar } from '../../widgets/TopBar';
+import { type AllAgentsProps, AllAgentsState } from './AllAgentsState';
+import { dropFocus, EmptyList, SearchHeader, scrollMetrics } from './superAgentCommon';
+import './superAgent.css';
+
+const noProps: AllAgentsProps = {};
+const HIDDEN_ID = '**********';
+
+/** The super agent's agents, with a server search and "Add New Agent". */
+export function AllAgents() {
+  const state = useScreenState((w: AllAgentsProps) => new AllAgentsState(w), noProps);
+  const theme = state.themeName;
+  const palette = paletteFor(theme);
+  const dark = theme === 'dark';
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const { position, maxExtent } = scrollMetrics(event.currentTarget);
+    state.onScroll(position, maxExtent);
+  };
+  const rows = state.rows;
+  return (
+    <div
+      className="sa-page"
+      data-testid="all-agents-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+      onClick={dropFocus}
+    >
+      <TopBar theme={theme} onBack={() => state.close()} />
+      <SearchHeader
+        title="All Agents"
+        searching={state.searchMode}
+        value={state.searchText}
+        onOpen={() => state.openSearch()}
+        onChange={(text) => state.onSearchChanged(text)}
+        onClose={() => {
+          state.closeSearch();
+          (document.activeElement as HTMLElement | null)?.blur();
+        }}
+        theme={theme}
+      />
+      <div className="sa-scroll" onScroll={onScroll} data-testid="agent-list">
+        {rows !== undefined && rows.length === 0 && (
+          <EmptyList text={'Your agents will show up here when you\nstart adding agents.'} theme={theme} />
+        )}
+        {rows?.map((agent, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows may repeat across pages
+            key={i}
+            type="button"
+            className="sa-agent-row"
+            data-testid="agent-row"
+            style={{ borderColor: palette.border }}
+            onClick={() => void state.openAgent(agent)}
+          >
+            <span className="sa-agent-lines">
+              <span
+                className="sa-agent-name"
+                style={{
+                  color: dark
+                    ? AppColors.white
+                    : agent.terminalId === undefined
+                      ? AppColors.grey
+                      : AppColors.navy,
+                }}
+              >
+                {agent.name}
+              </span>
+              <span className="sa-agent-second" style={{ color: dark ? AppColors.white : AppColors.grey }}>
+                {(agent.terminalId ?? HIDDEN_ID) + ' - ' + (agent.terminalSerialNumber ?? HIDDEN_ID)}
+              </span>
+            </span>
+            <img className="sa-agent-arrow" src="assets/images/arrow-right-sharp.png" alt="" />
+          </button>
+        ))}
+        {state.busy && (
+          <div className="sa-list-spinner">
+            <Spinner color={dark ? AppColors.white : AppColors.brand} />
+          </div>
+        )}
+        <div style={{ height: 80 }} />
+      </div>
+      {!state.searchMode && (
+        <button type="button" className="sa-fab" onClick={() => state.addNewAgent()}>
+          Add New Agent <span aria-hidden="true">+</span>
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,149 @@
+import type { UIEvent } from 'react';
+import { useScreenState } from '../../../app/useScreenState';
+import type { AgentDetails } from '../../../model/AgentDetails';
+import { AppColors, type ThemeName, withOpacity } from '../../../theme/colors';
+import { paletteFor } from '../../widgets/palette';
+import { Spinner } from '../../widgets/Spinner';
+import { TopBar } from '../../widgets/TopBar';
+import { type AllTerminalsProps, AllTerminalsState } from './AllTerminalsState';
+import { dropFocus, EmptyList, SearchHeader, SupportChatButton, scrollMetrics } from './superAgentCommon';
+import './superAgent.css';
+
+const noProps: AllTerminalsProps = {};
+const HIDDEN_ID = '**********';
+
+/** One terminal card: two rows of two labelled values. */
+function TerminalCard({
+  terminal,
+  own,
+  theme,
+  onTap,
+}: {
+  terminal: AgentDetails;
+  own: boolean;
+  theme: ThemeName;
+  onTap: () => void;
+}) {
+  const unassigned = terminal.agentId === undefined;
+  const valueColour = own ? AppColors.white : paletteFor(theme).text;
+  const labelColour = own ? 'rgba(255, 255, 255, 0.75)' : AppColors.grey;
+  const agentName = terminal.name ?? (own ? undefined : 'Unassigned');
+  const background = own
+    ? `linear-gradient(135deg, ${AppColors.brand}, #0A72C9)`
+    : unassigned
+      ? withOpacity(AppColors.grey, 51 / 255)
+      : theme === 'dark'
+        ? 'rgba(255, 255, 255, 0.06)'
+        : AppColors.white;
+  const cell = (label: string, value: string | undefined, colour = valueColour) => (
+    <div className="sa-card-cell">
+      <span className="sa-card-label" style={{ color: labelColour }}>
+        {label}
+      </span>
+      <span className="sa-card-value" style={{ color: colour }}>
+        {value}
+      </span>
+    </div>
+  );
+  return (
+    <button
+      type="button"
+      className={`sa-terminal-card${own ? ' sa-terminal-own' : ''}`}
+      data-testid={own ? 'own-terminal' : 'agent-terminal'}
+      data-unassigned={unassigned || undefined}
+      style={{ background }}
+      onClick={onTap}
+    >
+      {!own && !unassigned && (
+        <span className="sa-card-check" role="img" aria-label="Assigned">
+          ✓
+        </span>
+      )}
+      <div className="sa-card-row">
+        {cell('Terminal Type', own ? 'Terminal 12' : 'Terminal A')}
+        {cell('POS ID', terminal.terminalId ?? HIDDEN_ID)}
+      </div>
+      <div className="sa-card-divider" style={{ background: own ? 'rgba(255,255,255,0.3)' : '#E6E6E6' }} />
+      <div className="sa-card-row">
+        {cell('Agent', agentName, !own && terminal.name === undefined ? AppColors.errorRed : valueColour)}
+        {cell('Location', terminal.state ?? '-')}
+      </div>
+    </button>
+  );
+}
+
+/** The super agent's terminals: own terminals first, then the agents' terminals. */
+export function AllTerminals() {
+  const state = useScreenState((w: AllTerminalsProps) => new AllTerminalsState(w), noProps);
+  const theme = state.themeName;
+  const palette = paletteFor(theme);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const { position, maxExtent } = scrollMetrics(event.currentTarget);
+    state._loadData(position, maxExtent);
+  };
+  return (
+    <div
+      className="sa-page"
+      data-testid="all-terminals-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+      onClick={dropFocus}
+    >
+      <TopBar theme={theme} onBack={() => state.close()} />
+      <SearchHeader
+        title="Terminals"
+        searching={state.searchOpen}
+        value={state.searchText}
+        onOpen={() => state.openSearch()}
+        onChange={(text) => state.onSearchChanged(text)}
+        onClose={() => {
+          state.closeSearch();
+          (document.activeElement as HTMLElement | null)?.blur();
+        }}
+        theme={theme}
+      />
+      <div className="sa-scroll" onScroll={onScroll} data-testid="terminal-list">
+        <h2 className="sa-heading">My Terminals({state.n})</h2>
+        {state.n === 0 ? (
+          <EmptyList text={'Your terminals will show up here\nonce you have them'} theme={theme} />
+        ) : (
+          state.myTerminals.map((t, i) => (
+            <TerminalCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows may repeat across pages
+              key={i}
+              terminal={t}
+              own
+              theme={theme}
+              onTap={() => void state.openTerminal(t)}
+            />
+          ))
+        )}
+        <h2 className="sa-heading">Agent Terminals({state.m})</h2>
+        {state.m === 0 ? (
+          <EmptyList
+            text={'Your agents terminals will show up here\nwhen you start adding agents.'}
+            theme={theme}
+          />
+        ) : (
+          state.agentTerminals.map((t, i) => (
+            <TerminalCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows may repeat across pages
+              key={i}
+              terminal={t}
+              own={false}
+              theme={theme}
+              onTap={() => void state.openTerminal(t)}
+            />
+          ))
+        )}
+        {state.busy && (
+          <div className="sa-list-spinner">
+            <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} />
+          </div>
+        )}
+        <div className="sa-end-gap" />
+      </div>
+      <SupportChatButton />
+    </div>
+  );
+}

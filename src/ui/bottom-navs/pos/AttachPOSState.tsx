@@ -1,0 +1,163 @@
+import { State } from '../../../app/State';
+import { FutureValues } from '../../../bloc/FutureValues';
+import type { AgentDetails } from '../../../model/AgentDetails';
+import type { PagedResult } from '../../../model/PagedResult';
+import { ErrorHandler, failureText } from '../../../networking/ErrorHandler';
+import { NetworkHelper } from '../../../networking/NetworkHelper';
+import { PosDataSource } from '../../../networking/PosDataSource';
+import type { ThemeName } from '../../../theme/colors';
+import { MyTheme } from '../../../theme/MyTheme';
+import { Constants } from '../../../utils/Constants';
+import { describeFailure, log } from '../../../utils/logger';
+import { loadFailureText } from './superAgentCommon';
+import { AUTHORIZE_ACTION } from './TerminalDetailsState';
+import { TransactionPinConfirmation } from './TransactionPinConfirmationSheet';
+
+export interface AttachPOSProps {
+  /** The unassigned terminal row; its terminal id and serial number go with the assignment. */
+  terminal: AgentDetails;
+}
+
+export const ATTACH_PAGE_SIZE = 15;
+export const ASSIGN_SENTENCE = 'You are about to assign a POS Terminal to agent: \n';
+
+/** Assigns an unassigned terminal to one of the super agent's agents, under the PIN. */
+export class AttachPOSState extends State<AttachPOSProps> {
+  themeName: ThemeName = 'light';
+  readonly futureValues = new FutureValues();
+  readonly agents: AgentDetails[] = [];
+  totalCount: number | undefined;
+  page = 1;
+  busy = false;
+  /** Agent id to selected flag. */
+  readonly selection = new Map<string, boolean>();
+  selectedAgent: AgentDetails | undefined;
+  readonly pin = new TransactionPinConfirmation(this, () => ({
+    title: AUTHORIZE_ACTION,
+    sentence: ASSIGN_SENTENCE,
+    name: this.selectedAgent?.name,
+    theme: this.themeName,
+    setBusy: (busy) =>
+      this.setState(() => {
+        this.busy = busy;
+      }),
+    action: () => this._mapPos(),
+  }));
+
+  override initState(): void {
+    void this._checkTheme();
+    void this._getAllAgents();
+  }
+
+  async _checkTheme(): Promise<void> {
+    try {
+      const name = await new MyTheme().getTheme();
+      this.setState(() => {
+        this.themeName = name;
+      });
+    } catch (e) {
+      log.debug('Theme not read', describeFailure(e));
+    }
+  }
+
+  async _getAllAgents(): Promise<void> {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.busy = true;
+    });
+    await this._load(1);
+  }
+
+  /** A scroll event: the next page when the list stands exactly at its end and more agents exist. */
+  _loadData(position: number, maxExtent: number): void {
+    if (this.busy) return;
+    if (position !== maxExtent) return;
+    if (!(this.page * ATTACH_PAGE_SIZE < (this.totalCount ?? 0))) return;
+    this.setState(() => {
+      this.busy = true;
+    });
+    this.setState(() => {
+      this.page += 1;
+    });
+    void this._load(this.page);
+  }
+
+  private async _load(pageNumber: number): Promise<void> {
+    let answer: PagedResult<AgentDetails>;
+    try {
+      answer = await this.futureValues.viewAllAgents(pageNumber, ATTACH_PAGE_SIZE);
+    } catch (e) {
+      log.debug('Agents not loaded', describeFailure(e));
+      if (this.mounted) Constants.showErrorFlushBarMessage(loadFailureText(e), this.context);
+      return;
+    }
+    this.setState(() => {
+      this.totalCount = answer.count;
+      this.agents.push(...answer.details);
+      this.busy = false;
+      for (const agent of answer.details) {
+        if (agent.agentId !== undefined) this.selection.set(agent.agentId, false);
+      }
+    });
+  }
+
+  isSelected(agent: AgentDetails): boolean {
+    return agent.agentId !== undefined && this.selection.get(agent.agentId) === true;
+  }
+
+  /** Marks this agent selected and every other one not. */
+  select(agent: AgentDetails): void {
+    this.setState(() => {
+      for (const id of this.selection.keys()) this.selection.set(id, false);
+      if (agent.agentId !== undefined) this.selection.set(agent.agentId, true);
+      this.selectedAgent = agent;
+    });
+  }
+
+  /** "Assign Now": the PIN sheet for the selected agent. */
+  assignNow(): void {
+    if (![...this.selection.values()].some((selected) => selected)) {
+      Constants.showErrorFlushBarMessage('Select an agent', this.context);
+      return;
+    }
+    this.pin._showVerifyPin();
+  }
+
+  async _mapPos(): Promise<void> {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.busy = true;
+    });
+    const agent = this.selectedAgent as AgentDetails;
+    const { terminal } = this.widget;
+    try {
+      await new PosDataSource(new FutureValues(), new ErrorHandler(), NetworkHelper.instance()).mapPOS(
+        agent.agentId as string,
+        (terminal.terminalId ?? null) as string,
+        (terminal.terminalSerialNumber ?? null) as string,
+      );
+    } catch (e) {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.busy = false;
+      });
+      log.debug('Terminal not attached', describeFailure(e));
+      Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.busy = false;
+    });
+    const { navigator } = this.context;
+    Constants.showNormalFlushBarMessage('Successfully attached POS to this agent', this.context, () => {
+      // This screen and the terminal details beneath it.
+      navigator.pop();
+      navigator.pop();
+    });
+  }
+
+  close(): void {
+    this.context.navigator.pop();
+  }
+}

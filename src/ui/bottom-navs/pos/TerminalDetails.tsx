@@ -1,0 +1,281 @@
+import type { AgentTransaction } from '../../../model/AgentTransaction';
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors, type ThemeName, withOpacity } from '../../../theme/colors';
+import { Constants } from '../../../utils/Constants';
+import { SizeConfig } from '../../../utils/SizeConfig';
+import { paletteFor } from '../../widgets/palette';
+import { Spinner } from '../../widgets/Spinner';
+import { TopBar } from '../../widgets/TopBar';
+import { AgentTransactionRow, EmptyTransactions } from './agentTransactions';
+import { BodyBusyOverlay, SupportChatButton } from './superAgentCommon';
+import { type TerminalDetailsProps, TerminalDetailsState } from './TerminalDetailsState';
+import './superAgent.css';
+
+const HIDDEN_ID = '**********';
+
+function TerminalIds({
+  idLabel,
+  id,
+  serialLabel,
+  serial,
+  theme,
+}: {
+  idLabel: string;
+  id: string;
+  serialLabel: string;
+  serial: string;
+  theme: ThemeName;
+}) {
+  const muted = paletteFor(theme).mutedText;
+  return (
+    <div className="sa-ids">
+      <div className="sa-ids-text">
+        <span className="sa-ids-label" style={{ color: muted }}>
+          {idLabel}
+        </span>
+        <span className="sa-ids-value" data-testid="terminal-id">
+          {id}
+        </span>
+        <span className="sa-ids-label" style={{ color: muted }}>
+          {serialLabel}
+        </span>
+        <span className="sa-ids-value" data-testid="serial-number">
+          {serial}
+        </span>
+      </div>
+      <img className="sa-ids-image" src="assets/images/POS.png" alt="" />
+    </div>
+  );
+}
+
+function TotalCard({
+  label,
+  value,
+  tag,
+  theme,
+}: {
+  label: string;
+  value: string;
+  tag: string;
+  theme: ThemeName;
+}) {
+  return (
+    <div
+      className="sa-total"
+      style={{
+        width: SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth / 2 - 39 : undefined,
+        background: theme === 'dark' ? 'rgba(255, 255, 255, 0.06)' : withOpacity(AppColors.brand, 0.06),
+      }}
+    >
+      <span className="sa-total-label">{label}</span>
+      <span className="sa-total-value">{value}</span>
+      <span className="sa-total-tag" style={{ background: withOpacity(AppColors.brand, 0.12) }}>
+        {tag}
+      </span>
+    </div>
+  );
+}
+
+/** One terminal row: unassigned, or the agent's information and transactions in two tabs. */
+export function TerminalDetails(props: TerminalDetailsProps) {
+  const state = useScreenState((w: TerminalDetailsProps) => new TerminalDetailsState(w), props);
+  SizeConfig.init();
+  state.pin._checkPinWidth();
+  const theme = state.themeName;
+  const palette = paletteFor(theme);
+  const row = state.row;
+  const label = state.blockLabel;
+
+  const appBar = (
+    <div style={{ background: state.busy ? 'rgba(255, 255, 255, 0.2)' : undefined }}>
+      <TopBar
+        theme={theme}
+        title="Details"
+        onBack={() => state.close()}
+        trailing={
+          label !== undefined && (
+            <button type="button" className="sa-block" onClick={() => state.toggleBlock()}>
+              <img src="assets/images/flag.png" alt="" />
+              <span style={{ color: AppColors.errorRed }}>{label}</span>
+            </button>
+          )
+        }
+      />
+    </div>
+  );
+
+  const unassigned = (
+    <div className="sa-scroll">
+      <TerminalIds
+        idLabel="Terminal ID"
+        id={HIDDEN_ID}
+        serialLabel="Serial Number"
+        serial={HIDDEN_ID}
+        theme={theme}
+      />
+      <button
+        type="button"
+        className="sa-attach-card"
+        style={{
+          background: withOpacity(AppColors.brand, 0.1),
+          color: theme === 'dark' ? AppColors.white : AppColors.brand,
+        }}
+        onClick={() => state.openAttach()}
+      >
+        <span className="sa-attach-plus">+</span>
+        <span className="sa-attach-text">Attach POS to an Agent</span>
+      </button>
+    </div>
+  );
+
+  const labelWidth = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth / 2.5 - 64 : undefined;
+  const valueWidth = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth / 1.5 - 64 : undefined;
+  const infoRow = (name: string, value: string, small = false) => (
+    <div className="sa-info-row" style={{ borderColor: palette.border }}>
+      <span className="sa-info-label" style={{ width: labelWidth, color: palette.mutedText }}>
+        {name}
+      </span>
+      <span className={`sa-info-value${small ? ' sa-info-small' : ''}`} style={{ width: valueWidth }}>
+        {value}
+      </span>
+    </div>
+  );
+
+  const information = (
+    <div className="sa-scroll" data-testid="agent-information">
+      <TerminalIds
+        idLabel="Your POS Unique ID is"
+        id={row.terminalId ?? HIDDEN_ID}
+        serialLabel="Your Serial Number is"
+        serial={row.terminalSerialNumber ?? HIDDEN_ID}
+        theme={theme}
+      />
+      {infoRow('AGENT NAME', row.name ?? '')}
+      {infoRow('EMAIL ADDRESS', row.email ?? '')}
+      {infoRow('PHONE NUMBER', row.phoneNumber ?? '')}
+      {infoRow('ADDRESS', row.address ?? '-', true)}
+      <div className="sa-info-actions">
+        <button
+          type="button"
+          className="sa-link"
+          style={{ color: theme === 'dark' ? AppColors.white : AppColors.navy }}
+          onClick={() => state.openEdit()}
+        >
+          Edit Agent Details
+        </button>
+        <button
+          type="button"
+          className="sa-link"
+          style={{ color: AppColors.errorRed }}
+          onClick={() => state.detach()}
+        >
+          Detach POS from this Agent
+        </button>
+      </div>
+      <div className="sa-end-gap" />
+    </div>
+  );
+
+  const totals = state.totals;
+  const transactionList = () => {
+    if (state.transactions.length > 0) {
+      return state.transactions.map((t: AgentTransaction, i) => (
+        <AgentTransactionRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: one row per entry, in order
+          key={i}
+          transaction={t}
+          amount={t.trxAmount}
+          theme={theme}
+          onTap={() => state.openTransaction(t)}
+        />
+      ));
+    }
+    if (state.loadedCount === undefined) {
+      return (
+        <div className="sa-list-spinner">
+          <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} />
+        </div>
+      );
+    }
+    return <EmptyTransactions theme={theme} />;
+  };
+  const transactions = (
+    <div className="sa-scroll" data-testid="agent-transactions">
+      <div className="sa-totals">
+        <TotalCard
+          label="Total Transaction Amount"
+          value={Constants.money(totals?.dailyTransactionVolume ?? 0, 'NGN')}
+          tag="Today"
+          theme={theme}
+        />
+        <TotalCard
+          label="Total Transaction Volume"
+          value={Constants.number(totals?.dailyTransactionCount ?? 0)}
+          tag="Today"
+          theme={theme}
+        />
+        <TotalCard
+          label="Total Transaction Amount"
+          value={Constants.money(totals?.monthlyTransactionVolume ?? 0, 'NGN')}
+          tag="This Month"
+          theme={theme}
+        />
+        <TotalCard
+          label="Total Transaction Volume"
+          value={Constants.number(totals?.monthlyTransactionCount ?? 0)}
+          tag="This Month"
+          theme={theme}
+        />
+      </div>
+      <div className="sa-recent">
+        <h2 className="sa-heading">Recent Transactions</h2>
+        <button
+          type="button"
+          className="sa-see-all"
+          style={{ color: palette.text }}
+          onClick={() => state.openAllTransactions()}
+        >
+          See All ▾
+        </button>
+      </div>
+      {transactionList()}
+      <div className="sa-end-gap" />
+    </div>
+  );
+
+  const tabs = (
+    <>
+      <div className="sa-tabs" role="tablist">
+        {['Agent Information', 'Transactions'].map((name, index) => (
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            aria-selected={state.tabIndex === index}
+            className={`sa-tab${state.tabIndex === index ? ' sa-tab-selected' : ''}`}
+            style={{ color: palette.text }}
+            onClick={() => state.selectTab(index)}
+          >
+            {name}
+          </button>
+        ))}
+      </div>
+      <div className="sa-tab-view">{state.tabIndex === 0 ? information : transactions}</div>
+    </>
+  );
+
+  return (
+    <div
+      className="sa-page"
+      data-testid="terminal-details-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      {appBar}
+      <BodyBusyOverlay busy={state.busy} caption={state.caption}>
+        {state.unassigned ? unassigned : tabs}
+      </BodyBusyOverlay>
+      <SupportChatButton />
+    </div>
+  );
+}

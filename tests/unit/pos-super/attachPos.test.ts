@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FutureValues } from '../../../src/bloc/FutureValues';
+import type { AgentDetails } from '../../../src/model/AgentDetails';
+import type { PagedResult } from '../../../src/model/PagedResult';
+import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
+import { PosDataSource } from '../../../src/networking/PosDataSource';
+import { AttachPOSState } from '../../../src/ui/bottom-navs/pos/AttachPOSState';
+import { built, type Kit, layersOf, mountOn, names, page, row, rows, settle, setUp, signIn } from './kit';
+
+let kit: Kit;
+
+beforeEach(async () => {
+  kit = await setUp();
+  await signIn();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const terminal = row({ terminalId: 'T4', terminalSerialNumber: 'S4' });
+
+function agentPages(...list: (PagedResult<AgentDetails> | string)[]) {
+  let i = 0;
+  return vi.spyOn(FutureValues.prototype, 'viewAllAgents').mockImplementation(async () => {
+    const answer = list[Math.min(i++, list.length - 1)];
+    if (typeof answer === 'string') throw answer;
+    return answer;
+  });
+}
+
+async function attach(): Promise<AttachPOSState> {
+  void kit.navigator.push({ name: 'list', builder: () => null });
+  void kit.navigator.push({ name: 'details', builder: () => null });
+  const state = mountOn(kit.navigator, new AttachPOSState({ terminal }), 'attach');
+  await settle();
+  return state;
+}
+
+function typePin(state: AttachPOSState) {
+  for (const [i, d] of [...'1234'].entries()) state.pin.onBoxChanged(i, d);
+}
+
+describe('the agent list', () => {
+  it.each([
+    { total: 15, pages: [1] },
+    { total: 16, pages: [1, 2] },
+  ])('a total of $total asks pages $pages of 15 at the very end', async ({ total, pages }) => {
+    const view = agentPages(page(rows(15), total), page(rows(1, 16), total));
+    const state = await attach();
+    state._loadData(10, 10);
+    await settle();
+    state._loadData(20, 20);
+    await settle();
+    expect(view.mock.calls).toEqual(pages.map((p) => [p, 15]));
+  });
+
+  it('keeps the selection when a further page arrives, its agents entered as not selected', async () => {
+    agentPages(page(rows(15), 16), page(rows(1, 16), 16));
+    const state = await attach();
+    state.select(state.agents[2]);
+    state._loadData(0, 0);
+    await settle();
+    expect(state.agents).toHaveLength(16);
+    expect(state.selection.get('a3')).toBe(true);
+    expect(state.selection.get('a16')).toBe(false);
+  });
+
+  it('a failed load shows its text and keeps the overlay (busy) up', async () => {
+    agentPages('No internet connection');
+    const state = await attach();
+    expect(state.busy).toBe(true);
+    expect(kit.errors()).toEqual(['No internet connection']);
+  });
+});
+
+describe('assigning', () => {
+  it('"Assign Now" without a selection shows "Select an agent" and opens no sheet', async () => {
+    agentPages(page([], 0));
+    const state = await attach();
+    state.assignNow();
+    expect(kit.errors()).toEqual(['Select an agent']);
+    expect(layersOf(kit.navigator, 'sheet')).toHaveLength(0);
+  });
+
+  it('selecting another agent leaves only it selected; the sheet names it', async () => {
+    agentPages(page(rows(3), 3));
+    const state = await attach();
+    state.select(state.agents[0]);
+    state.select(state.agents[1]);
+    state.select(state.agents[1]);
+    expect([...state.selection.entries()].filter(([, on]) => on)).toEqual([['a2', true]]);
+    state.assignNow();
+    const sheet = built(kit.navigator, layersOf(kit.navigator, 'sheet')[0]);
+    const guard = sheet.props.guard as { sentence: string; name: string; title: string };
+    expect([guard.title, guard.sentence, guard.name]).toEqual([
+      'Authorize Action',
+      'You are about to assign a POS Terminal to agent: \n',
+      'Agent 2',
+    ]);
+  });
+
+  it('sends the assignment after the PIN and returns past the details screen after the banner', async () => {
+    agentPages(page(rows(3), 3));
+    const validate = vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
+    const map = vi.spyOn(PosDataSource.prototype, 'mapPOS').mockResolvedValue(undefined);
+    const state = await attach();
+    state.select(state.agents[1]);
+    state.assignNow();
+    typePin(state);
+    expect(state.busy).toBe(true);
+    await settle();
+    expect(validate).toHaveBeenCalledWith('1234');
+    expect(map).toHaveBeenCalledWith('a2', 'T4', 'S4');
+    expect(state.busy).toBe(false);
+    expect(kit.successes()).toEqual(['Successfully attached POS to this agent']);
+    kit.successFollowUp();
+    expect(names(kit.navigator)).toEqual(['pos_options_page', 'list']);
+  });
+
+  it('a failed assignment clears busy, shows its text and keeps the selection and the screen', async () => {
+    agentPages(page(rows(3), 3));
+    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
+    vi.spyOn(PosDataSource.prototype, 'mapPOS').mockRejectedValue('This agent already has a terminal');
+    const state = await attach();
+    state.select(state.agents[0]);
+    state.assignNow();
+    typePin(state);
+    await settle();
+    expect(state.busy).toBe(false);
+    expect(kit.errors()).toEqual(['This agent already has a terminal']);
+    expect(state.selection.get('a1')).toBe(true);
+    expect(names(kit.navigator)).toEqual(['pos_options_page', 'list', 'details', 'attach']);
+  });
+});
