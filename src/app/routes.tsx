@@ -100,6 +100,7 @@ const ChangePassword = lazyScreen(
 );
 const ChangePin = lazyScreen(() => import('../ui/bottom-navs/settings/ChangePin'), 'ChangePin');
 const HelpSupport = lazyScreen(() => import('../ui/bottom-navs/settings/HelpSupport'), 'HelpSupport');
+const EditProfile = lazyScreen(() => import('../ui/bottom-navs/settings/EditProfile'), 'EditProfile');
 const Index = lazyScreen<{ initialIndex: number }>(() => import('../ui/index/Index'), 'Index');
 const POSOptions = lazyScreen(() => import('../ui/bottom-navs/pos/POSOptions'), 'POSOptions');
 const AllTerminals = lazyScreen(() => import('../ui/bottom-navs/pos/AllTerminals'), 'AllTerminals');
@@ -139,7 +140,7 @@ const builders: Record<RouteName, () => ReactNode> = {
   home_page: () => <Home />,
   transactions_page: () => <Transactions />,
   bill_payment_page: () => <BillPayment />,
-  edit_profile_screen: notYetBuilt('edit_profile_screen'),
+  edit_profile_screen: () => <EditProfile />,
   change_password_screen: () => <ChangePassword />,
   change_pin_screen: () => <ChangePin />,
   commission_settings_page: notYetBuilt('commission_settings_page'),

@@ -60,6 +60,7 @@ const built: string[] = [
   'change_password_screen',
   'change_pin_screen',
   'help_and_support_screen',
+  'edit_profile_screen',
   'pos_options_page',
   'all_terminals_page',
   'all_agents_page',

@@ -1,0 +1,119 @@
+import { useId } from 'react';
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { Button, ButtonCaption } from '../../widgets/Button';
+import { paletteFor } from '../../widgets/palette';
+import { Spinner } from '../../widgets/Spinner';
+import { TextInputField } from '../../widgets/TextInputField';
+import { TopBar } from '../../widgets/TopBar';
+import { dropFocus } from './ChangePassword';
+import { type EditProfileProps, EditProfileState } from './EditProfileState';
+import './settingsPage.css';
+import './EditProfile.css';
+
+const noProps: EditProfileProps = {};
+
+/** The profile editor. */
+export function EditProfile() {
+  const state = useScreenState((w: EditProfileProps) => new EditProfileState(w), noProps);
+  const theme = state.themeName;
+  const palette = paletteFor(theme);
+  const genderId = useId();
+  return (
+    <div
+      className="settings-page"
+      data-testid="edit-profile-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <div className="settings-page-bar">
+        <TopBar theme={theme} />
+      </div>
+      <div className="settings-page-body" onClick={dropFocus}>
+        <h1 className="settings-page-heading">Profile</h1>
+        <p className="settings-page-subheading" style={{ color: palette.mutedText }}>
+          Update your profile
+        </p>
+        <div className="edit-profile-badge" data-testid="edit-profile-initials">
+          {state.initials}
+        </div>
+        <p className="edit-profile-name" data-testid="edit-profile-name">
+          {state.fullName}
+        </p>
+        <form className="settings-page-form" noValidate onSubmit={(e) => e.preventDefault()}>
+          <TextInputField
+            label="First Name"
+            hint="Your First Name"
+            keyboardType="name"
+            textInputAction="next"
+            value={state.firstName}
+            onChange={(text) => state.onFirstNameChanged(text)}
+            theme={theme}
+          />
+          <TextInputField
+            label="Last Name"
+            hint="Your Last Name"
+            keyboardType="name"
+            textInputAction="next"
+            value={state.lastName}
+            onChange={(text) => state.onLastNameChanged(text)}
+            theme={theme}
+          />
+          <TextInputField
+            label="Email Address"
+            hint="Tell us your email address"
+            keyboardType="email"
+            textInputAction="next"
+            value={state.email}
+            onChange={(text) => state.onEmailChanged(text)}
+            theme={theme}
+          />
+          <div>
+            <TextInputField
+              label="Date of Birth"
+              hint="DD/MM/YYYY"
+              keyboardType="number"
+              textInputAction="next"
+              value={state.dateText}
+              onChange={(text) => state.onDateChanged(text)}
+              theme={theme}
+            />
+            {state.dateError !== undefined && (
+              <p className="edit-profile-date-error" role="alert">
+                {state.dateError}
+              </p>
+            )}
+          </div>
+          <div className="edit-profile-gender">
+            <label htmlFor={genderId} className="text-field-label" style={{ color: palette.text }}>
+              Gender
+            </label>
+            <select
+              id={genderId}
+              className="edit-profile-select"
+              value={state.shownGender ?? ''}
+              onChange={(e) => state.onGenderChosen(e.target.value)}
+              style={{ color: state.shownGender ? palette.text : palette.hint, borderColor: palette.border }}
+            >
+              <option value="" disabled hidden>
+                Choose your gender
+              </option>
+              {state.genderOptions.map((option) => (
+                <option key={option} value={option}>
+                  {option}
+                </option>
+              ))}
+            </select>
+          </div>
+        </form>
+        <Button backgroundColor={AppColors.brand} onPressed={() => state._validateInputs()}>
+          {state.busy ? (
+            <Spinner color={AppColors.white} label="Saving" />
+          ) : (
+            <ButtonCaption text="Save changes" />
+          )}
+        </Button>
+      </div>
+    </div>
+  );
+}
