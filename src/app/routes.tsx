@@ -101,6 +101,11 @@ const ChangePassword = lazyScreen(
 const ChangePin = lazyScreen(() => import('../ui/bottom-navs/settings/ChangePin'), 'ChangePin');
 const HelpSupport = lazyScreen(() => import('../ui/bottom-navs/settings/HelpSupport'), 'HelpSupport');
 const EditProfile = lazyScreen(() => import('../ui/bottom-navs/settings/EditProfile'), 'EditProfile');
+const CommissionSettings = lazyScreen(
+  () => import('../ui/bottom-navs/settings/CommissionSettings'),
+  'CommissionSettings',
+);
+const CardHistory = lazyScreen(() => import('../ui/bottom-navs/settings/CardHistory'), 'CardHistory');
 const Index = lazyScreen<{ initialIndex: number }>(() => import('../ui/index/Index'), 'Index');
 const POSOptions = lazyScreen(() => import('../ui/bottom-navs/pos/POSOptions'), 'POSOptions');
 const AllTerminals = lazyScreen(() => import('../ui/bottom-navs/pos/AllTerminals'), 'AllTerminals');
@@ -143,14 +148,14 @@ const builders: Record<RouteName, () => ReactNode> = {
   edit_profile_screen: () => <EditProfile />,
   change_password_screen: () => <ChangePassword />,
   change_pin_screen: () => <ChangePin />,
-  commission_settings_page: notYetBuilt('commission_settings_page'),
+  commission_settings_page: () => <CommissionSettings />,
   pos_page: () => <Pos />,
   pos_options_page: () => <POSOptions />,
   add_agent_page: () => <AddAgent />,
   all_agents_page: () => <AllAgents />,
   all_terminals_page: () => <AllTerminals />,
   request_pos_page: () => <RequestPos />,
-  card_screen: notYetBuilt('card_screen'),
+  card_screen: () => <CardHistory />,
   'wallet-bank-transfer': () => <WalletBankTransfer />,
   send_money_page: () => <SendMoney />,
   transfer_money_to_myself_page: () => <TransferMoneyToMyself />,

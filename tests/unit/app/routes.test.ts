@@ -61,6 +61,8 @@ const built: string[] = [
   'change_pin_screen',
   'help_and_support_screen',
   'edit_profile_screen',
+  'commission_settings_page',
+  'card_screen',
   'pos_options_page',
   'all_terminals_page',
   'all_agents_page',

@@ -1,0 +1,68 @@
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { paletteFor } from '../../widgets/palette';
+import { TopBar } from '../../widgets/TopBar';
+import {
+  CARD_EXPIRY,
+  CARD_HOLDER,
+  CARD_NUMBER_DETAILS,
+  type CardDetailsProps,
+  CardDetailsState,
+  cardLogo,
+} from './CardHistoryState';
+import { Chevron, TintedIcon } from './TintedIcon';
+import './settingsPage.css';
+import './CardHistory.css';
+
+const TURQUOISE = '#1ABC9C';
+
+/** One card's details with its two actions. */
+export function CardDetails(props: CardDetailsProps) {
+  const state = useScreenState((w: CardDetailsProps) => new CardDetailsState(w), props);
+  const theme = state.themeName;
+  const palette = paletteFor(theme);
+
+  const action = (icon: string, label: string, colour: string, onTap: () => void) => (
+    <button type="button" className="card-action" onClick={onTap} style={{ color: colour }}>
+      <TintedIcon src={`assets/images/${icon}.png`} color={colour} size={22} />
+      <span className="card-action-label">{label}</span>
+      <Chevron color={colour} />
+    </button>
+  );
+
+  return (
+    <div
+      className="settings-page card-details"
+      data-testid="card-details-screen"
+      data-brand={props.cardType}
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <div className="settings-page-bar">
+        <TopBar theme={theme} />
+      </div>
+      <div className="settings-page-body">
+        <h1 className="settings-page-heading">Card Detalis</h1>
+        <div className="card-details-head">
+          <span className="card-logo card-logo-large">
+            <img src={cardLogo(props.cardType)} alt={props.cardType} />
+          </span>
+          <div className="card-details-lines">
+            <span className="card-details-number">{CARD_NUMBER_DETAILS}</span>
+            <span>
+              Expires: <strong>{CARD_EXPIRY}</strong>
+            </span>
+            <span>
+              Owner: <strong>{CARD_HOLDER}</strong>
+            </span>
+          </div>
+        </div>
+        <hr className="card-rule" />
+        <div className="card-actions">
+          {action('checkbox', 'Set as Primary', TURQUOISE, () => state.setAsPrimary())}
+          {action('delete', 'Remove Card', AppColors.errorRed, () => state.removeCard())}
+        </div>
+      </div>
+    </div>
+  );
+}

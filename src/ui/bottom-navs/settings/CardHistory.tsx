@@ -1,0 +1,90 @@
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { paletteFor } from '../../widgets/palette';
+import { TopBar } from '../../widgets/TopBar';
+import {
+  CARD_EXPIRY,
+  CARD_HOLDER,
+  CARD_NUMBER_LIST,
+  CARDS,
+  type CardBrand,
+  type CardHistoryProps,
+  CardHistoryState,
+  cardLogo,
+} from './CardHistoryState';
+import { Chevron } from './TintedIcon';
+import './settingsPage.css';
+import './CardHistory.css';
+
+const noProps: CardHistoryProps = {};
+
+/** The list of the agent's debit cards. */
+export function CardHistory() {
+  const state = useScreenState((w: CardHistoryProps) => new CardHistoryState(w), noProps);
+  const theme = state.themeName;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+
+  const cardRow = (brand: CardBrand, primary: boolean, index: number) => (
+    <button
+      key={index}
+      type="button"
+      className="card-row"
+      aria-label={`${brand} card ${index + 1}`}
+      onClick={() => state.openCard(brand)}
+      style={{ background: dark ? '#0B1440' : AppColors.white, color: palette.text }}
+    >
+      <span className="card-logo">
+        <img src={cardLogo(brand)} alt="" />
+      </span>
+      <span className="card-row-middle">
+        <span className="card-row-number">{CARD_NUMBER_LIST}</span>
+        <span className="card-row-blocks">
+          <span className="card-row-block">
+            {'Expires: \n'}
+            <strong>{CARD_EXPIRY}</strong>
+          </span>
+          <span className="card-row-block">
+            {'Owner: \n'}
+            <strong>{CARD_HOLDER}</strong>
+          </span>
+        </span>
+      </span>
+      <span className="card-row-end">
+        <Chevron color={AppColors.grey} />
+        {primary && <span className="card-primary">Primary</span>}
+      </span>
+    </button>
+  );
+
+  return (
+    <div
+      className="settings-page card-history"
+      data-testid="card-history-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <div className="settings-page-bar">
+        <TopBar theme={theme} />
+      </div>
+      <div className="settings-page-body">
+        <h1 className="settings-page-heading">Card Settings</h1>
+        <p className="settings-page-subheading" style={{ color: palette.mutedText }}>
+          Manage your debit cards.
+        </p>
+        <div className="card-list">
+          {CARDS.map((card, index) => cardRow(card.brand, card.primary, index))}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="card-add"
+        aria-label="Add card"
+        onClick={() => state.addCard()}
+        style={{ background: AppColors.brand }}
+      >
+        +
+      </button>
+    </div>
+  );
+}

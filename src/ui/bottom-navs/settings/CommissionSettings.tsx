@@ -1,0 +1,153 @@
+import { useEffect, useRef } from 'react';
+import { useScreenState } from '../../../app/useScreenState';
+import { AppColors } from '../../../theme/colors';
+import { Button, ButtonCaption } from '../../widgets/Button';
+import { paletteFor } from '../../widgets/palette';
+import { SupportChatButton } from '../../widgets/SupportChatButton';
+import { TextInputField } from '../../widgets/TextInputField';
+import { TopBar } from '../../widgets/TopBar';
+import { dropFocus } from './ChangePassword';
+import {
+  COMMISSION_BANDS,
+  COMMISSION_TABS,
+  type CommissionSettingsProps,
+  CommissionSettingsState,
+} from './CommissionSettingsState';
+import './settingsPage.css';
+import './CommissionSettings.css';
+
+const noProps: CommissionSettingsProps = {};
+
+function RateCard() {
+  return (
+    <div className="commission-card">
+      <div className="commission-card-line">
+        <span className="commission-card-pair">
+          <strong>Tovimo</strong>
+          <span>Charges</span>
+        </span>
+        <span className="commission-card-pair commission-card-right">
+          <strong>5%</strong>
+          <span>POS</span>
+        </span>
+      </div>
+      <hr className="commission-card-rule" />
+      <div className="commission-card-line">
+        <span className="commission-card-pair">
+          <strong>My</strong>
+          <span>Commission</span>
+        </span>
+        <span className="commission-card-pair commission-card-right">
+          <strong>6%</strong>
+          <span>POS</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The commission settings page with its two tabs. */
+export function CommissionSettings() {
+  const state = useScreenState((w: CommissionSettingsProps) => new CommissionSettingsState(w), noProps);
+  const theme = state.themeName;
+  const dark = theme === 'dark';
+  const palette = paletteFor(theme);
+  const pages = useRef<HTMLDivElement>(null);
+  const tabColour = dark ? AppColors.white : AppColors.brand;
+
+  // The page strip follows the selected tab; a swipe that settles on a page selects its tab.
+  useEffect(() => {
+    const strip = pages.current;
+    if (!strip) return;
+    const left = state.selectedTab * strip.clientWidth;
+    if (Math.abs(strip.scrollLeft - left) > 1) strip.scrollTo({ left, behavior: 'smooth' });
+  }, [state.selectedTab]);
+
+  const onScroll = () => {
+    const strip = pages.current;
+    if (!strip || strip.clientWidth === 0) return;
+    const index = Math.round(strip.scrollLeft / strip.clientWidth);
+    if (Math.abs(strip.scrollLeft - index * strip.clientWidth) < 2) state.selectTab(index);
+  };
+
+  const saveButton = (
+    <Button backgroundColor={AppColors.brand} onPressed={() => state.saveChanges()}>
+      <ButtonCaption text="Save Changes" />
+    </Button>
+  );
+
+  return (
+    <div
+      className="settings-page commission"
+      data-testid="commission-settings-screen"
+      data-theme={theme}
+      style={{ background: palette.background, color: palette.text }}
+    >
+      <div className="settings-page-bar">
+        <TopBar theme={theme} title="Commission Settings" />
+      </div>
+      <div className="commission-tabs" role="tablist">
+        {COMMISSION_TABS.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={state.selectedTab === index}
+            className="commission-tab"
+            style={{
+              color: tabColour,
+              opacity: state.selectedTab === index ? 1 : 0.4,
+              borderBottomColor: state.selectedTab === index ? tabColour : 'transparent',
+            }}
+            onClick={() => state.selectTab(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className="commission-pages" ref={pages} onScroll={onScroll} onClick={dropFocus}>
+        <section className="commission-page" role="tabpanel" aria-label="General Commission">
+          <div className="commission-cards">
+            <RateCard />
+            <RateCard />
+          </div>
+          <TextInputField
+            label="My Commission"
+            hint="N25"
+            keyboardType="number"
+            textInputAction="done"
+            value={state.generalCommission}
+            onChange={(text) => state.onGeneralCommissionChanged(text)}
+            theme={theme}
+          />
+          <div className="commission-save">{saveButton}</div>
+        </section>
+        <section className="commission-page" role="tabpanel" aria-label="POS Commission">
+          {COMMISSION_BANDS.map((band, index) => (
+            <label key={band.label} className="commission-band">
+              <span>{band.label}</span>
+              <span className="commission-band-entry">
+                <input
+                  type="text"
+                  inputMode="decimal"
+                  enterKeyHint="done"
+                  placeholder={band.hint}
+                  aria-label={band.label}
+                  value={state.bandCommissions[index]}
+                  onChange={(e) => state.onBandCommissionChanged(index, e.target.value)}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter') e.currentTarget.blur();
+                  }}
+                  style={{ color: palette.text }}
+                />
+                <img src="assets/images/pencil.png" alt="" />
+              </span>
+            </label>
+          ))}
+          <div className="commission-save">{saveButton}</div>
+        </section>
+      </div>
+      <SupportChatButton />
+    </div>
+  );
+}
