@@ -38,6 +38,8 @@ export function AllTransactions(props: AllTransactionsProps) {
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
     const max = list.scrollHeight - list.clientHeight;
+    // A list too short to scroll (its rows just emptied) reports a clamped offset, not a scroll.
+    if (max <= 0) return;
     // Sub-pixel scroll offsets count as the end when within one pixel of it.
     const pixels = max - list.scrollTop <= 1 ? max : list.scrollTop;
     state.onScroll(pixels, max);
