@@ -19,6 +19,8 @@ export interface RingChartProps {
 }
 
 const EMPTY_RING = '#D8D8D8';
+/** Least room between the drawn ring and the legend, where the ring reaches past its square. */
+const MIN_LEGEND_GAP = 12;
 
 /**
  * A ring chart with its legend at the right (one label per line beside a dot in the slice's colour;
@@ -42,6 +44,8 @@ export function RingChart({
   const frame = side + 2 * overflow;
   const centre = frame / 2;
   const circumference = 2 * Math.PI * radius;
+  // A dash a little longer than the circle closes the ring without a seam where it starts.
+  const fullDash = circumference * 1.02;
   const total = data.reduce((sum, [, value]) => sum + (Number.isFinite(value) && value > 0 ? value : 0), 0);
   let before = 0;
   const slices =
@@ -61,18 +65,18 @@ export function RingChart({
         width={frame}
         height={frame}
         viewBox={`0 0 ${frame} ${frame}`}
-        style={{ marginRight: Math.max(0, legendSpacing - overflow) }}
+        style={{ marginRight: Math.max(MIN_LEGEND_GAP, legendSpacing - overflow) }}
         role="img"
         aria-label={total > 0 ? 'Transactions chart' : 'Empty transactions chart'}
       >
-        <mask id={maskId}>
+        <mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={frame} height={frame}>
           <circle
             {...ring}
             className="ring-chart-reveal"
             stroke="#fff"
-            strokeDasharray={`${circumference} ${circumference}`}
+            strokeDasharray={`${fullDash} ${fullDash}`}
             transform={`rotate(${startDegrees} ${centre} ${centre})`}
-            style={{ '--ring-length': circumference } as CSSProperties}
+            style={{ '--ring-length': fullDash } as CSSProperties}
           />
         </mask>
         <g mask={`url(#${maskId})`}>
@@ -84,7 +88,9 @@ export function RingChart({
                   key={slice.label}
                   {...ring}
                   stroke={slice.colour}
-                  strokeDasharray={`${slice.share * circumference} ${circumference}`}
+                  strokeDasharray={
+                    slice.share >= 1 ? undefined : `${slice.share * circumference} ${circumference}`
+                  }
                   transform={`rotate(${startDegrees + slice.start * 360} ${centre} ${centre})`}
                   data-slice={slice.label}
                 />

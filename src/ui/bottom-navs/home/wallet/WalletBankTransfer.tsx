@@ -54,7 +54,9 @@ export function WalletBankTransfer() {
       </p>
       <ol className="bank-transfer-steps" style={{ color: stepColour }}>
         <li>
-          <span className="bank-transfer-step-number">1</span>
+          <span className="bank-transfer-step-number" style={{ color: stepColour }}>
+            1
+          </span>
           <span className="bank-transfer-step-text">
             {
               'Transfer the amount you want to fund using\nyour bank’s USSD code or Mobile or Internet\nBanking to the account above.'
@@ -62,7 +64,9 @@ export function WalletBankTransfer() {
           </span>
         </li>
         <li>
-          <span className="bank-transfer-step-number">2</span>
+          <span className="bank-transfer-step-number" style={{ color: stepColour }}>
+            2
+          </span>
           <span className="bank-transfer-step-text">
             {'Your Tovimo account will be\ncredited immediately.'}
           </span>
