@@ -22,7 +22,15 @@ export async function openWallet(
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('test-results/screens', { recursive: true });
   mkdirSync('/tmp/screens-wallet', { recursive: true });
+  // Let entry transitions finish so the picture shows the settled screen.
+  await page.waitForTimeout(400);
   const path = `test-results/screens/wallet-${name}.png`;
   await page.screenshot({ path });
   copyFileSync(path, `/tmp/screens-wallet/wallet-${name}.png`);
+}
+
+/** The balance the wallet card shows, as a number. */
+export async function shownBalance(page: Page): Promise<number> {
+  const text = (await page.getByTestId('wallet-balance').textContent()) ?? '';
+  return Number(text.replace(/[^0-9.]/g, ''));
 }
