@@ -127,12 +127,15 @@ export function RequestPos() {
             </button>{' '}
             guiding the use of POS.
           </p>
-          <CustomSwitch
-            value={state.termsAccepted}
-            onChanged={(value) => state.onTermsChanged(value)}
-            activeColor={dark ? AppColors.navy : AppColors.brand}
-            inactiveColor={AppColors.grey}
-          />
+          {/* On the navy page of the dark theme the navy track needs an outline to be seen. */}
+          <span className={`request-pos-switch${dark ? ' request-pos-switch-dark' : ''}`}>
+            <CustomSwitch
+              value={state.termsAccepted}
+              onChanged={(value) => state.onTermsChanged(value)}
+              activeColor={dark ? AppColors.navy : AppColors.brand}
+              inactiveColor={AppColors.grey}
+            />
+          </span>
         </div>
         <Button
           backgroundColor={state.termsAccepted ? buttonColour : withOpacity(buttonColour, 0.5)}
