@@ -21,6 +21,8 @@ export interface Settings {
   paymentCloseUrl: string;
   /** The service's own site; the hosted payment page also ends when it goes there. */
   serviceSiteUrl: string;
+  /** Public page the payment view loads when the backend gave no page address. */
+  paymentFallbackUrl: string;
 }
 
 const env = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env ?? {};
@@ -41,6 +43,7 @@ export const defaultSettings: Settings = {
   storeAppId: read('VITE_STORE_APP_ID', 'ng.tovimo.agent'),
   paymentCloseUrl: read('VITE_PAYMENT_CLOSE_URL', '/gateway/close'),
   serviceSiteUrl: read('VITE_SERVICE_SITE_URL', 'https://tovimo.ng'),
+  paymentFallbackUrl: read('VITE_PAYMENT_FALLBACK_URL', 'https://example.com'),
 };
 
 let current: Settings = { ...defaultSettings };

@@ -1,8 +1,8 @@
+import { settings } from '../../../src/app/settings';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Layer } from '../../../src/app/navigator';
 import { overrideSettings, resetSettings } from '../../../src/app/settings';
 import {
-  PAYMENT_FALLBACK_URL,
   PAYMENT_SUCCESS,
   PaystackViewState,
   reachesEnd,
@@ -65,7 +65,7 @@ describe('the page', () => {
 
   it.each([[undefined], ['']])('an address of %j loads the fallback page', async (url) => {
     await openPage(url);
-    expect(kit.fake.webPage.current?.url).toBe(PAYMENT_FALLBACK_URL);
+    expect(kit.fake.webPage.current?.url).toBe(settings().paymentFallbackUrl);
   });
 
   it('leaving the web page by its back control returns no result', async () => {

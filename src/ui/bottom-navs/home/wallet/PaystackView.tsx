@@ -3,7 +3,7 @@ import { TopBar } from '../../../widgets/TopBar';
 import { type PaystackViewProps, PaystackViewState } from './PaystackViewState';
 import './PaystackView.css';
 
-export { PAYMENT_FALLBACK_URL, PAYMENT_SUCCESS } from './PaystackViewState';
+export { PAYMENT_SUCCESS } from './PaystackViewState';
 
 /** The card-payment gateway's hosted page; pops "success" when the page reached its end. */
 export function PaystackView(props: PaystackViewProps) {

@@ -10,8 +10,6 @@ export interface PaystackViewProps {
 
 /** The page's result when a navigation reached an end address. */
 export const PAYMENT_SUCCESS = 'success';
-/** Loaded when the backend gave no page address: the root of a public web site. */
-export const PAYMENT_FALLBACK_URL = 'https://example.com';
 
 /** True when the address contains the service's site or the gateway's close address anywhere in it. */
 export function reachesEnd(url: string): boolean {
@@ -36,7 +34,7 @@ export class PaystackViewState extends State<PaystackViewProps> {
 
   get initialUrl(): string {
     const url = this.widget.url;
-    return url === undefined || url === '' ? PAYMENT_FALLBACK_URL : url;
+    return url === undefined || url === '' ? settings().paymentFallbackUrl : url;
   }
 
   override initState(): void {
