@@ -72,7 +72,7 @@ test.describe('the agent with a terminal', () => {
     await screenshot(page, 'pos-restricted', 'light');
     await sheet.getByRole('button', { name: 'Ok' }).tap();
     await expect(sheet).toHaveCount(0);
-    await expect(page.getByTestId('restricted-account-sheet')).toHaveCount(0);
+    await expect(tab(page)).toHaveAttribute('data-view', 'restricted');
   });
 
   test('a failed transactions load shows its text and leaves the indicator', async ({ page, request }) => {
