@@ -5,10 +5,6 @@ import type { Theme } from './sign-in';
 
 /** Opens a route on the signed-in harness as the demo agent. */
 export async function openSignedIn(page: Page, route: string, theme: Theme = 'light'): Promise<void> {
-  // The screens name their images relative to the app's root; the harness page lives two folders down.
-  await page.route('**/tests/harness/assets/**', (r) =>
-    r.continue({ url: r.request().url().replace('/tests/harness/assets/', '/assets/') }),
-  );
   const { email, password } = demo.agent;
   await page.goto(
     `/tests/harness/signed-in.html?email=${encodeURIComponent(email)}&password=${encodeURIComponent(password)}` +
