@@ -9,6 +9,10 @@ export type Theme = 'light' | 'dark';
 export async function openRoute(page: Page, route: string, theme: Theme = 'light'): Promise<void> {
   const params = new URLSearchParams({ email: demo.agent.email, password: demo.agent.password, route });
   if (theme === 'dark') params.set('theme', 'dark');
+  // The screens name their pictures relative to the app's root; the harness page lies deeper.
+  await page.route('**/tests/harness/assets/**', (route) =>
+    route.continue({ url: route.request().url().replace('/tests/harness/assets/', '/assets/') }),
+  );
   await page.goto(`/tests/harness/signed-in.html?${params.toString()}`);
   await expect(page.locator('body[data-signed-in=true]')).toBeAttached();
 }

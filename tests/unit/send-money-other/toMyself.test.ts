@@ -7,10 +7,6 @@ import { TransferMoneyToMyselfState } from '../../../src/ui/bottom-navs/send-mon
 import { TransferSuccessful } from '../../../src/ui/bottom-navs/send-money/TransferSuccessful';
 import { TransferSuccessfulState } from '../../../src/ui/bottom-navs/send-money/TransferSuccessfulState';
 import {
-  _SelectMobileMoney,
-  PROVIDER_TILES,
-} from '../../../src/ui/bottom-navs/send-money/SelectMobileMoneyState';
-import {
   close,
   deferred,
   type Kit,

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useScreenState } from '../../../app/useScreenState';
 import { SizeConfig } from '../../../utils/SizeConfig';
 import { paletteFor } from '../../widgets/palette';
@@ -23,24 +24,31 @@ export function NewRecipient(props: NewRecipientProps) {
     >
       <h1 className="other-transfer-title">New Recipients</h1>
       <form className="new-recipient-form" noValidate onSubmit={(e) => e.preventDefault()}>
-        <label className="new-recipient-label" htmlFor="new-recipient-name">
-          Beneficiary Name
-        </label>
-        <input
-          id="new-recipient-name"
-          className="new-recipient-readonly"
-          style={{ borderColor: palette.border, color: palette.text, background: palette.fieldFill }}
-          placeholder="Beneficiary Name"
-          readOnly
-          value={state.beneficiaryName}
-        />
+        <div className={`text-field text-field-${theme}`}>
+          <label className="text-field-label" htmlFor="new-recipient-name" style={{ color: palette.text }}>
+            Beneficiary Name
+          </label>
+          <div
+            className="text-field-box"
+            style={{ '--field-border': palette.border, background: palette.fieldFill } as CSSProperties}
+          >
+            <input
+              id="new-recipient-name"
+              className="text-field-input"
+              style={{ color: palette.text }}
+              placeholder="Beneficiary Name"
+              readOnly
+              value={state.beneficiaryName}
+            />
+          </div>
+        </div>
         <TextInputField
           label="Phone Number"
           hint=" Input phone number"
           keyboardType="phone"
           value={state.phoneText}
           onChange={(text) => state.onPhoneChanged(text)}
-          trailing={<img src="assets/images/input_phone_number_icon.png" alt="" style={{ zoom: 0.5 }} />}
+          trailing={<img src="assets/images/input_phone_number_icon.png" alt="" width={24} height={24} />}
           theme={theme}
           name="phone"
         />
