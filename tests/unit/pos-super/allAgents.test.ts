@@ -83,6 +83,17 @@ describe('searching', () => {
     expect(state.rows?.map((a) => a.agentId)).toEqual(['a9']);
   });
 
+  it('a further page after a search carries the search word', async () => {
+    const view = agentPages(page(rows(10), 30), page(rows(10), 15), page(rows(5, 11), 15));
+    const state = await agents();
+    state.onSearchChanged('ada');
+    await settle();
+    state.onScroll(0, 0);
+    await settle();
+    expect(view.mock.calls.at(-1)).toEqual([2, 10, { searchWord: 'ada' }]);
+    expect(state.rows).toHaveLength(15);
+  });
+
   it('closing the search turns the mode off and empties the field without a request', async () => {
     const view = agentPages(page(rows(3), 3), page(rows(1), 1));
     const state = await agents();

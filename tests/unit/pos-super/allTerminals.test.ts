@@ -53,10 +53,14 @@ describe('splitting the rows', () => {
     expect([state.n, state.m]).toEqual([1, 2]);
   });
 
-  it('counts 0 on both sides for an empty list', async () => {
-    answers(page([], 0));
+  it('counts 0 on both sides for an empty list, with the placeholders only once split', async () => {
+    const first = deferred<PagedResult<AgentDetails>>();
+    vi.spyOn(FutureValues.prototype, 'viewAllPos').mockReturnValue(first.promise);
     const state = await screen();
-    expect([state.n, state.m, state.busy]).toEqual([0, 0, false]);
+    expect([state.n, state.m, state.busy, state.split]).toEqual([0, 0, true, false]);
+    first.resolve(page([], 0));
+    await settle();
+    expect([state.n, state.m, state.busy, state.split]).toEqual([0, 0, false, true]);
   });
 
   it('leaves the counts at 0 and the spinner up after a failed first load, with the banner', async () => {
@@ -102,6 +106,21 @@ describe('further pages', () => {
     state._loadData(500, 500);
     expect(view).toHaveBeenCalledTimes(2);
     expect(state.page).toBe(2);
+  });
+
+  it('further pages of a search carry its word and extend its rows', async () => {
+    const view = answers(page(rows(10), 30), page(rows(10, 11), 12), page(rows(2, 21), 12));
+    const state = await screen();
+    state.onSearchChanged('la');
+    await settle();
+    state._loadData(0, 0);
+    await settle();
+    expect(view.mock.calls.map((c) => c.slice(0, 1).concat(c[2] as never))).toEqual([
+      [1, {}],
+      [1, { searchWord: 'la' }],
+      [2, { searchWord: 'la' }],
+    ]);
+    expect(state.terminals).toHaveLength(12);
   });
 
   it('keeps the busy flag after a failed further page, so no more pages are asked', async () => {

@@ -118,6 +118,22 @@ describe('assigning', () => {
     expect(names(kit.navigator)).toEqual(['pos_options_page', 'list']);
   });
 
+  it('"Assign Now" does nothing while a PIN check or an assignment runs', async () => {
+    agentPages(page(rows(3), 3));
+    const validate = vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
+    const map = vi.spyOn(PosDataSource.prototype, 'mapPOS').mockResolvedValue(undefined);
+    const state = await attach();
+    state.select(state.agents[0]);
+    state.assignNow();
+    typePin(state);
+    state.assignNow();
+    expect(layersOf(kit.navigator, 'sheet')).toHaveLength(0);
+    await settle();
+    state.assignNow();
+    expect(layersOf(kit.navigator, 'sheet')).toHaveLength(0);
+    expect([validate.mock.calls.length, map.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('a failed assignment clears busy, shows its text and keeps the selection and the screen', async () => {
     agentPages(page(rows(3), 3));
     vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');

@@ -26,6 +26,8 @@ export class AllAgentsState extends State<AllAgentsProps> {
   readonly agents: AgentDetails[] = [];
   /** The agents the rows were last built from; undefined before the first answer (blank list). */
   rows: AgentDetails[] | undefined;
+  /** The search word of the last first-page load; further pages carry the same one. */
+  private _listWord: string | undefined;
 
   override initState(): void {
     void this._checkTheme();
@@ -59,6 +61,7 @@ export class AllAgentsState extends State<AllAgentsProps> {
       this.busy = true;
       this.page = 1;
     });
+    this._listWord = searchWord;
     let answer: PagedResult<AgentDetails>;
     try {
       answer = await this.futureValues.viewAllAgents(
@@ -111,7 +114,12 @@ export class AllAgentsState extends State<AllAgentsProps> {
     this.page += 1;
     let answer: PagedResult<AgentDetails>;
     try {
-      answer = await this.futureValues.viewAllAgents(this.page, AGENT_PAGE_SIZE);
+      const searchWord = this._listWord;
+      answer = await this.futureValues.viewAllAgents(
+        this.page,
+        AGENT_PAGE_SIZE,
+        searchWord === undefined ? {} : { searchWord },
+      );
     } catch (e) {
       this._loadFailed(e);
       return;

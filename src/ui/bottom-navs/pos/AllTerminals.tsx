@@ -104,7 +104,7 @@ export function AllTerminals() {
       />
       <div className="sa-scroll" onScroll={onScroll} data-testid="terminal-list">
         <h2 className="sa-heading">My Terminals({state.n})</h2>
-        {state.n === 0 ? (
+        {state.split && state.n === 0 ? (
           <EmptyList text={'Your terminals will show up here\nonce you have them'} theme={theme} />
         ) : (
           state.myTerminals.map((t, i) => (
@@ -119,7 +119,7 @@ export function AllTerminals() {
           ))
         )}
         <h2 className="sa-heading">Agent Terminals({state.m})</h2>
-        {state.m === 0 ? (
+        {state.split && state.m === 0 ? (
           <EmptyList
             text={'Your agents terminals will show up here\nwhen you start adding agents.'}
             theme={theme}

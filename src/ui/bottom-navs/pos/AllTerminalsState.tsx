@@ -42,6 +42,10 @@ export class AllTerminalsState extends State<AllTerminalsProps> {
   agentTerminals: AgentDetails[] = [];
   n = 0;
   m = 0;
+  /** False until the rows were first split: before that no placeholder shows. */
+  split = false;
+  /** The search word of the last first-page load; further pages carry the same one. */
+  private _listWord: string | undefined;
 
   override initState(): void {
     void this._checkTheme();
@@ -91,6 +95,7 @@ export class AllTerminalsState extends State<AllTerminalsProps> {
       this.busy = true;
       this.page = 1;
     });
+    this._listWord = searchWord;
     let answer: PagedResult<AgentDetails>;
     try {
       answer = await this.futureValues.viewAllPos(
@@ -148,7 +153,12 @@ export class AllTerminalsState extends State<AllTerminalsProps> {
     });
     let answer: PagedResult<AgentDetails>;
     try {
-      answer = await this.futureValues.viewAllPos(this.page, TERMINAL_PAGE_SIZE);
+      const searchWord = this._listWord;
+      answer = await this.futureValues.viewAllPos(
+        this.page,
+        TERMINAL_PAGE_SIZE,
+        searchWord === undefined ? {} : { searchWord },
+      );
     } catch (e) {
       this._loadFailed(e);
       return;
@@ -175,6 +185,7 @@ export class AllTerminalsState extends State<AllTerminalsProps> {
   /** Splits the loaded rows into the own terminals and the agents' terminals. */
   _arrangeTerminal(): void {
     this.setState(() => {
+      this.split = true;
       this.myTerminals = [];
       this.agentTerminals = [];
       this._buildMyTerminal();

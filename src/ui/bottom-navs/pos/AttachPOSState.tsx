@@ -32,6 +32,8 @@ export class AttachPOSState extends State<AttachPOSProps> {
   /** Agent id to selected flag. */
   readonly selection = new Map<string, boolean>();
   selectedAgent: AgentDetails | undefined;
+  /** A PIN check or an assignment is running: "Assign Now" does nothing meanwhile. */
+  assigning = false;
   readonly pin = new TransactionPinConfirmation(this, () => ({
     title: AUTHORIZE_ACTION,
     sentence: ASSIGN_SENTENCE,
@@ -40,6 +42,7 @@ export class AttachPOSState extends State<AttachPOSProps> {
     setBusy: (busy) =>
       this.setState(() => {
         this.busy = busy;
+        this.assigning = busy;
       }),
     action: () => this._mapPos(),
   }));
@@ -116,6 +119,7 @@ export class AttachPOSState extends State<AttachPOSProps> {
 
   /** "Assign Now": the PIN sheet for the selected agent. */
   assignNow(): void {
+    if (this.assigning) return;
     if (![...this.selection.values()].some((selected) => selected)) {
       Constants.showErrorFlushBarMessage('Select an agent', this.context);
       return;
@@ -140,12 +144,14 @@ export class AttachPOSState extends State<AttachPOSProps> {
       if (!this.mounted) return;
       this.setState(() => {
         this.busy = false;
+        this.assigning = false;
       });
       log.debug('Terminal not attached', describeFailure(e));
       Constants.showErrorFlushBarMessage(failureText(e), this.context);
       return;
     }
     if (!this.mounted) return;
+    // "Assign Now" stays inert until the screen closes.
     this.setState(() => {
       this.busy = false;
     });

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { AgentTransaction } from '../../../model/AgentTransaction';
 import { useScreenState } from '../../../app/useScreenState';
 import { AppColors, type ThemeName, withOpacity } from '../../../theme/colors';
@@ -12,6 +13,8 @@ import { type TerminalDetailsProps, TerminalDetailsState } from './TerminalDetai
 import './superAgent.css';
 
 const HIDDEN_ID = '**********';
+/** How far a horizontal swipe must go to change the tab, in pixels. */
+const SWIPE_DISTANCE = 60;
 
 function TerminalIds({
   idLabel,
@@ -79,6 +82,7 @@ function TotalCard({
 /** One terminal row: unassigned, or the agent's information and transactions in two tabs. */
 export function TerminalDetails(props: TerminalDetailsProps) {
   const state = useScreenState((w: TerminalDetailsProps) => new TerminalDetailsState(w), props);
+  const swipe = useRef<{ x: number; y: number } | null>(null);
   SizeConfig.init();
   state.pin._checkPinWidth();
   const theme = state.themeName;
@@ -260,7 +264,24 @@ export function TerminalDetails(props: TerminalDetailsProps) {
           </button>
         ))}
       </div>
-      <div className="sa-tab-view">{state.tabIndex === 0 ? information : transactions}</div>
+      <div
+        className="sa-tab-view"
+        onTouchStart={(event) => {
+          const touch = event.touches[0];
+          swipe.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+        }}
+        onTouchEnd={(event) => {
+          const start = swipe.current;
+          const touch = event.changedTouches[0];
+          swipe.current = null;
+          if (!start || !touch) return;
+          const dx = touch.clientX - start.x;
+          if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(touch.clientY - start.y)) return;
+          state.selectTab(dx < 0 ? 1 : 0);
+        }}
+      >
+        {state.tabIndex === 0 ? information : transactions}
+      </div>
     </>
   );
 
