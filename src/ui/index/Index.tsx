@@ -1,4 +1,4 @@
-import { type CSSProperties, Fragment } from 'react';
+import { type CSSProperties, Fragment, Suspense } from 'react';
 import { useScreenState } from '../../app/useScreenState';
 import { AppColors } from '../../theme/colors';
 import { paletteFor } from '../widgets/palette';
@@ -36,7 +36,10 @@ export function Index(props: IndexProps) {
       style={{ background: palette.background, color: palette.text }}
     >
       <div className="index-body">
-        <Fragment key={state.bodyKey}>{state.body}</Fragment>
+        {/* A tab screen loads on first use: its own boundary keeps the shell mounted meanwhile. */}
+        <Suspense fallback={null}>
+          <Fragment key={state.bodyKey}>{state.body}</Fragment>
+        </Suspense>
       </div>
       <nav className="index-bar" aria-label="Tabs" style={{ background: dark ? '#0B1033' : AppColors.white }}>
         {BAR_ITEMS.map((item, index) => {

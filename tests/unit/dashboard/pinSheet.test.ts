@@ -72,6 +72,17 @@ describe('entry', () => {
     state.onConfirmPinChanged('1234');
     expect(state.pinFocus).toBeNull();
   });
+
+  it('keeps the focus where it is when a fifth digit is refused', async () => {
+    const state = await openSheet();
+    type(state, '1234', '1234');
+    // The user taps into the full confirmation field again and types one more digit.
+    state._requestPinFocus('confirm');
+    const request = state.pinFocusRequest;
+    state.onConfirmPinChanged('12345');
+    expect(state.confirmPin).toBe('1234');
+    expect(state.pinFocusRequest).toBe(request);
+  });
 });
 
 describe('setting the PIN up', () => {

@@ -302,6 +302,7 @@ export class HomeState extends State<HomeProps> {
 
   onPinChanged(text: string): void {
     const next = pinText(this.pin, text);
+    if (next === this.pin) return;
     this.setState(() => {
       this.pin = next;
       if (next.length === PIN_LENGTH) this._requestPinFocus('confirm');
@@ -310,6 +311,7 @@ export class HomeState extends State<HomeProps> {
 
   onConfirmPinChanged(text: string): void {
     const next = pinText(this.confirmPin, text);
+    if (next === this.confirmPin) return;
     this.setState(() => {
       this.confirmPin = next;
       if (next.length === PIN_LENGTH) this._requestPinFocus(null);

@@ -1,0 +1,140 @@
+import { expect, test } from '@playwright/test';
+import { demo, inject, resetBackend } from './support/backend';
+import { homeTab, openSignedIn, pageRoutes, shell } from './support/dashboard';
+import { banner, openSignIn, preference, screenshot, signIn, useTheme } from './support/sign-in';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('signing in lands on the Home tab with the agent greeting and wallets', async ({ page }) => {
+  await openSignIn(page);
+  await signIn(page, demo.agent.email, demo.agent.password);
+  await expect(shell(page)).toHaveAttribute('data-tab', '0');
+  await expect(homeTab(page).getByRole('heading', { name: /^Hello, \S+/ })).toBeVisible();
+  await expect(page.getByTestId('wallet-card').first()).toBeVisible();
+  expect(await pageRoutes(page)).toEqual(['index_page']);
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`home tab shows the wallets, commission last, and five recent transactions (${theme})`, async ({
+    page,
+  }) => {
+    await openSignedIn(page, demo.agent, 'index_page', theme);
+    const cards = page.getByTestId('wallet-card');
+    await expect(cards.first()).toBeVisible();
+    await expect(cards.last()).toContainText('Commission');
+    await expect(page.getByTestId('create-wallet-tile')).toBeEnabled();
+    const rows = page.getByTestId('recent-transaction');
+    await expect(rows).toHaveCount(5);
+    await expect(rows.first()).toContainText(/[A-Z][a-z]{2} \d{1,2}, \d{1,2}:\d{2} [AP]M/);
+    await expect(shell(page)).toHaveAttribute('data-theme', theme);
+    await screenshot(page, `home-${theme}`, theme);
+    await homeTab(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await screenshot(page, `home-recent-${theme}`, theme);
+  });
+}
+
+test('the bar and the centre button switch tabs; a super agent gets the POS menu', async ({ page }) => {
+  await openSignedIn(page, demo.superAgent);
+  await expect(homeTab(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Send money', exact: true }).tap();
+  await expect(shell(page)).toHaveAttribute('data-tab', '1');
+  await expect(homeTab(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'POS', exact: true }).tap();
+  await expect(shell(page)).toHaveAttribute('data-tab', '2');
+  await expect(page.getByText('This screen is not available yet.')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Home', exact: true }).tap();
+  await expect(homeTab(page)).toBeVisible();
+  await expect(preference(page, 'status')).resolves.toBe('s:Active');
+});
+
+test('"Send Money" opens a new shell on the Send tab as the only screen', async ({ page }) => {
+  await openSignedIn(page, demo.agent);
+  await expect(page.getByTestId('wallet-card').first()).toBeVisible();
+  await homeTab(page)
+    .getByRole('button', { name: /Send\s+Money/ })
+    .tap();
+  await expect(shell(page)).toHaveAttribute('data-tab', '1');
+  expect(await pageRoutes(page)).toEqual(['index_page']);
+});
+
+test('a failed wallet load shows the banner and the placeholders', async ({ page, request }) => {
+  await inject(request, {
+    operation: 'GetAllAccountBalance',
+    status: 200,
+    body: { message: 'Failed', error: { message: 'Wallets are unavailable' }, data: null },
+  });
+  await openSignedIn(page, demo.agent);
+  await expect(banner(page)).toHaveText('Wallets are unavailable');
+  await expect(page.getByTestId('wallet-card-placeholder')).toContainText('#.##');
+  await expect(page.getByTestId('create-wallet-tile')).toBeDisabled();
+  await expect(homeTab(page).getByRole('progressbar')).toBeVisible();
+});
+
+test('a user without a PIN creates one in the sheet', async ({ page }) => {
+  await openSignedIn(page, demo.newAgent);
+  const sheet = page.getByTestId('pin-create-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByLabel('Transaction Pin', { exact: true })).toBeFocused();
+  await sheet.getByLabel('Transaction Pin', { exact: true }).pressSequentially('12ab34');
+  await expect(sheet.getByLabel('Transaction Pin', { exact: true })).toHaveValue('1234');
+  await expect(sheet.getByLabel('Confirm Transaction Pin')).toBeFocused();
+  await sheet.getByLabel('Confirm Transaction Pin').pressSequentially('1243');
+  await screenshot(page, 'pin-sheet-light', 'light');
+  await sheet.getByRole('button', { name: 'Setup Pin' }).tap();
+  await expect(banner(page)).toHaveText('Pins do not match');
+  await expect(banner(page)).toHaveCount(0, { timeout: 5000 });
+  const confirm = sheet.getByLabel('Confirm Transaction Pin');
+  await expect(confirm).toHaveValue('1243');
+  // A fifth digit is refused.
+  await confirm.tap();
+  await page.keyboard.type('9');
+  await expect(confirm).toHaveValue('1243');
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
+  await page.keyboard.type('1234');
+  await expect(confirm).toHaveValue('1234');
+  await expect(sheet.getByLabel('Transaction Pin', { exact: true })).toHaveValue('1234');
+  await sheet.getByRole('button', { name: 'Setup Pin' }).tap();
+  const done = page.getByTestId('pin-created-sheet');
+  await expect(done.getByRole('heading', { name: 'Pin Created' })).toBeVisible();
+  await screenshot(page, 'pin-created-light', 'light');
+  await done.getByRole('button', { name: 'Back to Dashboard' }).tap();
+  await expect(done).toHaveCount(0);
+  // The refreshed user has a PIN now: the next start of the tab asks for none.
+  await page.getByRole('button', { name: 'Profile', exact: true }).tap();
+  await page.getByRole('button', { name: 'Home', exact: true }).tap();
+  await expect(homeTab(page)).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('pin-create-sheet')).toHaveCount(0);
+});
+
+test('the PIN sheet in the dark theme', async ({ page }) => {
+  await useTheme(page, 'dark');
+  await openSignedIn(page, demo.newAgent, 'index_page', 'dark');
+  await expect(page.getByTestId('pin-create-sheet')).toBeVisible();
+  await screenshot(page, 'pin-sheet-dark', 'dark');
+});
+
+test('300 seconds after the shell opened the session sheet logs out to the welcome screen', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openSignedIn(page, demo.agent);
+  await expect(page.getByTestId('wallet-card').first()).toBeVisible();
+  await page.getByText('See all').tap();
+  await page.clock.runFor(299_000);
+  await expect(page.getByTestId('session-timeout-sheet')).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  const sheet = page.getByTestId('session-timeout-sheet');
+  await expect(sheet).toContainText('Your session is expired, you have to login again to continue');
+  await screenshot(page, 'session-timeout-light', 'light');
+  await page.getByTestId('sheet-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Ok' }).tap();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.clock.runFor(2_500);
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  expect(await pageRoutes(page)).toEqual(['all_features_screen']);
+  expect(await preference(page, 'loggedIn')).toBe('b:0');
+});
