@@ -3,10 +3,11 @@ import { useScreenState } from '../../../app/useScreenState';
 import type { AgentDetails } from '../../../model/AgentDetails';
 import { AppColors, type ThemeName, withOpacity } from '../../../theme/colors';
 import { paletteFor } from '../../widgets/palette';
+import { SupportChatButton } from '../../widgets/SupportChatButton';
 import { Spinner } from '../../widgets/Spinner';
 import { TopBar } from '../../widgets/TopBar';
 import { type AllTerminalsProps, AllTerminalsState } from './AllTerminalsState';
-import { dropFocus, EmptyList, SearchHeader, SupportChatButton, scrollMetrics } from './superAgentCommon';
+import { dropFocus, EmptyList, SearchHeader, scrollMetrics } from './superAgentCommon';
 import './superAgent.css';
 
 const noProps: AllTerminalsProps = {};

@@ -1,7 +1,7 @@
 import { useScreenState } from '../../../app/useScreenState';
 import { paletteFor } from '../../widgets/palette';
+import { SupportChatButton } from '../../widgets/SupportChatButton';
 import { type POSOptionsEntry, type POSOptionsProps, POSOptionsState } from './POSOptionsState';
-import { SupportChatButton } from './superAgentCommon';
 import './superAgent.css';
 
 const noProps: POSOptionsProps = {};
@@ -44,7 +44,7 @@ export function POSOptions() {
           </button>
         ))}
       </div>
-      <SupportChatButton />
+      <SupportChatButton aboveTabBar />
     </div>
   );
 }

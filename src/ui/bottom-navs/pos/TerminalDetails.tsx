@@ -5,10 +5,11 @@ import { AppColors, type ThemeName, withOpacity } from '../../../theme/colors';
 import { Constants } from '../../../utils/Constants';
 import { SizeConfig } from '../../../utils/SizeConfig';
 import { paletteFor } from '../../widgets/palette';
+import { SupportChatButton } from '../../widgets/SupportChatButton';
 import { Spinner } from '../../widgets/Spinner';
 import { TopBar } from '../../widgets/TopBar';
 import { AgentTransactionRow, EmptyTransactions } from './agentTransactions';
-import { BodyBusyOverlay, SupportChatButton } from './superAgentCommon';
+import { BodyBusyOverlay } from './superAgentCommon';
 import { type TerminalDetailsProps, TerminalDetailsState } from './TerminalDetailsState';
 import './superAgent.css';
 

@@ -1,10 +1,9 @@
 // Pieces the super agent's screens share: failure texts of background loads, the account-status
-// gate, the support-chat button, the empty-list view and the header that turns into a search field.
-import type { CSSProperties, ReactNode, RefObject } from 'react';
+// gate, the empty-list view, the header that turns into a search field and the body's busy overlay.
+import type { ReactNode, RefObject } from 'react';
 import { failureText } from '../../../networking/ErrorHandler';
 import { platform } from '../../../platform';
 import { AppColors, type ThemeName } from '../../../theme/colors';
-import { Constants } from '../../../utils/Constants';
 import { describeFailure, log } from '../../../utils/logger';
 import { paletteFor } from '../../widgets/palette';
 
@@ -30,28 +29,6 @@ export async function accountStatusAllows(): Promise<boolean> {
     log.debug('Account status not read', describeFailure(e));
     return true;
   }
-}
-
-/** Opens the support chat; a failure to open it changes nothing. */
-export function openSupportChat(): void {
-  Constants.sendWhatsappMessage().catch((e: unknown) => {
-    log.debug('Support chat not opened', describeFailure(e));
-  });
-}
-
-/** The floating support-chat button at the lower right. */
-export function SupportChatButton({ style }: { style?: CSSProperties }) {
-  return (
-    <button
-      type="button"
-      className="sa-chat"
-      aria-label="Support chat"
-      style={style}
-      onClick={() => openSupportChat()}
-    >
-      <img src="assets/images/whatsapp.png" alt="" />
-    </button>
-  );
 }
 
 /** The empty-list view: the illustration, "Nothing to See Here" in red and a grey line. */
