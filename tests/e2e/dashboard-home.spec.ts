@@ -138,3 +138,44 @@ test('300 seconds after the shell opened the session sheet logs out to the welco
   expect(await pageRoutes(page)).toEqual(['all_features_screen']);
   expect(await preference(page, 'loggedIn')).toBe('b:0');
 });
+
+async function openSuccessPage(
+  page: import('@playwright/test').Page,
+  message: string,
+  theme: 'light' | 'dark',
+) {
+  const query = new URLSearchParams({
+    email: demo.agent.email,
+    password: demo.agent.password,
+    title: 'Commission Liquidated',
+    message,
+    theme,
+  });
+  await page.goto(`/tests/harness/wallet-success.html?${query.toString()}`);
+  await expect(page.getByTestId('wallet-success')).toHaveAttribute('data-theme', theme, { timeout: 20_000 });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the success page leads to the dashboard as the only screen (${theme})`, async ({ page }) => {
+    await openSuccessPage(
+      page,
+      'Great! You have successfully moved your funds from your commission wallet to your main wallet.',
+      theme,
+    );
+    await expect(page.getByRole('heading', { name: 'Commission Liquidated' })).toBeVisible();
+    await screenshot(page, `wallet-success-${theme}`, theme);
+    await page.getByRole('button', { name: 'Go to Dashboard' }).tap();
+    await expect(shell(page)).toHaveAttribute('data-tab', '0');
+    expect(await pageRoutes(page)).toEqual(['index_page']);
+  });
+}
+
+test('a long success message scrolls, and "Send money" opens the shell on its Send tab', async ({ page }) => {
+  await openSuccessPage(page, 'Your transfer went through. '.repeat(60), 'light');
+  const tile = page.getByRole('button', { name: 'Send money', exact: true });
+  await tile.scrollIntoViewIfNeeded();
+  await expect(page.getByRole('button', { name: 'Go to Dashboard' })).toBeInViewport();
+  await tile.tap();
+  await expect(shell(page)).toHaveAttribute('data-tab', '1');
+  expect(await pageRoutes(page)).toEqual(['index_page']);
+});

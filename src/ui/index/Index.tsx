@@ -27,6 +27,7 @@ export function Index(props: IndexProps) {
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
   const selectedColour = dark ? AppColors.white : AppColors.brand;
+  const barBackground = dark ? '#0B1033' : AppColors.white;
   return (
     <div
       className="index-shell"
@@ -70,7 +71,7 @@ export function Index(props: IndexProps) {
           type="button"
           className="index-centre-button"
           aria-label="Send money"
-          style={{ background: AppColors.brand }}
+          style={{ background: AppColors.brand, borderColor: barBackground }}
           onClick={() => void state._onTabTapped(1)}
         >
           <img src="assets/images/send.png" alt="" />

@@ -2,7 +2,7 @@ import { type TouchEvent, useRef, useState } from 'react';
 import { useScreenState } from '../../../app/useScreenState';
 import type { AccountBalance } from '../../../model/AccountBalance';
 import type { HistoryTrx } from '../../../model/HistoryTrx';
-import { AppColors } from '../../../theme/colors';
+import { AppColors, withOpacity } from '../../../theme/colors';
 import { Constants } from '../../../utils/Constants';
 import { listDate } from '../../../utils/dates';
 import { paletteFor } from '../../widgets/palette';
@@ -160,7 +160,14 @@ function TransactionRow({
       style={{ background: dark ? 'rgba(255, 255, 255, 0.06)' : AppColors.white }}
       onClick={() => state.openTransaction(transaction)}
     >
-      <span className="home-trx-badge" style={{ background: credit ? '#E3F7F3' : '#FFE6EA' }}>
+      <span
+        className="home-trx-badge"
+        style={{
+          background: credit
+            ? withOpacity(AppColors.successGreen, dark ? 0.18 : 0.12)
+            : withOpacity(AppColors.errorRed, dark ? 0.18 : 0.1),
+        }}
+      >
         <img src={credit ? 'assets/images/arrow-green.png' : 'assets/images/arrow-red.png'} alt="" />
       </span>
       <span className="home-trx-main">
