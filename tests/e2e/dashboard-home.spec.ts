@@ -43,7 +43,8 @@ test('the bar and the centre button switch tabs; a super agent gets the POS menu
   await expect(homeTab(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'POS', exact: true }).tap();
   await expect(shell(page)).toHaveAttribute('data-tab', '2');
-  await expect(page.getByText('This screen is not available yet.')).toHaveCount(0);
+  await expect(page.getByTestId('pos-options-screen')).toBeVisible();
+  await expect(page.getByTestId('pos-screen')).toHaveCount(0);
   await page.getByRole('button', { name: 'Home', exact: true }).tap();
   await expect(homeTab(page)).toBeVisible();
   await expect(preference(page, 'status')).resolves.toBe('s:Active');
