@@ -15,6 +15,7 @@ import { LocationPermissionCheck } from '../../../utils/LocationPermissionCheck'
 import { describeFailure, log } from '../../../utils/logger';
 import { bankTransferSentence, openTransferSuccess } from './transfer';
 import { PIN_SHEET_TITLE, TransactionPinSheet } from './TransactionPinSheet';
+import { readTheme } from './otherTransfers';
 
 export interface NewBeneficiaryProps {
   /** "Bank" or "MobileMoney". */
@@ -60,17 +61,8 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
     void this._getAllPurpose();
   }
 
-  async _checkTheme(): Promise<void> {
-    let name: ThemeName;
-    try {
-      name = await this.myTheme.getTheme();
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-      return;
-    }
-    this.setState(() => {
-      this.themeName = name;
-    });
+  _checkTheme(): Promise<void> {
+    return readTheme(this);
   }
 
   async _getAllBanks(): Promise<void> {

@@ -12,6 +12,7 @@ import { describeFailure, log } from '../../../utils/logger';
 import { NewBeneficiary } from './NewBeneficiary';
 import { bankTransferSentence, openTransferSuccess } from './transfer';
 import { PIN_SHEET_TITLE, TransactionPinSheet } from './TransactionPinSheet';
+import { readTheme } from './otherTransfers';
 
 export interface SelectBeneficiaryProps {
   /** "Bank" or "MobileMoney". */
@@ -57,17 +58,8 @@ export class SelectBeneficiaryState extends State<SelectBeneficiaryProps> {
     void this._getAllBeneficiaries();
   }
 
-  async _checkTheme(): Promise<void> {
-    let name: ThemeName;
-    try {
-      name = await this.myTheme.getTheme();
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-      return;
-    }
-    this.setState(() => {
-      this.themeName = name;
-    });
+  _checkTheme(): Promise<void> {
+    return readTheme(this);
   }
 
   async _getAllBeneficiaries(): Promise<void> {

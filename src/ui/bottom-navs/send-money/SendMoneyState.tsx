@@ -10,6 +10,7 @@ import { Constants } from '../../../utils/Constants';
 import { describeFailure, log } from '../../../utils/logger';
 import { showRestrictedAccountSheet } from '../../widgets/RestrictedAccountSheet';
 import { indexRoute } from '../../index/indexRoute';
+import { readTheme } from './otherTransfers';
 
 export type SendMoneyProps = Record<string, never>;
 
@@ -26,17 +27,8 @@ export class SendMoneyState extends State<SendMoneyProps> {
     void this._getCurrentUser();
   }
 
-  async _checkTheme(): Promise<void> {
-    let name: ThemeName;
-    try {
-      name = await this.myTheme.getTheme();
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-      return;
-    }
-    this.setState(() => {
-      this.themeName = name;
-    });
+  _checkTheme(): Promise<void> {
+    return readTheme(this);
   }
 
   async _getCurrentUser(): Promise<void> {

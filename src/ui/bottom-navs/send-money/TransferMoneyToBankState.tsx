@@ -9,6 +9,7 @@ import { Constants } from '../../../utils/Constants';
 import { describeFailure, log } from '../../../utils/logger';
 import { decimalNumber, valueText, wholeNumber } from './amounts';
 import { SelectBeneficiary } from './SelectBeneficiary';
+import { readTheme } from './otherTransfers';
 
 export type TransferMoneyToBankProps = Record<string, never>;
 
@@ -36,17 +37,8 @@ export class TransferMoneyToBankState extends State<TransferMoneyToBankProps> {
     void this._allAccountBalance();
   }
 
-  async _checkTheme(): Promise<void> {
-    let name: ThemeName;
-    try {
-      name = await this.myTheme.getTheme();
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-      return;
-    }
-    this.setState(() => {
-      this.themeName = name;
-    });
+  _checkTheme(): Promise<void> {
+    return readTheme(this);
   }
 
   async _allAccountBalance(): Promise<void> {
