@@ -12,7 +12,15 @@ import { LocationPermissionCheck } from '../../../utils/LocationPermissionCheck'
 import { describeFailure, log } from '../../../utils/logger';
 import { showPickerSheet } from '../../widgets/PickerSheet';
 import { rateText } from './convertingQuote';
-import { closeScreen, decimalOf, isWholeAbove0, numberOf, plainText, readTheme } from './otherTransfers';
+import {
+  closeScreen,
+  decimalOf,
+  isWholeAbove0,
+  numberOf,
+  plainText,
+  readTheme,
+  loadAllWallets,
+} from './otherTransfers';
 import { PIN_SHEET_TITLE, type SentencePiece, TransactionPinSheet } from './TransactionPinSheet';
 import { TransferSuccessful } from './TransferSuccessful';
 
@@ -60,18 +68,8 @@ export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps
     closeScreen(this);
   }
 
-  async _allAccountBalance(): Promise<void> {
-    let wallets: AccountBalance[];
-    try {
-      wallets = await this.futureValues.getAllAccountBalance();
-    } catch (e) {
-      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    if (wallets.length === 0) return;
-    this.setState(() => {
-      this.wallets.push(...wallets);
-    });
+  _allAccountBalance(): Promise<void> {
+    return loadAllWallets(this);
   }
 
   onAmountChanged(text: string): void {

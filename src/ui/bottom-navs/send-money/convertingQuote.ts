@@ -9,7 +9,15 @@ import { failureText } from '../../../networking/ErrorHandler';
 import type { ThemeName } from '../../../theme/colors';
 import { Constants } from '../../../utils/Constants';
 import { showPickerSheet } from '../../widgets/PickerSheet';
-import { closeScreen, decimalOf, isWholeAbove0, numberOf, plainText, readTheme } from './otherTransfers';
+import {
+  closeScreen,
+  decimalOf,
+  isWholeAbove0,
+  numberOf,
+  plainText,
+  readTheme,
+  loadAllWallets,
+} from './otherTransfers';
 
 export type QuoteProps = Record<string, never>;
 
@@ -48,18 +56,8 @@ export abstract class ConvertingQuoteState extends State<QuoteProps> {
   }
 
   /** Every wallet of the answer, commission wallets included; nothing is preselected. */
-  async _allAccountBalance(): Promise<void> {
-    let wallets: AccountBalance[];
-    try {
-      wallets = await this.futureValues.getAllAccountBalance();
-    } catch (e) {
-      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    if (wallets.length === 0) return;
-    this.setState(() => {
-      this.wallets.push(...wallets);
-    });
+  _allAccountBalance(): Promise<void> {
+    return loadAllWallets(this);
   }
 
   onAmountChanged(text: string): void {

@@ -1,10 +1,14 @@
 // Pieces shared by the mobile-money, app-user and own-wallet transfer screens.
 import type { Layer } from '../../../app/navigator';
 import type { State } from '../../../app/State';
+import type { FutureValues } from '../../../bloc/FutureValues';
+import type { AccountBalance } from '../../../model/AccountBalance';
 import type { Json } from '../../../model/reader';
 import { parseDecimal } from '../../../model/reader';
 import type { ThemeName } from '../../../theme/colors';
+import { failureText } from '../../../networking/ErrorHandler';
 import { MyTheme } from '../../../theme/MyTheme';
+import { Constants } from '../../../utils/Constants';
 import { describeFailure, log } from '../../../utils/logger';
 
 export const PROCESSING_TRANSACTION = 'Processing Transaction...';
@@ -55,6 +59,26 @@ export async function readTheme(state: State<unknown> & Themed): Promise<void> {
   }
   state.setState(() => {
     state.themeName = name;
+  });
+}
+
+/**
+ * Adds every wallet of the answer, commission wallets included, to the state's list; nothing is
+ * preselected. A failed load shows its text in the red banner.
+ */
+export async function loadAllWallets(
+  state: State<unknown> & { readonly futureValues: FutureValues; wallets: AccountBalance[] },
+): Promise<void> {
+  let wallets: AccountBalance[];
+  try {
+    wallets = await state.futureValues.getAllAccountBalance();
+  } catch (e) {
+    if (state.mounted) Constants.showErrorFlushBarMessage(failureText(e), state.context);
+    return;
+  }
+  if (wallets.length === 0) return;
+  state.setState(() => {
+    state.wallets.push(...wallets);
   });
 }
 
