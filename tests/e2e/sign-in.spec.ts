@@ -14,7 +14,9 @@ import {
 } from './support/sign-in';
 
 const arrivedAtDashboard = async (page: Page) => {
-  await expect(page.getByTestId('pending-screen')).toHaveAttribute('data-pending-route', 'index_page');
+  await expect(
+    page.locator('[data-layer-kind=page][data-route=index_page] [data-testid=index-shell]'),
+  ).toHaveAttribute('data-tab', '0');
 };
 
 test.beforeEach(async ({ request }) => {

@@ -29,7 +29,9 @@ const verifiedScreen = (page: Page) => page.getByTestId('verified-screen');
 const pages = (page: Page) => page.locator('[data-layer-kind=page]');
 
 async function expectDashboardAlone(page: Page) {
-  await expect(page.getByTestId('pending-screen')).toHaveAttribute('data-pending-route', 'index_page');
+  await expect(
+    page.locator('[data-layer-kind=page][data-route=index_page] [data-testid=index-shell]'),
+  ).toHaveAttribute('data-tab', '0');
   await expect(pages(page)).toHaveCount(1);
 }
 

@@ -39,7 +39,9 @@ export async function signInAsNewAgent(page: Page, theme: Theme = 'light'): Prom
 }
 
 export async function expectDashboard(page: Page): Promise<void> {
-  await expect(page.getByTestId('pending-screen')).toHaveAttribute('data-pending-route', 'index_page');
+  await expect(
+    page.locator('[data-layer-kind=page][data-route=index_page] [data-testid=index-shell]'),
+  ).toHaveAttribute('data-tab', '0');
 }
 
 /** Pushes a route above the top page, as a screen of the shell would. */
