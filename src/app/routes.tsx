@@ -44,13 +44,6 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
 export const initialRoute: RouteName = RouteNames.allFeaturesScreen;
 
-const pending = new Set<RouteName>();
-
-function notYetBuilt(name: RouteName): () => ReactNode {
-  pending.add(name);
-  return () => <PendingScreen route={name} />;
-}
-
 /**
  * A screen loaded on first use: `screen(() => import('../ui/X'), 'X')`. The module's chunk is
  * fetched when the route is first built, so the first screen does not carry the others.
@@ -173,9 +166,4 @@ export function routeFor(name: string): PageRoute {
   if (!isRouteName(name)) return { name, builder: () => <PendingScreen route={name} /> };
   const build = builders[name];
   return { name, builder: () => build() };
-}
-
-/** Routes whose screens are not in this build yet. */
-export function pendingRoutes(): RouteName[] {
-  return Object.values(RouteNames).filter((n) => pending.has(n));
 }

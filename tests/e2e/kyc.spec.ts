@@ -284,7 +284,10 @@ test.describe('identity checks that go no further', () => {
     await openKyc(page);
     const sheet = await openSheet(page, 'National ID Card');
     await sheet.getByLabel('Enter NIN').fill('12345678901');
-    await page.getByTestId('sheet-barrier').last().tap({ position: { x: 20, y: 40 } });
+    await page
+      .getByTestId('sheet-barrier')
+      .last()
+      .tap({ position: { x: 20, y: 40 } });
     await expect(sheet).toHaveCount(0);
     expect(await requestCount(request, 'VerifyNin')).toBe(0);
     await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
@@ -368,10 +371,16 @@ test.describe('the identity screen and its sheets', () => {
       const nin = await openSheet(page, 'National ID Card');
       await expect(nin).toContainText('Enter your 11 digits National Identity Number to proceed.');
       await screenshot(page, 'kyc-nin-sheet', theme);
-      await page.getByTestId('sheet-barrier').last().tap({ position: { x: 20, y: 40 } });
+      await page
+        .getByTestId('sheet-barrier')
+        .last()
+        .tap({ position: { x: 20, y: 40 } });
       await openSheet(page, 'BVN');
       await screenshot(page, 'kyc-bvn-sheet', theme);
-      await page.getByTestId('sheet-barrier').last().tap({ position: { x: 20, y: 40 } });
+      await page
+        .getByTestId('sheet-barrier')
+        .last()
+        .tap({ position: { x: 20, y: 40 } });
       await openBankForm(page);
       await expect(accountField(page)).toHaveAttribute('placeholder', 'Tell us the account number');
       await expect(bankPicker(page).locator('option:checked')).toHaveText('Select bank to transfer to');

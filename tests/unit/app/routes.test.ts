@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { initialRoute, isRouteName, pendingRoutes, RouteNames, routeFor } from '../../../src/app/routes';
+import { isValidElement, type ReactElement } from 'react';
+import { Navigator } from '../../../src/app/navigator';
+import { PendingScreen } from '../../../src/app/PendingScreen';
+import { initialRoute, isRouteName, RouteNames, routeFor } from '../../../src/app/routes';
+
+const navigator = new Navigator(routeFor);
+const context = { navigator, layer: navigator.pushLayer({ kind: 'page', builder: () => null }).layer };
 
 const expectedOrder = [
   'splash_screen_page',
@@ -38,45 +44,6 @@ const expectedOrder = [
   'transfer_money_to_bank_account_page',
 ];
 
-// Routes whose screens are built; every route must end up here.
-const built: string[] = [
-  'splash_screen_page',
-  'transactions_page',
-  'bill_payment_page',
-  'wallet-bank-transfer',
-  'send_money_page',
-  'transfer_money_to_bank_account_page',
-  'all_features_screen',
-  'sign_in_screen',
-  'support_screen',
-  'sign_up_screen',
-  'verified_screen',
-  'sliders_page',
-  'select_theme',
-  'kyc_page',
-  'bvn_verification_screen',
-  'kyc_success_page',
-  'exchange_rates_screen',
-  'change_password_screen',
-  'change_pin_screen',
-  'help_and_support_screen',
-  'edit_profile_screen',
-  'commission_settings_page',
-  'card_screen',
-  'pos_options_page',
-  'all_terminals_page',
-  'all_agents_page',
-  'add_agent_page',
-  'index_page',
-  'pos_page',
-  'request_pos_page',
-  'transfer_money_to_myself_page',
-  'transfer_money_to_tovimo_user_page',
-  'transfer_money_to_mobile_money_page',
-  'home_page',
-];
-const stillPending = expectedOrder.filter((n) => !built.includes(n));
-
 describe('route table', () => {
   it('declares the 34 routes in order, the bank-transfer page with hyphens', () => {
     const names = Object.values(RouteNames);
@@ -98,7 +65,21 @@ describe('route table', () => {
     expect(isRouteName('nowhere')).toBe(false);
   });
 
-  it('lists exactly the routes whose screens are not built yet', () => {
-    expect(pendingRoutes()).toEqual(stillPending);
+  it('builds every route with its own screen, never the pending stand-in', () => {
+    for (const name of expectedOrder) {
+      const element = routeFor(name).builder(context) as ReactElement;
+      expect(isValidElement(element), name).toBe(true);
+      expect(element.type, name).not.toBe(PendingScreen);
+    }
+    expect((routeFor('nowhere').builder(context) as ReactElement).type).toBe(PendingScreen);
+  });
+
+  it('opens the shell on the Home tab and bill payment without a close action', () => {
+    expect((routeFor('index_page').builder(context) as ReactElement<{ initialIndex: number }>).props).toEqual(
+      {
+        initialIndex: 0,
+      },
+    );
+    expect((routeFor('bill_payment_page').builder(context) as ReactElement).props).toEqual({});
   });
 });
