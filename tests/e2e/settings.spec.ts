@@ -43,7 +43,12 @@ test.describe('the Profile tab', () => {
   }
 
   test('a user without KYC sees the KYC row first, and it opens the identity checks', async ({ page }) => {
-    await openProfileTab(page, { email: demo.newAgent.email });
+    // This agent has no PIN yet: the home tab asks for one first; Back puts that off.
+    await openSignedIn(page, 'index_page', { email: demo.newAgent.email });
+    await expect(page.locator('[data-layer-kind=sheet]')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-layer-kind=sheet]')).toHaveCount(0);
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Profile' }).tap();
     await expect(menuRow(page, 'KYC')).toBeVisible();
     await menuRow(page, 'KYC').tap();
     await expect(page.getByTestId('settings-screen')).toBeHidden();
