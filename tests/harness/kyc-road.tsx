@@ -2,12 +2,12 @@
 // build: the shell's entries that push "kyc_page" and the home tab that opens the security-question
 // sheet. The session is made by the real sign-in screen and lives as long as the page.
 import { createRoot } from 'react-dom/client';
-import { createAppNavigator, MyApp } from '../../src/app/MyApp';
-import { installPlatform } from '../../src/platform';
-import { createPlatform } from '../../src/platform/select';
-import type { ThemeName } from '../../src/theme/colors';
-import { SetSecurityQuestionsBottomSheet } from '../../src/ui/bottom-navs/SetSecurityQuestionsBottomSheet';
-import '../../src/theme/global.css';
+import { createAppNavigator, MyApp } from '@/app/MyApp';
+import { installPlatform } from '@/platform';
+import { createPlatform } from '@/platform/select';
+import type { ThemeName } from '@/theme/colors';
+import { SetSecurityQuestionsBottomSheet } from '@/ui/bottom-navs/SetSecurityQuestionsBottomSheet';
+import '@/theme/global.css';
 
 export interface KycHarness {
   /** Pushes a named route above the top page, as a screen of the shell would. */

@@ -1,13 +1,13 @@
 // A page that drives the navigator and the notices in a real browser for the e2e tests.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Navigator, type PageRoute } from '../../src/app/navigator';
-import { NavigatorView } from '../../src/app/NavigatorView';
-import { useBuildContext } from '../../src/app/navigatorContext';
-import { installPlatform, platform } from '../../src/platform';
-import { createPlatform } from '../../src/platform/select';
-import { showBottomAlert, showErrorBanner, showSuccessBanner } from '../../src/utils/notices';
-import '../../src/theme/global.css';
+import { Navigator, type PageRoute } from '@/app/navigator';
+import { NavigatorView } from '@/app/NavigatorView';
+import { useBuildContext } from '@/app/navigatorContext';
+import { installPlatform, platform } from '@/platform';
+import { createPlatform } from '@/platform/select';
+import { showBottomAlert, showErrorBanner, showSuccessBanner } from '@/utils/notices';
+import '@/theme/global.css';
 
 const followUps: string[] = [];
 (window as unknown as { followUps: string[] }).followUps = followUps;

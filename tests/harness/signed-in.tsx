@@ -2,15 +2,15 @@
 // `?email=<demo account>&password=<password>&route=<route name>[&theme=dark]`. It signs in through the
 // app's own data source and saves the session as the sign-in screen does, then opens the route.
 import { createRoot } from 'react-dom/client';
-import { MyApp } from '../../src/app/MyApp';
-import { Navigator } from '../../src/app/navigator';
-import { isRouteName, routeFor } from '../../src/app/routes';
-import { DatabaseHelper } from '../../src/database/DatabaseHelper';
-import { AuthRestDataSource } from '../../src/networking/AuthRestDataSource';
-import { installPlatform, platform } from '../../src/platform';
-import { createPlatform } from '../../src/platform/select';
-import { saveSessionTokens } from '../../src/utils/session';
-import '../../src/theme/global.css';
+import { MyApp } from '@/app/MyApp';
+import { Navigator } from '@/app/navigator';
+import { isRouteName, routeFor } from '@/app/routes';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { installPlatform, platform } from '@/platform';
+import { createPlatform } from '@/platform/select';
+import { saveSessionTokens } from '@/utils/session';
+import '@/theme/global.css';
 
 async function start() {
   installPlatform(await createPlatform());

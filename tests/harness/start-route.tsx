@@ -1,12 +1,12 @@
 // The app started on another named route than its initial one (`?route=<name>`), for the e2e tests of
 // screens that no road from the welcome screen reaches in this build (the splash after a logout).
 import { createRoot } from 'react-dom/client';
-import { MyApp } from '../../src/app/MyApp';
-import { Navigator } from '../../src/app/navigator';
-import { initialRoute, isRouteName, routeFor } from '../../src/app/routes';
-import { installPlatform } from '../../src/platform';
-import { createPlatform } from '../../src/platform/select';
-import '../../src/theme/global.css';
+import { MyApp } from '@/app/MyApp';
+import { Navigator } from '@/app/navigator';
+import { initialRoute, isRouteName, routeFor } from '@/app/routes';
+import { installPlatform } from '@/platform';
+import { createPlatform } from '@/platform/select';
+import '@/theme/global.css';
 
 async function start() {
   installPlatform(await createPlatform());

@@ -1,16 +1,16 @@
 // The success page pushed over a signed-in shell, for the browser tests of the page:
 // `?email=<demo account>&password=<password>&title=<title>&message=<message>[&theme=dark]`.
 import { createRoot } from 'react-dom/client';
-import { MyApp } from '../../src/app/MyApp';
-import { Navigator } from '../../src/app/navigator';
-import { routeFor } from '../../src/app/routes';
-import { DatabaseHelper } from '../../src/database/DatabaseHelper';
-import { AuthRestDataSource } from '../../src/networking/AuthRestDataSource';
-import { installPlatform, platform } from '../../src/platform';
-import { createPlatform } from '../../src/platform/select';
-import { WalletSuccess } from '../../src/ui/bottom-navs/WalletSuccess';
-import { saveSessionTokens } from '../../src/utils/session';
-import '../../src/theme/global.css';
+import { MyApp } from '@/app/MyApp';
+import { Navigator } from '@/app/navigator';
+import { routeFor } from '@/app/routes';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { installPlatform, platform } from '@/platform';
+import { createPlatform } from '@/platform/select';
+import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
+import { saveSessionTokens } from '@/utils/session';
+import '@/theme/global.css';
 
 async function start() {
   installPlatform(await createPlatform());

@@ -3,19 +3,19 @@
 // It signs in as the sign-in screen does, loads the wallets, and opens the wallet details of the
 // chosen wallet over a plain home page, or the new-wallet sheet over it.
 import { createRoot } from 'react-dom/client';
-import { MyApp } from '../../src/app/MyApp';
-import { Navigator } from '../../src/app/navigator';
-import { routeFor } from '../../src/app/routes';
-import { FutureValues } from '../../src/bloc/FutureValues';
-import { DatabaseHelper } from '../../src/database/DatabaseHelper';
-import { AuthRestDataSource } from '../../src/networking/AuthRestDataSource';
-import { installPlatform, platform } from '../../src/platform';
-import { createPlatform } from '../../src/platform/select';
-import type { ThemeName } from '../../src/theme/colors';
-import { NewWalletBottomSheet } from '../../src/ui/bottom-navs/NewWalletBottomSheet';
-import { WalletDetails } from '../../src/ui/bottom-navs/home/wallet/WalletDetails';
-import { saveSessionTokens } from '../../src/utils/session';
-import '../../src/theme/global.css';
+import { MyApp } from '@/app/MyApp';
+import { Navigator } from '@/app/navigator';
+import { routeFor } from '@/app/routes';
+import { FutureValues } from '@/bloc/FutureValues';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { installPlatform, platform } from '@/platform';
+import { createPlatform } from '@/platform/select';
+import type { ThemeName } from '@/theme/colors';
+import { NewWalletBottomSheet } from '@/ui/bottom-navs/NewWalletBottomSheet';
+import { WalletDetails } from '@/ui/bottom-navs/home/wallet/WalletDetails';
+import { saveSessionTokens } from '@/utils/session';
+import '@/theme/global.css';
 
 function HarnessHome() {
   return (

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DateTime } from '../../src/model/DateTime';
-import { detailDate, listDate } from '../../src/utils/dates';
+import { DateTime } from '@/model/DateTime';
+import { detailDate, listDate } from '@/utils/dates';
 
 describe('list and detail dates', () => {
   it.each([

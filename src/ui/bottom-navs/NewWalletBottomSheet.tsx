@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useScreenState } from '../../app/useScreenState';
-import type { Currency } from '../../model/Currency';
-import { AppColors } from '../../theme/colors';
+import { useScreenState } from '@/app/useScreenState';
+import type { Currency } from '@/model/Currency';
+import { AppColors } from '@/theme/colors';
 import { Button, ButtonCaption } from '../widgets/Button';
 import { paletteFor } from '../widgets/palette';
 import { Spinner } from '../widgets/Spinner';

@@ -1,11 +1,11 @@
-import { State } from '../../app/State';
-import { FutureValues } from '../../bloc/FutureValues';
-import type { Currency } from '../../model/Currency';
-import { AccountRestDataSource } from '../../networking/AccountRestDataSource';
-import { failureText } from '../../networking/ErrorHandler';
-import type { ThemeName } from '../../theme/colors';
-import { Constants } from '../../utils/Constants';
-import { describeFailure, log } from '../../utils/logger';
+import { State } from '@/app/State';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { Currency } from '@/model/Currency';
+import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import { failureText } from '@/networking/ErrorHandler';
+import type { ThemeName } from '@/theme/colors';
+import { Constants } from '@/utils/Constants';
+import { describeFailure, log } from '@/utils/logger';
 
 export interface NewWalletBottomSheetProps {
   /** The opener's theme; the sheet takes its colours from it. */

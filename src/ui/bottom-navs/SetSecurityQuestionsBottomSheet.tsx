@@ -1,7 +1,7 @@
-import type { SecurityQuestions } from '../../model/SecurityQuestions';
-import { useScreenState } from '../../app/useScreenState';
-import { AppColors, type ThemeName } from '../../theme/colors';
-import { SizeConfig } from '../../utils/SizeConfig';
+import type { SecurityQuestions } from '@/model/SecurityQuestions';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors, type ThemeName } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
 import { Button, ButtonCaption } from '../widgets/Button';
 import { paletteFor } from '../widgets/palette';
 import { Spinner } from '../widgets/Spinner';

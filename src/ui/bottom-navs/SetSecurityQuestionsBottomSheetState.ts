@@ -1,13 +1,13 @@
-import { State } from '../../app/State';
-import { FutureValues } from '../../bloc/FutureValues';
-import type { SecurityQuestions } from '../../model/SecurityQuestions';
-import { AuthRestDataSource, type ChosenSecurityQuestion } from '../../networking/AuthRestDataSource';
-import { failureText } from '../../networking/ErrorHandler';
-import { platform } from '../../platform';
-import type { ThemeName } from '../../theme/colors';
-import { Constants } from '../../utils/Constants';
-import { LocationPermissionCheck } from '../../utils/LocationPermissionCheck';
-import { describeFailure, log } from '../../utils/logger';
+import { State } from '@/app/State';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { SecurityQuestions } from '@/model/SecurityQuestions';
+import { AuthRestDataSource, type ChosenSecurityQuestion } from '@/networking/AuthRestDataSource';
+import { failureText } from '@/networking/ErrorHandler';
+import { platform } from '@/platform';
+import type { ThemeName } from '@/theme/colors';
+import { Constants } from '@/utils/Constants';
+import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
+import { describeFailure, log } from '@/utils/logger';
 
 export interface SetSecurityQuestionsBottomSheetProps {
   /** The opener's theme name; the sheet takes all its colours from it. */

@@ -1,5 +1,5 @@
-import { useScreenState } from '../../app/useScreenState';
-import { AppColors } from '../../theme/colors';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
 import { Button, ButtonCaption } from '../widgets/Button';
 import { paletteFor } from '../widgets/palette';
 import { SupportChatButton } from '../widgets/SupportChatButton';

@@ -1,6 +1,6 @@
-import { State } from '../../app/State';
-import type { ThemeName } from '../../theme/colors';
-import { MyTheme } from '../../theme/MyTheme';
+import { State } from '@/app/State';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
 import { openIndex } from '../index/indexRoute';
 
 export interface WalletSuccessProps {

@@ -1,6 +1,6 @@
 import { type CSSProperties, Fragment, Suspense } from 'react';
-import { useScreenState } from '../../app/useScreenState';
-import { AppColors } from '../../theme/colors';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
 import { paletteFor } from '../widgets/palette';
 import { type IndexProps, IndexState } from './IndexState';
 import './Index.css';

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { removeAll } from '../../app/navigator';
-import { RouteNames } from '../../app/routes';
-import { State } from '../../app/State';
-import { FutureValues } from '../../bloc/FutureValues';
-import type { User } from '../../model/User';
-import { platform } from '../../platform';
-import type { ThemeName } from '../../theme/colors';
-import { MyTheme } from '../../theme/MyTheme';
-import { describeFailure, log } from '../../utils/logger';
-import { clearSession } from '../../utils/session';
+import { removeAll } from '@/app/navigator';
+import { RouteNames } from '@/app/routes';
+import { State } from '@/app/State';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { User } from '@/model/User';
+import { platform } from '@/platform';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { describeFailure, log } from '@/utils/logger';
+import { clearSession } from '@/utils/session';
 import { SessionTimeoutSheet } from './SessionTimeoutSheet';
 import { type TabKey, tabBuilders } from './tabs';
 

@@ -1,5 +1,5 @@
-import { useBuildContext } from '../../app/navigatorContext';
-import { AppColors, type ThemeName } from '../../theme/colors';
+import { useBuildContext } from '@/app/navigatorContext';
+import { AppColors, type ThemeName } from '@/theme/colors';
 import { Button } from '../widgets/Button';
 import { paletteFor } from '../widgets/palette';
 import './Index.css';

@@ -1,5 +1,5 @@
-import { type Navigator, type PageRoute, removeAll } from '../../app/navigator';
-import { lazyScreen, RouteNames } from '../../app/routes';
+import { type Navigator, type PageRoute, removeAll } from '@/app/navigator';
+import { lazyScreen, RouteNames } from '@/app/routes';
 import type { IndexProps } from './IndexState';
 
 const Index = lazyScreen<IndexProps>(() => import('./Index'), 'Index');

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazyScreen } from '../../app/routes';
+import { lazyScreen } from '@/app/routes';
 
 const Home = lazyScreen(() => import('../bottom-navs/home/Home'), 'Home');
 const POSOptions = lazyScreen(() => import('../bottom-navs/pos/POSOptions'), 'POSOptions');

@@ -1,5 +1,5 @@
-import type { ThemeName } from '../../theme/colors';
-import { SizeConfig } from '../../utils/SizeConfig';
+import type { ThemeName } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
 import { ForwardArrow } from '../widgets/Button';
 import { paletteFor } from '../widgets/palette';
 

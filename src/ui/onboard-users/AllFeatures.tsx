@@ -1,6 +1,6 @@
-import { useScreenState } from '../../app/useScreenState';
-import { AppColors } from '../../theme/colors';
-import { SizeConfig } from '../../utils/SizeConfig';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
 import { Button, ButtonCaption } from '../widgets/Button';
 import { paletteFor } from '../widgets/palette';
 import { type AllFeaturesProps, AllFeaturesState } from './AllFeaturesState';

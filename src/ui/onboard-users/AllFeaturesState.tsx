@@ -1,8 +1,8 @@
-import { State } from '../../app/State';
-import { RouteNames } from '../../app/routes';
-import type { ThemeName } from '../../theme/colors';
-import { MyTheme } from '../../theme/MyTheme';
-import { describeFailure, log } from '../../utils/logger';
+import { State } from '@/app/State';
+import { RouteNames } from '@/app/routes';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { describeFailure, log } from '@/utils/logger';
 import { runUpdateCheck } from '../updateCheck';
 import { AccountTypeSheet } from './AccountTypeSheet';
 

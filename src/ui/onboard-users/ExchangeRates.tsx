@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { useScreenState } from '../../app/useScreenState';
-import { AppColors, type ThemeName } from '../../theme/colors';
-import { SizeConfig } from '../../utils/SizeConfig';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors, type ThemeName } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
 import { ForwardArrow } from '../widgets/Button';
 import { paletteFor } from '../widgets/palette';
 import { TopBar } from '../widgets/TopBar';

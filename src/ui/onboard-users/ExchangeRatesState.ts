@@ -1,7 +1,7 @@
-import { State } from '../../app/State';
-import type { ThemeName } from '../../theme/colors';
-import { MyTheme } from '../../theme/MyTheme';
-import { log } from '../../utils/logger';
+import { State } from '@/app/State';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { log } from '@/utils/logger';
 
 export type ExchangeRatesProps = Record<string, never>;
 

@@ -1,6 +1,6 @@
-import { useScreenState } from '../../app/useScreenState';
-import { AppColors } from '../../theme/colors';
-import { SizeConfig } from '../../utils/SizeConfig';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
 import { CodeBoxes } from '../widgets/CodeBoxes';
 import { paletteFor } from '../widgets/palette';
 import { Spinner } from '../widgets/Spinner';

@@ -1,15 +1,15 @@
-import { RouteNames } from '../../app/routes';
-import { State } from '../../app/State';
-import { DatabaseHelper } from '../../database/DatabaseHelper';
-import type { User } from '../../model/User';
-import { AuthRestDataSource } from '../../networking/AuthRestDataSource';
-import { failureText } from '../../networking/ErrorHandler';
-import { platform } from '../../platform';
-import type { ThemeName } from '../../theme/colors';
-import { MyTheme } from '../../theme/MyTheme';
-import { Constants } from '../../utils/Constants';
-import { describeFailure, log } from '../../utils/logger';
-import { saveSessionTokens } from '../../utils/session';
+import { RouteNames } from '@/app/routes';
+import { State } from '@/app/State';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import type { User } from '@/model/User';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { failureText } from '@/networking/ErrorHandler';
+import { platform } from '@/platform';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { Constants } from '@/utils/Constants';
+import { describeFailure, log } from '@/utils/logger';
+import { saveSessionTokens } from '@/utils/session';
 
 export interface PhoneVerificationProps {
   /** The user of the sign-up (or sign-in) answer: verified, then saved as the signed-in user. */

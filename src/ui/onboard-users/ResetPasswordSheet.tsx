@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { useBuildContext } from '../../app/navigatorContext';
-import { settings } from '../../app/settings';
-import { AppColors } from '../../theme/colors';
-import { SizeConfig } from '../../utils/SizeConfig';
+import { useBuildContext } from '@/app/navigatorContext';
+import { settings } from '@/app/settings';
+import { AppColors } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
 import { CodeBoxes, type CodeBoxesHandle } from '../widgets/CodeBoxes';
 import { paletteFor } from '../widgets/palette';
 import type { SignInState } from './SignInState';

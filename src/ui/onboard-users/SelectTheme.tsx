@@ -1,6 +1,6 @@
-import { useScreenState } from '../../app/useScreenState';
-import { AppColors, withOpacity } from '../../theme/colors';
-import { SizeConfig } from '../../utils/SizeConfig';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
 import { ForwardArrow } from '../widgets/Button';
 import { type SelectThemeProps, SelectThemeState } from './SelectThemeState';
 import './SelectTheme.css';

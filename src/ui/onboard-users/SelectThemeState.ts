@@ -1,8 +1,8 @@
-import { RouteNames } from '../../app/routes';
-import { State } from '../../app/State';
-import type { ThemeName } from '../../theme/colors';
-import { MyTheme } from '../../theme/MyTheme';
-import { describeFailure, log } from '../../utils/logger';
+import { RouteNames } from '@/app/routes';
+import { State } from '@/app/State';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { describeFailure, log } from '@/utils/logger';
 
 export type SelectThemeProps = Record<string, never>;
 

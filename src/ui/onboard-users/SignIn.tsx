@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
-import { useScreenState } from '../../app/useScreenState';
-import { AppColors } from '../../theme/colors';
-import { SizeConfig } from '../../utils/SizeConfig';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
 import { Button, ButtonCaption } from '../widgets/Button';
 import { PasswordField } from '../widgets/PasswordField';
 import { paletteFor } from '../widgets/palette';

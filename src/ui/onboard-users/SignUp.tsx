@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useScreenState } from '../../app/useScreenState';
-import { AppColors, withOpacity } from '../../theme/colors';
-import { SizeConfig } from '../../utils/SizeConfig';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
 import { Button, ButtonCaption } from '../widgets/Button';
 import { PasswordField } from '../widgets/PasswordField';
 import { PickerField } from '../widgets/PickerSheet';

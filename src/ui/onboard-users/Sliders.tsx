@@ -1,5 +1,5 @@
-import { useScreenState } from '../../app/useScreenState';
-import { SizeConfig } from '../../utils/SizeConfig';
+import { useScreenState } from '@/app/useScreenState';
+import { SizeConfig } from '@/utils/SizeConfig';
 import { ForwardArrow } from '../widgets/Button';
 import { type SlidersProps, SlidersState } from './SlidersState';
 import { SwipePager } from './SwipePager';

@@ -1,5 +1,5 @@
-import { RouteNames } from '../../app/routes';
-import { State } from '../../app/State';
+import { RouteNames } from '@/app/routes';
+import { State } from '@/app/State';
 import { Curves, PageController } from './SwipePager';
 
 export type SlidersProps = Record<string, never>;

@@ -1,7 +1,7 @@
-import { settings } from '../../app/settings';
-import { useScreenState } from '../../app/useScreenState';
-import { AppColors } from '../../theme/colors';
-import { SizeConfig } from '../../utils/SizeConfig';
+import { settings } from '@/app/settings';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
 import { paletteFor } from '../widgets/palette';
 import { type SupportProps, SupportState } from './SupportState';
 import './Support.css';

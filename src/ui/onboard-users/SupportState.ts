@@ -1,9 +1,9 @@
-import { State } from '../../app/State';
-import { settings } from '../../app/settings';
-import { platform } from '../../platform';
-import type { ThemeName } from '../../theme/colors';
-import { MyTheme } from '../../theme/MyTheme';
-import { describeFailure, log } from '../../utils/logger';
+import { State } from '@/app/State';
+import { settings } from '@/app/settings';
+import { platform } from '@/platform';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { describeFailure, log } from '@/utils/logger';
 
 export type SupportProps = Record<string, never>;
 

@@ -1,6 +1,6 @@
-import { useScreenState } from '../../app/useScreenState';
-import { AppColors } from '../../theme/colors';
-import { SizeConfig } from '../../utils/SizeConfig';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
 import { ForwardArrow } from '../widgets/Button';
 import { paletteFor } from '../widgets/palette';
 import { TopBar } from '../widgets/TopBar';

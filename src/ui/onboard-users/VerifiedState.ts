@@ -1,9 +1,9 @@
-import { removeAll } from '../../app/navigator';
-import { RouteNames } from '../../app/routes';
-import { State } from '../../app/State';
-import type { ThemeName } from '../../theme/colors';
-import { MyTheme } from '../../theme/MyTheme';
-import { describeFailure, log } from '../../utils/logger';
+import { removeAll } from '@/app/navigator';
+import { RouteNames } from '@/app/routes';
+import { State } from '@/app/State';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { describeFailure, log } from '@/utils/logger';
 
 export type VerifiedProps = Record<string, never>;
 

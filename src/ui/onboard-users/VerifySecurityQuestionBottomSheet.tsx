@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { settings } from '../../app/settings';
-import { useScreenState } from '../../app/useScreenState';
-import { AppColors } from '../../theme/colors';
-import { SizeConfig } from '../../utils/SizeConfig';
+import { settings } from '@/app/settings';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
 import { Button, ButtonCaption } from '../widgets/Button';
 import { paletteFor } from '../widgets/palette';
 import { Spinner } from '../widgets/Spinner';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SizeConfig } from '../../utils/SizeConfig';
+import { SizeConfig } from '@/utils/SizeConfig';
 import './Button.css';
 
 export interface ButtonProps {

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { ThemeName } from '../../theme/colors';
+import type { ThemeName } from '@/theme/colors';
 import { paletteFor } from './palette';
 import './CodeBoxes.css';
 

@@ -1,5 +1,5 @@
-import { useScreenState } from '../../app/useScreenState';
-import { State } from '../../app/State';
+import { useScreenState } from '@/app/useScreenState';
+import { State } from '@/app/State';
 import './CustomSwitch.css';
 
 export interface CustomSwitchProps {

@@ -1,7 +1,7 @@
-import type { HistoryTrx } from '../../model/HistoryTrx';
-import { AppColors, type ThemeName } from '../../theme/colors';
-import { Constants } from '../../utils/Constants';
-import { listDate } from '../../utils/dates';
+import type { HistoryTrx } from '@/model/HistoryTrx';
+import { AppColors, type ThemeName } from '@/theme/colors';
+import { Constants } from '@/utils/Constants';
+import { listDate } from '@/utils/dates';
 import { paletteFor } from './palette';
 import './HistoryTrxRow.css';
 

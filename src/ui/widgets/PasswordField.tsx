@@ -1,5 +1,5 @@
 import type { CSSProperties, Ref } from 'react';
-import type { ThemeName } from '../../theme/colors';
+import type { ThemeName } from '@/theme/colors';
 import { type InputFormatter, TextInputField } from './TextInputField';
 import './PasswordField.css';
 

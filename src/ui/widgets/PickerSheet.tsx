@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useId, useState } from 'react';
-import type { BuildContext } from '../../app/navigator';
-import { useBuildContext } from '../../app/navigatorContext';
-import type { ThemeName } from '../../theme/colors';
+import type { BuildContext } from '@/app/navigator';
+import { useBuildContext } from '@/app/navigatorContext';
+import type { ThemeName } from '@/theme/colors';
 import { paletteFor } from './palette';
 import './PickerSheet.css';
 

@@ -1,7 +1,7 @@
-import type { BuildContext } from '../../app/navigator';
-import { settings } from '../../app/settings';
-import { AppColors, type ThemeName } from '../../theme/colors';
-import { Constants } from '../../utils/Constants';
+import type { BuildContext } from '@/app/navigator';
+import { settings } from '@/app/settings';
+import { AppColors, type ThemeName } from '@/theme/colors';
+import { Constants } from '@/utils/Constants';
 import { Button } from './Button';
 import { paletteFor } from './palette';
 import './RestrictedAccountSheet.css';

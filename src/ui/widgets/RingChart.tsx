@@ -1,5 +1,5 @@
 import { type CSSProperties, useId } from 'react';
-import { AppColors, type ThemeName } from '../../theme/colors';
+import { AppColors, type ThemeName } from '@/theme/colors';
 import './RingChart.css';
 
 export interface RingChartProps {

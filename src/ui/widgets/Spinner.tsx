@@ -1,4 +1,4 @@
-import { AppColors } from '../../theme/colors';
+import { AppColors } from '@/theme/colors';
 import './Spinner.css';
 
 export interface SpinnerProps {

@@ -1,4 +1,4 @@
-import { Constants } from '../../utils/Constants';
+import { Constants } from '@/utils/Constants';
 import './SupportChatButton.css';
 
 /** The floating support-chat button at the lower right; a chat that cannot be opened changes nothing. */

@@ -8,7 +8,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import type { ThemeName } from '../../theme/colors';
+import type { ThemeName } from '@/theme/colors';
 import { paletteFor } from './palette';
 import './TextInputField.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../app/navigatorContext';
-import type { ThemeName } from '../../theme/colors';
+import { useBuildContext } from '@/app/navigatorContext';
+import type { ThemeName } from '@/theme/colors';
 import { paletteFor } from './palette';
 import './TopBar.css';
 

@@ -1,4 +1,4 @@
-import { AppColors, withOpacity } from '../../theme/colors';
+import { AppColors, withOpacity } from '@/theme/colors';
 import './TransactionLevel.css';
 
 export interface TransactionLevelProps {

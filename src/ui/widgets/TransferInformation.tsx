@@ -1,4 +1,4 @@
-import type { ThemeName } from '../../theme/colors';
+import type { ThemeName } from '@/theme/colors';
 import './TransferInformation.css';
 
 export interface TransferInformationProps {

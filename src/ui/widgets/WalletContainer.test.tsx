@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AccountBalance, type AccountBalanceFields } from '../../model/AccountBalance';
+import { AccountBalance, type AccountBalanceFields } from '@/model/AccountBalance';
 import { type Rendered, renderPage } from './testSupport';
 import { WalletContainer } from './WalletContainer';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { AccountBalance } from '../../model/AccountBalance';
-import type { ThemeName } from '../../theme/colors';
-import { Constants } from '../../utils/Constants';
+import type { AccountBalance } from '@/model/AccountBalance';
+import type { ThemeName } from '@/theme/colors';
+import { Constants } from '@/utils/Constants';
 import './WalletContainer.css';
 
 export interface WalletContainerProps {

@@ -1,4 +1,4 @@
-import type { ThemeName } from '../../theme/colors';
+import type { ThemeName } from '@/theme/colors';
 
 /** Colours of the shared controls in each theme. */
 export interface WidgetPalette {

@@ -1,8 +1,8 @@
 // Rendering helpers for the widget tests (jsdom): a real navigator stack with the widget on its first page.
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { type BuildContext, Navigator } from '../../app/navigator';
-import { NavigatorView } from '../../app/NavigatorView';
+import { type BuildContext, Navigator } from '@/app/navigator';
+import { NavigatorView } from '@/app/NavigatorView';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

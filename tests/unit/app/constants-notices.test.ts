@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../src/app/navigator';
-import { Constants } from '../../../src/utils/Constants';
+import { Navigator } from '@/app/navigator';
+import { Constants } from '@/utils/Constants';
 
 function context() {
   const navigator = new Navigator((name) => ({ name, builder: () => null }));

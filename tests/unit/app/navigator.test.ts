@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type Layer, Navigator, type PageRoute, removeAll } from '../../../src/app/navigator';
+import { type Layer, Navigator, type PageRoute, removeAll } from '@/app/navigator';
 
 const page = (name: string): PageRoute => ({ name, builder: () => null });
 const names = (nav: Navigator) => nav.layers.map((l) => l.name ?? l.kind);

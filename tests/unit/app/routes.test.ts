@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { Navigator } from '../../../src/app/navigator';
-import { PendingScreen } from '../../../src/app/PendingScreen';
-import { initialRoute, isRouteName, RouteNames, routeFor } from '../../../src/app/routes';
+import { Navigator } from '@/app/navigator';
+import { PendingScreen } from '@/app/PendingScreen';
+import { initialRoute, isRouteName, RouteNames, routeFor } from '@/app/routes';
 
 const navigator = new Navigator(routeFor);
 const context = { navigator, layer: navigator.pushLayer({ kind: 'page', builder: () => null }).layer };

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../src/app/navigator';
-import { mountState, State } from '../../../src/app/State';
+import { Navigator } from '@/app/navigator';
+import { mountState, State } from '@/app/State';
 
 class CounterState extends State<{ start: number }> {
   count = 0;

@@ -1,17 +1,17 @@
 // Fakes and helpers for the tests of the shell, home tab, PIN sheet and success page states.
 import { type MockInstance, vi } from 'vitest';
-import { type BuildContext, type Layer, Navigator } from '../../../src/app/navigator';
-import { routeFor } from '../../../src/app/routes';
-import { mountState, type State } from '../../../src/app/State';
-import { DatabaseHelper } from '../../../src/database/DatabaseHelper';
-import { AccountBalance } from '../../../src/model/AccountBalance';
-import { DateTime } from '../../../src/model/DateTime';
-import { HistoryTrx } from '../../../src/model/HistoryTrx';
-import { User } from '../../../src/model/User';
-import { installPlatform } from '../../../src/platform';
-import { createFakePlatform } from '../../../src/platform/fake';
-import { Constants } from '../../../src/utils/Constants';
-import { saveSessionTokens } from '../../../src/utils/session';
+import { type BuildContext, type Layer, Navigator } from '@/app/navigator';
+import { routeFor } from '@/app/routes';
+import { mountState, type State } from '@/app/State';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { AccountBalance } from '@/model/AccountBalance';
+import { DateTime } from '@/model/DateTime';
+import { HistoryTrx } from '@/model/HistoryTrx';
+import { User } from '@/model/User';
+import { installPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/fake';
+import { Constants } from '@/utils/Constants';
+import { saveSessionTokens } from '@/utils/session';
 
 export type Fake = ReturnType<typeof createFakePlatform>;
 

@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Layer } from '../../../src/app/navigator';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import { DatabaseHelper } from '../../../src/database/DatabaseHelper';
-import type { AccountBalance } from '../../../src/model/AccountBalance';
-import { SetSecurityQuestionsBottomSheet } from '../../../src/ui/bottom-navs/SetSecurityQuestionsBottomSheet';
-import { HomePinSheet } from '../../../src/ui/bottom-navs/home/HomePinSheet';
-import {
-  HomeState,
-  LOAD_FAILURE_FALLBACK,
-  SHEET_FOLLOW_UP_MS,
-} from '../../../src/ui/bottom-navs/home/HomeState';
+import type { Layer } from '@/app/navigator';
+import { FutureValues } from '@/bloc/FutureValues';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import type { AccountBalance } from '@/model/AccountBalance';
+import { SetSecurityQuestionsBottomSheet } from '@/ui/bottom-navs/SetSecurityQuestionsBottomSheet';
+import { HomePinSheet } from '@/ui/bottom-navs/home/HomePinSheet';
+import { HomeState, LOAD_FAILURE_FALLBACK, SHEET_FOLLOW_UP_MS } from '@/ui/bottom-navs/home/HomeState';
 import {
   built,
   deferred,

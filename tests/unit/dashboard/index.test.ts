@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Layer } from '../../../src/app/navigator';
-import { mountState } from '../../../src/app/State';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import { DatabaseHelper } from '../../../src/database/DatabaseHelper';
-import { IndexState, SESSION_TIMEOUT_MS } from '../../../src/ui/index/IndexState';
-import { SessionTimeoutSheet } from '../../../src/ui/index/SessionTimeoutSheet';
+import type { Layer } from '@/app/navigator';
+import { mountState } from '@/app/State';
+import { FutureValues } from '@/bloc/FutureValues';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { IndexState, SESSION_TIMEOUT_MS } from '@/ui/index/IndexState';
+import { SessionTimeoutSheet } from '@/ui/index/SessionTimeoutSheet';
 import { built, deferred, type Kit, mountOn, settle, setUp, signedIn, stack, user } from './dashboardKit';
 
 let kit: Kit;

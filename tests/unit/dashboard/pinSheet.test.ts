@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Layer } from '../../../src/app/navigator';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import {
-  HomeState,
-  PINS_DO_NOT_MATCH,
-  pinText,
-  SHEET_FOLLOW_UP_MS,
-} from '../../../src/ui/bottom-navs/home/HomeState';
+import type { Layer } from '@/app/navigator';
+import { FutureValues } from '@/bloc/FutureValues';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { HomeState, PINS_DO_NOT_MATCH, pinText, SHEET_FOLLOW_UP_MS } from '@/ui/bottom-navs/home/HomeState';
 import { built, type Kit, mountOn, settle, setUp, signedIn, user } from './dashboardKit';
 
 let kit: Kit;

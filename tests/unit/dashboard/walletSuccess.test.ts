@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Layer } from '../../../src/app/navigator';
-import { WalletSuccessState } from '../../../src/ui/bottom-navs/WalletSuccessState';
+import type { Layer } from '@/app/navigator';
+import { WalletSuccessState } from '@/ui/bottom-navs/WalletSuccessState';
 import { built, type Kit, mountOn, settle, setUp, stack } from './dashboardKit';
 
 let kit: Kit;

@@ -4,13 +4,13 @@
 
 import { createBackend } from '../../../backend/src/server';
 import type { RequestRecord } from '../../../backend/src/requestlog';
-import { overrideSettings, resetSettings } from '../../../src/app/settings';
-import { DatabaseHelper } from '../../../src/database/DatabaseHelper';
-import type { User } from '../../../src/model/User';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import { installPlatform } from '../../../src/platform';
-import { createFakePlatform, type FakePlatform } from '../../../src/platform/fake';
-import { saveSessionTokens } from '../../../src/utils/session';
+import { overrideSettings, resetSettings } from '@/app/settings';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import type { User } from '@/model/User';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { installPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { saveSessionTokens } from '@/utils/session';
 
 export type { RequestRecord };
 

@@ -2,8 +2,8 @@
 // that `ErrorHandler` makes of it, which is what the screens receive.
 
 import { describe, expect, it } from 'vitest';
-import { ErrorHandler } from '../../../src/networking/ErrorHandler';
-import { decimalText, query, ruleA, ruleB, ruleC, ruleD } from '../../../src/networking/dataSourceFrame';
+import { ErrorHandler } from '@/networking/ErrorHandler';
+import { decimalText, query, ruleA, ruleB, ruleC, ruleD } from '@/networking/dataSourceFrame';
 
 type Outcome = { gives: unknown } | { fails: string };
 

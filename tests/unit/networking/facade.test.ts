@@ -2,10 +2,10 @@
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../../backend/src/seed';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import { DatabaseHelper } from '../../../src/database/DatabaseHelper';
-import type { User } from '../../../src/model/User';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
+import { FutureValues } from '@/bloc/FutureValues';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import type { User } from '@/model/User';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { type Harness, startHarness } from './backendHarness';
 
 const AGENT = DEMO_ACCOUNTS.agent;

@@ -4,13 +4,13 @@
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../../backend/src/seed';
-import type { User } from '../../../src/model/User';
-import { RequestPOS } from '../../../src/model/RequestPOS';
-import { AccountRestDataSource } from '../../../src/networking/AccountRestDataSource';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import { NetworkHelper } from '../../../src/networking/NetworkHelper';
-import { OnBoardingRestDataSource } from '../../../src/networking/OnBoardingRestDataSource';
-import { PosDataSource } from '../../../src/networking/PosDataSource';
+import type { User } from '@/model/User';
+import { RequestPOS } from '@/model/RequestPOS';
+import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { NetworkHelper } from '@/networking/NetworkHelper';
+import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
+import { PosDataSource } from '@/networking/PosDataSource';
 import { type Harness, startHarness } from './backendHarness';
 
 const AGENT = DEMO_ACCOUNTS.agent;

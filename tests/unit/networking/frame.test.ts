@@ -3,13 +3,13 @@
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../../backend/src/seed';
-import type { User } from '../../../src/model/User';
-import { RequestPOS } from '../../../src/model/RequestPOS';
-import { AccountRestDataSource } from '../../../src/networking/AccountRestDataSource';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import { PosDataSource } from '../../../src/networking/PosDataSource';
-import { PlatformError } from '../../../src/platform';
-import { FakeDevice, FakeGeocoder, FakeGeolocation, FakeTempFiles } from '../../../src/platform/fake';
+import type { User } from '@/model/User';
+import { RequestPOS } from '@/model/RequestPOS';
+import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { PosDataSource } from '@/networking/PosDataSource';
+import { PlatformError } from '@/platform';
+import { FakeDevice, FakeGeocoder, FakeGeolocation, FakeTempFiles } from '@/platform/fake';
 import { type Harness, type RequestRecord, startHarness } from './backendHarness';
 
 const AGENT = DEMO_ACCOUNTS.agent;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Layer, Navigator } from '../../../src/app/navigator';
-import type { PlatformKind, VersionStatus } from '../../../src/platform';
-import { AllFeaturesState } from '../../../src/ui/onboard-users/AllFeaturesState';
-import { SignUp } from '../../../src/ui/onboard-users/SignUp';
-import { UPDATE_DECLINE } from '../../../src/ui/updateCheck';
+import type { Layer, Navigator } from '@/app/navigator';
+import type { PlatformKind, VersionStatus } from '@/platform';
+import { AllFeaturesState } from '@/ui/onboard-users/AllFeaturesState';
+import { SignUp } from '@/ui/onboard-users/SignUp';
+import { UPDATE_DECLINE } from '@/ui/updateCheck';
 import { built, type Kit, layersOf, mountOn, setUp } from './signInKit';
 
 const newer: VersionStatus = {

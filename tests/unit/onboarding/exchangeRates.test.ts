@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ExchangeRatesState, parseDecimal } from '../../../src/ui/onboard-users/ExchangeRatesState';
+import { ExchangeRatesState, parseDecimal } from '@/ui/onboard-users/ExchangeRatesState';
 import { type Kit, mountOn, setUp } from './kycKit';
 
 let kit: Kit;

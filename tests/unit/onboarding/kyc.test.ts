@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Layer } from '../../../src/app/navigator';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import { Bank } from '../../../src/model/Bank';
-import { OnBoardingRestDataSource } from '../../../src/networking/OnBoardingRestDataSource';
-import { KycState } from '../../../src/ui/onboard-users/kyc/KycState';
-import { KycSuccessState } from '../../../src/ui/onboard-users/kyc/KycSuccessState';
-import { codeBoxWidth, KYCVerificationState } from '../../../src/ui/onboard-users/kyc/KYCVerificationState';
-import { Constants } from '../../../src/utils/Constants';
+import type { Layer } from '@/app/navigator';
+import { FutureValues } from '@/bloc/FutureValues';
+import { Bank } from '@/model/Bank';
+import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
+import { KycState } from '@/ui/onboard-users/kyc/KycState';
+import { KycSuccessState } from '@/ui/onboard-users/kyc/KycSuccessState';
+import { codeBoxWidth, KYCVerificationState } from '@/ui/onboard-users/kyc/KYCVerificationState';
+import { Constants } from '@/utils/Constants';
 import { deferred, type Kit, mountOn, pages, settle, setUp } from './kycKit';
 
 let kit: Kit;

@@ -1,12 +1,12 @@
 // Fakes and helpers for the tests of the identity-check, security-question, slide, theme and
 // exchange-rate state classes: a fake platform, a real navigator and the banners recorded.
 import { type MockInstance, vi } from 'vitest';
-import { type BuildContext, type Layer, Navigator } from '../../../src/app/navigator';
-import { routeFor } from '../../../src/app/routes';
-import { mountState, type State } from '../../../src/app/State';
-import { installPlatform } from '../../../src/platform';
-import { createFakePlatform, type FakePlatform } from '../../../src/platform/fake';
-import { Constants } from '../../../src/utils/Constants';
+import { type BuildContext, type Layer, Navigator } from '@/app/navigator';
+import { routeFor } from '@/app/routes';
+import { mountState, type State } from '@/app/State';
+import { installPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { Constants } from '@/utils/Constants';
 
 export interface Kit {
   fake: FakePlatform;

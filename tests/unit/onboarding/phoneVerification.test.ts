@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHelper } from '../../../src/database/DatabaseHelper';
-import type { User } from '../../../src/model/User';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import { PhoneVerificationState } from '../../../src/ui/onboard-users/PhoneVerificationState';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import type { User } from '@/model/User';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { PhoneVerificationState } from '@/ui/onboard-users/PhoneVerificationState';
 import { deferred, type Kit, mountOn, settle, setUp, user } from './signUpKit';
 
 let kit: Kit;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyTheme } from '../../../src/theme/MyTheme';
-import { SelectThemeState } from '../../../src/ui/onboard-users/SelectThemeState';
+import { MyTheme } from '@/theme/MyTheme';
+import { SelectThemeState } from '@/ui/onboard-users/SelectThemeState';
 import { deferred, type Kit, mountOn, pages, settle, setUp } from './kycKit';
 
 let kit: Kit;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Layer } from '../../../src/app/navigator';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import { SecurityQuestions } from '../../../src/model/SecurityQuestions';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import { SetSecurityQuestionsBottomSheetState } from '../../../src/ui/bottom-navs/SetSecurityQuestionsBottomSheetState';
-import { LocationPermissionCheck } from '../../../src/utils/LocationPermissionCheck';
+import type { Layer } from '@/app/navigator';
+import { FutureValues } from '@/bloc/FutureValues';
+import { SecurityQuestions } from '@/model/SecurityQuestions';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { SetSecurityQuestionsBottomSheetState } from '@/ui/bottom-navs/SetSecurityQuestionsBottomSheetState';
+import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
 import { deferred, type Kit, mountOn, settle, setUp } from './kycKit';
 
 let kit: Kit;

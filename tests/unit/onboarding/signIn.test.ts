@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Layer } from '../../../src/app/navigator';
-import { DatabaseHelper } from '../../../src/database/DatabaseHelper';
-import type { User } from '../../../src/model/User';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import { PlatformError } from '../../../src/platform';
-import { PhoneVerification } from '../../../src/ui/onboard-users/PhoneVerification';
+import type { Layer } from '@/app/navigator';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import type { User } from '@/model/User';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { PlatformError } from '@/platform';
+import { PhoneVerification } from '@/ui/onboard-users/PhoneVerification';
 import {
   _SupportState,
   BIOMETRIC_REASON,
   RESET_LINK_SENT,
   SignInState,
-} from '../../../src/ui/onboard-users/SignInState';
-import { VerifySecurityQuestionBottomSheet } from '../../../src/ui/onboard-users/VerifySecurityQuestionBottomSheet';
+} from '@/ui/onboard-users/SignInState';
+import { VerifySecurityQuestionBottomSheet } from '@/ui/onboard-users/VerifySecurityQuestionBottomSheet';
 import { built, type Kit, layersOf, mountOn, settle, setUp, user } from './signInKit';
 
 let kit: Kit;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import { Country } from '../../../src/model/Country';
-import type { CreateUser } from '../../../src/model/CreateUser';
-import type { User } from '../../../src/model/User';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import { TermsAndConditions } from '../../../src/ui/bottom-navs/settings/TermsAndConditions';
-import { PhoneVerification } from '../../../src/ui/onboard-users/PhoneVerification';
-import { passwordRules, type SignUpProps, SignUpState } from '../../../src/ui/onboard-users/SignUpState';
+import { FutureValues } from '@/bloc/FutureValues';
+import { Country } from '@/model/Country';
+import type { CreateUser } from '@/model/CreateUser';
+import type { User } from '@/model/User';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { TermsAndConditions } from '@/ui/bottom-navs/settings/TermsAndConditions';
+import { PhoneVerification } from '@/ui/onboard-users/PhoneVerification';
+import { passwordRules, type SignUpProps, SignUpState } from '@/ui/onboard-users/SignUpState';
 import { built, deferred, type Kit, mountOn, settle, setUp, user } from './signUpKit';
 
 let kit: Kit;

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Sliders } from '../../../src/ui/onboard-users/Sliders';
-import { SLIDE_TITLES } from '../../../src/ui/onboard-users/SlidersState';
-import { Curves } from '../../../src/ui/onboard-users/SwipePager';
-import { click, type Rendered, renderPage } from '../../../src/ui/widgets/testSupport';
+import { Sliders } from '@/ui/onboard-users/Sliders';
+import { SLIDE_TITLES } from '@/ui/onboard-users/SlidersState';
+import { Curves } from '@/ui/onboard-users/SwipePager';
+import { click, type Rendered, renderPage } from '@/ui/widgets/testSupport';
 
 let page: Rendered;
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Layer, Navigator } from '../../../src/app/navigator';
-import type { VersionStatus } from '../../../src/platform';
-import { SplashState } from '../../../src/ui/SplashState';
-import { UPDATE_DECLINE, UPDATE_TEXT, UPDATE_TITLE } from '../../../src/ui/updateCheck';
+import type { Layer, Navigator } from '@/app/navigator';
+import type { VersionStatus } from '@/platform';
+import { SplashState } from '@/ui/SplashState';
+import { UPDATE_DECLINE, UPDATE_TEXT, UPDATE_TITLE } from '@/ui/updateCheck';
 import { built, type Kit, layersOf, mountOn, setUp } from './signInKit';
 
 const newer: VersionStatus = {

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  AGREEMENT_OPENING,
-  AGREEMENT_PIECES,
-} from '../../../src/ui/bottom-navs/settings/termsAndConditionsText';
-import { VerifiedState } from '../../../src/ui/onboard-users/VerifiedState';
+import { AGREEMENT_OPENING, AGREEMENT_PIECES } from '@/ui/bottom-navs/settings/termsAndConditionsText';
+import { VerifiedState } from '@/ui/onboard-users/VerifiedState';
 import { type Kit, mountOn, setUp } from './signUpKit';
 
 let kit: Kit;

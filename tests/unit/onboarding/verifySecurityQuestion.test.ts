@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Layer } from '../../../src/app/navigator';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import { SecurityQuestions } from '../../../src/model/SecurityQuestions';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import { VerifySecurityQuestionBottomSheetState } from '../../../src/ui/onboard-users/VerifySecurityQuestionBottomSheetState';
+import type { Layer } from '@/app/navigator';
+import { FutureValues } from '@/bloc/FutureValues';
+import { SecurityQuestions } from '@/model/SecurityQuestions';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { VerifySecurityQuestionBottomSheetState } from '@/ui/onboard-users/VerifySecurityQuestionBottomSheetState';
 import { type Kit, mountOn, settle, setUp } from './signInKit';
 
 let kit: Kit;

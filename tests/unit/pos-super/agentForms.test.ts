@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import type { AddNewAgent } from '../../../src/model/AddNewAgent';
-import type { AgentDetails } from '../../../src/model/AgentDetails';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import { AddAgentState, agentRoleCode } from '../../../src/ui/bottom-navs/pos/AddAgentState';
-import { checkEmail } from '../../../src/ui/bottom-navs/pos/agentForm';
-import { EditAgentState } from '../../../src/ui/bottom-navs/pos/EditAgentState';
-import { InputFormatters } from '../../../src/ui/widgets/TextInputField';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { AddNewAgent } from '@/model/AddNewAgent';
+import type { AgentDetails } from '@/model/AgentDetails';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { AddAgentState, agentRoleCode } from '@/ui/bottom-navs/pos/AddAgentState';
+import { checkEmail } from '@/ui/bottom-navs/pos/agentForm';
+import { EditAgentState } from '@/ui/bottom-navs/pos/EditAgentState';
+import { InputFormatters } from '@/ui/widgets/TextInputField';
 import { type Kit, mountOn, names, row, settle, setUp, signIn, superAgent } from './kit';
 
 let kit: Kit;

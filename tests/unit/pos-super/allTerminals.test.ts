@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import type { AgentDetails } from '../../../src/model/AgentDetails';
-import type { PagedResult } from '../../../src/model/PagedResult';
-import { AllTerminalsState, searchFieldText } from '../../../src/ui/bottom-navs/pos/AllTerminalsState';
-import { TerminalDetails } from '../../../src/ui/bottom-navs/pos/TerminalDetails';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { AgentDetails } from '@/model/AgentDetails';
+import type { PagedResult } from '@/model/PagedResult';
+import { AllTerminalsState, searchFieldText } from '@/ui/bottom-navs/pos/AllTerminalsState';
+import { TerminalDetails } from '@/ui/bottom-navs/pos/TerminalDetails';
 import { built, deferred, type Kit, mountOn, page, row, rows, settle, setUp, signIn } from './kit';
 
 let kit: Kit;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import type { AgentDetails } from '../../../src/model/AgentDetails';
-import type { PagedResult } from '../../../src/model/PagedResult';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import { PosDataSource } from '../../../src/networking/PosDataSource';
-import { AttachPOSState } from '../../../src/ui/bottom-navs/pos/AttachPOSState';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { AgentDetails } from '@/model/AgentDetails';
+import type { PagedResult } from '@/model/PagedResult';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { PosDataSource } from '@/networking/PosDataSource';
+import { AttachPOSState } from '@/ui/bottom-navs/pos/AttachPOSState';
 import { built, type Kit, layersOf, mountOn, names, page, row, rows, settle, setUp, signIn } from './kit';
 
 let kit: Kit;

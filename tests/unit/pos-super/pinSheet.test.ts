@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { State } from '../../../src/app/State';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
+import { State } from '@/app/State';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import {
   pinBoxWidth,
   TransactionPinConfirmation,
   TransactionPinSheet,
-} from '../../../src/ui/bottom-navs/pos/TransactionPinConfirmationSheet';
+} from '@/ui/bottom-navs/pos/TransactionPinConfirmationSheet';
 import { built, deferred, type Kit, layersOf, mountOn, settle, setUp, signIn } from './kit';
 
 let kit: Kit;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { POSOptionsState } from '../../../src/ui/bottom-navs/pos/POSOptionsState';
-import { RestrictedAccountSheet } from '../../../src/ui/widgets/RestrictedAccountSheet';
+import { POSOptionsState } from '@/ui/bottom-navs/pos/POSOptionsState';
+import { RestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet';
 import { built, type Kit, layersOf, mountOn, names, settle, setUp } from './kit';
 
 let kit: Kit;

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import { AgentTransaction } from '../../../src/model/AgentTransaction';
-import { AgentTransactionTotals } from '../../../src/model/AgentTransactionTotals';
-import { AccountRestDataSource } from '../../../src/networking/AccountRestDataSource';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import { PosDataSource } from '../../../src/networking/PosDataSource';
-import { AllTransactions } from '../../../src/ui/bottom-navs/pos/AllTransactions';
-import { AttachPOS } from '../../../src/ui/bottom-navs/pos/AttachPOS';
-import { EditAgent } from '../../../src/ui/bottom-navs/pos/EditAgent';
-import { TerminalDetailsState } from '../../../src/ui/bottom-navs/pos/TerminalDetailsState';
-import { TransactionPinSheet } from '../../../src/ui/bottom-navs/pos/TransactionPinConfirmationSheet';
-import type { AgentDetails } from '../../../src/model/AgentDetails';
+import { FutureValues } from '@/bloc/FutureValues';
+import { AgentTransaction } from '@/model/AgentTransaction';
+import { AgentTransactionTotals } from '@/model/AgentTransactionTotals';
+import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { PosDataSource } from '@/networking/PosDataSource';
+import { AllTransactions } from '@/ui/bottom-navs/pos/AllTransactions';
+import { AttachPOS } from '@/ui/bottom-navs/pos/AttachPOS';
+import { EditAgent } from '@/ui/bottom-navs/pos/EditAgent';
+import { TerminalDetailsState } from '@/ui/bottom-navs/pos/TerminalDetailsState';
+import { TransactionPinSheet } from '@/ui/bottom-navs/pos/TransactionPinConfirmationSheet';
+import type { AgentDetails } from '@/model/AgentDetails';
 import { built, deferred, type Kit, layersOf, mountOn, names, page, row, settle, setUp, signIn } from './kit';
 
 let kit: Kit;

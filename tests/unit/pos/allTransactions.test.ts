@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import type { AgentTransaction } from '../../../src/model/AgentTransaction';
-import { PagedResult } from '../../../src/model/PagedResult';
-import { LOAD_FAILURE_FALLBACK } from '../../../src/ui/bottom-navs/pos/agentTransactions';
-import { AllTransactionsState, type FilterLabel } from '../../../src/ui/bottom-navs/pos/AllTransactionsState';
-import { PosTransactionInformation } from '../../../src/ui/bottom-navs/pos/PosTransactionInformation';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { AgentTransaction } from '@/model/AgentTransaction';
+import { PagedResult } from '@/model/PagedResult';
+import { LOAD_FAILURE_FALLBACK } from '@/ui/bottom-navs/pos/agentTransactions';
+import { AllTransactionsState, type FilterLabel } from '@/ui/bottom-navs/pos/AllTransactionsState';
+import { PosTransactionInformation } from '@/ui/bottom-navs/pos/PosTransactionInformation';
 import { built, deferred, type Kit, mountOn, settle, setUp, trxs } from './posKit';
 
 let kit: Kit;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import { MyPos } from '../../../src/model/MyPos';
-import { PagedResult } from '../../../src/model/PagedResult';
-import { AllTransactions } from '../../../src/ui/bottom-navs/pos/AllTransactions';
-import { LOAD_FAILURE_FALLBACK, signedAmount } from '../../../src/ui/bottom-navs/pos/agentTransactions';
-import { PosState } from '../../../src/ui/bottom-navs/pos/PosState';
-import { PosTransactionInformation } from '../../../src/ui/bottom-navs/pos/PosTransactionInformation';
-import { RestrictedAccountSheet } from '../../../src/ui/widgets/RestrictedAccountSheet';
+import { FutureValues } from '@/bloc/FutureValues';
+import { MyPos } from '@/model/MyPos';
+import { PagedResult } from '@/model/PagedResult';
+import { AllTransactions } from '@/ui/bottom-navs/pos/AllTransactions';
+import { LOAD_FAILURE_FALLBACK, signedAmount } from '@/ui/bottom-navs/pos/agentTransactions';
+import { PosState } from '@/ui/bottom-navs/pos/PosState';
+import { PosTransactionInformation } from '@/ui/bottom-navs/pos/PosTransactionInformation';
+import { RestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet';
 import { built, deferred, type Kit, layersOf, mountOn, saveUser, settle, setUp, trxs } from './posKit';
 
 let kit: Kit;

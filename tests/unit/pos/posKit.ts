@@ -1,15 +1,15 @@
 // Fakes and helpers for the tests of the agent's POS screens.
 import { type MockInstance, vi } from 'vitest';
-import { type BuildContext, type Layer, Navigator } from '../../../src/app/navigator';
-import { routeFor } from '../../../src/app/routes';
-import { mountState, type State } from '../../../src/app/State';
-import { DatabaseHelper } from '../../../src/database/DatabaseHelper';
-import { AgentTransaction } from '../../../src/model/AgentTransaction';
-import { DateTime } from '../../../src/model/DateTime';
-import { User } from '../../../src/model/User';
-import { installPlatform } from '../../../src/platform';
-import { createFakePlatform } from '../../../src/platform/fake';
-import { Constants } from '../../../src/utils/Constants';
+import { type BuildContext, type Layer, Navigator } from '@/app/navigator';
+import { routeFor } from '@/app/routes';
+import { mountState, type State } from '@/app/State';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { AgentTransaction } from '@/model/AgentTransaction';
+import { DateTime } from '@/model/DateTime';
+import { User } from '@/model/User';
+import { installPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/fake';
+import { Constants } from '@/utils/Constants';
 
 export type Fake = ReturnType<typeof createFakePlatform>;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHelper } from '../../../src/database/DatabaseHelper';
-import { DateTime } from '../../../src/model/DateTime';
-import { PosTransactionInformationState } from '../../../src/ui/bottom-navs/pos/PosTransactionInformationState';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { DateTime } from '@/model/DateTime';
+import { PosTransactionInformationState } from '@/ui/bottom-navs/pos/PosTransactionInformationState';
 import { mountOn, saveUser, settle, setUp, trx, type Kit } from './posKit';
 
 let kit: Kit;

@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestPOS } from '../../../src/model/RequestPOS';
-import { PosDataSource } from '../../../src/networking/PosDataSource';
-import { GalleryAccessDeniedError } from '../../../src/platform';
-import {
-  NO_PHOTO,
-  REQUEST_SENT,
-  RequestPosState,
-  UPLOAD_LABEL,
-} from '../../../src/ui/bottom-navs/pos/RequestPosState';
-import { TermsAndConditions } from '../../../src/ui/bottom-navs/settings/TermsAndConditions';
-import { photoDialogTexts } from '../../../src/utils/PhotoPermissions';
-import { locationDialogTitle } from '../../../src/utils/LocationPermissionCheck';
+import type { RequestPOS } from '@/model/RequestPOS';
+import { PosDataSource } from '@/networking/PosDataSource';
+import { GalleryAccessDeniedError } from '@/platform';
+import { NO_PHOTO, REQUEST_SENT, RequestPosState, UPLOAD_LABEL } from '@/ui/bottom-navs/pos/RequestPosState';
+import { TermsAndConditions } from '@/ui/bottom-navs/settings/TermsAndConditions';
+import { photoDialogTexts } from '@/utils/PhotoPermissions';
+import { locationDialogTitle } from '@/utils/LocationPermissionCheck';
 import { built, deferred, type Kit, layersOf, mountOn, saveUser, settle, setUp } from './posKit';
 
 let kit: Kit;

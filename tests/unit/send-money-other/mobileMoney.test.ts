@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SelectBeneficiary } from '../../../src/ui/bottom-navs/send-money/SelectBeneficiary';
-import {
-  _SelectMobileMoney,
-  PROVIDER_TILES,
-} from '../../../src/ui/bottom-navs/send-money/SelectMobileMoneyState';
+import { SelectBeneficiary } from '@/ui/bottom-navs/send-money/SelectBeneficiary';
+import { _SelectMobileMoney, PROVIDER_TILES } from '@/ui/bottom-navs/send-money/SelectMobileMoneyState';
 import { type Kit, mountOn, stack, setUp, topElement, wallet } from './otherKit';
 
 let kit: Kit;

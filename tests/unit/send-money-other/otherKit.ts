@@ -1,11 +1,11 @@
 // Fakes and helpers for the tests of the mobile-money, app-user and own-wallet transfer screens.
 import { vi } from 'vitest';
-import type { Layer, Navigator } from '../../../src/app/navigator';
-import { Beneficiary } from '../../../src/model/Beneficiary';
-import { ChargeQuote } from '../../../src/model/ChargeQuote';
-import type { Json } from '../../../src/model/reader';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import type { TransactionPinSheet } from '../../../src/ui/bottom-navs/send-money/TransactionPinSheet';
+import type { Layer, Navigator } from '@/app/navigator';
+import { Beneficiary } from '@/model/Beneficiary';
+import { ChargeQuote } from '@/model/ChargeQuote';
+import type { Json } from '@/model/reader';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import type { TransactionPinSheet } from '@/ui/bottom-navs/send-money/TransactionPinSheet';
 
 export {
   close,

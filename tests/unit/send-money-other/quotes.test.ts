@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import type { AccountBalance } from '../../../src/model/AccountBalance';
-import type { ChargeQuote } from '../../../src/model/ChargeQuote';
-import type { ConvertingQuoteState } from '../../../src/ui/bottom-navs/send-money/convertingQuote';
-import { SelectMobileMoney } from '../../../src/ui/bottom-navs/send-money/SelectMobileMoney';
-import { SelectRecipient } from '../../../src/ui/bottom-navs/send-money/SelectRecipient';
-import { TransferMoneyToMobileMoneyState } from '../../../src/ui/bottom-navs/send-money/TransferMoneyToMobileMoneyState';
-import { TransferMoneyToUserState } from '../../../src/ui/bottom-navs/send-money/TransferMoneyToUserState';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { AccountBalance } from '@/model/AccountBalance';
+import type { ChargeQuote } from '@/model/ChargeQuote';
+import type { ConvertingQuoteState } from '@/ui/bottom-navs/send-money/convertingQuote';
+import { SelectMobileMoney } from '@/ui/bottom-navs/send-money/SelectMobileMoney';
+import { SelectRecipient } from '@/ui/bottom-navs/send-money/SelectRecipient';
+import { TransferMoneyToMobileMoneyState } from '@/ui/bottom-navs/send-money/TransferMoneyToMobileMoneyState';
+import { TransferMoneyToUserState } from '@/ui/bottom-navs/send-money/TransferMoneyToUserState';
 import { deferred, type Kit, mountOn, quote, settle, setUp, stack, topElement, wallet } from './otherKit';
 
 let kit: Kit;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import type { Beneficiary } from '../../../src/model/Beneficiary';
-import { Purpose } from '../../../src/model/Purpose';
-import { AccountRestDataSource } from '../../../src/networking/AccountRestDataSource';
-import { OnBoardingRestDataSource } from '../../../src/networking/OnBoardingRestDataSource';
-import { WalletSuccess } from '../../../src/ui/bottom-navs/WalletSuccess';
-import { NewRecipient } from '../../../src/ui/bottom-navs/send-money/NewRecipient';
-import { NewRecipientState } from '../../../src/ui/bottom-navs/send-money/NewRecipientState';
-import { SelectRecipientState } from '../../../src/ui/bottom-navs/send-money/SelectRecipientState';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { Beneficiary } from '@/model/Beneficiary';
+import { Purpose } from '@/model/Purpose';
+import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
+import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
+import { NewRecipient } from '@/ui/bottom-navs/send-money/NewRecipient';
+import { NewRecipientState } from '@/ui/bottom-navs/send-money/NewRecipientState';
+import { SelectRecipientState } from '@/ui/bottom-navs/send-money/SelectRecipientState';
 import { user } from '../onboarding/signInKit';
 import {
   deferred,

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import type { AccountBalance } from '../../../src/model/AccountBalance';
-import { AccountRestDataSource } from '../../../src/networking/AccountRestDataSource';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import { TransferMoneyToMyselfState } from '../../../src/ui/bottom-navs/send-money/TransferMoneyToMyselfState';
-import { TransferSuccessful } from '../../../src/ui/bottom-navs/send-money/TransferSuccessful';
-import { TransferSuccessfulState } from '../../../src/ui/bottom-navs/send-money/TransferSuccessfulState';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { AccountBalance } from '@/model/AccountBalance';
+import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { TransferMoneyToMyselfState } from '@/ui/bottom-navs/send-money/TransferMoneyToMyselfState';
+import { TransferSuccessful } from '@/ui/bottom-navs/send-money/TransferSuccessful';
+import { TransferSuccessfulState } from '@/ui/bottom-navs/send-money/TransferSuccessfulState';
 import {
   close,
   deferred,

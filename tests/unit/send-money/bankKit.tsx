@@ -1,7 +1,7 @@
 // Fakes and helpers for the tests of the send-money hub, the bank quote, the PIN sheet and the
 // beneficiary screens.
-import type { Layer, Navigator } from '../../../src/app/navigator';
-import { Beneficiary } from '../../../src/model/Beneficiary';
+import type { Layer, Navigator } from '@/app/navigator';
+import { Beneficiary } from '@/model/Beneficiary';
 
 export {
   close,

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import { Bank } from '../../../src/model/Bank';
-import type { Beneficiary } from '../../../src/model/Beneficiary';
-import { Purpose } from '../../../src/model/Purpose';
-import { AccountRestDataSource } from '../../../src/networking/AccountRestDataSource';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import { OnBoardingRestDataSource } from '../../../src/networking/OnBoardingRestDataSource';
-import { WalletSuccess } from '../../../src/ui/bottom-navs/WalletSuccess';
-import { NewBeneficiaryState } from '../../../src/ui/bottom-navs/send-money/NewBeneficiaryState';
+import { FutureValues } from '@/bloc/FutureValues';
+import { Bank } from '@/model/Bank';
+import type { Beneficiary } from '@/model/Beneficiary';
+import { Purpose } from '@/model/Purpose';
+import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
+import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
+import { NewBeneficiaryState } from '@/ui/bottom-navs/send-money/NewBeneficiaryState';
 import { built, close, deferred, type Kit, layersOf, mountOn, setUp, settle, wallet } from './bankKit';
 
 let kit: Kit;

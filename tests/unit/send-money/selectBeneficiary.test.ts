@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import type { Beneficiary } from '../../../src/model/Beneficiary';
-import { AccountRestDataSource } from '../../../src/networking/AccountRestDataSource';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import { WalletSuccess } from '../../../src/ui/bottom-navs/WalletSuccess';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { Beneficiary } from '@/model/Beneficiary';
+import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
 import {
   type SelectBeneficiaryProps,
   SelectBeneficiaryState,
-} from '../../../src/ui/bottom-navs/send-money/SelectBeneficiaryState';
-import { bankTransferSentence } from '../../../src/ui/bottom-navs/send-money/transfer';
+} from '@/ui/bottom-navs/send-money/SelectBeneficiaryState';
+import { bankTransferSentence } from '@/ui/bottom-navs/send-money/transfer';
 import {
   beneficiary,
   built,

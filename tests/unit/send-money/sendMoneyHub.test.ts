@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import { User } from '../../../src/model/User';
-import { SendMoneyState } from '../../../src/ui/bottom-navs/send-money/SendMoneyState';
-import { Constants } from '../../../src/utils/Constants';
+import { FutureValues } from '@/bloc/FutureValues';
+import { User } from '@/model/User';
+import { SendMoneyState } from '@/ui/bottom-navs/send-money/SendMoneyState';
+import { Constants } from '@/utils/Constants';
 import { type Kit, layersOf, mountOn, setUp, settle } from './bankKit';
 
 let kit: Kit;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { State } from '../../../src/app/State';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import type { ThemeName } from '../../../src/theme/colors';
-import { pinBoxWidth, TransactionPinSheet } from '../../../src/ui/bottom-navs/send-money/TransactionPinSheet';
+import { State } from '@/app/State';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import type { ThemeName } from '@/theme/colors';
+import { pinBoxWidth, TransactionPinSheet } from '@/ui/bottom-navs/send-money/TransactionPinSheet';
 import { close, deferred, type Kit, layersOf, mountOn, setUp, settle } from './bankKit';
 
 class HostState extends State<Record<string, never>> {

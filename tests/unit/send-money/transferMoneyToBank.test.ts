@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import { ChargeQuote } from '../../../src/model/ChargeQuote';
-import { TransferMoneyToBankState } from '../../../src/ui/bottom-navs/send-money/TransferMoneyToBankState';
+import { FutureValues } from '@/bloc/FutureValues';
+import { ChargeQuote } from '@/model/ChargeQuote';
+import { TransferMoneyToBankState } from '@/ui/bottom-navs/send-money/TransferMoneyToBankState';
 import { built, deferred, type Kit, mountOn, setUp, settle, wallet } from './bankKit';
 
 let kit: Kit;

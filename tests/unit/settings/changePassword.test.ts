@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import {
-  ChangePasswordState,
-  PASSWORD_CHANGED,
-} from '../../../src/ui/bottom-navs/settings/ChangePasswordState';
-import { LocationPermissionCheck } from '../../../src/utils/LocationPermissionCheck';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { ChangePasswordState, PASSWORD_CHANGED } from '@/ui/bottom-navs/settings/ChangePasswordState';
+import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
 import { deferred, type Kit, mountOn, settle, setUp } from './settingsKit';
 
 let kit: Kit;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
-import { Constants } from '../../../src/utils/Constants';
-import { ChangePinState, PIN_CHANGED } from '../../../src/ui/bottom-navs/settings/ChangePinState';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { Constants } from '@/utils/Constants';
+import { ChangePinState, PIN_CHANGED } from '@/ui/bottom-navs/settings/ChangePinState';
 import { deferred, type Kit, mountOn, settle, setUp } from './settingsKit';
 
 let kit: Kit;

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CardDetails } from '../../../src/ui/bottom-navs/settings/CardDetails';
+import { CardDetails } from '@/ui/bottom-navs/settings/CardDetails';
 import {
   CARD_REMOVED,
   CARDS,
   CardDetailsState,
   CardHistoryState,
-} from '../../../src/ui/bottom-navs/settings/CardHistoryState';
+} from '@/ui/bottom-navs/settings/CardHistoryState';
 import {
   COMMISSION_BANDS,
   CommissionSettingsState,
   commissionText,
-} from '../../../src/ui/bottom-navs/settings/CommissionSettingsState';
+} from '@/ui/bottom-navs/settings/CommissionSettingsState';
 import { built, type Kit, mountOn, setUp } from './settingsKit';
 
 let kit: Kit;

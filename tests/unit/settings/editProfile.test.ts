@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import { DateTime } from '../../../src/model/DateTime';
-import { ProfileDetails } from '../../../src/model/ProfileDetails';
-import { AuthRestDataSource } from '../../../src/networking/AuthRestDataSource';
+import { FutureValues } from '@/bloc/FutureValues';
+import { DateTime } from '@/model/DateTime';
+import { ProfileDetails } from '@/model/ProfileDetails';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import {
   DETAILS_CHANGED,
   EditProfileState,
   formatDateEntry,
   NO_PROFILE_LOADED,
-} from '../../../src/ui/bottom-navs/settings/EditProfileState';
+} from '@/ui/bottom-navs/settings/EditProfileState';
 import { deferred, type Kit, mountOn, settle, setUp } from './settingsKit';
 
 let kit: Kit;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../../../src/utils/Constants';
+import { Constants } from '@/utils/Constants';
 import {
   CALL_CENTER_CAPTION,
   EMAIL_CAPTION,
   HelpSupportState,
-} from '../../../src/ui/bottom-navs/settings/HelpSupportState';
+} from '@/ui/bottom-navs/settings/HelpSupportState';
 import { type Kit, mountOn, setUp } from './settingsKit';
 
 let kit: Kit;

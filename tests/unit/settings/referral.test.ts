@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ReferralState } from '../../../src/ui/bottom-navs/settings/ReferralState';
+import { ReferralState } from '@/ui/bottom-navs/settings/ReferralState';
 import { type Kit, mountOn, settle, setUp } from './settingsKit';
 
 let kit: Kit;

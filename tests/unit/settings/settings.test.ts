@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import { DatabaseHelper } from '../../../src/database/DatabaseHelper';
-import { CustomerProfile } from '../../../src/model/CustomerProfile';
-import { Constants } from '../../../src/utils/Constants';
-import { Referral } from '../../../src/ui/bottom-navs/settings/Referral';
-import { accountDetailsText, SettingsState } from '../../../src/ui/bottom-navs/settings/SettingsState';
-import { TermsAndConditions } from '../../../src/ui/bottom-navs/settings/TermsAndConditions';
+import { FutureValues } from '@/bloc/FutureValues';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { CustomerProfile } from '@/model/CustomerProfile';
+import { Constants } from '@/utils/Constants';
+import { Referral } from '@/ui/bottom-navs/settings/Referral';
+import { accountDetailsText, SettingsState } from '@/ui/bottom-navs/settings/SettingsState';
+import { TermsAndConditions } from '@/ui/bottom-navs/settings/TermsAndConditions';
 import { built, type Kit, mountOn, settle, setUp, stack, user } from './settingsKit';
 
 let kit: Kit;

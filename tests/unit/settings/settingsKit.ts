@@ -1,5 +1,5 @@
 // Helpers shared by the settings screens' state tests (on top of the onboarding kit's fakes).
-import type { Navigator } from '../../../src/app/navigator';
+import type { Navigator } from '@/app/navigator';
 
 export { built, type Kit, mountOn, settle, setUp, user } from '../onboarding/signInKit';
 

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import { DatabaseHelper } from '../../../src/database/DatabaseHelper';
-import { CustomerProfile } from '../../../src/model/CustomerProfile';
-import { installPlatform } from '../../../src/platform';
-import { createFakePlatform } from '../../../src/platform/fake';
-import { Settings } from '../../../src/ui/bottom-navs/settings/Settings';
-import { type Rendered, renderPage } from '../../../src/ui/widgets/testSupport';
+import { FutureValues } from '@/bloc/FutureValues';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { CustomerProfile } from '@/model/CustomerProfile';
+import { installPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/fake';
+import { Settings } from '@/ui/bottom-navs/settings/Settings';
+import { type Rendered, renderPage } from '@/ui/widgets/testSupport';
 import { settle, user } from './settingsKit';
 
 let rendered: Rendered | undefined;

@@ -1,13 +1,13 @@
 // The fake platform, navigator and async helpers shared by the tests of the transfer screens.
 import { type MockInstance, vi } from 'vitest';
-import { type BuildContext, type Layer, Navigator } from '../../../src/app/navigator';
-import { routeFor } from '../../../src/app/routes';
-import { mountState, type State } from '../../../src/app/State';
-import { DatabaseHelper } from '../../../src/database/DatabaseHelper';
-import { AccountBalance } from '../../../src/model/AccountBalance';
-import { installPlatform } from '../../../src/platform';
-import { createFakePlatform } from '../../../src/platform/fake';
-import { Constants } from '../../../src/utils/Constants';
+import { type BuildContext, type Layer, Navigator } from '@/app/navigator';
+import { routeFor } from '@/app/routes';
+import { mountState, type State } from '@/app/State';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { AccountBalance } from '@/model/AccountBalance';
+import { installPlatform } from '@/platform';
+import { createFakePlatform } from '@/platform/fake';
+import { Constants } from '@/utils/Constants';
 
 export type Fake = ReturnType<typeof createFakePlatform>;
 

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  BILL_PAYMENT_KINDS,
-  BillPaymentState,
-} from '../../../src/ui/bottom-navs/bill-payment/BillPaymentState';
+import { BILL_PAYMENT_KINDS, BillPaymentState } from '@/ui/bottom-navs/bill-payment/BillPaymentState';
 import {
   COPIED_ACCOUNT_NUMBER,
   SHOWN_ACCOUNT_NUMBER,
   WalletBankTransferState,
-} from '../../../src/ui/bottom-navs/home/wallet/WalletBankTransferState';
-import { Constants } from '../../../src/utils/Constants';
+} from '@/ui/bottom-navs/home/wallet/WalletBankTransferState';
+import { Constants } from '@/utils/Constants';
 import { type Kit, mountOn, settle, setUp } from './kit';
 
 let kit: Kit;

@@ -2,15 +2,15 @@
 // bill-payment state classes: a fake platform, a real navigator, the banners recorded, and small
 // wallet and transaction records.
 import { type MockInstance, vi } from 'vitest';
-import { type BuildContext, type Layer, Navigator } from '../../../src/app/navigator';
-import { routeFor } from '../../../src/app/routes';
-import { mountState, type State } from '../../../src/app/State';
-import { AccountBalance } from '../../../src/model/AccountBalance';
-import { DateTime } from '../../../src/model/DateTime';
-import { HistoryTrx, type HistoryTrxFields } from '../../../src/model/HistoryTrx';
-import { installPlatform } from '../../../src/platform';
-import { createFakePlatform, type FakePlatform } from '../../../src/platform/fake';
-import { Constants } from '../../../src/utils/Constants';
+import { type BuildContext, type Layer, Navigator } from '@/app/navigator';
+import { routeFor } from '@/app/routes';
+import { mountState, type State } from '@/app/State';
+import { AccountBalance } from '@/model/AccountBalance';
+import { DateTime } from '@/model/DateTime';
+import { HistoryTrx, type HistoryTrxFields } from '@/model/HistoryTrx';
+import { installPlatform } from '@/platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { Constants } from '@/utils/Constants';
 
 export interface Kit {
   fake: FakePlatform;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { RingChart } from '../../../src/ui/widgets/RingChart';
-import { type Rendered, renderPage } from '../../../src/ui/widgets/testSupport';
+import { RingChart } from '@/ui/widgets/RingChart';
+import { type Rendered, renderPage } from '@/ui/widgets/testSupport';
 
 const colours = ['#FBB700', '#FF2A52', '#17B899'];
 let page: Rendered | undefined;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DateTime } from '../../../src/model/DateTime';
-import type { HistoryTrxFields } from '../../../src/model/HistoryTrx';
+import { DateTime } from '@/model/DateTime';
+import type { HistoryTrxFields } from '@/model/HistoryTrx';
 import {
   TransactionInformationState,
   type DetailRow,
-} from '../../../src/ui/bottom-navs/home/TransactionInformationState';
+} from '@/ui/bottom-navs/home/TransactionInformationState';
 import { type Kit, mountOn, settle, setUp, trx } from './kit';
 
 let kit: Kit;

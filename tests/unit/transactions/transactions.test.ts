@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Layer } from '../../../src/app/navigator';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import type { AccountBalance } from '../../../src/model/AccountBalance';
-import { NO_INTERNET, LOGIN_AGAIN } from '../../../src/networking/ErrorHandler';
-import { TransactionsState } from '../../../src/ui/bottom-navs/home/TransactionsState';
-import { historyAmountLine } from '../../../src/ui/widgets/HistoryTrxRow';
+import type { Layer } from '@/app/navigator';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { AccountBalance } from '@/model/AccountBalance';
+import { NO_INTERNET, LOGIN_AGAIN } from '@/networking/ErrorHandler';
+import { TransactionsState } from '@/ui/bottom-navs/home/TransactionsState';
+import { historyAmountLine } from '@/ui/widgets/HistoryTrxRow';
 import { type Kit, mountOn, settle, setUp, trx, wallet } from './kit';
 
 let kit: Kit;

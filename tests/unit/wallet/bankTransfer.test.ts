@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BankTransferAccount } from '../../../src/model/BankTransferAccount';
-import { FundWithBankTransferState } from '../../../src/ui/bottom-navs/home/wallet/FundWithBankTransferState';
+import { BankTransferAccount } from '@/model/BankTransferAccount';
+import { FundWithBankTransferState } from '@/ui/bottom-navs/home/wallet/FundWithBankTransferState';
 import { type Kit, mountOn, setUp } from './walletKit';
 
 let kit: Kit;

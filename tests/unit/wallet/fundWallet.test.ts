@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Layer } from '../../../src/app/navigator';
-import { PaymentInitialization } from '../../../src/model/PaymentInitialization';
-import { AccountRestDataSource } from '../../../src/networking/AccountRestDataSource';
+import type { Layer } from '@/app/navigator';
+import { PaymentInitialization } from '@/model/PaymentInitialization';
+import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
 import {
   ENTER_AMOUNT,
   FUNDS_ADDED,
   FundWalletState,
   parseAmount,
   VERIFY_FALLBACK,
-} from '../../../src/ui/bottom-navs/home/wallet/FundWalletState';
-import { PAYMENT_SUCCESS, PaystackView } from '../../../src/ui/bottom-navs/home/wallet/PaystackView';
-import { WalletSuccess } from '../../../src/ui/bottom-navs/WalletSuccess';
+} from '@/ui/bottom-navs/home/wallet/FundWalletState';
+import { PAYMENT_SUCCESS, PaystackView } from '@/ui/bottom-navs/home/wallet/PaystackView';
+import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
 import { built, deferred, type Kit, layersOf, mountOn, settle, setUp, wallet } from './walletKit';
 
 let kit: Kit;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Layer } from '../../../src/app/navigator';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import { Currency } from '../../../src/model/Currency';
-import { AccountRestDataSource } from '../../../src/networking/AccountRestDataSource';
+import type { Layer } from '@/app/navigator';
+import { FutureValues } from '@/bloc/FutureValues';
+import { Currency } from '@/model/Currency';
+import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
 import {
   NewWalletBottomSheetState,
   SELECT_CURRENCY,
   walletCreatedText,
-} from '../../../src/ui/bottom-navs/NewWalletBottomSheetState';
+} from '@/ui/bottom-navs/NewWalletBottomSheetState';
 import { deferred, type Kit, mountOn, settle, setUp } from './walletKit';
 
 let kit: Kit;

@@ -1,12 +1,12 @@
-import { settings } from '../../../src/app/settings';
+import { settings } from '@/app/settings';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Layer } from '../../../src/app/navigator';
-import { overrideSettings, resetSettings } from '../../../src/app/settings';
+import type { Layer } from '@/app/navigator';
+import { overrideSettings, resetSettings } from '@/app/settings';
 import {
   PAYMENT_SUCCESS,
   PaystackViewState,
   reachesEnd,
-} from '../../../src/ui/bottom-navs/home/wallet/PaystackViewState';
+} from '@/ui/bottom-navs/home/wallet/PaystackViewState';
 import { type Kit, mountOn, settle, setUp } from './walletKit';
 
 let kit: Kit;

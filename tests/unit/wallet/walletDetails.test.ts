@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Layer } from '../../../src/app/navigator';
-import { FutureValues } from '../../../src/bloc/FutureValues';
-import { BankTransferAccount } from '../../../src/model/BankTransferAccount';
-import { MyPos } from '../../../src/model/MyPos';
-import { AccountRestDataSource } from '../../../src/networking/AccountRestDataSource';
-import { FundWallet } from '../../../src/ui/bottom-navs/home/wallet/FundWallet';
-import { FundWithBankTransfer } from '../../../src/ui/bottom-navs/home/wallet/FundWithBankTransfer';
-import { rowAmount } from '../../../src/ui/bottom-navs/home/wallet/WalletDetails';
+import type { Layer } from '@/app/navigator';
+import { FutureValues } from '@/bloc/FutureValues';
+import { BankTransferAccount } from '@/model/BankTransferAccount';
+import { MyPos } from '@/model/MyPos';
+import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import { FundWallet } from '@/ui/bottom-navs/home/wallet/FundWallet';
+import { FundWithBankTransfer } from '@/ui/bottom-navs/home/wallet/FundWithBankTransfer';
+import { rowAmount } from '@/ui/bottom-navs/home/wallet/WalletDetails';
 import {
   FALLBACK_FAILURE,
   LIQUIDATED_MESSAGE,
@@ -14,8 +14,8 @@ import {
   NO_LINKED_POS,
   recentTransactions,
   WalletDetailsState,
-} from '../../../src/ui/bottom-navs/home/wallet/WalletDetailsState';
-import { WalletSuccess } from '../../../src/ui/bottom-navs/WalletSuccess';
+} from '@/ui/bottom-navs/home/wallet/WalletDetailsState';
+import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
 import { built, deferred, type Kit, layersOf, mountOn, settle, setUp, trx, wallet } from './walletKit';
 
 let kit: Kit;

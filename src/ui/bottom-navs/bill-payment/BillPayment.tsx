@@ -1,8 +1,8 @@
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors } from '../../../theme/colors';
-import { SizeConfig } from '../../../utils/SizeConfig';
-import { paletteFor } from '../../widgets/palette';
-import { SupportChatButton } from '../../widgets/SupportChatButton';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
+import { paletteFor } from '@/ui/widgets/palette';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import {
   BILL_PAYMENT_KINDS,
   type BillPaymentKind,

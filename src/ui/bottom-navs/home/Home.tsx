@@ -1,13 +1,13 @@
 import { type TouchEvent, useRef, useState } from 'react';
-import { useScreenState } from '../../../app/useScreenState';
-import type { AccountBalance } from '../../../model/AccountBalance';
-import type { HistoryTrx } from '../../../model/HistoryTrx';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { Constants } from '../../../utils/Constants';
-import { listDate } from '../../../utils/dates';
-import { paletteFor } from '../../widgets/palette';
-import { Spinner } from '../../widgets/Spinner';
-import { SupportChatButton } from '../../widgets/SupportChatButton';
+import { useScreenState } from '@/app/useScreenState';
+import type { AccountBalance } from '@/model/AccountBalance';
+import type { HistoryTrx } from '@/model/HistoryTrx';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { Constants } from '@/utils/Constants';
+import { listDate } from '@/utils/dates';
+import { paletteFor } from '@/ui/widgets/palette';
+import { Spinner } from '@/ui/widgets/Spinner';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { type HomeProps, HomeState } from './HomeState';
 import './Home.css';
 

@@ -1,10 +1,10 @@
 // Screens of the wallet area that the home tab opens, built with their arguments and loaded on first use.
 import type { ReactNode } from 'react';
-import type { PageRoute } from '../../../app/navigator';
-import { lazyScreen } from '../../../app/routes';
-import type { AccountBalance } from '../../../model/AccountBalance';
-import type { HistoryTrx } from '../../../model/HistoryTrx';
-import type { ThemeName } from '../../../theme/colors';
+import type { PageRoute } from '@/app/navigator';
+import { lazyScreen } from '@/app/routes';
+import type { AccountBalance } from '@/model/AccountBalance';
+import type { HistoryTrx } from '@/model/HistoryTrx';
+import type { ThemeName } from '@/theme/colors';
 
 const WalletDetails = lazyScreen<{ wallet: AccountBalance }>(
   () => import('./wallet/WalletDetails'),

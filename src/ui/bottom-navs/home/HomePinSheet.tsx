@@ -1,9 +1,9 @@
 import { type FocusEvent, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { useBuildContext } from '../../../app/navigatorContext';
-import { AppColors } from '../../../theme/colors';
-import { Button, ButtonCaption } from '../../widgets/Button';
-import { paletteFor } from '../../widgets/palette';
-import { Spinner } from '../../widgets/Spinner';
+import { useBuildContext } from '@/app/navigatorContext';
+import { AppColors } from '@/theme/colors';
+import { Button, ButtonCaption } from '@/ui/widgets/Button';
+import { paletteFor } from '@/ui/widgets/palette';
+import { Spinner } from '@/ui/widgets/Spinner';
 import type { HomeState } from './HomeState';
 import './Home.css';
 

@@ -1,11 +1,11 @@
-import { State } from '../../../app/State';
-import type { DateTime } from '../../../model/DateTime';
-import type { HistoryTrx } from '../../../model/HistoryTrx';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
-import { Constants } from '../../../utils/Constants';
-import { detailDate } from '../../../utils/dates';
-import { describeFailure, log } from '../../../utils/logger';
+import { State } from '@/app/State';
+import type { DateTime } from '@/model/DateTime';
+import type { HistoryTrx } from '@/model/HistoryTrx';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { Constants } from '@/utils/Constants';
+import { detailDate } from '@/utils/dates';
+import { describeFailure, log } from '@/utils/logger';
 
 export interface TransactionInformationProps {
   /** The transaction shown; kept unchanged for the life of the page. */

@@ -1,11 +1,11 @@
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors } from '../../../theme/colors';
-import { SizeConfig } from '../../../utils/SizeConfig';
-import { HistoryTrxRow } from '../../widgets/HistoryTrxRow';
-import { paletteFor } from '../../widgets/palette';
-import { RingChart } from '../../widgets/RingChart';
-import { SupportChatButton } from '../../widgets/SupportChatButton';
-import { TopBar } from '../../widgets/TopBar';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
+import { HistoryTrxRow } from '@/ui/widgets/HistoryTrxRow';
+import { paletteFor } from '@/ui/widgets/palette';
+import { RingChart } from '@/ui/widgets/RingChart';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { type TransactionsProps, TransactionsState } from './TransactionsState';
 import './Transactions.css';
 

@@ -1,13 +1,13 @@
-import { State } from '../../../app/State';
-import { FutureValues } from '../../../bloc/FutureValues';
-import { Sorting } from '../../../bloc/Sorting';
-import type { AccountBalance } from '../../../model/AccountBalance';
-import type { HistoryTrx } from '../../../model/HistoryTrx';
-import { failureText } from '../../../networking/ErrorHandler';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
-import { Constants } from '../../../utils/Constants';
-import { describeFailure, log } from '../../../utils/logger';
+import { State } from '@/app/State';
+import { FutureValues } from '@/bloc/FutureValues';
+import { Sorting } from '@/bloc/Sorting';
+import type { AccountBalance } from '@/model/AccountBalance';
+import type { HistoryTrx } from '@/model/HistoryTrx';
+import { failureText } from '@/networking/ErrorHandler';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { Constants } from '@/utils/Constants';
+import { describeFailure, log } from '@/utils/logger';
 import { TransactionInformation } from './TransactionInformation';
 
 export type TransactionsProps = Record<string, never>;

@@ -1,8 +1,8 @@
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors } from '../../../theme/colors';
-import { Button, ButtonCaption } from '../../widgets/Button';
-import { Spinner } from '../../widgets/Spinner';
-import { TopBar } from '../../widgets/TopBar';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { Button, ButtonCaption } from '@/ui/widgets/Button';
+import { Spinner } from '@/ui/widgets/Spinner';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { type AddAgentProps, AddAgentState } from './AddAgentState';
 import { AgentFormFields } from './AgentFormFields';
 import { dropFocus } from './superAgentCommon';

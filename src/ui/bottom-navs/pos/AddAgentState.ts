@@ -1,10 +1,10 @@
-import { FutureValues } from '../../../bloc/FutureValues';
-import { AddNewAgent } from '../../../model/AddNewAgent';
-import { AuthRestDataSource } from '../../../networking/AuthRestDataSource';
-import { ErrorHandler, failureText } from '../../../networking/ErrorHandler';
-import { NetworkHelper } from '../../../networking/NetworkHelper';
-import { Constants } from '../../../utils/Constants';
-import { describeFailure, log } from '../../../utils/logger';
+import { FutureValues } from '@/bloc/FutureValues';
+import { AddNewAgent } from '@/model/AddNewAgent';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { ErrorHandler, failureText } from '@/networking/ErrorHandler';
+import { NetworkHelper } from '@/networking/NetworkHelper';
+import { Constants } from '@/utils/Constants';
+import { describeFailure, log } from '@/utils/logger';
 import { type AgentField, AgentFormState } from './agentForm';
 
 export type AddAgentProps = Record<string, never>;

@@ -1,7 +1,7 @@
-import { AppColors } from '../../../theme/colors';
-import { SizeConfig } from '../../../utils/SizeConfig';
-import { PickerField } from '../../widgets/PickerSheet';
-import { InputFormatters, type KeyboardType, TextInputField } from '../../widgets/TextInputField';
+import { AppColors } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
+import { PickerField } from '@/ui/widgets/PickerSheet';
+import { InputFormatters, type KeyboardType, TextInputField } from '@/ui/widgets/TextInputField';
 import type { AgentField, AgentFormState } from './agentForm';
 
 type TextField = 'firstName' | 'lastName' | 'phoneNumber' | 'email' | 'address';

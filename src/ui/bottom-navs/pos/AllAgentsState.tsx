@@ -1,12 +1,12 @@
-import { RouteNames } from '../../../app/routes';
-import { State } from '../../../app/State';
-import { FutureValues } from '../../../bloc/FutureValues';
-import type { AgentDetails } from '../../../model/AgentDetails';
-import type { PagedResult } from '../../../model/PagedResult';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
-import { Constants } from '../../../utils/Constants';
-import { describeFailure, log } from '../../../utils/logger';
+import { RouteNames } from '@/app/routes';
+import { State } from '@/app/State';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { AgentDetails } from '@/model/AgentDetails';
+import type { PagedResult } from '@/model/PagedResult';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { Constants } from '@/utils/Constants';
+import { describeFailure, log } from '@/utils/logger';
 import { loadFailureText } from './superAgentCommon';
 import { TerminalDetails } from './TerminalDetails';
 

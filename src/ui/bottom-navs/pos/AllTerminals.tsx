@@ -1,11 +1,11 @@
 import type { UIEvent } from 'react';
-import { useScreenState } from '../../../app/useScreenState';
-import type { AgentDetails } from '../../../model/AgentDetails';
-import { AppColors, type ThemeName, withOpacity } from '../../../theme/colors';
-import { paletteFor } from '../../widgets/palette';
-import { SupportChatButton } from '../../widgets/SupportChatButton';
-import { Spinner } from '../../widgets/Spinner';
-import { TopBar } from '../../widgets/TopBar';
+import { useScreenState } from '@/app/useScreenState';
+import type { AgentDetails } from '@/model/AgentDetails';
+import { AppColors, type ThemeName, withOpacity } from '@/theme/colors';
+import { paletteFor } from '@/ui/widgets/palette';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import { Spinner } from '@/ui/widgets/Spinner';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { type AllTerminalsProps, AllTerminalsState } from './AllTerminalsState';
 import { dropFocus, EmptyList, SearchHeader, scrollMetrics } from './superAgentCommon';
 import './superAgent.css';

@@ -1,11 +1,11 @@
-import { State } from '../../../app/State';
-import { FutureValues } from '../../../bloc/FutureValues';
-import type { AgentDetails } from '../../../model/AgentDetails';
-import type { PagedResult } from '../../../model/PagedResult';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
-import { Constants } from '../../../utils/Constants';
-import { describeFailure, log } from '../../../utils/logger';
+import { State } from '@/app/State';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { AgentDetails } from '@/model/AgentDetails';
+import type { PagedResult } from '@/model/PagedResult';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { Constants } from '@/utils/Constants';
+import { describeFailure, log } from '@/utils/logger';
 import { loadFailureText } from './superAgentCommon';
 import { TerminalDetails } from './TerminalDetails';
 

@@ -1,9 +1,9 @@
 import { type UIEvent, useState } from 'react';
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors } from '../../../theme/colors';
-import { paletteFor } from '../../widgets/palette';
-import { Spinner } from '../../widgets/Spinner';
-import { TopBar } from '../../widgets/TopBar';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { paletteFor } from '@/ui/widgets/palette';
+import { Spinner } from '@/ui/widgets/Spinner';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { AgentTransactionRow, EmptyTransactions, PosChatButton } from './agentTransactions';
 import { type AllTransactionsProps, AllTransactionsState, FILTER_LABELS } from './AllTransactionsState';
 import './AllTransactions.css';

@@ -1,10 +1,10 @@
-import { State } from '../../../app/State';
-import { FutureValues } from '../../../bloc/FutureValues';
-import type { AgentTransaction } from '../../../model/AgentTransaction';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
-import { Constants } from '../../../utils/Constants';
-import { describeFailure, log } from '../../../utils/logger';
+import { State } from '@/app/State';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { AgentTransaction } from '@/model/AgentTransaction';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { Constants } from '@/utils/Constants';
+import { describeFailure, log } from '@/utils/logger';
 import { loadFailureBanner, POS_CURRENCY } from './agentTransactions';
 import { PosTransactionInformation } from './PosTransactionInformation';
 

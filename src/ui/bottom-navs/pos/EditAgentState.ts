@@ -1,9 +1,9 @@
-import { FutureValues } from '../../../bloc/FutureValues';
-import { AgentDetails } from '../../../model/AgentDetails';
-import { AuthRestDataSource } from '../../../networking/AuthRestDataSource';
-import { ErrorHandler, failureText } from '../../../networking/ErrorHandler';
-import { NetworkHelper } from '../../../networking/NetworkHelper';
-import { Constants } from '../../../utils/Constants';
+import { FutureValues } from '@/bloc/FutureValues';
+import { AgentDetails } from '@/model/AgentDetails';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { ErrorHandler, failureText } from '@/networking/ErrorHandler';
+import { NetworkHelper } from '@/networking/NetworkHelper';
+import { Constants } from '@/utils/Constants';
 import { type AgentField, AgentFormState } from './agentForm';
 
 export interface EditAgentProps {

@@ -1,6 +1,6 @@
-import { useScreenState } from '../../../app/useScreenState';
-import { paletteFor } from '../../widgets/palette';
-import { SupportChatButton } from '../../widgets/SupportChatButton';
+import { useScreenState } from '@/app/useScreenState';
+import { paletteFor } from '@/ui/widgets/palette';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { type POSOptionsEntry, type POSOptionsProps, POSOptionsState } from './POSOptionsState';
 import './superAgent.css';
 

@@ -1,9 +1,9 @@
-import { RouteNames } from '../../../app/routes';
-import { State } from '../../../app/State';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
-import { describeFailure, log } from '../../../utils/logger';
-import { showRestrictedAccountSheet } from '../../widgets/RestrictedAccountSheet';
+import { RouteNames } from '@/app/routes';
+import { State } from '@/app/State';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { describeFailure, log } from '@/utils/logger';
+import { showRestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet';
 import { accountStatusAllows } from './superAgentCommon';
 
 export type POSOptionsProps = Record<string, never>;

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors } from '../../../theme/colors';
-import { Button, ButtonCaption } from '../../widgets/Button';
-import { paletteFor } from '../../widgets/palette';
-import { Spinner } from '../../widgets/Spinner';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { Button, ButtonCaption } from '@/ui/widgets/Button';
+import { paletteFor } from '@/ui/widgets/palette';
+import { Spinner } from '@/ui/widgets/Spinner';
 import { AgentTransactionRow, EmptyTransactions, openSupportChat, PosChatButton } from './agentTransactions';
 import { type PosProps, PosState } from './PosState';
 import './Pos.css';

@@ -1,8 +1,8 @@
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors } from '../../../theme/colors';
-import { SizeConfig } from '../../../utils/SizeConfig';
-import { paletteFor } from '../../widgets/palette';
-import { TopBar } from '../../widgets/TopBar';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
+import { paletteFor } from '@/ui/widgets/palette';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { PosChatButton } from './agentTransactions';
 import {
   type PosTransactionInformationProps,

@@ -1,11 +1,11 @@
-import { State } from '../../../app/State';
-import { FutureValues } from '../../../bloc/FutureValues';
-import type { AgentTransaction } from '../../../model/AgentTransaction';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
-import { Constants } from '../../../utils/Constants';
-import { detailDate } from '../../../utils/dates';
-import { describeFailure, log } from '../../../utils/logger';
+import { State } from '@/app/State';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { AgentTransaction } from '@/model/AgentTransaction';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { Constants } from '@/utils/Constants';
+import { detailDate } from '@/utils/dates';
+import { describeFailure, log } from '@/utils/logger';
 import { isCredit } from './agentTransactions';
 
 export interface PosTransactionInformationProps {

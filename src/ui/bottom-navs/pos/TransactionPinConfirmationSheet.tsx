@@ -3,17 +3,17 @@
 // opens the sheet with `_showVerifyPin`; four digits close the sheet, the backend checks the PIN,
 // and only a passed check runs the guarded action.
 import { type CSSProperties, useEffect, useReducer } from 'react';
-import type { BuildContext, Layer } from '../../../app/navigator';
-import { AuthRestDataSource } from '../../../networking/AuthRestDataSource';
-import { ErrorHandler, failureText } from '../../../networking/ErrorHandler';
-import { NetworkHelper } from '../../../networking/NetworkHelper';
-import { FutureValues } from '../../../bloc/FutureValues';
-import type { ThemeName } from '../../../theme/colors';
-import { Constants } from '../../../utils/Constants';
-import { describeFailure, log } from '../../../utils/logger';
-import { SizeConfig } from '../../../utils/SizeConfig';
-import { CodeBoxes } from '../../widgets/CodeBoxes';
-import { paletteFor } from '../../widgets/palette';
+import type { BuildContext, Layer } from '@/app/navigator';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { ErrorHandler, failureText } from '@/networking/ErrorHandler';
+import { NetworkHelper } from '@/networking/NetworkHelper';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { ThemeName } from '@/theme/colors';
+import { Constants } from '@/utils/Constants';
+import { describeFailure, log } from '@/utils/logger';
+import { SizeConfig } from '@/utils/SizeConfig';
+import { CodeBoxes } from '@/ui/widgets/CodeBoxes';
+import { paletteFor } from '@/ui/widgets/palette';
 import './TransactionPinConfirmationSheet.css';
 
 export const PIN_LENGTH = 4;

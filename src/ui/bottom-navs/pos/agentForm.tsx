@@ -1,11 +1,11 @@
 // The agent form shared by the add-agent and edit-agent screens: its fields, the checks whose
 // messages show under the failing field, and the state and LGA pickers.
-import { State } from '../../../app/State';
-import { Location } from '../../../bloc/Location';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
-import { describeFailure, log } from '../../../utils/logger';
-import { showPickerSheet } from '../../widgets/PickerSheet';
+import { State } from '@/app/State';
+import { Location } from '@/bloc/Location';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { describeFailure, log } from '@/utils/logger';
+import { showPickerSheet } from '@/ui/widgets/PickerSheet';
 
 export type AgentField = 'firstName' | 'lastName' | 'phoneNumber' | 'email' | 'address' | 'state' | 'lga';
 

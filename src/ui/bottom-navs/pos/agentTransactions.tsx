@@ -1,11 +1,11 @@
 // Pieces the agent's POS screens share: the load-failure text, the support-chat button, the agent
 // transaction row and the empty-transactions view.
-import { failureText } from '../../../networking/ErrorHandler';
-import type { AgentTransaction } from '../../../model/AgentTransaction';
-import { AppColors, type ThemeName } from '../../../theme/colors';
-import { Constants } from '../../../utils/Constants';
-import { listDate } from '../../../utils/dates';
-import { describeFailure, log } from '../../../utils/logger';
+import { failureText } from '@/networking/ErrorHandler';
+import type { AgentTransaction } from '@/model/AgentTransaction';
+import { AppColors, type ThemeName } from '@/theme/colors';
+import { Constants } from '@/utils/Constants';
+import { listDate } from '@/utils/dates';
+import { describeFailure, log } from '@/utils/logger';
 import './agentTransactions.css';
 
 /** Shown for a failed load whose text is absent or empty. */

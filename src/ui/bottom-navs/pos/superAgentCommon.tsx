@@ -1,11 +1,11 @@
 // Pieces the super agent's screens share: failure texts of background loads, the account-status
 // gate, the empty-list view, the header that turns into a search field and the body's busy overlay.
 import type { ReactNode, RefObject } from 'react';
-import { failureText } from '../../../networking/ErrorHandler';
-import { platform } from '../../../platform';
-import { AppColors, type ThemeName } from '../../../theme/colors';
-import { describeFailure, log } from '../../../utils/logger';
-import { paletteFor } from '../../widgets/palette';
+import { failureText } from '@/networking/ErrorHandler';
+import { platform } from '@/platform';
+import { AppColors, type ThemeName } from '@/theme/colors';
+import { describeFailure, log } from '@/utils/logger';
+import { paletteFor } from '@/ui/widgets/palette';
 
 /** Shown for a failed load that carries no text. */
 export const LOAD_FAILURE_FALLBACK = 'An error occurred\nPlease try again!';

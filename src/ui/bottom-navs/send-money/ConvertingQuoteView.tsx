@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import type { AccountBalance } from '../../../model/AccountBalance';
-import { SizeConfig } from '../../../utils/SizeConfig';
-import { paletteFor } from '../../widgets/palette';
-import { TransferInformation } from '../../widgets/TransferInformation';
+import type { AccountBalance } from '@/model/AccountBalance';
+import { SizeConfig } from '@/utils/SizeConfig';
+import { paletteFor } from '@/ui/widgets/palette';
+import { TransferInformation } from '@/ui/widgets/TransferInformation';
 import type { ConvertingQuoteState } from './convertingQuote';
 import { ForwardBar, SupportChatButton, TransferScreen } from './otherTransferViews';
 import './ConvertingQuoteView.css';

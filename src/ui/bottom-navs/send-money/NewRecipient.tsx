@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { useScreenState } from '../../../app/useScreenState';
-import { SizeConfig } from '../../../utils/SizeConfig';
-import { paletteFor } from '../../widgets/palette';
-import { PickerField } from '../../widgets/PickerSheet';
-import { TextInputField } from '../../widgets/TextInputField';
+import { useScreenState } from '@/app/useScreenState';
+import { SizeConfig } from '@/utils/SizeConfig';
+import { paletteFor } from '@/ui/widgets/palette';
+import { PickerField } from '@/ui/widgets/PickerSheet';
+import { TextInputField } from '@/ui/widgets/TextInputField';
 import { ForwardBar, SaveRow, TransferScreen } from './otherTransferViews';
 import { type NewRecipientProps, NewRecipientState, PURPOSE_HINT } from './NewRecipientState';
 import './recipients.css';

@@ -1,10 +1,10 @@
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors } from '../../../theme/colors';
-import { Constants } from '../../../utils/Constants';
-import { SizeConfig } from '../../../utils/SizeConfig';
-import { BusyOverlay } from '../../widgets/BusyOverlay';
-import { paletteFor } from '../../widgets/palette';
-import { Spinner } from '../../widgets/Spinner';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { Constants } from '@/utils/Constants';
+import { SizeConfig } from '@/utils/SizeConfig';
+import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
+import { paletteFor } from '@/ui/widgets/palette';
+import { Spinner } from '@/ui/widgets/Spinner';
 import { type SelectBeneficiaryProps, SelectBeneficiaryState } from './SelectBeneficiaryState';
 import { SendTopBar } from './SendTopBar';
 import { SupportChatButton } from './SupportChatButton';

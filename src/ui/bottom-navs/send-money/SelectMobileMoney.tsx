@@ -1,5 +1,5 @@
-import { useScreenState } from '../../../app/useScreenState';
-import { SizeConfig } from '../../../utils/SizeConfig';
+import { useScreenState } from '@/app/useScreenState';
+import { SizeConfig } from '@/utils/SizeConfig';
 import { SupportChatButton, TransferScreen } from './otherTransferViews';
 import { _SelectMobileMoney, PROVIDER_TILES, type SelectMobileMoneyProps } from './SelectMobileMoneyState';
 import './SelectMobileMoney.css';

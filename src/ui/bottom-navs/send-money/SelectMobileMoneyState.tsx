@@ -1,7 +1,7 @@
-import { State } from '../../../app/State';
-import type { AccountBalance } from '../../../model/AccountBalance';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
+import { State } from '@/app/State';
+import type { AccountBalance } from '@/model/AccountBalance';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
 import { closeScreen, readTheme } from './otherTransfers';
 import { SelectBeneficiary } from './SelectBeneficiary';
 

@@ -1,8 +1,8 @@
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors } from '../../../theme/colors';
-import { SizeConfig } from '../../../utils/SizeConfig';
-import { paletteFor } from '../../widgets/palette';
-import { Spinner } from '../../widgets/Spinner';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
+import { paletteFor } from '@/ui/widgets/palette';
+import { Spinner } from '@/ui/widgets/Spinner';
 import { RecipientRow, TransferScreen } from './otherTransferViews';
 import { type SelectRecipientProps, SelectRecipientState } from './SelectRecipientState';
 import './recipients.css';

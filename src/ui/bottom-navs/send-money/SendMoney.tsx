@@ -1,7 +1,7 @@
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors } from '../../../theme/colors';
-import { paletteFor } from '../../widgets/palette';
-import { Spinner } from '../../widgets/Spinner';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { paletteFor } from '@/ui/widgets/palette';
+import { Spinner } from '@/ui/widgets/Spinner';
 import { type SendMoneyProps, SendMoneyState } from './SendMoneyState';
 import { SupportChatButton } from './SupportChatButton';
 import './SendMoney.css';

@@ -1,15 +1,15 @@
-import { removeAll } from '../../../app/navigator';
-import { RouteNames } from '../../../app/routes';
-import { State } from '../../../app/State';
-import { FutureValues } from '../../../bloc/FutureValues';
-import type { User } from '../../../model/User';
-import { platform } from '../../../platform';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
-import { Constants } from '../../../utils/Constants';
-import { describeFailure, log } from '../../../utils/logger';
-import { showRestrictedAccountSheet } from '../../widgets/RestrictedAccountSheet';
-import { indexRoute } from '../../index/indexRoute';
+import { removeAll } from '@/app/navigator';
+import { RouteNames } from '@/app/routes';
+import { State } from '@/app/State';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { User } from '@/model/User';
+import { platform } from '@/platform';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { Constants } from '@/utils/Constants';
+import { describeFailure, log } from '@/utils/logger';
+import { showRestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet';
+import { indexRoute } from '@/ui/index/indexRoute';
 import { readTheme } from './otherTransfers';
 
 export type SendMoneyProps = Record<string, never>;

@@ -1,5 +1,5 @@
-import type { ThemeName } from '../../../theme/colors';
-import { TopBar } from '../../widgets/TopBar';
+import type { ThemeName } from '@/theme/colors';
+import { TopBar } from '@/ui/widgets/TopBar';
 import './sendMoney.css';
 
 /** The app bar of the transfer screens: the back arrow stays usable while the body is busy. */

@@ -1,4 +1,4 @@
-import { Constants } from '../../../utils/Constants';
+import { Constants } from '@/utils/Constants';
 import './sendMoney.css';
 
 /** The round support-chat button at the bottom right; a failure to open the chat shows nothing. */

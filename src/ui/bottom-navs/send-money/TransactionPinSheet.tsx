@@ -1,14 +1,14 @@
 import { useEffect, useReducer, useRef } from 'react';
-import type { BuildContext, Layer } from '../../../app/navigator';
-import { useBuildContext } from '../../../app/navigatorContext';
-import { AuthRestDataSource } from '../../../networking/AuthRestDataSource';
-import { failureText } from '../../../networking/ErrorHandler';
-import { AppColors, type ThemeName } from '../../../theme/colors';
-import { Constants } from '../../../utils/Constants';
-import { describeFailure, log } from '../../../utils/logger';
-import { SizeConfig } from '../../../utils/SizeConfig';
-import { CodeBoxes, type CodeBoxesHandle } from '../../widgets/CodeBoxes';
-import { paletteFor } from '../../widgets/palette';
+import type { BuildContext, Layer } from '@/app/navigator';
+import { useBuildContext } from '@/app/navigatorContext';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { failureText } from '@/networking/ErrorHandler';
+import { AppColors, type ThemeName } from '@/theme/colors';
+import { Constants } from '@/utils/Constants';
+import { describeFailure, log } from '@/utils/logger';
+import { SizeConfig } from '@/utils/SizeConfig';
+import { CodeBoxes, type CodeBoxesHandle } from '@/ui/widgets/CodeBoxes';
+import { paletteFor } from '@/ui/widgets/palette';
 import './TransactionPinSheet.css';
 
 export const PIN_SHEET_TITLE = 'Confirm Transaction';

@@ -1,11 +1,11 @@
 import type { PointerEvent } from 'react';
-import { useScreenState } from '../../../app/useScreenState';
-import type { AccountBalance } from '../../../model/AccountBalance';
-import { AppColors, type ThemeName } from '../../../theme/colors';
-import { ForwardArrow } from '../../widgets/Button';
-import { showPickerSheet } from '../../widgets/PickerSheet';
-import { paletteFor } from '../../widgets/palette';
-import { TransferInformation } from '../../widgets/TransferInformation';
+import { useScreenState } from '@/app/useScreenState';
+import type { AccountBalance } from '@/model/AccountBalance';
+import { AppColors, type ThemeName } from '@/theme/colors';
+import { ForwardArrow } from '@/ui/widgets/Button';
+import { showPickerSheet } from '@/ui/widgets/PickerSheet';
+import { paletteFor } from '@/ui/widgets/palette';
+import { TransferInformation } from '@/ui/widgets/TransferInformation';
 import { SendTopBar } from './SendTopBar';
 import { SupportChatButton } from './SupportChatButton';
 import { type TransferMoneyToBankProps, TransferMoneyToBankState } from './TransferMoneyToBankState';

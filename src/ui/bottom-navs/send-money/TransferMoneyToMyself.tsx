@@ -1,9 +1,9 @@
-import { useScreenState } from '../../../app/useScreenState';
-import type { AccountBalance } from '../../../model/AccountBalance';
-import { SizeConfig } from '../../../utils/SizeConfig';
-import { paletteFor } from '../../widgets/palette';
-import { TransferInformation } from '../../widgets/TransferInformation';
-import { WalletContainer } from '../../widgets/WalletContainer';
+import { useScreenState } from '@/app/useScreenState';
+import type { AccountBalance } from '@/model/AccountBalance';
+import { SizeConfig } from '@/utils/SizeConfig';
+import { paletteFor } from '@/ui/widgets/palette';
+import { TransferInformation } from '@/ui/widgets/TransferInformation';
+import { WalletContainer } from '@/ui/widgets/WalletContainer';
 import { ForwardBar, SupportChatButton, TransferScreen } from './otherTransferViews';
 import {
   CHOOSE_BALANCE,

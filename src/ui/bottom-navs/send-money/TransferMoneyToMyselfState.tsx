@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { FutureValues } from '../../../bloc/FutureValues';
-import { State } from '../../../app/State';
-import type { AccountBalance } from '../../../model/AccountBalance';
-import type { ChargeQuote } from '../../../model/ChargeQuote';
-import { AccountRestDataSource } from '../../../networking/AccountRestDataSource';
-import { failureText } from '../../../networking/ErrorHandler';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
-import { Constants } from '../../../utils/Constants';
-import { LocationPermissionCheck } from '../../../utils/LocationPermissionCheck';
-import { describeFailure, log } from '../../../utils/logger';
-import { showPickerSheet } from '../../widgets/PickerSheet';
+import { FutureValues } from '@/bloc/FutureValues';
+import { State } from '@/app/State';
+import type { AccountBalance } from '@/model/AccountBalance';
+import type { ChargeQuote } from '@/model/ChargeQuote';
+import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import { failureText } from '@/networking/ErrorHandler';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { Constants } from '@/utils/Constants';
+import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
+import { describeFailure, log } from '@/utils/logger';
+import { showPickerSheet } from '@/ui/widgets/PickerSheet';
 import { rateText } from './convertingQuote';
 import {
   closeScreen,

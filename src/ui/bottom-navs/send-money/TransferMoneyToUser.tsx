@@ -1,4 +1,4 @@
-import { useScreenState } from '../../../app/useScreenState';
+import { useScreenState } from '@/app/useScreenState';
 import { ConvertingQuoteView } from './ConvertingQuoteView';
 import type { QuoteProps } from './convertingQuote';
 import { TransferMoneyToUserState } from './TransferMoneyToUserState';

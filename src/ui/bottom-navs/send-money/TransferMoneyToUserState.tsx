@@ -1,4 +1,4 @@
-import type { AccountBalance } from '../../../model/AccountBalance';
+import type { AccountBalance } from '@/model/AccountBalance';
 import { ConvertingQuoteState } from './convertingQuote';
 import { SelectRecipient } from './SelectRecipient';
 

@@ -1,7 +1,7 @@
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors } from '../../../theme/colors';
-import { SizeConfig } from '../../../utils/SizeConfig';
-import { paletteFor } from '../../widgets/palette';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
+import { paletteFor } from '@/ui/widgets/palette';
 import { TRANSFER_SUCCESSFUL } from './otherTransfers';
 import { ForwardBar, SupportChatButton } from './otherTransferViews';
 import { type TransferSuccessfulProps, TransferSuccessfulState } from './TransferSuccessfulState';

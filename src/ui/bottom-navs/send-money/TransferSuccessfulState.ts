@@ -1,7 +1,7 @@
-import { State } from '../../../app/State';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
-import { Constants } from '../../../utils/Constants';
+import { State } from '@/app/State';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { Constants } from '@/utils/Constants';
 import { readTheme, SUCCESS_PREFIX } from './otherTransfers';
 
 export interface TransferSuccessfulProps {

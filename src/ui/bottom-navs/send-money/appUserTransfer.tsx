@@ -1,11 +1,11 @@
 // The transfer to another user of the service, shared by the saved-recipient and new-recipient screens.
-import type { State } from '../../../app/State';
-import type { AccountBalance } from '../../../model/AccountBalance';
-import { AccountRestDataSource } from '../../../networking/AccountRestDataSource';
-import { failureText } from '../../../networking/ErrorHandler';
-import { Constants } from '../../../utils/Constants';
-import { LocationPermissionCheck } from '../../../utils/LocationPermissionCheck';
-import { describeFailure, log } from '../../../utils/logger';
+import type { State } from '@/app/State';
+import type { AccountBalance } from '@/model/AccountBalance';
+import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import { failureText } from '@/networking/ErrorHandler';
+import { Constants } from '@/utils/Constants';
+import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
+import { describeFailure, log } from '@/utils/logger';
 import { WalletSuccess } from '../WalletSuccess';
 import { SUCCESS_PREFIX, TRANSFER_SUCCESSFUL } from './otherTransfers';
 import type { SentencePiece } from './TransactionPinSheet';

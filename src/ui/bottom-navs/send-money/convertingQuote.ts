@@ -1,14 +1,14 @@
 // The quote screens that convert between currencies (mobile money, another user of the service):
 // amount, source and destination wallets, and the backend's charges answer read for the converted
 // amount, the rate and the fee.
-import { FutureValues } from '../../../bloc/FutureValues';
-import { State } from '../../../app/State';
-import type { AccountBalance } from '../../../model/AccountBalance';
-import type { ChargeQuote } from '../../../model/ChargeQuote';
-import { failureText } from '../../../networking/ErrorHandler';
-import type { ThemeName } from '../../../theme/colors';
-import { Constants } from '../../../utils/Constants';
-import { showPickerSheet } from '../../widgets/PickerSheet';
+import { FutureValues } from '@/bloc/FutureValues';
+import { State } from '@/app/State';
+import type { AccountBalance } from '@/model/AccountBalance';
+import type { ChargeQuote } from '@/model/ChargeQuote';
+import { failureText } from '@/networking/ErrorHandler';
+import type { ThemeName } from '@/theme/colors';
+import { Constants } from '@/utils/Constants';
+import { showPickerSheet } from '@/ui/widgets/PickerSheet';
 import {
   closeScreen,
   decimalOf,

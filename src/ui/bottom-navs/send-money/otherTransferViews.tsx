@@ -1,11 +1,11 @@
 // View pieces shared by the mobile-money, app-user and own-wallet transfer screens.
 import type { MouseEvent, ReactNode } from 'react';
-import { AppColors, type ThemeName, withOpacity } from '../../../theme/colors';
-import { Constants } from '../../../utils/Constants';
-import { describeFailure, log } from '../../../utils/logger';
-import { BusyOverlay } from '../../widgets/BusyOverlay';
-import { paletteFor } from '../../widgets/palette';
-import { TopBar } from '../../widgets/TopBar';
+import { AppColors, type ThemeName, withOpacity } from '@/theme/colors';
+import { Constants } from '@/utils/Constants';
+import { describeFailure, log } from '@/utils/logger';
+import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
+import { paletteFor } from '@/ui/widgets/palette';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { PROCESSING_TRANSACTION } from './otherTransfers';
 import './otherTransferViews.css';
 

@@ -1,15 +1,15 @@
 // Pieces shared by the mobile-money, app-user and own-wallet transfer screens.
-import type { Layer } from '../../../app/navigator';
-import type { State } from '../../../app/State';
-import type { FutureValues } from '../../../bloc/FutureValues';
-import type { AccountBalance } from '../../../model/AccountBalance';
-import type { Json } from '../../../model/reader';
-import { parseDecimal } from '../../../model/reader';
-import type { ThemeName } from '../../../theme/colors';
-import { failureText } from '../../../networking/ErrorHandler';
-import { MyTheme } from '../../../theme/MyTheme';
-import { Constants } from '../../../utils/Constants';
-import { describeFailure, log } from '../../../utils/logger';
+import type { Layer } from '@/app/navigator';
+import type { State } from '@/app/State';
+import type { FutureValues } from '@/bloc/FutureValues';
+import type { AccountBalance } from '@/model/AccountBalance';
+import type { Json } from '@/model/reader';
+import { parseDecimal } from '@/model/reader';
+import type { ThemeName } from '@/theme/colors';
+import { failureText } from '@/networking/ErrorHandler';
+import { MyTheme } from '@/theme/MyTheme';
+import { Constants } from '@/utils/Constants';
+import { describeFailure, log } from '@/utils/logger';
 
 export const PROCESSING_TRANSACTION = 'Processing Transaction...';
 export const TRANSFER_SUCCESSFUL = 'Transfer Successful';

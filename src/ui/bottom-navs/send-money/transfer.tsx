@@ -1,6 +1,6 @@
-import type { BuildContext } from '../../../app/navigator';
-import type { AccountBalance } from '../../../model/AccountBalance';
-import { Constants } from '../../../utils/Constants';
+import type { BuildContext } from '@/app/navigator';
+import type { AccountBalance } from '@/model/AccountBalance';
+import { Constants } from '@/utils/Constants';
 import { WalletSuccess } from '../WalletSuccess';
 import { decimalNumber } from './amounts';
 import type { SentencePiece } from './TransactionPinSheet';

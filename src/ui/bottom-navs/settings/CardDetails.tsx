@@ -1,7 +1,7 @@
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors } from '../../../theme/colors';
-import { paletteFor } from '../../widgets/palette';
-import { TopBar } from '../../widgets/TopBar';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { paletteFor } from '@/ui/widgets/palette';
+import { TopBar } from '@/ui/widgets/TopBar';
 import {
   CARD_EXPIRY,
   CARD_HOLDER,

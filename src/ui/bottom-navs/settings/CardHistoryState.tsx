@@ -1,4 +1,4 @@
-import { Constants } from '../../../utils/Constants';
+import { Constants } from '@/utils/Constants';
 import { CardDetails } from './CardDetails';
 import { ThemedState } from './ThemedState';
 

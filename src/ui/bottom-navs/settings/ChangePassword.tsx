@@ -1,11 +1,11 @@
 import type { MouseEvent } from 'react';
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors } from '../../../theme/colors';
-import { Button, ButtonCaption } from '../../widgets/Button';
-import { BusyOverlay } from '../../widgets/BusyOverlay';
-import { PasswordField } from '../../widgets/PasswordField';
-import { paletteFor } from '../../widgets/palette';
-import { TopBar } from '../../widgets/TopBar';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { Button, ButtonCaption } from '@/ui/widgets/Button';
+import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
+import { PasswordField } from '@/ui/widgets/PasswordField';
+import { paletteFor } from '@/ui/widgets/palette';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { type ChangePasswordProps, ChangePasswordState } from './ChangePasswordState';
 import './settingsPage.css';
 

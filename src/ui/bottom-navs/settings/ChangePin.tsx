@@ -1,8 +1,8 @@
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors } from '../../../theme/colors';
-import { BusyOverlay } from '../../widgets/BusyOverlay';
-import { paletteFor } from '../../widgets/palette';
-import { TopBar } from '../../widgets/TopBar';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
+import { paletteFor } from '@/ui/widgets/palette';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { type ChangePinProps, ChangePinState, KEYPAD_ROWS } from './ChangePinState';
 import './settingsPage.css';
 import './ChangePin.css';

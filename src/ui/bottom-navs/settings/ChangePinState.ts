@@ -1,11 +1,11 @@
-import { State } from '../../../app/State';
-import { AuthRestDataSource } from '../../../networking/AuthRestDataSource';
-import { failureText } from '../../../networking/ErrorHandler';
-import { platform } from '../../../platform';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
-import { Constants } from '../../../utils/Constants';
-import { describeFailure, log } from '../../../utils/logger';
+import { State } from '@/app/State';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { failureText } from '@/networking/ErrorHandler';
+import { platform } from '@/platform';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { Constants } from '@/utils/Constants';
+import { describeFailure, log } from '@/utils/logger';
 
 export type ChangePinProps = Record<string, never>;
 

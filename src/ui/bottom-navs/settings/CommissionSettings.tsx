@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors } from '../../../theme/colors';
-import { Button, ButtonCaption } from '../../widgets/Button';
-import { paletteFor } from '../../widgets/palette';
-import { SupportChatButton } from '../../widgets/SupportChatButton';
-import { TextInputField } from '../../widgets/TextInputField';
-import { TopBar } from '../../widgets/TopBar';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { Button, ButtonCaption } from '@/ui/widgets/Button';
+import { paletteFor } from '@/ui/widgets/palette';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import { TextInputField } from '@/ui/widgets/TextInputField';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { dropFocus } from './ChangePassword';
 import {
   COMMISSION_BANDS,

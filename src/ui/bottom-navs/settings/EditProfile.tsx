@@ -1,11 +1,11 @@
 import { useId } from 'react';
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors } from '../../../theme/colors';
-import { Button, ButtonCaption } from '../../widgets/Button';
-import { paletteFor } from '../../widgets/palette';
-import { Spinner } from '../../widgets/Spinner';
-import { TextInputField } from '../../widgets/TextInputField';
-import { TopBar } from '../../widgets/TopBar';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { Button, ButtonCaption } from '@/ui/widgets/Button';
+import { paletteFor } from '@/ui/widgets/palette';
+import { Spinner } from '@/ui/widgets/Spinner';
+import { TextInputField } from '@/ui/widgets/TextInputField';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { dropFocus } from './ChangePassword';
 import { type EditProfileProps, EditProfileState } from './EditProfileState';
 import './settingsPage.css';

@@ -1,14 +1,14 @@
-import { State } from '../../../app/State';
-import { FutureValues } from '../../../bloc/FutureValues';
-import { DateTime } from '../../../model/DateTime';
-import type { ProfileDetails } from '../../../model/ProfileDetails';
-import { AuthRestDataSource } from '../../../networking/AuthRestDataSource';
-import { failureText } from '../../../networking/ErrorHandler';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
-import { Constants } from '../../../utils/Constants';
-import { DOBDayInputFormatter, DOBUtils } from '../../../utils/DOBUtils';
-import { describeFailure, log } from '../../../utils/logger';
+import { State } from '@/app/State';
+import { FutureValues } from '@/bloc/FutureValues';
+import { DateTime } from '@/model/DateTime';
+import type { ProfileDetails } from '@/model/ProfileDetails';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { failureText } from '@/networking/ErrorHandler';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { Constants } from '@/utils/Constants';
+import { DOBDayInputFormatter, DOBUtils } from '@/utils/DOBUtils';
+import { describeFailure, log } from '@/utils/logger';
 
 export type EditProfileProps = Record<string, never>;
 

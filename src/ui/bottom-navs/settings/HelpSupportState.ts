@@ -1,7 +1,7 @@
-import { settings } from '../../../app/settings';
-import { platform } from '../../../platform';
-import { Constants } from '../../../utils/Constants';
-import { describeFailure, log } from '../../../utils/logger';
+import { settings } from '@/app/settings';
+import { platform } from '@/platform';
+import { Constants } from '@/utils/Constants';
+import { describeFailure, log } from '@/utils/logger';
 import { ThemedState } from './ThemedState';
 
 export type HelpSupportProps = Record<string, never>;

@@ -1,8 +1,8 @@
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { ForwardArrow } from '../../widgets/Button';
-import { paletteFor } from '../../widgets/palette';
-import { TopBar } from '../../widgets/TopBar';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { ForwardArrow } from '@/ui/widgets/Button';
+import { paletteFor } from '@/ui/widgets/palette';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { type ReferralProps, ReferralState } from './ReferralState';
 import './Referral.css';
 

@@ -1,5 +1,5 @@
-import { platform } from '../../../platform';
-import { describeFailure, log } from '../../../utils/logger';
+import { platform } from '@/platform';
+import { describeFailure, log } from '@/utils/logger';
 import { ThemedState } from './ThemedState';
 
 export interface ReferralProps {

@@ -1,10 +1,10 @@
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { SizeConfig } from '../../../utils/SizeConfig';
-import { Button, ForwardArrow } from '../../widgets/Button';
-import { CustomSwitch } from '../../widgets/CustomSwitch';
-import { paletteFor } from '../../widgets/palette';
-import { TransactionLevel } from '../../widgets/TransactionLevel';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
+import { Button, ForwardArrow } from '@/ui/widgets/Button';
+import { CustomSwitch } from '@/ui/widgets/CustomSwitch';
+import { paletteFor } from '@/ui/widgets/palette';
+import { TransactionLevel } from '@/ui/widgets/TransactionLevel';
 import { LEVEL_LABELS, levelReached, type SettingsProps, SettingsState } from './SettingsState';
 import { Chevron, TintedIcon } from './TintedIcon';
 import './Settings.css';

@@ -1,15 +1,15 @@
-import { RouteNames } from '../../../app/routes';
-import { State } from '../../../app/State';
-import { FutureValues } from '../../../bloc/FutureValues';
-import type { CustomerProfile } from '../../../model/CustomerProfile';
-import type { User } from '../../../model/User';
-import { failureText, LOGIN_AGAIN } from '../../../networking/ErrorHandler';
-import { platform } from '../../../platform';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
-import { Constants } from '../../../utils/Constants';
-import { describeFailure, log } from '../../../utils/logger';
-import { clearSession } from '../../../utils/session';
+import { RouteNames } from '@/app/routes';
+import { State } from '@/app/State';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { CustomerProfile } from '@/model/CustomerProfile';
+import type { User } from '@/model/User';
+import { failureText, LOGIN_AGAIN } from '@/networking/ErrorHandler';
+import { platform } from '@/platform';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { Constants } from '@/utils/Constants';
+import { describeFailure, log } from '@/utils/logger';
+import { clearSession } from '@/utils/session';
 import { Referral } from './Referral';
 import { TermsAndConditions } from './TermsAndConditions';
 

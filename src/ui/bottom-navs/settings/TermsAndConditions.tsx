@@ -1,7 +1,7 @@
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors, withOpacity } from '../../../theme/colors';
-import { paletteFor } from '../../widgets/palette';
-import { TopBar } from '../../widgets/TopBar';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors, withOpacity } from '@/theme/colors';
+import { paletteFor } from '@/ui/widgets/palette';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { type TermsAndConditionsProps, TermsAndConditionsState } from './TermsAndConditionsState';
 import { AGREEMENT_OPENING, AGREEMENT_PIECES, DATA_PROTECTION_PARAGRAPH } from './termsAndConditionsText';
 import './TermsAndConditions.css';

@@ -1,7 +1,7 @@
-import { State } from '../../../app/State';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
-import { describeFailure, log } from '../../../utils/logger';
+import { State } from '@/app/State';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { describeFailure, log } from '@/utils/logger';
 
 export interface TermsAndConditionsProps {
   /** The page heading, e.g. "Terms & Conditions" or "Privacy Policy". */

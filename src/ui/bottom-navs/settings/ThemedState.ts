@@ -1,7 +1,7 @@
-import { State } from '../../../app/State';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
-import { describeFailure, log } from '../../../utils/logger';
+import { State } from '@/app/State';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { describeFailure, log } from '@/utils/logger';
 
 /** A settings page whose only state is the theme, read once when it starts. */
 export class ThemedState<W = Record<string, never>> extends State<W> {

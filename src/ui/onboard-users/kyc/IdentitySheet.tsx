@@ -1,8 +1,8 @@
 import { type CSSProperties, useState } from 'react';
-import { AppColors, type ThemeName } from '../../../theme/colors';
-import { Button, ButtonCaption } from '../../widgets/Button';
-import { paletteFor } from '../../widgets/palette';
-import { InputFormatters, TextInputField } from '../../widgets/TextInputField';
+import { AppColors, type ThemeName } from '@/theme/colors';
+import { Button, ButtonCaption } from '@/ui/widgets/Button';
+import { paletteFor } from '@/ui/widgets/palette';
+import { InputFormatters, TextInputField } from '@/ui/widgets/TextInputField';
 import type { IdentityKind, IdentitySheetTexts } from './KycState';
 
 /** Digits of a NIN or BVN field. */

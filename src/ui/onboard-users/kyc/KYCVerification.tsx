@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { useScreenState } from '../../../app/useScreenState';
-import { AppColors } from '../../../theme/colors';
-import { SizeConfig } from '../../../utils/SizeConfig';
-import { CodeBoxes, type CodeBoxesHandle } from '../../widgets/CodeBoxes';
-import { paletteFor } from '../../widgets/palette';
-import { Spinner } from '../../widgets/Spinner';
-import { TopBar } from '../../widgets/TopBar';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
+import { CodeBoxes, type CodeBoxesHandle } from '@/ui/widgets/CodeBoxes';
+import { paletteFor } from '@/ui/widgets/palette';
+import { Spinner } from '@/ui/widgets/Spinner';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { KYC_CODE_LENGTH, type KYCVerificationProps, KYCVerificationState } from './KYCVerificationState';
 import './KYCVerification.css';
 

@@ -1,10 +1,10 @@
-import { RouteNames } from '../../../app/routes';
-import { State } from '../../../app/State';
-import { failureText } from '../../../networking/ErrorHandler';
-import { OnBoardingRestDataSource } from '../../../networking/OnBoardingRestDataSource';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
-import { Constants } from '../../../utils/Constants';
+import { RouteNames } from '@/app/routes';
+import { State } from '@/app/State';
+import { failureText } from '@/networking/ErrorHandler';
+import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { Constants } from '@/utils/Constants';
 import { replaceScreen } from './replaceScreen';
 
 export type KYCVerificationProps = Record<string, never>;

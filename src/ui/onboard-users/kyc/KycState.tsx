@@ -1,14 +1,14 @@
-import type { Layer } from '../../../app/navigator';
-import { RouteNames } from '../../../app/routes';
-import { State } from '../../../app/State';
-import { FutureValues } from '../../../bloc/FutureValues';
-import type { Bank } from '../../../model/Bank';
-import { failureText } from '../../../networking/ErrorHandler';
-import { OnBoardingRestDataSource } from '../../../networking/OnBoardingRestDataSource';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
-import { Constants } from '../../../utils/Constants';
-import { describeFailure, log } from '../../../utils/logger';
+import type { Layer } from '@/app/navigator';
+import { RouteNames } from '@/app/routes';
+import { State } from '@/app/State';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { Bank } from '@/model/Bank';
+import { failureText } from '@/networking/ErrorHandler';
+import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { Constants } from '@/utils/Constants';
+import { describeFailure, log } from '@/utils/logger';
 import { IdentitySheet } from './IdentitySheet';
 import { replaceScreen } from './replaceScreen';
 

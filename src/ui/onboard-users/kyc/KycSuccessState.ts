@@ -1,8 +1,8 @@
-import { removeAll } from '../../../app/navigator';
-import { RouteNames } from '../../../app/routes';
-import { State } from '../../../app/State';
-import type { ThemeName } from '../../../theme/colors';
-import { MyTheme } from '../../../theme/MyTheme';
+import { removeAll } from '@/app/navigator';
+import { RouteNames } from '@/app/routes';
+import { State } from '@/app/State';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
 
 export type KycSuccessProps = Record<string, never>;
 

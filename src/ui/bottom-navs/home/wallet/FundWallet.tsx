@@ -1,12 +1,12 @@
 import { useId } from 'react';
-import { useScreenState } from '../../../../app/useScreenState';
-import { AppColors } from '../../../../theme/colors';
-import { dismissKeyboard } from '../../../onboard-users/dismissKeyboard';
-import { BusyOverlay } from '../../../widgets/BusyOverlay';
-import { Button, ButtonCaption } from '../../../widgets/Button';
-import { paletteFor } from '../../../widgets/palette';
-import { SupportChatButton } from '../../../widgets/SupportChatButton';
-import { TopBar } from '../../../widgets/TopBar';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { dismissKeyboard } from '@/ui/onboard-users/dismissKeyboard';
+import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
+import { Button, ButtonCaption } from '@/ui/widgets/Button';
+import { paletteFor } from '@/ui/widgets/palette';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { type FundWalletProps, FundWalletState } from './FundWalletState';
 import './FundWallet.css';
 

@@ -1,15 +1,15 @@
 import { v1 as timeBasedUuid } from 'uuid';
-import { State } from '../../../../app/State';
-import { FutureValues } from '../../../../bloc/FutureValues';
-import type { AccountBalance } from '../../../../model/AccountBalance';
-import type { PaymentInitialization } from '../../../../model/PaymentInitialization';
-import { AccountRestDataSource } from '../../../../networking/AccountRestDataSource';
-import { failureText } from '../../../../networking/ErrorHandler';
-import type { ThemeName } from '../../../../theme/colors';
-import { MyTheme } from '../../../../theme/MyTheme';
-import { Constants } from '../../../../utils/Constants';
-import { LocationPermissionCheck } from '../../../../utils/LocationPermissionCheck';
-import { describeFailure, log } from '../../../../utils/logger';
+import { State } from '@/app/State';
+import { FutureValues } from '@/bloc/FutureValues';
+import type { AccountBalance } from '@/model/AccountBalance';
+import type { PaymentInitialization } from '@/model/PaymentInitialization';
+import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import { failureText } from '@/networking/ErrorHandler';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { Constants } from '@/utils/Constants';
+import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
+import { describeFailure, log } from '@/utils/logger';
 import { successPage } from './links';
 import { PAYMENT_SUCCESS, PaystackView } from './PaystackView';
 

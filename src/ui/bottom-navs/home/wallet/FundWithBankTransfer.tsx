@@ -1,8 +1,8 @@
-import { useScreenState } from '../../../../app/useScreenState';
-import { AppColors } from '../../../../theme/colors';
-import { paletteFor } from '../../../widgets/palette';
-import { SupportChatButton } from '../../../widgets/SupportChatButton';
-import { TopBar } from '../../../widgets/TopBar';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { paletteFor } from '@/ui/widgets/palette';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { type FundWithBankTransferProps, FundWithBankTransferState } from './FundWithBankTransferState';
 import './FundWithBankTransfer.css';
 

@@ -1,9 +1,9 @@
-import { State } from '../../../../app/State';
-import type { BankTransferAccount } from '../../../../model/BankTransferAccount';
-import { platform } from '../../../../platform';
-import type { ThemeName } from '../../../../theme/colors';
-import { MyTheme } from '../../../../theme/MyTheme';
-import { describeFailure, log } from '../../../../utils/logger';
+import { State } from '@/app/State';
+import type { BankTransferAccount } from '@/model/BankTransferAccount';
+import { platform } from '@/platform';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { describeFailure, log } from '@/utils/logger';
 
 export interface FundWithBankTransferProps {
   /** The dedicated account the backend answered. */

@@ -1,5 +1,5 @@
-import { useScreenState } from '../../../../app/useScreenState';
-import { TopBar } from '../../../widgets/TopBar';
+import { useScreenState } from '@/app/useScreenState';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { type PaystackViewProps, PaystackViewState } from './PaystackViewState';
 import './PaystackView.css';
 

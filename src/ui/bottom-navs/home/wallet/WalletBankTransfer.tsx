@@ -1,9 +1,9 @@
-import { useScreenState } from '../../../../app/useScreenState';
-import { AppColors } from '../../../../theme/colors';
-import { SizeConfig } from '../../../../utils/SizeConfig';
-import { paletteFor } from '../../../widgets/palette';
-import { SupportChatButton } from '../../../widgets/SupportChatButton';
-import { BackArrow } from '../../../widgets/TopBar';
+import { useScreenState } from '@/app/useScreenState';
+import { AppColors } from '@/theme/colors';
+import { SizeConfig } from '@/utils/SizeConfig';
+import { paletteFor } from '@/ui/widgets/palette';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import { BackArrow } from '@/ui/widgets/TopBar';
 import { type WalletBankTransferProps, WalletBankTransferState } from './WalletBankTransferState';
 import './WalletBankTransfer.css';
 

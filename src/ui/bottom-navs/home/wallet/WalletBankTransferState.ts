@@ -1,9 +1,9 @@
-import { State } from '../../../../app/State';
-import { platform } from '../../../../platform';
-import type { ThemeName } from '../../../../theme/colors';
-import { MyTheme } from '../../../../theme/MyTheme';
-import { Constants } from '../../../../utils/Constants';
-import { describeFailure, log } from '../../../../utils/logger';
+import { State } from '@/app/State';
+import { platform } from '@/platform';
+import type { ThemeName } from '@/theme/colors';
+import { MyTheme } from '@/theme/MyTheme';
+import { Constants } from '@/utils/Constants';
+import { describeFailure, log } from '@/utils/logger';
 
 export type WalletBankTransferProps = Record<string, never>;
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { useScreenState } from '../../../../app/useScreenState';
-import type { HistoryTrx } from '../../../../model/HistoryTrx';
-import { AppColors, type ThemeName } from '../../../../theme/colors';
-import { currencySymbols } from '../../../../utils/currencySymbols';
-import { listDate } from '../../../../utils/dates';
-import { BusyOverlay } from '../../../widgets/BusyOverlay';
-import { paletteFor } from '../../../widgets/palette';
-import { SupportChatButton } from '../../../widgets/SupportChatButton';
-import { TopBar } from '../../../widgets/TopBar';
+import { useScreenState } from '@/app/useScreenState';
+import type { HistoryTrx } from '@/model/HistoryTrx';
+import { AppColors, type ThemeName } from '@/theme/colors';
+import { currencySymbols } from '@/utils/currencySymbols';
+import { listDate } from '@/utils/dates';
+import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
+import { paletteFor } from '@/ui/widgets/palette';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import { TopBar } from '@/ui/widgets/TopBar';
 import { type WalletDetailsProps, WalletDetailsState } from './WalletDetailsState';
 import './WalletDetails.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppColors, type ThemeName } from '../../../../theme/colors';
-import { paletteFor } from '../../../widgets/palette';
+import { AppColors, type ThemeName } from '@/theme/colors';
+import { paletteFor } from '@/ui/widgets/palette';
 import './WalletDetailsSheets.css';
 
 interface OptionProps {

@@ -1,9 +1,9 @@
 // Pages of the neighbouring screens that the wallet screens open, built with their arguments.
-import type { PageRoute } from '../../../../app/navigator';
-import { lazyScreen } from '../../../../app/routes';
-import type { HistoryTrx } from '../../../../model/HistoryTrx';
-import { indexRoute } from '../../../index/indexRoute';
-import { WalletSuccess } from '../../WalletSuccess';
+import type { PageRoute } from '@/app/navigator';
+import { lazyScreen } from '@/app/routes';
+import type { HistoryTrx } from '@/model/HistoryTrx';
+import { indexRoute } from '@/ui/index/indexRoute';
+import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
 import type { TransactionInformationProps } from '../TransactionInformationState';
 
 const TransactionInformation = lazyScreen<TransactionInformationProps>(
