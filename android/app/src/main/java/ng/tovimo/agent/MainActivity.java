@@ -1,0 +1,5 @@
+package ng.tovimo.agent;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
