@@ -29,6 +29,8 @@ let received: Received[];
 
 const AUTH = '/tvagentauth/api/v1/';
 const net = () => NetworkHelper.instance();
+/** The transport's own limit, read before any test changes it. */
+const DEFAULT_TIMEOUT_MS = NetworkHelper.timeoutMs;
 
 function reply(status: number, body: string): Handler {
   return (_req, res) => {
@@ -117,9 +119,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   resetSettings();
-  NetworkHelper.timeoutMs = 60_000;
+  NetworkHelper.timeoutMs = DEFAULT_TIMEOUT_MS;
 });
 
 describe('common headers', () => {
@@ -407,6 +410,27 @@ describe('network failures', () => {
       expect(await failureOf(send(method))).toBeInstanceOf(TimeoutFailure);
     }
     expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 140);
+  });
+
+  it('by default waits a minute for an answer, not a moment less, before it fails with a time-out', async () => {
+    // Only the transport's timers are faked; the server and the sockets run on real time.
+    let arrived: () => void = () => {};
+    const request = new Promise<void>((resolve) => {
+      arrived = resolve;
+    });
+    handler = () => arrived();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let settled = false;
+    const failure = failureOf(send('get')).finally(() => {
+      settled = true;
+    });
+    await request;
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await expect.poll(() => settled, { timeout: 10_000, message: 'no time-out at 60 s' }).toBe(true);
+    expect(await failure).toBeInstanceOf(TimeoutFailure);
   });
 
   it('a slow answer within the time limit is read', async () => {
