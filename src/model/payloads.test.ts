@@ -5,6 +5,7 @@ import { AgentTransactionTotals } from './AgentTransactionTotals';
 import { ChargeQuote } from './ChargeQuote';
 import { PagedResult } from './PagedResult';
 import { PaymentInitialization } from './PaymentInitialization';
+import { RecordFormatError } from './reader';
 import { ResponseEnvelope } from './ResponseEnvelope';
 import { StateLgaFormat } from './StateLgaFormat';
 
@@ -36,12 +37,35 @@ describe('PagedResult', () => {
   });
 
   it.each([
+    ['a JSON number', 12, 12],
+    ['numeric text', '12', 12],
+    ['numeric text with blanks', ' 12 ', 12],
+    ['a whole number written with a fraction', '12.0', 12],
+    ['zero as text', '0', 0],
+    ['null', null, undefined],
+    ['no count', undefined, undefined],
+  ])('reads a count given as %s', (_case, totalCount, expected) => {
+    expect(PagedResult.fromJson({ tList: [], totalCount }, AgentDetails.fromJson).count).toBe(expected);
+  });
+
+  it.each([
     ['no list', { totalCount: 1 }],
     ['a bad row', { tList: [{ agentId: 1 }], totalCount: 1 }],
     ['a fractional count', { tList: [], totalCount: 1.5 }],
+    ['a count that is a flag', { tList: [], totalCount: true }],
+    ['a count that is a list', { tList: [], totalCount: [12] }],
   ])('fails with %s', (_case, data) => {
     expect(() => PagedResult.fromJson(data, AgentDetails.fromJson)).toThrow(TypeError);
   });
+
+  it.each(['', 'twelve', '12 rows', '1,200', '12.5', '0x0C', 'NaN'])(
+    'fails a count text %j that holds no whole number',
+    (totalCount) => {
+      expect(() => PagedResult.fromJson({ tList: [], totalCount }, AgentDetails.fromJson)).toThrow(
+        RecordFormatError,
+      );
+    },
+  );
 });
 
 describe('ChargeQuote', () => {

@@ -135,6 +135,20 @@ export function readNumberFromText(json: JsonObject, key: string): number | unde
   return parsed;
 }
 
+/**
+ * A whole number given as a JSON number or as a text holding one ("12", " 12 ", "12.0"). Absent or null
+ * gives undefined; a fraction or a value of another kind fails as `readInteger` does, and a text that
+ * holds no whole number fails with a `RecordFormatError`.
+ */
+export function readIntegerFromText(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (typeof value !== 'string') return readInteger(json, key);
+  const parsed = parseDecimal(value);
+  if (parsed === undefined || !Number.isSafeInteger(parsed))
+    throw new RecordFormatError(key, 'a whole number');
+  return parsed;
+}
+
 /** As `readNumberFromText`, failing when the key is absent or null. */
 export function requireNumberFromText(json: JsonObject, key: string): number {
   const value = readNumberFromText(json, key);

@@ -180,6 +180,20 @@ describe('answers that the envelope rules single out', () => {
       { gives: new PagedResult([], 7) },
     ],
     [
+      'a transaction page whose count comes as numeric text reads it as its number',
+      'ViewAgentTransactionRecord',
+      { message: 'Successful', data: { tList: [], totalCount: '12' }, error: null },
+      () => account().viewAgentTransactionRecord(AGENT.id, 2, 'All'),
+      { gives: new PagedResult([], 12) },
+    ],
+    [
+      'a transaction page whose count is text that is no number fails the page',
+      'ViewAgentTransactionRecord',
+      { message: 'Successful', data: { tList: [], totalCount: 'many' }, error: null },
+      () => account().viewAgentTransactionRecord(AGENT.id, 2, 'All'),
+      { fails: GENERIC },
+    ],
+    [
       'the BVN check: "Successful" with an error text fails with it (rule B)',
       'VerifyBvn',
       { message: 'Successful', data: { status: 'Pending' }, error: { message: 'BVN service is slow' } },
