@@ -1,6 +1,6 @@
 // Starts the stand-in backend on 127.0.0.1. BACKEND_PORT (default 8787), BACKEND_TEST_MODE=1 for the
 // test-control API, PAYMENT_CLOSE_URL for the hosted payment page's end address, BACKEND_APP_KEY for
-// another application key.
+// another application key, BACKEND_TRUST_PROXY=1 when a proxy in front sets the forwarded host.
 
 import { createBackend, DEFAULT_CLOSE_URL } from './server';
 
@@ -10,6 +10,7 @@ const backend = createBackend({
   testMode,
   appKey: process.env.BACKEND_APP_KEY || undefined,
   paymentCloseUrl: process.env.PAYMENT_CLOSE_URL || DEFAULT_CLOSE_URL,
+  trustProxy: process.env.BACKEND_TRUST_PROXY === '1',
   log: (line) => console.log(line),
   // Plays the SMS and e-mail channel: a developer reads one-time codes and issued passwords here.
   deliver: testMode

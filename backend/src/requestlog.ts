@@ -54,6 +54,8 @@ export type BodySummary =
   | { kind: 'empty' }
   | { kind: 'invalid'; bytes: number }
   | { kind: 'too-large' }
+  /** Refused before its body was read. */
+  | { kind: 'unread' }
   | { kind: Exclude<JsonKind, 'object'>; value: unknown }
   | { kind: 'object'; keys: string[]; kinds: Record<string, JsonKind>; values: Record<string, unknown> }
   | {

@@ -18,10 +18,16 @@ export async function hashSecret(secret: string): Promise<string> {
   return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`;
 }
 
+/** Stands in for the salt of a hash that is absent, so that a check without one costs the same. */
+const DUMMY_SALT = randomBytes(16);
+
+/** Always spends one hash: without a usable stored hash, one against a dummy salt, and fails. */
 export async function verifySecret(secret: string, stored: string | null): Promise<boolean> {
-  if (!stored) return false;
-  const [scheme, saltHex, keyHex] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false;
+  const [scheme, saltHex, keyHex] = (stored ?? '').split('$');
+  if (scheme !== 'scrypt' || !saltHex || !keyHex) {
+    await scrypt(secret, DUMMY_SALT);
+    return false;
+  }
   const expected = Buffer.from(keyHex, 'hex');
   const actual = await scrypt(secret, Buffer.from(saltHex, 'hex'));
   return actual.length === expected.length && timingSafeEqual(actual, expected);

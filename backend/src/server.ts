@@ -26,6 +26,11 @@ export interface BackendOptions {
   testMode: boolean;
   appKey?: string;
   paymentCloseUrl?: string;
+  /**
+   * A proxy sits in front and sets "X-Forwarded-Host" and "X-Forwarded-Proto": the hosted payment
+   * page's address then uses them. Off by default, when those headers are the client's own.
+   */
+  trustProxy?: boolean;
   /** The clock; tests pass their own. */
   now?: () => number;
   /** One line per request: method, path (secret query values masked), status, time taken. */
@@ -66,6 +71,8 @@ export const OPEN_OPERATIONS = [
 const SERVICE_PATH = /^\/(tvagentauth|tvagentservice)\/api\/v1\/([A-Za-z]+)\/?$/;
 const JSON_LIMIT = 1024 * 1024;
 const MULTIPART_LIMIT = 12 * 1024 * 1024;
+/** Bodies of the open and keyed operations, sent before any sign-in: a few small members. */
+const OPEN_LIMIT = 16 * 1024;
 const LOG_LIMIT = 2000;
 
 const STATUS_TEXT: Record<number, string> = {
@@ -122,6 +129,51 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+interface ParsedBody {
+  json: unknown;
+  form: Multipart | null;
+  /** Why the body could not be decoded. */
+  error: string | null;
+}
+
+/** Reads and decodes the body within the limit, and notes its summary in the request's record. */
+async function readParsed(
+  req: IncomingMessage,
+  limit: number,
+  record: RequestRecord,
+): Promise<ParsedBody | 'too-large'> {
+  let raw: Buffer;
+  try {
+    raw = await readBody(req, limit);
+  } catch (err) {
+    if (!(err instanceof BodyTooLarge)) throw err;
+    record.body = { kind: 'too-large' };
+    return 'too-large';
+  }
+  const parsed: ParsedBody = { json: null, form: null, error: null };
+  if (raw.length === 0) return parsed;
+  const boundary = boundaryOf(req.headers['content-type']);
+  if (boundary) {
+    try {
+      parsed.form = parseMultipart(raw, boundary);
+      record.body = summariseForm(parsed.form);
+    } catch (err) {
+      if (!(err instanceof MultipartError)) throw err;
+      parsed.error = err.tooLarge ? 'A part of the form is too large' : 'Malformed multipart body';
+      record.body = { kind: 'invalid', bytes: raw.length };
+    }
+  } else {
+    try {
+      parsed.json = JSON.parse(raw.toString('utf8'));
+      record.body = summariseJson(parsed.json);
+    } catch {
+      parsed.error = 'Malformed JSON body';
+      record.body = { kind: 'invalid', bytes: raw.length };
+    }
+  }
+  return parsed;
+}
+
 function sendJson(
   res: ServerResponse,
   status: number,
@@ -152,10 +204,10 @@ function sendHtml(res: ServerResponse, status: number, html: string, formTarget:
 
 const VALID_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
-/** Scheme and host the client used (through a proxy, its forwarded host), checked before use. */
-function originOf(req: IncomingMessage, fallbackPort: number): string {
+/** Scheme and host the client used (behind a trusted proxy, the forwarded ones), checked before use. */
+function originOf(req: IncomingMessage, fallbackPort: number, trustProxy: boolean): string {
   const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v)?.split(',')[0]?.trim();
-  const forwarded = first(req.headers['x-forwarded-host']);
+  const forwarded = trustProxy ? first(req.headers['x-forwarded-host']) : undefined;
   const hostHeader = first(req.headers.host);
   const host =
     forwarded && VALID_HOST.test(forwarded)
@@ -163,7 +215,7 @@ function originOf(req: IncomingMessage, fallbackPort: number): string {
       : hostHeader && VALID_HOST.test(hostHeader)
         ? hostHeader
         : `127.0.0.1:${fallbackPort}`;
-  const proto = first(req.headers['x-forwarded-proto']);
+  const proto = trustProxy ? first(req.headers['x-forwarded-proto']) : undefined;
   return `${proto === 'https' ? 'https' : 'http'}://${host}`;
 }
 
@@ -173,6 +225,7 @@ export function createBackend(options: BackendOptions): Backend {
   if (!validCloseUrl(closeUrl)) throw new Error('paymentCloseUrl must be a path or an http(s) address');
   const closeOrigin = /^https?:/.test(closeUrl) ? ` ${new URL(closeUrl).origin}` : '';
   const log = options.log ?? (() => {});
+  const trustProxy = options.trustProxy === true;
   const clock = createClock(options.now);
   const state = new State(clock);
   state.deliver = options.deliver ?? null;
@@ -274,67 +327,66 @@ export function createBackend(options: BackendOptions): Backend {
     };
 
     const op = operations.get(`${service}/${name}`);
-    let raw: Buffer;
-    try {
-      raw = await readBody(req, op?.body === 'multipart' ? MULTIPART_LIMIT : JSON_LIMIT);
-    } catch (err) {
-      if (!(err instanceof BodyTooLarge)) throw err;
-      record.body = { kind: 'too-large' };
+    if (!op) {
+      record.body = { kind: 'unread' };
+      return respond(404, failure(404, 'Unknown operation'));
+    }
+    const limit =
+      op.access !== 'signed' ? OPEN_LIMIT : op.body === 'multipart' ? MULTIPART_LIMIT : JSON_LIMIT;
+
+    let parsed: ParsedBody | 'too-large' | null = null;
+    /** The decoded body, read once; null once a too-large body has been answered. */
+    const body = async (): Promise<ParsedBody | null> => {
+      parsed ??= await readParsed(req, limit, record);
+      if (parsed !== 'too-large') return parsed;
       res.on('finish', () => req.socket.destroy());
       respond(413, failure(413, 'The request is too large'), { Connection: 'close' });
-      return;
-    }
-
-    let json: unknown = null;
-    let form: Multipart | null = null;
-    let bodyError: string | null = null;
-    const boundary = boundaryOf(req.headers['content-type']);
-    if (raw.length > 0 && boundary) {
-      try {
-        form = parseMultipart(raw, boundary);
-        record.body = summariseForm(form);
-      } catch (err) {
-        if (!(err instanceof MultipartError)) throw err;
-        bodyError = err.tooLarge ? 'A part of the form is too large' : 'Malformed multipart body';
-        record.body = { kind: 'invalid', bytes: raw.length };
-      }
-    } else if (raw.length > 0) {
-      try {
-        json = JSON.parse(raw.toString('utf8'));
-        record.body = summariseJson(json);
-      } catch {
-        bodyError = 'Malformed JSON body';
-        record.body = { kind: 'invalid', bytes: raw.length };
-      }
-    }
-
-    if (!op) return respond(404, failure(404, 'Unknown operation'));
-    const injection = takeInjection(name);
-    if (injection && (await applyInjection(injection, req, res, record))) return;
-
-    try {
-      if (req.method !== op.method) throw new ApiError(405, `${name} takes ${op.method} requests`);
-      if (op.access !== 'open') checkAppKey(req);
-      const who = op.access === 'signed' ? await authenticate(req) : { caller: null, session: null };
-      if (op.body === 'json' && bodyError) throw new ApiError(400, bodyError);
-      if (op.body === 'multipart' && !form)
-        throw new ApiError(400, bodyError ?? 'The request must be multipart form data');
-      const ctx: Ctx = {
-        state,
-        ...who,
-        query: url.searchParams,
-        body: op.body === 'json' ? json : null,
-        form,
-        origin: originOf(req, port),
-      };
-      const data = await op.handler(ctx);
-      respond(200, success(data));
-    } catch (err) {
+      return null;
+    };
+    const refuse = (err: unknown) => {
       if (!(err instanceof ApiError)) throw err;
       const headers: Record<string, string> = {};
       if (err.status === 401) headers['WWW-Authenticate'] = 'Bearer';
       if (err.status === 405) headers.Allow = op.method;
       respond(err.status, failure(err.status, err.message), headers);
+    };
+
+    const injection = takeInjection(name);
+    if (injection) {
+      // The log shows what was sent even when the answer is steered.
+      if (!(await body())) return;
+      if (await applyInjection(injection, req, res, record)) return;
+    }
+
+    // Method, key and token are checked before any of the body is read.
+    let who: Pick<Ctx, 'caller' | 'session'>;
+    try {
+      if (req.method !== op.method) throw new ApiError(405, `${name} takes ${op.method} requests`);
+      if (op.access !== 'open') checkAppKey(req);
+      who = op.access === 'signed' ? await authenticate(req) : { caller: null, session: null };
+    } catch (err) {
+      if (parsed === null) record.body = { kind: 'unread' };
+      return refuse(err);
+    }
+
+    const given = await body();
+    if (!given) return;
+    try {
+      if (op.body === 'json' && given.error) throw new ApiError(400, given.error);
+      if (op.body === 'multipart' && !given.form)
+        throw new ApiError(400, given.error ?? 'The request must be multipart form data');
+      const ctx: Ctx = {
+        state,
+        ...who,
+        query: url.searchParams,
+        body: op.body === 'json' ? given.json : null,
+        form: given.form,
+        origin: originOf(req, port, trustProxy),
+      };
+      const data = await op.handler(ctx);
+      respond(200, success(data));
+    } catch (err) {
+      refuse(err);
     }
   }
 

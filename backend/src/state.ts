@@ -3,11 +3,13 @@
 import type { Clock } from './clock';
 import { fail } from './errors';
 import { normaliseEmail, normalisePhone } from './input';
+import { AddressLimits } from './limits';
 import { randomDigits, randomToken, sha256 } from './secrets';
 
 export type Role = 'Agent' | 'SuperAgent';
 export type AccountStatus = 'Active' | 'Blocked';
-export type AttemptKind = 'pin' | 'answer' | 'password';
+/** pin: the signed-in PIN check; reset: the PIN of the open password reset; code: the phone code. */
+export type AttemptKind = 'pin' | 'reset' | 'answer' | 'password' | 'code';
 export type TransactionType = 'FundTransfer' | 'FundWallet' | 'Transaction' | 'Commission';
 
 export interface SecurityAnswer {
@@ -203,8 +205,10 @@ export const normaliseDevice = (device: unknown): string => (typeof device === '
 export function freshAttempts(): Record<AttemptKind, AttemptCounter> {
   return {
     pin: { failures: 0, lockedUntil: 0 },
+    reset: { failures: 0, lockedUntil: 0 },
     answer: { failures: 0, lockedUntil: 0 },
     password: { failures: 0, lockedUntil: 0 },
+    code: { failures: 0, lockedUntil: 0 },
   };
 }
 
@@ -222,6 +226,7 @@ export class State {
   deliver: ((message: OutboxMessage) => void) | null = null;
   /** Accounts at other banks whose holder's name is known: "bank code:account number" → name. */
   externalAccounts = new Map<string, string>();
+  readonly limits = new AddressLimits();
   private nextId = 1;
 
   constructor(readonly clock: Clock) {}
@@ -237,6 +242,7 @@ export class State {
     this.sessions.clear();
     this.outbox = [];
     this.externalAccounts.clear();
+    this.limits.clear();
     this.nextId = 1;
   }
 
@@ -385,14 +391,27 @@ export class State {
 
   // Codes sent by SMS and e-mail
 
+  /** A new code for the user, never the one it replaces. */
   sendCode(user: UserRecord, kind: 'phone' | 'kyc'): PendingCode {
+    const previous = kind === 'phone' ? user.phoneCode?.code : user.pendingKyc?.code.code;
+    let code = randomDigits(5);
+    while (code === previous) code = randomDigits(5);
     const pending: PendingCode = {
-      code: randomDigits(5),
+      code,
       expiresAt: this.now() + CODE_LIFETIME,
       attempts: 0,
     };
     this.send({ kind, to: [user.email, user.phoneNumber], code: pending.code, at: this.now() });
     return pending;
+  }
+
+  /** The attempt counters of the account with this e-mail address, or of the address when there is none. */
+  attemptsFor(email: string): {
+    user: UserRecord | undefined;
+    attempts: Record<AttemptKind, AttemptCounter>;
+  } {
+    const user = this.userByEmail(email);
+    return { user, attempts: user?.attempts ?? this.limits.strangerAttempts(email) };
   }
 
   /** Files a message in the outbox (read by tests) and hands it to the delivery hook. */

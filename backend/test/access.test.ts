@@ -1,6 +1,7 @@
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { OPEN_OPERATIONS, OPERATIONS } from '../src/server';
-import { DEMO_ACCOUNTS, errorText, useBackend } from './helpers';
+import { APP_KEY, DEMO_ACCOUNTS, DEMO_PIN, errorText, useBackend } from './helpers';
 
 const h = useBackend();
 const { superAgent, agent, defaultPasswordAgent, newAgent } = DEMO_ACCOUNTS;
@@ -184,6 +185,68 @@ describe('addresses', () => {
     });
     expect(r.status).toBe(413);
     expect(errorText(r)).toBe('The request is too large');
+  });
+
+  it.each([
+    ['an open operation', 'LoginMobile', false],
+    ['a signed operation', 'ValidatePin', true],
+  ])('keeps %s to its body limit', async (_, operation, signed) => {
+    const me = await h.signIn(agent.email);
+    const padded = (bytes: number) => ({
+      method: 'POST' as const,
+      token: me.token,
+      body: { userId: me.id, trxPIN: DEMO_PIN, loginToken: agent.email, padding: 'x'.repeat(bytes) },
+    });
+    // 20 KB passes only where a signed caller may send it; 2 MB passes nowhere.
+    expect((await h.auth(operation, padded(20 * 1024))).status).toBe(signed ? 200 : 413);
+    expect((await h.auth(operation, padded(2 * 1024 * 1024))).status).toBe(413);
+  });
+
+  it('refuses a body that grows past the open limit without a declared length', async () => {
+    const r = await h.raw('/tvagentauth/api/v1/LoginMobile', {
+      method: 'POST',
+      body: new ReadableStream({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode(`{"loginToken":"${'x'.repeat(32 * 1024)}"}`));
+          controller.close();
+        },
+      }),
+      duplex: 'half',
+    } as RequestInit);
+    expect(r.status).toBe(413);
+  });
+
+  it.each([
+    ['no token', { 'App-Key': APP_KEY }, 401],
+    ['an unknown token', { 'App-Key': APP_KEY, Authorization: 'Bearer not-a-token' }, 401],
+    ['no App-Key', { Authorization: 'Bearer not-a-token' }, 401],
+  ])('answers a signed upload with %s before its body has arrived', async (_, headers, status) => {
+    // A 12 MB body is announced and only its first bytes are sent: an answer can only come before it.
+    const answer = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const req = request(`${h.base}/tvagentauth/api/v1/RequestPOS`, {
+        method: 'POST',
+        headers: {
+          ...headers,
+          'Content-Type': 'multipart/form-data; boundary=b',
+          'Content-Length': String(12 * 1024 * 1024 - 1),
+        },
+      });
+      req.on('response', (res) => {
+        let text = '';
+        res.on('data', (chunk) => {
+          text += chunk;
+        });
+        res.on('end', () => {
+          resolve({ status: res.statusCode ?? 0, text });
+          req.destroy();
+        });
+      });
+      req.on('error', reject);
+      req.write('--b\r\nContent-Disposition: form-data; name="userId"\r\n\r\n');
+    });
+    expect(answer.status).toBe(status);
+    const record = (await h.raw('/__test/requests')).json.requests.at(-1);
+    expect(record).toMatchObject({ operation: 'RequestPOS', status, body: { kind: 'unread' } });
   });
 
   it('refuses a malformed JSON body with 400', async () => {

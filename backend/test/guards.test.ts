@@ -170,12 +170,6 @@ describe('attempt limits', () => {
       /^Too many wrong PIN attempts\. Your transaction PIN is locked\. Try again in 30 minutes$/,
     );
     expect(errorText(await h.approve(s))).toMatch(/locked/);
-    // the same lock guards the PIN of the password reset
-    const reset = await h.auth('ResetPasswordWithEmail', {
-      appKey: null,
-      body: { emailAddress: agent.email, TrxPin: '1234' },
-    });
-    expect(errorText(reset)).toMatch(/locked/);
     h.advance(30 * 60_000);
     expect((await h.approve(s)).status).toBe(200);
   });
@@ -189,17 +183,35 @@ describe('attempt limits', () => {
     expect(texts.filter((t) => t.includes('locked')).length).toBe(guesses.length - 4);
   });
 
+  const reset = (pin: string) =>
+    h.auth('ResetPasswordWithEmail', { appKey: null, body: { emailAddress: agent.email, TrxPin: pin } });
+
   it('counts failures of the password reset PIN', async () => {
     const texts = [];
-    for (let i = 0; i < 5; i++) {
-      const r = await h.auth('ResetPasswordWithEmail', {
-        appKey: null,
-        body: { emailAddress: agent.email, TrxPin: '4321' },
-      });
-      texts.push(errorText(r));
-    }
+    for (let i = 0; i < 5; i++) texts.push(errorText(await reset('4321')));
     expect(texts[0]).toBe('Invalid e-mail address or transaction PIN. 4 attempts left');
-    expect(texts[4]).toMatch(/locked/);
+    expect(texts[4]).toBe(
+      'Too many failed password reset attempts. Password reset is locked. Try again in 30 minutes',
+    );
+    expect(errorText(await reset('1234'))).toMatch(/locked/);
+    h.advance(30 * 60_000);
+    expect((await reset('1234')).json.data).toBe(true);
+  });
+
+  it('keeps the password reset and the PIN check apart: a lock of one leaves the other open', async () => {
+    for (let i = 0; i < 5; i++) await reset('4321');
+    expect(errorText(await reset('1234'))).toMatch(/Password reset is locked/);
+    const s = await h.signIn(agent.email);
+    expect(errorText(await wrongPin(s))).toBe('Invalid transaction PIN. 4 attempts left');
+    expect((await h.approve(s)).status).toBe(200);
+    expect((await bankTransfer(h, s)).status).toBe(200);
+
+    await h.reset();
+    const t = await h.signIn(agent.email);
+    for (let i = 0; i < 5; i++) await wrongPin(t);
+    expect(errorText(await h.approve(t))).toMatch(/Your transaction PIN is locked/);
+    expect(errorText(await reset('4321'))).toBe('Invalid e-mail address or transaction PIN. 4 attempts left');
+    expect((await reset('1234')).json.data).toBe(true);
   });
 
   it('locks the security question after five wrong answers', async () => {

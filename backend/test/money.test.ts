@@ -405,14 +405,14 @@ describe('card funding', () => {
     expect(errorText(r)).toBe('Payment not found');
   });
 
-  it('uses a forwarded host, and falls back to its own address for a host it does not trust', async () => {
+  it('ignores a forwarded host unless told a proxy is in front, and falls back to its own address', async () => {
     const s = await h.signIn(agent.email);
     const forwarded = await start(h, s, '100', {
       'X-Forwarded-Host': 'app.example:8443',
       'X-Forwarded-Proto': 'https',
     });
     expect(forwarded.json.data.data.authorization_url).toMatch(
-      /^https:\/\/app\.example:8443\/gateway\/pay\//,
+      /^http:\/\/127\.0\.0\.1:\d+\/gateway\/pay\/GW[0-9A-F]{20}$/,
     );
     const r = await start(h, s, '100', { 'X-Forwarded-Host': 'evil.example/<x>' });
     expect(r.json.data.data.authorization_url).toMatch(

@@ -25,6 +25,15 @@ async function signUp(harness: Harness, overrides: Record<string, unknown> = {})
   return harness.auth('SignUpMobile', { appKey: null, body: signUpBody(overrides) });
 }
 
+const verify = (harness: Harness, code: string, userName = 'amina.lawal@example.ng') =>
+  harness.auth('VerifyToken', { appKey: null, body: { userName, verificationToken: code } });
+
+const resend = (harness: Harness, userName = 'amina.lawal@example.ng') =>
+  harness.auth('ResendToken', { appKey: null, body: { userName } });
+
+/** A 5-digit code that is not `code`. */
+const otherCode = (code: string) => (code === '99999' ? '88888' : '99999');
+
 describe('sign-up and the phone code', () => {
   it('creates an unconfirmed user, sends a 5-digit code and confirms the phone with it', async () => {
     const r = await signUp(h);
@@ -94,24 +103,54 @@ describe('sign-up and the phone code', () => {
     expect(ok.status).toBe(200);
   });
 
-  it('spends a code after five wrong tries', async () => {
+  it('spends a code after five wrong tries and locks code checks for 30 minutes', async () => {
     await signUp(h);
     const { code } = await h.code('amina.lawal@example.ng');
-    const wrong = code === '99999' ? '88888' : '99999';
     const texts: string[] = [];
-    for (let i = 0; i < 5; i++) {
-      const r = await h.auth('VerifyToken', {
-        appKey: null,
-        body: { userName: 'amina.lawal@example.ng', verificationToken: wrong },
-      });
-      texts.push(errorText(r));
-    }
-    expect(texts.at(-1)).toBe('Too many wrong codes. Request a new code');
-    const right = await h.auth('VerifyToken', {
-      appKey: null,
-      body: { userName: 'amina.lawal@example.ng', verificationToken: code },
+    for (let i = 0; i < 5; i++) texts.push(errorText(await verify(h, otherCode(code))));
+    expect(texts.slice(0, 4)).toEqual(Array(4).fill('Invalid code'));
+    expect(texts[4]).toBe('Too many wrong codes. Code checks are locked. Try again in 30 minutes');
+    expect(errorText(await verify(h, code))).toMatch(/locked/);
+
+    h.advance(30 * 60_000);
+    expect(errorText(await verify(h, code))).toBe('No code is pending. Request a new code');
+    await resend(h);
+    expect((await verify(h, (await h.code('amina.lawal@example.ng')).code)).status).toBe(200);
+  });
+
+  it('counts wrong codes across resends, and a resend replaces the code', async () => {
+    await signUp(h);
+    const first = (await h.code('amina.lawal@example.ng')).code;
+    for (let i = 0; i < 4; i++) expect(errorText(await verify(h, otherCode(first)))).toBe('Invalid code');
+    expect((await resend(h)).json.data).toEqual({
+      userName: 'amina.lawal@example.ng',
+      expiresInSeconds: 600,
     });
-    expect(errorText(right)).toMatch(/Request a new code/);
+    const second = (await h.code('amina.lawal@example.ng')).code;
+    expect(second).not.toBe(first);
+
+    // The old code is now a fifth wrong try; it locks, and the lock spends the new code too.
+    expect(errorText(await verify(h, first))).toMatch(/^Too many wrong codes/);
+    expect(errorText(await verify(h, second))).toMatch(/locked/);
+  });
+
+  it('sends at most five codes an hour to one address, known or not', async () => {
+    await signUp(h);
+    for (const address of ['amina.lawal@example.ng', 'nobody@example.ng']) {
+      const texts: string[] = [];
+      for (let i = 0; i < 6; i++) {
+        const r = await resend(h, address);
+        texts.push(r.status === 200 ? 'sent' : errorText(r));
+        h.advance(60_000);
+      }
+      expect(texts).toEqual([...Array(5).fill('sent'), 'Too many codes requested. Try again in 55 minutes']);
+    }
+    const sent = () => h.backend.state.outbox.filter((m) => m.kind === 'phone').length;
+    // one code with the sign-up, five resends; none to the address without an account
+    expect(sent()).toBe(6);
+    h.advance(49 * 60_000);
+    expect((await resend(h, ' Amina.Lawal@Example.ng ')).status).toBe(200);
+    expect(sent()).toBe(7);
   });
 
   it.each([
@@ -211,7 +250,8 @@ describe('sign-in', () => {
       appKey: null,
       body: { loginToken: 'nobody@example.ng', password: 'Wrong#Pass1', deviceType: null, deviceToken: null },
     });
-    expect(errorText(unknown)).toBe('Invalid email or password');
+    expect(unknown.status).toBe(400);
+    expect(errorText(unknown)).toBe('Invalid email or password. 4 attempts left');
   });
 
   it('sends a fresh phone code when an unconfirmed account signs in', async () => {

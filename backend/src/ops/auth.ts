@@ -22,9 +22,12 @@ import { agentRowJson, userJson } from '../views';
 import {
   bodyOf,
   type Ctx,
+  ensureNotLocked,
+  failedAttempt,
   grantApproval,
   me,
   type Operation,
+  passedAttempt,
   requireAgentOf,
   requireSelf,
   requireSelfOrAgent,
@@ -48,6 +51,30 @@ export function checkCode(state: State, pending: PendingCode | null, given: stri
     throw fail('Invalid code');
   }
   clear();
+}
+
+/**
+ * Checks a typed phone code. Wrong tries are counted on the account, across every code sent to it: the
+ * fifth in a row spends the pending code and locks code checks for 30 minutes.
+ */
+function checkPhoneCode(ctx: Ctx, user: UserRecord, given: string): void {
+  ensureNotLocked(ctx, user, 'code');
+  const pending = user.phoneCode;
+  if (!pending) throw fail('No code is pending. Request a new code');
+  if (pending.expiresAt <= ctx.state.now()) {
+    user.phoneCode = null;
+    throw fail('The code has expired. Request a new code');
+  }
+  if (!sameText(pending.code, given.trim())) {
+    if (user.attempts.code.failures + 1 >= MAX_FAILURES) {
+      user.phoneCode = null;
+      throw failedAttempt(ctx, user, 'code', 'Invalid code');
+    }
+    user.attempts.code.failures += 1;
+    throw fail('Invalid code');
+  }
+  user.phoneCode = null;
+  passedAttempt(user, 'code');
 }
 
 function phoneFor(countryCode: string, raw: string): string {
@@ -116,9 +143,11 @@ async function signIn(ctx: Ctx) {
   const b = bodyOf(ctx);
   const login = reqText(b, 'loginToken', 'E-mail address');
   const password = reqRaw(b, 'password', 'Password');
-  const user = ctx.state.userByEmail(login);
-  if (!user) throw fail('Invalid email or password');
-  await verifyLimited(ctx, user, 'password', password, user.passwordHash, 'Invalid email or password');
+  // An address without an account is answered as a wrong password is, after as long a check.
+  const { user, attempts } = ctx.state.attemptsFor(login);
+  const refused = 'Invalid email or password';
+  await verifyLimited(ctx, { attempts }, 'password', password, user?.passwordHash ?? null, refused);
+  if (!user) throw fail(refused);
   const device = normaliseDevice(b.deviceToken);
   // The phone-code screen follows a sign-in with an unconfirmed phone: send it a fresh code.
   if (!user.phoneConfirmed) user.phoneCode = ctx.state.sendCode(user, 'phone');
@@ -126,13 +155,22 @@ async function signIn(ctx: Ctx) {
   return userJson(ctx.state, user, { ...tokens, device });
 }
 
+/**
+ * Sends a new phone code, a few times an hour per address. Every address gets the same answer; only
+ * an account whose phone is not yet verified is sent a code.
+ */
 function resendToken(ctx: Ctx) {
   const b = bodyOf(ctx);
-  const user = ctx.state.userByEmail(reqText(b, 'userName', 'E-mail address'));
-  if (!user) throw fail('No account found for this e-mail address');
-  if (user.phoneConfirmed) throw fail('Your phone number is already verified');
-  user.phoneCode = ctx.state.sendCode(user, 'phone');
-  return { userName: user.email, expiresInSeconds: 600 };
+  const email = normaliseEmail(reqText(b, 'userName', 'E-mail address'));
+  const now = ctx.state.now();
+  const slot = ctx.state.limits.takeResend(email, now);
+  if (!slot.allowed) {
+    const minutes = Math.max(1, Math.ceil((slot.retryAt - now) / 60_000));
+    throw fail(`Too many codes requested. Try again in ${minutes} minutes`);
+  }
+  const user = ctx.state.userByEmail(email);
+  if (user && !user.phoneConfirmed) user.phoneCode = ctx.state.sendCode(user, 'phone');
+  return { userName: email, expiresInSeconds: 600 };
 }
 
 function verifyToken(ctx: Ctx) {
@@ -141,9 +179,7 @@ function verifyToken(ctx: Ctx) {
   const code = reqRaw(b, 'verificationToken', 'Code');
   if (!user) throw fail('No account found for this e-mail address');
   if (user.phoneConfirmed) throw fail('Your phone number is already verified');
-  checkCode(ctx.state, user.phoneCode, code, () => {
-    user.phoneCode = null;
-  });
+  checkPhoneCode(ctx, user, code);
   user.phoneConfirmed = true;
   return { isPhoneNumberConfirmed: true };
 }
@@ -153,9 +189,11 @@ async function resetPassword(ctx: Ctx) {
   const email = reqText(b, 'emailAddress', 'E-mail address');
   const pin = reqRaw(b, 'TrxPin', 'Transaction PIN');
   const refused = 'Invalid e-mail address or transaction PIN';
-  const user = ctx.state.userByEmail(email);
-  if (!user?.pinHash) throw fail(refused);
-  await verifyLimited(ctx, user, 'pin', pin, user.pinHash, refused);
+  // Its own counter: failed resets never lock the signed-in PIN check. An address without an account,
+  // or an account without a PIN, is answered as a wrong PIN is, after as long a check.
+  const { user, attempts } = ctx.state.attemptsFor(email);
+  await verifyLimited(ctx, { attempts }, 'reset', pin, user?.pinHash ?? null, refused);
+  if (!user) throw fail(refused);
   ctx.state.outbox.push({ kind: 'password-reset', to: [user.email], at: ctx.state.now() });
   return true;
 }

@@ -4,7 +4,7 @@
 import { ApiError, fail, forbidden } from '../errors';
 import type { Multipart } from '../multipart';
 import { verifySecret } from '../secrets';
-import type { AttemptKind, Session, State, UserRecord } from '../state';
+import type { AttemptCounter, AttemptKind, Session, State, UserRecord } from '../state';
 import { APPROVAL_LIFETIME, LOCK_TIME, MAX_FAILURES } from '../state';
 
 export interface Ctx {
@@ -76,8 +76,13 @@ export function requireActive(user: UserRecord): void {
   if (user.status !== 'Active') throw fail('Your account is restricted. Please contact support');
 }
 
+/** Whose attempts are counted: an account, or an e-mail address that has none. */
+export type Counted = { attempts: Record<AttemptKind, AttemptCounter> };
+
 const LOCK_TEXT: Record<AttemptKind, string> = {
   pin: 'Too many wrong PIN attempts. Your transaction PIN is locked',
+  reset: 'Too many failed password reset attempts. Password reset is locked',
+  code: 'Too many wrong codes. Code checks are locked',
   answer: 'Too many wrong answers. Security question checks are locked',
   password: 'Too many failed sign-in attempts. Your account is locked',
 };
@@ -87,7 +92,7 @@ function minutesLeft(ctx: { state: State }, until: number): number {
 }
 
 /** Refuses while the account is locked for this kind of check. */
-export function ensureNotLocked(ctx: { state: State }, user: UserRecord, kind: AttemptKind): void {
+export function ensureNotLocked(ctx: { state: State }, user: Counted, kind: AttemptKind): void {
   const counter = user.attempts[kind];
   if (counter.lockedUntil > ctx.state.now()) {
     throw fail(`${LOCK_TEXT[kind]}. Try again in ${minutesLeft(ctx, counter.lockedUntil)} minutes`);
@@ -97,7 +102,7 @@ export function ensureNotLocked(ctx: { state: State }, user: UserRecord, kind: A
 /** Counts a failed check; the fifth failure in a row locks the check for 30 minutes. */
 export function failedAttempt(
   ctx: { state: State },
-  user: UserRecord,
+  user: Counted,
   kind: AttemptKind,
   text: string,
 ): ApiError {
@@ -112,17 +117,18 @@ export function failedAttempt(
   return fail(`${text}. ${left} attempt${left === 1 ? '' : 's'} left`);
 }
 
-export function passedAttempt(user: UserRecord, kind: AttemptKind): void {
+export function passedAttempt(user: Counted, kind: AttemptKind): void {
   user.attempts[kind].failures = 0;
 }
 
 /**
  * Checks a secret under the attempt limit. The lock is tested again after the (slow) hash, so that a
- * burst of concurrent guesses cannot get past a lock that one of them has just set.
+ * burst of concurrent guesses cannot get past a lock that one of them has just set. Without a stored
+ * hash the secret is still hashed, and fails.
  */
 export async function verifyLimited(
   ctx: { state: State },
-  user: UserRecord,
+  user: Counted,
   kind: AttemptKind,
   secret: string,
   hash: string | null,
