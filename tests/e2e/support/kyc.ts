@@ -36,6 +36,9 @@ export async function signInAsNewAgent(page: Page, theme: Theme = 'light'): Prom
   await expect(page.getByRole('heading', { name: 'Welcome Back,' })).toBeVisible();
   await signIn(page, demo.newAgent.email, demo.newAgent.password);
   await expectDashboard(page);
+  // Without a PIN, the home tab asks for one once its user refresh is answered; waiting for that sheet
+  // keeps it below whatever the test opens next instead of above it.
+  await expect(page.getByRole('heading', { name: 'Create pin' })).toBeVisible();
 }
 
 export async function expectDashboard(page: Page): Promise<void> {
