@@ -86,6 +86,47 @@ const FLICK_SPEED = 0.3;
 /** Distance before a gesture is taken as a horizontal drag. */
 const DRAG_SLOP = 8;
 const SETTLE_MS = 300;
+/** The stretch of a drag its release speed is measured over. */
+const VELOCITY_WINDOW_MS = 100;
+/** A pointer that has not moved for this long before it lifts was at rest. */
+const REST_MS = 40;
+
+/** One position of a drag: the pointer's x and the event's time stamp. */
+export interface DragSample {
+  x: number;
+  t: number;
+}
+
+/**
+ * The pointer's speed (pixels per millisecond, negative leftwards) as it lifts at `releaseT`: the
+ * distance covered since the last sample at least 100 ms old (or since the first), so one jittery
+ * sample does not make a flick; 0 when the pointer rested before lifting. Samples are in time order.
+ */
+export function releaseVelocity(samples: readonly DragSample[], releaseT: number): number {
+  const last = samples.at(-1);
+  if (!last || releaseT - last.t >= REST_MS) return 0;
+  let first = samples[0];
+  for (const sample of samples) {
+    if (last.t - sample.t < VELOCITY_WINDOW_MS) break;
+    first = sample;
+  }
+  const span = last.t - first.t;
+  return span > 0 ? (last.x - first.x) / span : 0;
+}
+
+/**
+ * The page a released drag settles on, from the pager's position in pages and the release speed: a
+ * flick goes on to the neighbouring page in its direction, otherwise the nearer side of the half-way
+ * mark wins.
+ */
+export function settlePage(position: number, velocity: number, count: number): number {
+  const base = Math.floor(position);
+  let target: number;
+  if (velocity <= -FLICK_SPEED) target = Math.ceil(position);
+  else if (velocity >= FLICK_SPEED) target = base;
+  else target = position - base >= PAGE_THRESHOLD ? base + 1 : base;
+  return Math.max(0, Math.min(count - 1, target));
+}
 
 /**
  * A horizontal pager of full-width pages, swiped by touch or mouse. The track moves by a
@@ -103,9 +144,7 @@ export function SwipePager({ controller, children, onPageChanged, className, sty
     startX: number;
     startY: number;
     startPosition: number;
-    lastX: number;
-    lastT: number;
-    speed: number;
+    samples: DragSample[];
     dragging: boolean;
   } | null>(null);
   const changed = useRef(onPageChanged);
@@ -188,9 +227,7 @@ export function SwipePager({ controller, children, onPageChanged, className, sty
       startX: event.clientX,
       startY: event.clientY,
       startPosition: position.current,
-      lastX: event.clientX,
-      lastT: event.timeStamp,
-      speed: 0,
+      samples: [{ x: event.clientX, t: event.timeStamp }],
       dragging: false,
     };
   };
@@ -205,10 +242,9 @@ export function SwipePager({ controller, children, onPageChanged, className, sty
       g.dragging = true;
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
-    const dt = event.timeStamp - g.lastT;
-    if (dt > 0) g.speed = (event.clientX - g.lastX) / dt;
-    g.lastX = event.clientX;
-    g.lastT = event.timeStamp;
+    g.samples.push({ x: event.clientX, t: event.timeStamp });
+    // Keep the last sample at least a window old and those after it.
+    while (g.samples.length > 2 && event.timeStamp - g.samples[1].t >= VELOCITY_WINDOW_MS) g.samples.shift();
     const next = g.startPosition - dx / width();
     apply(Math.max(0, Math.min(count - 1, next)));
   };
@@ -218,13 +254,8 @@ export function SwipePager({ controller, children, onPageChanged, className, sty
     if (!g || g.id !== event.pointerId) return;
     gesture.current = null;
     if (!g.dragging) return;
-    const p = position.current;
-    const base = Math.floor(p);
-    let target: number;
-    if (g.speed <= -FLICK_SPEED) target = Math.ceil(p);
-    else if (g.speed >= FLICK_SPEED) target = base;
-    else target = p - base >= PAGE_THRESHOLD ? base + 1 : base;
-    void slideTo(target, SETTLE_MS, Curves.easeOut);
+    const velocity = releaseVelocity(g.samples, event.timeStamp);
+    void slideTo(settlePage(position.current, velocity, count), SETTLE_MS, Curves.easeOut);
   };
 
   return (
