@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { demo, inject, resetBackend } from './support/backend';
 import { homeTab, openSignedIn, pageRoutes, shell } from './support/dashboard';
 import { banner, openSignIn, preference, screenshot, signIn, useTheme } from './support/sign-in';
+import { steady } from './support/steady';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -106,7 +107,7 @@ test('a user without a PIN creates one in the sheet', async ({ page }) => {
   await page.getByRole('button', { name: 'Profile', exact: true }).tap();
   await page.getByRole('button', { name: 'Home', exact: true }).tap();
   await expect(homeTab(page)).toBeVisible();
-  await page.waitForTimeout(1000);
+  await steady(page);
   await expect(page.getByTestId('pin-create-sheet')).toHaveCount(0);
 });
 

@@ -20,6 +20,7 @@ import {
   requestCount,
   type Theme,
 } from './support/sign-in';
+import { steady } from './support/steady';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -344,14 +345,18 @@ test.describe('identity checks that go no further', () => {
     await openKyc(page);
     const sheet = await openSheet(page, 'National ID Card');
     await sheet.getByLabel('Enter NIN').fill('12345678901');
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/VerifyNin'), {
+      timeout: 0,
+    });
     await completeVerification(page).tap();
     await expect(page.getByTestId('busy-overlay')).toBeVisible();
     await expect(page.getByText('Verifying...')).toBeVisible();
-    await screenshot(page, 'kyc-busy', 'light');
+    await screenshot(page, 'kyc-busy', 'light', { network: false });
     await page.getByRole('button', { name: 'Back' }).tap();
     await expectDashboard(page);
     // The answer that comes after the screen has gone changes nothing.
-    await page.waitForTimeout(3500);
+    await (await answered).finished();
+    await steady(page);
     expect(await stackPages(page)).toEqual(['index_page']);
     await expect(banner(page)).toHaveCount(0);
   });

@@ -36,7 +36,7 @@ test.describe('bank transfer', () => {
     await typePin(page, demo.agent.pin);
     await expect(page.getByTestId('busy-overlay')).toBeVisible();
     await expect(page.getByText('Processing Transaction...')).toBeVisible();
-    await shot(page, 'busy-light');
+    await shot(page, 'busy-light', { network: false });
     await expect(page.getByText('Transfer Successful')).toBeVisible();
     await expect(
       page.getByText('Great! You have successfully transferred ₦5,000.00 to 0123456789'),
@@ -144,20 +144,16 @@ test.describe('screens', () => {
       await quote.getByLabel('Amount to send').fill('1500');
       await expect(quote.getByTestId('transfer-scope')).toHaveText('Local Transaction');
       await page.locator('body').click({ position: { x: 10, y: 400 } });
-      await page.waitForTimeout(400);
       await shot(page, `quote-${theme}`);
       await quote.getByRole('button', { name: 'Continue' }).click();
       await expect(page.getByText('Emeka Okoro')).toBeVisible();
-      await page.waitForTimeout(400);
       await shot(page, `beneficiaries-${theme}`);
       await page.getByRole('button', { name: /Emeka Okoro/ }).click();
       await expect(page.getByTestId('transaction-pin-sheet')).toBeVisible();
-      await page.waitForTimeout(400);
       await shot(page, `pin-sheet-${theme}`);
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: /Add new Beneficiary/ }).click();
       await expect(page.getByTestId('new-beneficiary-screen')).toBeVisible();
-      await page.waitForTimeout(400);
       await shot(page, `new-beneficiary-${theme}`);
     });
   }

@@ -187,7 +187,6 @@ test.describe('screens no menu opens', () => {
     await page.getByRole('tab', { name: 'POS Commission' }).tap();
     await page.getByLabel('N5,000 - N20,000').fill('400');
     await expect(page.getByRole('tab', { name: 'POS Commission' })).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(500);
     await screenshot(page, 'commission-settings-pos', 'light');
     await page.getByRole('tab', { name: 'General Commission' }).tap();
     await expect(page.getByLabel('My Commission')).toHaveValue('25');

@@ -20,6 +20,7 @@ import {
   typeCode,
   useTheme,
 } from './support/sign-up';
+import { steady } from './support/steady';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -90,8 +91,9 @@ test('sign-up as an individual: the checks in order, the pickers, the terms page
   await pick(page, 'LGA', newAgent.lga);
 
   // With the terms switch off, a tap shows nothing and sends nothing.
+  await steady(page);
   await createButton(page).tap();
-  await page.waitForTimeout(500);
+  await steady(page);
   await expect(banners(page)).toHaveCount(0);
   expect(await requestsOf(request, 'SignUpMobile')).toHaveLength(0);
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { resetBackend } from './support/backend';
-import { screenshot, swipe } from './support/kyc';
+import { type SwipeOptions, screenshot, swipe } from './support/kyc';
 import { preference, type Theme, useTheme } from './support/sign-in';
 
 test.beforeEach(async ({ request }) => {
@@ -38,6 +38,20 @@ async function expectSlide(page: Page, index: number) {
 
 const themeScreen = (page: Page) => page.getByTestId('select-theme-screen');
 
+/** Starts recording the track's offsets (in % of a page); the returned call reads them. */
+async function recordOffsets(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const track = document.querySelector('.swipe-pager-track') as HTMLElement;
+    const seen: number[] = [];
+    (window as unknown as { offsets: number[] }).offsets = seen;
+    new MutationObserver(() => {
+      const match = /translate3d\((-?[\d.]+)%/.exec(track.style.transform);
+      if (match) seen.push(-Number(match[1]));
+    }).observe(track, { attributes: true, attributeFilter: ['style'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { offsets: number[] }).offsets);
+}
+
 test.describe('the introduction slides and the theme choice', () => {
   test('slides to the theme choice; "dark" stored and the screens drawn dark', async ({ page }) => {
     await openRoute(page, 'sliders_page');
@@ -50,11 +64,12 @@ test.describe('the introduction slides and the theme choice', () => {
     await expect(page.getByText('Welcome to')).toBeVisible();
     await screenshot(page, 'sliders', 'light');
 
-    // The arrow slides to the next page over 400 ms.
-    const started = Date.now();
+    // The arrow slides to the next page: the track passes the positions between (the unit tests time
+    // the 400 ms on a fake clock).
+    const offsets = await recordOffsets(page);
     await page.getByRole('button', { name: 'Next' }).tap();
     await expectSlide(page, 1);
-    expect(Date.now() - started).toBeLessThan(2000);
+    expect((await offsets()).some((offset) => offset > 0 && offset < 100)).toBe(true);
     await swipe(page, '.sliders-pager', 0.85, 0.1);
     await expectSlide(page, 2);
     await expect(
@@ -129,6 +144,29 @@ test.describe('the introduction slides and the theme choice', () => {
     await expect(themeScreen(page)).toHaveAttribute('data-theme', 'dark');
     await expect(page.getByRole('button', { name: 'Dark Mode' })).toHaveAttribute('aria-pressed', 'true');
   });
+});
+
+test.describe('a drag on the slides by touch', () => {
+  const drags: Array<{ name: string; from: number; to: number; options: SwipeOptions; page: number }> = [
+    { name: 'a slow drag past half the width', from: 0.8, to: 0.2, options: {}, page: 1 },
+    {
+      name: 'a slow drag past half whose last touch slips back as the finger lifts',
+      from: 0.8,
+      to: 0.2,
+      options: { slipBack: 3, restMs: 4 },
+      page: 1,
+    },
+    { name: 'a slow drag short of half', from: 0.7, to: 0.4, options: {}, page: 0 },
+    { name: 'a quick short flick', from: 0.6, to: 0.4, options: { ms: 80, restMs: 4 }, page: 1 },
+  ];
+  for (const drag of drags) {
+    test(`${drag.name} ends on page ${drag.page}`, async ({ page }) => {
+      await openRoute(page, 'sliders_page');
+      await expectSlide(page, 0);
+      await swipe(page, '.sliders-pager', drag.from, drag.to, drag.options);
+      await expectSlide(page, drag.page);
+    });
+  }
 });
 
 test.describe('the exchange rates screen', () => {

@@ -24,7 +24,6 @@ test.describe('transactions page', () => {
       await expect(rows.first()).toBeVisible();
       expect(await rows.count()).toBeGreaterThan(5);
       await expect(page.getByRole('listitem')).toHaveText(['CARD Transactions', 'Bill Payment', 'Airtime']);
-      await page.waitForTimeout(1000); // the chart draws itself in over one second
       await screenshot(page, 'transactions', theme);
 
       const firstAmount = (await rows.first().locator('.history-row-amount').textContent()) ?? '';

@@ -11,6 +11,7 @@ import {
   type Theme,
   useTheme,
 } from './support/sign-in';
+import { steady } from './support/steady';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -54,8 +55,9 @@ test.describe('welcome screen', () => {
 
   test('"Already have an account? " itself does not react', async ({ page }) => {
     await openWelcome(page);
+    await steady(page);
     await page.getByText('Already have an account?').tap({ position: { x: 10, y: 8 } });
-    await page.waitForTimeout(400);
+    await steady(page);
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
     await expect(page.getByTestId('sign-in-screen')).toHaveCount(0);
   });

@@ -1,7 +1,8 @@
-// Test-control calls to the stand-in backend that the e2e web server started in test mode.
+// Test-control calls to this worker's stand-in backend, which the e2e set-up started in test mode.
 import { type APIRequestContext, expect } from '@playwright/test';
+import { backendPort, currentSlot } from './slots';
 
-export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8790}`;
+export const backendUrl = `http://127.0.0.1:${backendPort(currentSlot())}`;
 
 export const demo = {
   agent: { email: 'agent@demo.tovimo.ng', password: 'Tovimo@2026', pin: '1234' },

@@ -5,13 +5,19 @@ import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { demo } from './backend';
 import { banner, signIn, type Theme, useTheme } from './sign-in';
+import { type SteadyOptions, steady } from './steady';
 
 /**
- * Takes test-results/screens/<screen>-<theme>.png once entry transitions have settled. Other suites'
- * runs may clear test-results/; with SCREENS_COPY_DIR set, a copy is also written there.
+ * Takes test-results/screens/<screen>-<theme>.png once the screen is steady. Other suites' runs may
+ * clear test-results/; with SCREENS_COPY_DIR set, a copy is also written there.
  */
-export async function screenshot(page: Page, screen: string, theme: Theme): Promise<void> {
-  await page.waitForTimeout(400);
+export async function screenshot(
+  page: Page,
+  screen: string,
+  theme: Theme,
+  options?: SteadyOptions,
+): Promise<void> {
+  await steady(page, options);
   const picture = await page.screenshot({ path: `test-results/screens/${screen}-${theme}.png` });
   const copyDir = process.env.SCREENS_COPY_DIR;
   if (copyDir) {
@@ -86,19 +92,56 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code, { delay: 30 });
 }
 
-/** A horizontal swipe by touch across the element's middle, from one fraction of its width to another. */
-export async function swipe(page: Page, selector: string, from: number, to: number): Promise<void> {
+export interface SwipeOptions {
+  /** How long the finger moves (default 1200 ms: a slow drag, below flick speed for most distances). */
+  ms?: number;
+  /** Pixels the last touch sample slips back against the drag, as a finger often does when it lifts. */
+  slipBack?: number;
+  /** Time from the last sample to the lift (default 100 ms: the finger rests first). */
+  restMs?: number;
+}
+
+/**
+ * A horizontal drag by touch across the element's middle, from one fraction of its width to another.
+ * Each touch event carries its own time stamp (60 samples a second, ending now), so the speeds the page
+ * and the browser read are those of the gesture, however slowly the machine delivers the events. The
+ * finger rests before it lifts: a lift in full motion would be a fling, and the browser takes a tap
+ * that follows a fling as the touch that stops it, not as a click.
+ */
+export async function swipe(
+  page: Page,
+  selector: string,
+  from: number,
+  to: number,
+  options: SwipeOptions = {},
+): Promise<void> {
+  const { ms = 1200, slipBack = 0, restMs = 100 } = options;
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error('Nothing to swipe');
   const y = box.y + box.height / 2;
   const x = (f: number) => box.x + box.width * f;
-  const client = await page.context().newCDPSession(page);
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x(from), y }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const f = from + ((to - from) * i) / steps;
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x(f), y }] });
+  const stepMs = 1000 / 60;
+  const steps = Math.max(2, Math.round(ms / stepMs));
+  const events: Array<{ type: 'touchStart' | 'touchMove' | 'touchEnd'; x?: number; at: number }> = [
+    { type: 'touchStart', x: x(from), at: 0 },
+  ];
+  for (let i = 1; i <= steps; i++)
+    events.push({ type: 'touchMove', x: x(from + ((to - from) * i) / steps), at: i * stepMs });
+  let lastAt = steps * stepMs;
+  if (slipBack) {
+    lastAt += 4;
+    events.push({ type: 'touchMove', x: x(to) + Math.sign(from - to) * slipBack, at: lastAt });
   }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  events.push({ type: 'touchEnd', at: lastAt + restMs });
+  // Seconds since the epoch, as the protocol wants; the gesture ends at the moment it is sent.
+  const start = Date.now() / 1000 - (lastAt + restMs) / 1000;
+  const client = await page.context().newCDPSession(page);
+  for (const event of events) {
+    await client.send('Input.dispatchTouchEvent', {
+      type: event.type,
+      touchPoints: event.x === undefined ? [] : [{ x: event.x, y }],
+      timestamp: start + event.at / 1000,
+    });
+  }
   await client.detach();
 }

@@ -2,6 +2,7 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { demo } from './backend';
+import { steady } from './steady';
 
 export type Theme = 'light' | 'dark';
 
@@ -46,7 +47,7 @@ export function banner(page: Page, text: string) {
 
 /** A screenshot into test-results/screens/ and a copy in /tmp/screens-pos-super-agent/. */
 export async function shot(page: Page, name: string, theme: Theme): Promise<void> {
-  await page.waitForTimeout(400);
+  await steady(page);
   mkdirSync('test-results/screens', { recursive: true });
   mkdirSync('/tmp/screens-pos-super-agent', { recursive: true });
   const path = `test-results/screens/pos-super-${name}-${theme}.png`;

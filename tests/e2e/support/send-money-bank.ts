@@ -2,6 +2,7 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { backendUrl, demo } from './backend';
+import { type SteadyOptions, steady } from './steady';
 
 export async function openSignedIn(
   page: Page,
@@ -26,7 +27,8 @@ export async function operations(request: APIRequestContext): Promise<string[]> 
 }
 
 /** A screenshot into test-results/screens/ and a copy in /tmp/screens-send-money-bank/. */
-export async function shot(page: Page, name: string): Promise<void> {
+export async function shot(page: Page, name: string, options?: SteadyOptions): Promise<void> {
+  await steady(page, options);
   mkdirSync('test-results/screens', { recursive: true });
   mkdirSync('/tmp/screens-send-money-bank', { recursive: true });
   const path = `test-results/screens/send-money-bank-${name}.png`;

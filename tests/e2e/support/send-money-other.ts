@@ -3,6 +3,7 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { demo } from './backend';
+import { steady } from './steady';
 
 export type Theme = 'light' | 'dark';
 
@@ -37,7 +38,7 @@ export async function enterPin(page: Page, pin: string = demo.agent.pin): Promis
 
 /** A screenshot into test-results/screens/ and a copy in /tmp/screens-send-money-other/. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await steady(page);
   mkdirSync('test-results/screens', { recursive: true });
   mkdirSync('/tmp/screens-send-money-other', { recursive: true });
   const path = `test-results/screens/send-money-other-${name}.png`;

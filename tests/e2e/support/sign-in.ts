@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { backendUrl } from './backend';
+import { steady } from './steady';
 
 export type Theme = 'light' | 'dark';
 
@@ -42,8 +43,7 @@ export async function requestCount(request: APIRequestContext, operation: string
 }
 
 export async function screenshot(page: Page, screen: string, theme: Theme): Promise<void> {
-  // Let entry transitions finish so the picture shows the settled screen.
-  await page.waitForTimeout(400);
+  await steady(page);
   const picture = await page.screenshot({ path: `test-results/screens/${screen}-${theme}.png` });
   // Parallel runs of other suites clean test-results/; SCREENS_COPY_DIR keeps a copy elsewhere.
   const copyDir = process.env.SCREENS_COPY_DIR;

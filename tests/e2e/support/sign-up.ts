@@ -1,6 +1,7 @@
 // Steps shared by the sign-up, phone-code and account-created tests.
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { backendUrl, lastCode } from './backend';
+import { steady } from './steady';
 
 export type Theme = 'light' | 'dark';
 export type AccountKind = 'individual' | 'business';
@@ -36,8 +37,7 @@ export async function requestsOf(request: APIRequestContext, operation: string):
 }
 
 export async function screenshot(page: Page, screen: string, theme: Theme): Promise<void> {
-  // Let entry transitions finish so the picture shows the settled screen.
-  await page.waitForTimeout(400);
+  await steady(page);
   await page.screenshot({ path: `test-results/screens/${screen}-${theme}.png` });
 }
 

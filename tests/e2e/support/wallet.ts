@@ -2,6 +2,7 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { demo } from './backend';
+import { steady } from './steady';
 
 export async function openWallet(
   page: Page,
@@ -22,8 +23,7 @@ export async function openWallet(
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('test-results/screens', { recursive: true });
   mkdirSync('/tmp/screens-wallet', { recursive: true });
-  // Let entry transitions finish so the picture shows the settled screen.
-  await page.waitForTimeout(400);
+  await steady(page);
   const path = `test-results/screens/wallet-${name}.png`;
   await page.screenshot({ path });
   copyFileSync(path, `/tmp/screens-wallet/wallet-${name}.png`);
