@@ -1,6 +1,7 @@
 // The browser tests' servers, started side by side: for each worker slot a stand-in backend in test
 // mode on <backend base> + slot and a preview of the test build (dist-e2e/) on <app base> + slot that
-// proxies to that backend. Prints "servers ready" once every one answers; stops them all on exit.
+// proxies to that backend. Prints "servers ready" once every one answers; stops them all on a signal or
+// when standard input closes.
 //   node scripts/e2e-servers.mjs <slots> <backend base port> <app base port>
 import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
@@ -41,6 +42,10 @@ function stop(code) {
 }
 process.on('SIGINT', () => stop(130));
 process.on('SIGTERM', () => stop(143));
+// The test runner holds the other end of standard input: when it is gone, so are the servers.
+process.stdin.on('end', () => stop(0));
+process.stdin.on('error', () => stop(0));
+process.stdin.resume();
 
 function inUse(port) {
   return new Promise((resolve) => {

@@ -19,21 +19,14 @@ function busyCount() {
   return n;
 }
 
-// Each spins until stopped, and ends by itself once this script is gone.
+// Each spins until stopped at the end, and ends by itself once this script is gone (killed, say).
 const SPIN = `const parent = ${process.pid}; for (let i = 0; ; i++) if ((i & 0xffffff) === 0 && process.ppid !== parent) process.exit(0);`;
 const busy = Array.from({ length: busyCount() }, () =>
   spawn(process.execPath, ['-e', SPIN], { stdio: 'ignore' }),
 );
-const stopBusy = () => {
+process.on('exit', () => {
   for (const child of busy) if (child.exitCode === null) child.kill('SIGKILL');
-};
-process.on('exit', stopBusy);
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    stopBusy();
-    process.exit(130);
-  });
-}
+});
 
 ensureNodeModules();
 const chromium = ensureChromium();
