@@ -36,10 +36,12 @@ export async function shot(page: Page, name: string, options?: SteadyOptions): P
   copyFileSync(path, `/tmp/screens-send-money-bank/send-money-bank-${name}.png`);
 }
 
-/** Types the PIN into the open PIN sheet, one box after the other. */
+/** Types the PIN into the open PIN sheet, one box after the other, once box 1 has taken the focus. */
 export async function typePin(page: Page, pin: string): Promise<void> {
   const sheet = page.getByTestId('transaction-pin-sheet');
   await expect(sheet).toBeVisible();
+  // The sheet focuses box 1 when it has slid in; a digit typed before that would be overtaken.
+  await expect(sheet.getByLabel('Digit 1 of 4')).toBeFocused();
   for (const [index, digit] of [...pin].entries()) {
     await sheet.getByLabel(`Digit ${index + 1} of 4`).fill(digit);
   }
