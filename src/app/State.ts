@@ -1,4 +1,23 @@
+import { failureText } from '../networking/ErrorHandler';
+import { Constants } from '../utils/Constants';
 import type { BuildContext } from './navigator';
+
+/** How `State.request` runs one piece of work. */
+export interface RequestOptions {
+  /**
+   * The in-flight guard: while work under this name runs, another call under the same name does
+   * nothing and gives undefined. "action" unless told otherwise, so a screen runs one
+   * state-changing action at a time; null takes no guard (loads that may run side by side).
+   */
+  guard?: string | null;
+  /** Sets (true) and clears (false) the screen's busy flag; each call redraws. */
+  busy?: (busy: boolean) => void;
+  /** Shows a failure while the screen is shown; the failure's text in the red banner unless given. */
+  onFailure?: (failure: unknown) => void;
+}
+
+/** The default in-flight guard of `State.request`. */
+export const ACTION_GUARD = 'action';
 
 /**
  * Base of every screen's state object. The view creates it once, mounts it, calls `initState`,
@@ -10,6 +29,7 @@ export abstract class State<W = Record<string, never>> {
   context!: BuildContext;
   private _mounted = false;
   private _listener: (() => void) | null = null;
+  private readonly _inFlight = new Set<string>();
 
   constructor(widget: W) {
     this.widget = widget;
@@ -29,6 +49,49 @@ export abstract class State<W = Record<string, never>> {
     if (!this._mounted) return;
     fn?.();
     this._listener?.();
+  }
+
+  /** True while work under the named guard of `request` runs. */
+  inFlight(guard: string = ACTION_GUARD): boolean {
+    return this._inFlight.has(guard);
+  }
+
+  /**
+   * Runs `work` once at a time under its guard. The guard and the busy flag are taken before the
+   * first await, so a second tap in the same frame sends nothing. Gives `{ value }` when the work
+   * succeeded and the screen is still shown; undefined when the guard was held, the screen is gone
+   * (nothing is shown then) or the work failed (its failure shown as `onFailure` says).
+   */
+  protected async request<T>(
+    work: () => Promise<T>,
+    options: RequestOptions = {},
+  ): Promise<{ value: T } | undefined> {
+    if (!this._mounted) return undefined;
+    const guard = options.guard === undefined ? ACTION_GUARD : options.guard;
+    if (guard !== null) {
+      if (this._inFlight.has(guard)) return undefined;
+      this._inFlight.add(guard);
+    }
+    const busy = options.busy;
+    let outcome: { value: T } | { failure: unknown };
+    try {
+      if (busy) this.setState(() => busy(true));
+      outcome = { value: await work() };
+    } catch (e) {
+      outcome = { failure: e };
+    } finally {
+      if (guard !== null) this._inFlight.delete(guard);
+    }
+    if (!this._mounted) return undefined;
+    if (busy) this.setState(() => busy(false));
+    if ('failure' in outcome) {
+      const show =
+        options.onFailure ??
+        ((failure: unknown) => Constants.showErrorFlushBarMessage(failureText(failure), this.context));
+      show(outcome.failure);
+      return undefined;
+    }
+    return outcome;
   }
 
   /** @internal used by the view binding and by tests. */

@@ -125,3 +125,8 @@ export const currencySymbols: ReadonlyMap<string | undefined, string> = new Map<
   ['ZAR', 'R'],
   ['ZMK', 'ZK'],
 ]);
+
+/** True for the codes that stand for the naira ("NGN", and "N" as some answers spell it). */
+export function isNairaCode(code: string | null | undefined): boolean {
+  return code === 'NGN' || code === 'N';
+}

@@ -94,12 +94,18 @@ describe('start-up loads', () => {
     expect([state.transactions.length, state.loadedCount]).toEqual([2, 2]);
   });
 
-  it('runs the three loads for a terminal without an agent, with the id "null"', async () => {
+  it('a terminal without an agent loads nothing, offers no block and keeps zero totals', async () => {
     const spies = loads();
+    const block = vi.spyOn(AccountRestDataSource.prototype, 'blockAccount').mockResolvedValue(undefined);
+    const unblock = vi.spyOn(AccountRestDataSource.prototype, 'unBlockAccount').mockResolvedValue(undefined);
     const state = await details(row({ terminalId: 'T4', terminalSerialNumber: 'S4' }));
     expect(state.unassigned).toBe(true);
-    expect(spies.status).toHaveBeenCalledWith('null');
-    expect(spies.transactions).toHaveBeenCalledWith('null', 1, 'All');
+    for (const spy of Object.values(spies)) expect(spy).not.toHaveBeenCalled();
+    expect([state.blockLabel, state.totals, state.transactions]).toEqual([undefined, undefined, []]);
+    state.toggleBlock();
+    await settle();
+    expect([block, unblock].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    expect([kit.errors(), kit.successes(), state.busy]).toEqual([[], [], false]);
   });
 
   it('keeps each part at its default after its failure and shows each failure', async () => {

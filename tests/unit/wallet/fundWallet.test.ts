@@ -3,6 +3,7 @@ import type { Layer } from '@/app/navigator';
 import { PaymentInitialization } from '@/model/PaymentInitialization';
 import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
 import {
+  CARD_FUNDING_NAIRA_ONLY,
   ENTER_AMOUNT,
   FUNDS_ADDED,
   FundWalletState,
@@ -120,14 +121,18 @@ describe('the funding run', () => {
     expect(state.busy).toBe(true);
   });
 
-  it('a dollar wallet’s success message uses the dollar sign', async () => {
-    starts();
-    verifies();
-    await fund(screen(wallet({ currency: 'USD' })), '5000');
-    kit.navigator.removeLayer(paymentPage().layer, PAYMENT_SUCCESS);
-    await settle();
-    expect(built(kit.navigator, top()).props.message).toContain('added $5,000.00.');
-  });
+  it.each(['USD', 'GBP', undefined])(
+    'a wallet in %s is not funded by card: the banner says so and nothing is sent',
+    async (currency) => {
+      const start = starts();
+      const state = screen(wallet({ currency }));
+      const page = top();
+      await fund(state, '5000');
+      expect(kit.errors()).toEqual([CARD_FUNDING_NAIRA_ONLY]);
+      expect(start).not.toHaveBeenCalled();
+      expect([state.busy, top()]).toEqual([false, page]);
+    },
+  );
 
   it('a payment page left without success clears the overlay and verifies nothing', async () => {
     starts();

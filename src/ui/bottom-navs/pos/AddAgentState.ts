@@ -1,7 +1,7 @@
 import { FutureValues } from '@/bloc/FutureValues';
 import { AddNewAgent } from '@/model/AddNewAgent';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
-import { ErrorHandler, failureText } from '@/networking/ErrorHandler';
+import { ErrorHandler } from '@/networking/ErrorHandler';
 import { NetworkHelper } from '@/networking/NetworkHelper';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
@@ -55,10 +55,6 @@ export class AddAgentState extends AgentFormState<AddAgentProps> {
   }
 
   async _addAgent(): Promise<void> {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = true;
-    });
     const agent = new AddNewAgent({
       firstName: this.firstName.trim(),
       lastName: this.lastName.trim(),
@@ -70,27 +66,22 @@ export class AddAgentState extends AgentFormState<AddAgentProps> {
       referalCode: this.referralCode,
     });
     const source = new AuthRestDataSource(new FutureValues(), new ErrorHandler(), NetworkHelper.instance());
-    try {
-      agent.roleCode = agentRoleCode(await source.getRoles());
-      await source.addAgent(agent);
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-      });
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    this.firstName = '';
-    this.lastName = '';
-    this.phoneNumber = '';
-    this.email = '';
-    this.address = '';
-    this.chosenState = undefined;
-    this.chosenLga = undefined;
-    if (!this.mounted) return;
+    const added = await this.request(
+      async () => {
+        agent.roleCode = agentRoleCode(await source.getRoles());
+        await source.addAgent(agent);
+      },
+      { busy: (busy) => this._setBusy(busy) },
+    );
+    if (!added) return;
     this.setState(() => {
-      this.busy = false;
+      this.firstName = '';
+      this.lastName = '';
+      this.phoneNumber = '';
+      this.email = '';
+      this.address = '';
+      this.chosenState = undefined;
+      this.chosenLga = undefined;
     });
     const { navigator, layer } = this.context;
     Constants.showNormalFlushBarMessage('Successfully added agent', this.context, () => {

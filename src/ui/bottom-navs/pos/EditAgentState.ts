@@ -1,7 +1,7 @@
 import { FutureValues } from '@/bloc/FutureValues';
 import { AgentDetails } from '@/model/AgentDetails';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
-import { ErrorHandler, failureText } from '@/networking/ErrorHandler';
+import { ErrorHandler } from '@/networking/ErrorHandler';
 import { NetworkHelper } from '@/networking/NetworkHelper';
 import { Constants } from '@/utils/Constants';
 import { type AgentField, AgentFormState } from './agentForm';
@@ -57,10 +57,6 @@ export class EditAgentState extends AgentFormState<EditAgentProps> {
   }
 
   async _editAgent(): Promise<void> {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = true;
-    });
     const change = new AgentDetails({
       agentId: this.widget.agent.agentId,
       firstName: this.firstName,
@@ -70,24 +66,14 @@ export class EditAgentState extends AgentFormState<EditAgentProps> {
       lga: this.chosenLga?.trim(),
       state: this.chosenState?.trim(),
     });
-    try {
-      await new AuthRestDataSource(
-        new FutureValues(),
-        new ErrorHandler(),
-        NetworkHelper.instance(),
-      ).editAgent(change);
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-      });
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = false;
-    });
+    const edited = await this.request(
+      () =>
+        new AuthRestDataSource(new FutureValues(), new ErrorHandler(), NetworkHelper.instance()).editAgent(
+          change,
+        ),
+      { busy: (busy) => this._setBusy(busy) },
+    );
+    if (!edited) return;
     const { navigator } = this.context;
     Constants.showNormalFlushBarMessage('Successfully edited agent', this.context, () => {
       // This form, the terminal details beneath it and the list beneath those.

@@ -94,7 +94,7 @@ export class RequestPosState extends State<RequestPosProps> {
 
   /** "Request New Terminal". A tap while the request is under way sends nothing more. */
   requestNewTerminal(): void {
-    if (this.busy) return;
+    if (this.inFlight()) return;
     const filled = this._validateFields(REQUEST_POS_FIELDS.map(({ field }) => this.values[field]));
     for (const { field, emptyMessage } of REQUEST_POS_FIELDS) {
       if (this.values[field] === '') Constants.showErrorFlushBarMessage(emptyMessage, this.context);
@@ -149,45 +149,45 @@ export class RequestPosState extends State<RequestPosProps> {
 
   async _requestPOS(): Promise<void> {
     const permission = new LocationPermissionCheck();
-    let granted: boolean;
-    try {
-      granted = await permission.checkLocationPermission();
-    } catch (e) {
-      log.debug('Location permission not checked', describeFailure(e));
-      granted = false;
-    }
-    if (!granted) {
-      if (this.mounted) void permission.buildLocationRequest(this.context);
+    const sent = await this.request(
+      async () => {
+        let granted: boolean;
+        try {
+          granted = await permission.checkLocationPermission();
+        } catch (e) {
+          log.debug('Location permission not checked', describeFailure(e));
+          granted = false;
+        }
+        if (!granted || !this.mounted) return false;
+        const request = new RequestPOS({
+          businessAddress: this.values.businessAddress.trim(),
+          confirmBusinessAddress: this.values.confirmBusinessAddress.trim(),
+          noOfTerminals: this.values.noOfTerminals,
+          expectedTrxVolume: this.values.volume,
+          agreeToTermsAndConditions: String(this.termsAccepted),
+          files: this._photoPart ? [this._photoPart] : [],
+        });
+        await new PosDataSource(new FutureValues(), new ErrorHandler(), NetworkHelper.instance()).requestPOS(
+          request,
+        );
+        return true;
+      },
+      {
+        busy: (busy) => {
+          this.busy = busy;
+        },
+        onFailure: (e) => {
+          log.debug('POS request failed', describeFailure(e));
+          if (typeof e === 'string') Constants.showErrorFlushBarMessage(failureText(e), this.context);
+        },
+      },
+    );
+    if (!sent) return;
+    if (!sent.value) {
+      void permission.buildLocationRequest(this.context);
       return;
     }
-    if (!this.mounted) return;
     this.setState(() => {
-      this.busy = true;
-    });
-    const request = new RequestPOS({
-      businessAddress: this.values.businessAddress.trim(),
-      confirmBusinessAddress: this.values.confirmBusinessAddress.trim(),
-      noOfTerminals: this.values.noOfTerminals,
-      expectedTrxVolume: this.values.volume,
-      agreeToTermsAndConditions: String(this.termsAccepted),
-      files: this._photoPart ? [this._photoPart] : [],
-    });
-    try {
-      await new PosDataSource(new FutureValues(), new ErrorHandler(), NetworkHelper.instance()).requestPOS(
-        request,
-      );
-    } catch (e) {
-      log.debug('POS request failed', describeFailure(e));
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-      });
-      if (typeof e === 'string') Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = false;
       for (const { field } of REQUEST_POS_FIELDS) this.values[field] = '';
     });
     const navigator = this.context.navigator;

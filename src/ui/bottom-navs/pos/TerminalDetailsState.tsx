@@ -73,9 +73,12 @@ export class TerminalDetailsState extends State<TerminalDetailsProps> {
     return this.row.agentId === undefined;
   }
 
-  /** "Block" for an active account, "Unblock" otherwise; absent until the status is known. */
+  /**
+   * "Block" for an active account, "Unblock" otherwise; absent until the status is known, and for a
+   * terminal without an agent, which has no account to block.
+   */
   get blockLabel(): string | undefined {
-    if (this.actionWord === '') return undefined;
+    if (this.unassigned || this.actionWord === '') return undefined;
     return this.accountStatus === 'Active' ? 'Block' : 'Unblock';
   }
 
@@ -86,6 +89,8 @@ export class TerminalDetailsState extends State<TerminalDetailsProps> {
 
   override initState(): void {
     void this._checkTheme();
+    // A terminal without an agent has no status, totals or transactions to load.
+    if (this.unassigned) return;
     void this._getAccountStatus();
     void this._getAllTransactionDetails();
     void this._getAllTransactions();
@@ -152,6 +157,7 @@ export class TerminalDetailsState extends State<TerminalDetailsProps> {
 
   /** The app bar's flag: block an active agent, unblock any other. */
   toggleBlock(): void {
+    if (this.unassigned) return;
     if (this.accountStatus === 'Active') void this._blockAgent();
     else void this._unBlockAgent();
   }
@@ -165,26 +171,17 @@ export class TerminalDetailsState extends State<TerminalDetailsProps> {
   }
 
   private async _changeBlock(block: boolean): Promise<void> {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = true;
-    });
+    if (this.unassigned) return;
     const agentId = idText(this.row.agentId);
-    try {
-      if (block) await accounts().blockAccount(agentId);
-      else await accounts().unBlockAccount(agentId);
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-      });
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = false;
-    });
+    const done = await this.request(
+      () => (block ? accounts().blockAccount(agentId) : accounts().unBlockAccount(agentId)),
+      {
+        busy: (busy) => {
+          this.busy = busy;
+        },
+      },
+    );
+    if (!done) return;
     Constants.showNormalFlushBarMessage(
       block ? 'Successfully blocked agent' : 'Successfully unblocked agent',
       this.context,

@@ -63,6 +63,11 @@ export abstract class AgentFormState<W> extends State<W> {
     }
   }
 
+  /** Sets the busy flag; `request` redraws. */
+  protected _setBusy(busy: boolean): void {
+    this.busy = busy;
+  }
+
   setField(field: 'firstName' | 'lastName' | 'phoneNumber' | 'email' | 'address', text: string): void {
     this.setState(() => {
       this[field] = text;

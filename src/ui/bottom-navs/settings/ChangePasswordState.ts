@@ -1,6 +1,5 @@
 import { State } from '@/app/State';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
-import { failureText } from '@/networking/ErrorHandler';
 import { platform } from '@/platform';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
@@ -89,56 +88,46 @@ export class ChangePasswordState extends State<ChangePasswordProps> {
     const matches = this.confirmPassword === this.newPassword;
     if (!matches) this._error('New passwords do not match');
     if (!filled || !matches || !this.mounted) return;
-    this.setState(() => {
-      this.busy = true;
-    });
     void this._changePassword();
   }
 
   async _changePassword(): Promise<void> {
     const permissions = new LocationPermissionCheck();
-    let allowed: boolean;
-    try {
-      allowed = await permissions.checkLocationPermission();
-    } catch (e) {
-      log.debug('Location permission check failed', describeFailure(e));
-      this.setState(() => {
-        this.busy = false;
-      });
-      return;
-    }
-    if (!allowed) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-      });
-      void permissions.buildLocationRequest(this.context);
-      return;
-    }
-    try {
-      await new AuthRestDataSource().changePassword(this.oldPassword, this.newPassword);
-    } catch (e) {
-      this.oldPassword = '';
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-      });
-      this._error(failureText(e));
-      return;
-    }
-    this.oldPassword = '';
-    this.newPassword = '';
-    this.confirmPassword = '';
-    try {
-      const preferences = platform().preferences;
-      if (await preferences.containsKey('defaultPassword')) await preferences.remove('defaultPassword');
-    } catch (e) {
-      log.debug('Default-password flag not removed', describeFailure(e));
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = false;
-    });
-    Constants.showNormalFlushBarMessage(PASSWORD_CHANGED, this.context);
+    const changed = await this.request(
+      async () => {
+        let allowed: boolean;
+        try {
+          allowed = await permissions.checkLocationPermission();
+        } catch (e) {
+          log.debug('Location permission check failed', describeFailure(e));
+          return 'unchecked';
+        }
+        if (!allowed) return 'refused';
+        try {
+          await new AuthRestDataSource().changePassword(this.oldPassword, this.newPassword);
+        } catch (e) {
+          this.oldPassword = '';
+          throw e;
+        }
+        this.oldPassword = '';
+        this.newPassword = '';
+        this.confirmPassword = '';
+        try {
+          const preferences = platform().preferences;
+          if (await preferences.containsKey('defaultPassword')) await preferences.remove('defaultPassword');
+        } catch (e) {
+          log.debug('Default-password flag not removed', describeFailure(e));
+        }
+        return 'changed';
+      },
+      {
+        busy: (busy) => {
+          this.busy = busy;
+        },
+      },
+    );
+    if (changed?.value === 'refused') void permissions.buildLocationRequest(this.context);
+    else if (changed?.value === 'changed')
+      Constants.showNormalFlushBarMessage(PASSWORD_CHANGED, this.context);
   }
 }

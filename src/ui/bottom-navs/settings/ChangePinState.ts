@@ -128,25 +128,24 @@ export class ChangePinState extends State<ChangePinProps> {
   }
 
   async _changePin(): Promise<void> {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = true;
-    });
-    let failure: string | undefined;
-    try {
-      await new AuthRestDataSource().changeTransactionPin(this.currentPin ?? '', this.newPin ?? '');
-    } catch (e) {
-      failure = failureText(e);
-    }
-    this._resetOldControllers();
-    this._resetNewControllers();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = false;
-    });
     const close = () => this._close();
-    if (failure === undefined) Constants.showNormalFlushBarMessage(PIN_CHANGED, this.context, close);
-    else Constants.showErrorFlushBarMessage(failure, this.context, close);
+    const changed = await this.request(
+      async () => {
+        try {
+          await new AuthRestDataSource().changeTransactionPin(this.currentPin ?? '', this.newPin ?? '');
+        } finally {
+          this._resetOldControllers();
+          this._resetNewControllers();
+        }
+      },
+      {
+        busy: (busy) => {
+          this.busy = busy;
+        },
+        onFailure: (e) => Constants.showErrorFlushBarMessage(failureText(e), this.context, close),
+      },
+    );
+    if (changed) Constants.showNormalFlushBarMessage(PIN_CHANGED, this.context, close);
   }
 
   /** Closes this screen; nothing else when it has already been closed. */

@@ -3,7 +3,6 @@ import { FutureValues } from '@/bloc/FutureValues';
 import { DateTime } from '@/model/DateTime';
 import type { ProfileDetails } from '@/model/ProfileDetails';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
-import { failureText } from '@/networking/ErrorHandler';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
@@ -147,7 +146,7 @@ export class EditProfileState extends State<EditProfileProps> {
   }
 
   async _editProfileSettings(): Promise<void> {
-    if (!this.mounted) return;
+    if (!this.mounted || this.inFlight()) return;
     const profile = this.profile;
     if (!profile) {
       // Nothing was loaded to update: sending a record built from the form alone would blank the
@@ -155,28 +154,21 @@ export class EditProfileState extends State<EditProfileProps> {
       this._error(NO_PROFILE_LOADED);
       return;
     }
-    this.setState(() => {
-      this.busy = true;
-    });
-    profile.firstName = this.firstName.trim();
-    profile.lastName = this.lastName.trim();
-    profile.emailAddress = this.email.toLowerCase();
-    profile.dateOfBirth = this.dateOfBirth;
-    profile.gender = this.selectedGender;
-    try {
-      await new AuthRestDataSource().editProfileSettings(profile);
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-      });
-      this._error(failureText(e));
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = false;
-    });
-    Constants.showNormalFlushBarMessage(DETAILS_CHANGED, this.context);
+    const saved = await this.request(
+      () => {
+        profile.firstName = this.firstName.trim();
+        profile.lastName = this.lastName.trim();
+        profile.emailAddress = this.email.toLowerCase();
+        profile.dateOfBirth = this.dateOfBirth;
+        profile.gender = this.selectedGender;
+        return new AuthRestDataSource().editProfileSettings(profile);
+      },
+      {
+        busy: (busy) => {
+          this.busy = busy;
+        },
+      },
+    );
+    if (saved) Constants.showNormalFlushBarMessage(DETAILS_CHANGED, this.context);
   }
 }

@@ -8,6 +8,7 @@ import { failureText } from '@/networking/ErrorHandler';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
+import { isNairaCode } from '@/utils/currencySymbols';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
 import { describeFailure, log } from '@/utils/logger';
 import { successPage } from './links';
@@ -19,6 +20,7 @@ export interface FundWalletProps {
 }
 
 export const ENTER_AMOUNT = 'Enter amount to fund';
+export const CARD_FUNDING_NAIRA_ONLY = 'Card funding is available for Naira wallets only';
 export const VERIFY_FALLBACK = 'An error occurred';
 export const FUNDS_ADDED = 'Funds Added';
 /** The prefix of every payment reference this app makes. */
@@ -51,8 +53,6 @@ export class FundWalletState extends State<FundWalletProps> {
   themeName: ThemeName = 'light';
   amount = '';
   busy = false;
-  /** From a "Fund card" tap until its run has ended; a tap in that time starts nothing. */
-  private _running = false;
 
   override initState(): void {
     void this._checkTheme();
@@ -84,16 +84,19 @@ export class FundWalletState extends State<FundWalletProps> {
     return REFERENCE_PREFIX + this._uuid();
   }
 
-  /** The "Fund card" button. */
+  /** The "Fund card" button. A tap while a run is under way starts nothing. */
   fundCard(): void {
-    if (this._running) return;
+    if (this.inFlight()) return;
+    // The payment start carries no currency: the backend charges and credits naira.
+    if (!isNairaCode(this.widget.wallet.currency)) {
+      Constants.showErrorFlushBarMessage(CARD_FUNDING_NAIRA_ONLY, this.context);
+      return;
+    }
     if (this.amount === '') Constants.showErrorFlushBarMessage(ENTER_AMOUNT, this.context);
     if (!this._validateFields([this.amount])) return;
     if (parseAmount(this.amount) === undefined) return;
-    this._running = true;
-    void this._initializePayment(this.amount).finally(() => {
-      this._running = false;
-    });
+    const amount = this.amount;
+    void this.request(() => this._initializePayment(amount));
   }
 
   private _endBusy(): void {

@@ -12,8 +12,10 @@ import { failureText } from '@/networking/ErrorHandler';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
+import { isNairaCode } from '@/utils/currencySymbols';
 import { describeFailure, log } from '@/utils/logger';
 import { FundWallet } from './FundWallet';
+import { CARD_FUNDING_NAIRA_ONLY } from './FundWalletState';
 import { FundWithBankTransfer } from './FundWithBankTransfer';
 import { shellOnTab, successPage, transactionDetails } from './links';
 import { BankTransferDialog, LiquidateSheet, TopUpSheet } from './WalletDetailsSheets';
@@ -123,57 +125,46 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
     void this._getAllPOS();
   }
 
+  /** The terminal lookup, then the liquidation through the first terminal, as one action. */
   async _getAllPOS(): Promise<void> {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = true;
-    });
-    let terminals: MyPos[];
-    try {
-      terminals = await this.futureValues.getAllPOS();
-    } catch (e) {
-      if (!this.mounted) return;
-      log.debug('Linked terminals not loaded', describeFailure(e));
-      this.setState(() => {
-        this.busy = false;
-      });
-      this._error(textOrFallback(e));
+    const outcome = await this.request(
+      async () => {
+        let terminals: MyPos[];
+        try {
+          terminals = await this.futureValues.getAllPOS();
+        } catch (e) {
+          log.debug('Linked terminals not loaded', describeFailure(e));
+          return textOrFallback(e);
+        }
+        if (!this.mounted) return undefined;
+        this.allPOS = [];
+        const first = terminals[0];
+        if (first === undefined) return NO_LINKED_POS;
+        this.setState(() => {
+          this.allPOS = terminals;
+          this.terminalId = first.terminalId;
+          this.serialNumber = first.serialNumber;
+        });
+        await this._liquidateWallet();
+        return undefined;
+      },
+      { busy: (busy) => this._setBusy(busy) },
+    );
+    if (outcome === undefined) return;
+    if (outcome.value !== undefined) {
+      this._error(outcome.value);
       return;
     }
-    if (!this.mounted) return;
-    this.allPOS = [];
-    const first = terminals[0];
-    if (first === undefined) {
-      this.setState(() => {
-        this.busy = false;
-      });
-      this._error(NO_LINKED_POS);
-      return;
-    }
-    this.setState(() => {
-      this.allPOS = terminals;
-      this.terminalId = first.terminalId;
-      this.serialNumber = first.serialNumber;
-    });
-    await this._liquidateWallet();
+    void this.context.navigator.push(successPage(LIQUIDATED_TITLE, LIQUIDATED_MESSAGE));
   }
 
+  /** Moves the commission through the chosen terminal; its failure is the action's failure. */
   async _liquidateWallet(): Promise<void> {
-    try {
-      await new AccountRestDataSource().liquidateWallet(this.terminalId ?? '', this.serialNumber ?? '');
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-      });
-      this._error(failureText(e));
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = false;
-    });
-    void this.context.navigator.push(successPage(LIQUIDATED_TITLE, LIQUIDATED_MESSAGE));
+    await new AccountRestDataSource().liquidateWallet(this.terminalId ?? '', this.serialNumber ?? '');
+  }
+
+  private _setBusy(busy: boolean): void {
+    this.busy = busy;
   }
 
   // Top-up of the other wallets.
@@ -192,9 +183,16 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
     });
   }
 
-  /** "Card/Bank": the card funding screen over the sheet, which stays open beneath it. */
+  /**
+   * "Card/Bank": the card funding screen over the sheet, which stays open beneath it. The payment
+   * start carries no currency and credits naira, so only a naira wallet is funded by card.
+   */
   cardChosen(): void {
     const wallet = this.wallet;
+    if (!isNairaCode(wallet.currency)) {
+      this._error(CARD_FUNDING_NAIRA_ONLY);
+      return;
+    }
     void this.context.navigator.push({ builder: () => <FundWallet wallet={wallet} /> });
   }
 
@@ -215,30 +213,15 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
   bankTransferConfirmed(dialog: Layer, sheet: Layer): void {
     this.context.navigator.removeLayer(dialog);
     this.context.navigator.removeLayer(sheet);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = true;
-    });
     void this._createNairaAccount();
   }
 
   async _createNairaAccount(): Promise<void> {
-    let account: BankTransferAccount | undefined;
-    try {
-      account = await new AccountRestDataSource().createVFDAccount();
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-      });
-      this._error(failureText(e));
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = false;
+    const created = await this.request(() => new AccountRestDataSource().createVFDAccount(), {
+      busy: (busy) => this._setBusy(busy),
     });
-    const data = account ?? new BankTransferAccount(undefined, undefined);
+    if (!created) return;
+    const data = created.value ?? new BankTransferAccount(undefined, undefined);
     void this.context.navigator.push({ builder: () => <FundWithBankTransfer data={data} /> });
   }
 
