@@ -28,6 +28,7 @@ import {
   readList,
   road,
   ruleA,
+  STRICT,
   ruleB,
   ruleC,
   ruleD,
@@ -142,7 +143,10 @@ export class AccountRestDataSource implements DataSourceParts {
     await signedUser(this, headers);
     const body = { sourceCurrency, destinationCurrency, amount: decimalText(amount), serviceType };
     return road(this, async () => {
-      const answer = ruleA(await this.networkHelper.post(agentService() + 'GetCharges', headers, { body }));
+      const answer = ruleA(
+        await this.networkHelper.post(agentService() + 'GetCharges', headers, { body }),
+        STRICT,
+      );
       return readPayload(answer.data, ChargeQuote.fromJson);
     });
   }
@@ -159,6 +163,7 @@ export class AccountRestDataSource implements DataSourceParts {
     return road(this, async () => {
       const answer = ruleA(
         await this.networkHelper.post(agentService() + 'AccountNameVerification', headers, { body }),
+        STRICT,
       );
       return asJson(answer.data);
     });
@@ -329,7 +334,7 @@ export class AccountRestDataSource implements DataSourceParts {
     await signedUser(this, headers);
     return road(this, async () => {
       const address = agentService() + 'BlockAccount' + query(['AgentId', agentId]);
-      return asJson(ruleA(await this.networkHelper.get(address, headers)).data);
+      return asJson(ruleA(await this.networkHelper.get(address, headers), STRICT).data);
     });
   }
 
@@ -338,7 +343,7 @@ export class AccountRestDataSource implements DataSourceParts {
     await signedUser(this, headers);
     return road(this, async () => {
       const address = agentService() + 'UnBlockAccount' + query(['AgentId', agentId]);
-      return asJson(ruleA(await this.networkHelper.get(address, headers)).data);
+      return asJson(ruleA(await this.networkHelper.get(address, headers), STRICT).data);
     });
   }
 

@@ -24,6 +24,7 @@ import {
   readList,
   road,
   ruleA,
+  STRICT,
   signedUser,
 } from './dataSourceFrame';
 import { ErrorHandler } from './ErrorHandler';
@@ -70,7 +71,10 @@ export class AuthRestDataSource implements DataSourceParts {
       deviceToken: orNull(deviceToken),
     };
     return road(this, async () => {
-      const answer = ruleA(await this.networkHelper.post(authService() + 'LoginMobile', headers, { body }));
+      const answer = ruleA(
+        await this.networkHelper.post(authService() + 'LoginMobile', headers, { body }),
+        STRICT,
+      );
       const data = asObject(answer.data, 'data');
       const preferences = platform().preferences;
       for (const [answerKey, preferenceKey] of SIGN_IN_FLAGS) {
@@ -102,7 +106,10 @@ export class AuthRestDataSource implements DataSourceParts {
       deviceToken: orNull(deviceToken),
     };
     return road(this, async () => {
-      const answer = ruleA(await this.networkHelper.post(authService() + 'SignUpMobile', headers, { body }));
+      const answer = ruleA(
+        await this.networkHelper.post(authService() + 'SignUpMobile', headers, { body }),
+        STRICT,
+      );
       return User.map(answer.data);
     });
   }
@@ -112,7 +119,7 @@ export class AuthRestDataSource implements DataSourceParts {
     const headers = jsonHeaders();
     const body = { userName: email.trim().toLowerCase() };
     return road(this, async () => {
-      ruleA(await this.networkHelper.post(authService() + 'ResendToken', headers, { body }));
+      ruleA(await this.networkHelper.post(authService() + 'ResendToken', headers, { body }), STRICT);
       return email;
     });
   }
@@ -122,7 +129,7 @@ export class AuthRestDataSource implements DataSourceParts {
     const headers = jsonHeaders();
     const body = { userName, verificationToken: code };
     return road(this, async () => {
-      ruleA(await this.networkHelper.post(authService() + 'VerifyToken', headers, { body }));
+      ruleA(await this.networkHelper.post(authService() + 'VerifyToken', headers, { body }), STRICT);
       return code;
     });
   }
@@ -134,6 +141,7 @@ export class AuthRestDataSource implements DataSourceParts {
     return road(this, async () => {
       const answer = ruleA(
         await this.networkHelper.post(authService() + 'ResetPasswordWithEmail', headers, { body }),
+        STRICT,
       );
       return asJson(answer.data);
     });
@@ -167,6 +175,7 @@ export class AuthRestDataSource implements DataSourceParts {
     return road(this, async () => {
       const answer = ruleA(
         await this.networkHelper.post(authService() + 'AddTransactionPin', headers, { body }),
+        STRICT,
       );
       return messageText(answer.message);
     });
@@ -179,6 +188,7 @@ export class AuthRestDataSource implements DataSourceParts {
     return road(this, async () => {
       const answer = ruleA(
         await this.networkHelper.post(authService() + 'ChangeTransactionPin', headers, { body }),
+        STRICT,
       );
       return messageText(answer.message);
     });
@@ -199,6 +209,7 @@ export class AuthRestDataSource implements DataSourceParts {
     return road(this, async () => {
       const answer = ruleA(
         await this.networkHelper.post(authService() + 'ChangePassword', headers, { body }),
+        STRICT,
       );
       return messageText(answer.message);
     });
@@ -236,6 +247,7 @@ export class AuthRestDataSource implements DataSourceParts {
     return road(this, async () => {
       const answer = ruleA(
         await this.networkHelper.post(authService() + 'AddAgentSecurityQuestion', headers, { body }),
+        STRICT,
       );
       return messageText(answer.message);
     });
@@ -276,7 +288,7 @@ export class AuthRestDataSource implements DataSourceParts {
     const body = profile.toJson();
     return road(this, async () => {
       const address = authService() + 'EditProfileSettings/' + query(['userId', user.id]);
-      const answer = ruleA(await this.networkHelper.post(address, headers, { body }));
+      const answer = ruleA(await this.networkHelper.post(address, headers, { body }), STRICT);
       return messageText(answer.message);
     });
   }
@@ -312,7 +324,10 @@ export class AuthRestDataSource implements DataSourceParts {
     await signedUser(this, headers);
     const body = agent.toJson();
     return road(this, async () => {
-      const answer = ruleA(await this.networkHelper.post(authService() + 'AddUser', headers, { body }));
+      const answer = ruleA(
+        await this.networkHelper.post(authService() + 'AddUser', headers, { body }),
+        STRICT,
+      );
       return asJson(answer.data);
     });
   }
@@ -331,7 +346,10 @@ export class AuthRestDataSource implements DataSourceParts {
       state: orNull(agent.state),
     };
     return road(this, async () => {
-      const answer = ruleA(await this.networkHelper.post(authService() + 'EditAgent', headers, { body }));
+      const answer = ruleA(
+        await this.networkHelper.post(authService() + 'EditAgent', headers, { body }),
+        STRICT,
+      );
       return asJson(answer.data);
     });
   }

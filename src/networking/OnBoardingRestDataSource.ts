@@ -14,6 +14,7 @@ import {
   readList,
   road,
   ruleA,
+  STRICT,
   ruleB,
   signedUser,
 } from './dataSourceFrame';
@@ -89,6 +90,7 @@ export class OnBoardingRestDataSource implements DataSourceParts {
     return road(this, async () => {
       const answer = ruleA(
         await this.networkHelper.post(authService() + 'AddBeneficiary', headers, { body }),
+        STRICT,
       );
       return asJson(answer.data);
     });

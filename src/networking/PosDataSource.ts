@@ -16,6 +16,7 @@ import {
   readList,
   road,
   ruleA,
+  STRICT,
   signedUser,
 } from './dataSourceFrame';
 import { ErrorHandler } from './ErrorHandler';
@@ -100,7 +101,7 @@ export class PosDataSource implements DataSourceParts {
       longitude: position.longitude ?? '',
     };
     return road(this, async () => {
-      return asJson(ruleA(await this.networkHelper.postForm(request.files, fields, headers)).data);
+      return asJson(ruleA(await this.networkHelper.postForm(request.files, fields, headers), STRICT).data);
     });
   }
 
@@ -137,7 +138,10 @@ export class PosDataSource implements DataSourceParts {
     const user = await signedUser(this, headers);
     const body = { agentId, terminalID: terminalId, serialNumber, reason, userId: user.id };
     return road(this, async () => {
-      const answer = ruleA(await this.networkHelper.post(authService() + operation, headers, { body }));
+      const answer = ruleA(
+        await this.networkHelper.post(authService() + operation, headers, { body }),
+        STRICT,
+      );
       return asJson(answer.data);
     });
   }

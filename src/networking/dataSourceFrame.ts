@@ -60,10 +60,15 @@ export function errorFailure(envelope: Envelope): string | AbsentFailure | undef
 export interface RuleAOptions {
   /**
    * Also fails an unsuccessful answer without an error text (with an `AbsentFailure`). Used where
-   * success must never be assumed: the PIN and security-answer checks and the transfers.
+   * success must never be assumed: every operation that changes something or whose success a screen
+   * announces, the checks, and the quote and the name lookup that a transfer relies on. Reads that
+   * only show data keep the plain rule.
    */
   strict?: boolean;
 }
+
+/** The strict reading of rule A. */
+export const STRICT: RuleAOptions = Object.freeze({ strict: true });
 
 /**
  * Rule A: fails with the error text when "message" is not "Successful" and that text is present;

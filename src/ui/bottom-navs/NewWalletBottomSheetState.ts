@@ -57,9 +57,9 @@ export class NewWalletBottomSheetState extends State<NewWalletBottomSheetProps> 
     });
   }
 
-  /** "Create Wallet". */
+  /** "Create Wallet". A press while a creation is under way does nothing. */
   createWallet(): void {
-    if (this.creating) return;
+    if (this.inFlight()) return;
     const code = this.chosenCode;
     if (code === undefined) {
       Constants.showErrorFlushBarMessage(SELECT_CURRENCY, this.context);
@@ -69,25 +69,19 @@ export class NewWalletBottomSheetState extends State<NewWalletBottomSheetProps> 
   }
 
   async _createAccountWallet(code: string): Promise<void> {
-    this.setState(() => {
-      this.creating = true;
+    const created = await this.request(() => new AccountRestDataSource().createAccountWallet(code), {
+      busy: (busy) => {
+        this.creating = busy;
+      },
+      // The sheet closes first; the banner shows over the opener. A dismissed sheet shows nothing.
+      onFailure: (e) => {
+        const context = this.context;
+        this.close();
+        Constants.showErrorFlushBarMessage(failureText(e), context);
+      },
     });
-    try {
-      await new AccountRestDataSource().createAccountWallet(code);
-    } catch (e) {
-      // A sheet the agent already dismissed shows nothing.
-      if (!this.mounted) return;
-      const context = this.context;
-      this.close();
-      this.setState(() => {
-        this.creating = false;
-      });
-      Constants.showErrorFlushBarMessage(failureText(e), context);
-      return;
-    }
-    if (!this.mounted) return;
+    if (!created) return;
     this.setState(() => {
-      this.creating = false;
       this.created = true;
     });
     this.close();

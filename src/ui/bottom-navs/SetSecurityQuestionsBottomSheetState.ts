@@ -32,7 +32,6 @@ export class SetSecurityQuestionsBottomSheetState extends State<SetSecurityQuest
   busy = false;
   completed = false;
   /** From the press that passed the checks until the send has ended (the location check included). */
-  private _sending = false;
 
   override initState(): void {
     void this._getAllSecurityQuestions();
@@ -88,7 +87,7 @@ export class SetSecurityQuestionsBottomSheetState extends State<SetSecurityQuest
 
   /** "Protect your account": the checks in order, then the send. A press while one is under way does nothing. */
   protect(): void {
-    if (this._sending) return;
+    if (this.inFlight()) return;
     const problem = this._firstProblem();
     if (problem !== undefined) {
       Constants.showErrorFlushBarMessage(problem, this.context);
@@ -116,53 +115,47 @@ export class SetSecurityQuestionsBottomSheetState extends State<SetSecurityQuest
   }
 
   async _setSecurityQuestions(): Promise<void> {
-    if (this._sending) return;
-    this._sending = true;
-    try {
-      await this._send();
-    } finally {
-      this._sending = false;
-    }
-  }
-
-  private async _send(): Promise<void> {
-    let permitted: boolean;
-    try {
-      permitted = await this.locationPermissionCheck.checkLocationPermission();
-    } catch (e) {
-      log.debug('Location permission not read', describeFailure(e));
-      permitted = false;
-    }
-    if (!this.mounted) return;
-    if (!permitted) {
-      await this.locationPermissionCheck.buildLocationRequest(this.context);
-      return;
-    }
-    const chosen = this._chosenQuestions();
-    this.setState(() => {
-      this.busy = true;
-    });
-    try {
-      await new AuthRestDataSource().setSecurityQuestion(chosen);
-    } catch (e) {
+    // The sheet's busy flag waits for the permission; the guard is taken at once.
+    await this.request(async () => {
+      let permitted: boolean;
+      try {
+        permitted = await this.locationPermissionCheck.checkLocationPermission();
+      } catch (e) {
+        log.debug('Location permission not read', describeFailure(e));
+        permitted = false;
+      }
       if (!this.mounted) return;
-      const { navigator, layer } = this.context;
-      navigator.removeLayer(layer);
+      if (!permitted) {
+        await this.locationPermissionCheck.buildLocationRequest(this.context);
+        return;
+      }
+      const chosen = this._chosenQuestions();
+      this.setState(() => {
+        this.busy = true;
+      });
+      try {
+        await new AuthRestDataSource().setSecurityQuestion(chosen);
+      } catch (e) {
+        if (this.mounted) {
+          const { navigator, layer } = this.context;
+          navigator.removeLayer(layer);
+          this.setState(() => {
+            this.busy = false;
+          });
+          Constants.showErrorFlushBarMessage(failureText(e), this.context);
+        }
+        return;
+      }
+      // Stored even when the sheet was closed in the meantime: the backend has the questions.
+      try {
+        await platform().preferences.setBool('questionsSet', true);
+      } catch (e) {
+        log.error('Security questions flag not stored', describeFailure(e));
+      }
       this.setState(() => {
         this.busy = false;
+        this.completed = true;
       });
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    // Stored even when the sheet was closed in the meantime: the backend has the questions.
-    try {
-      await platform().preferences.setBool('questionsSet', true);
-    } catch (e) {
-      log.error('Security questions flag not stored', describeFailure(e));
-    }
-    this.setState(() => {
-      this.busy = false;
-      this.completed = true;
     });
   }
 

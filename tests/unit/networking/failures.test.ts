@@ -1,6 +1,6 @@
-// How failures reach the caller, for a sample of operations of every kind (a GET, a JSON POST checked
-// strictly, a POST under rule B, the multipart POST): the backend's answers are steered through the
-// stand-in backend's test-control API.
+// How failures reach the caller, for a sample of operations of every kind (a GET read into a list, a
+// GET read as it came, a JSON POST checked strictly, a POST under rule B, the multipart POST): the
+// backend's answers are steered through the stand-in backend's test-control API.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../../backend/src/seed';
@@ -28,6 +28,10 @@ const samples = {
     operation: 'GetAllAccountBalance',
     run: () => new AccountRestDataSource().getAllAccountBalance(),
   },
+  getAccountStatus: {
+    operation: 'GetAccountStatus',
+    run: () => new AccountRestDataSource().getAccountStatus(AGENT.id),
+  },
   validateTransactionPin: {
     operation: 'ValidatePin',
     run: () => new AuthRestDataSource().validateTransactionPin(AGENT.pin),
@@ -50,6 +54,7 @@ type Steer =
 const failed = (text: string): Outcome => ({ fails: text });
 const each = (outcome: Outcome): Record<Sample, Outcome> => ({
   getAllAccountBalance: outcome,
+  getAccountStatus: outcome,
   validateTransactionPin: outcome,
   verifyBVN: outcome,
   requestPOS: outcome,
@@ -66,12 +71,14 @@ const cases: [string, Steer, Record<Sample, Outcome>][] = [
     'a 400 answer without an error text',
     { inject: { status: 400, body: { message: 'Failed', data: null } } },
     {
-      // The list cannot be read from null data; the PIN check and rule B never take it for success.
+      // The list cannot be read from null data; a read shown as it came gives its (absent) data
+      // (rule A as written); the PIN check, the request of a terminal and rule B never take it for
+      // success.
       getAllAccountBalance: failed(GENERIC),
+      getAccountStatus: { gives: undefined },
       validateTransactionPin: failed(GENERIC),
       verifyBVN: failed(GENERIC),
-      // Rule A as written: an unsuccessful answer without a text gives its (absent) data.
-      requestPOS: { gives: undefined },
+      requestPOS: failed(GENERIC),
     },
   ],
   [
@@ -79,6 +86,7 @@ const cases: [string, Steer, Record<Sample, Outcome>][] = [
     { inject: { status: 500, body: { message: 'Failed', data: null, error: { message: 'Service down' } } } },
     {
       getAllAccountBalance: failed('Error occurred'),
+      getAccountStatus: failed('Error occurred'),
       validateTransactionPin: failed('Service down'),
       verifyBVN: failed('Service down'),
       requestPOS: failed('Service down'),
@@ -89,6 +97,7 @@ const cases: [string, Steer, Record<Sample, Outcome>][] = [
     { inject: { status: 500, body: { message: 'Failed', data: null } } },
     {
       getAllAccountBalance: failed('Error occurred'),
+      getAccountStatus: failed('Error occurred'),
       validateTransactionPin: failed(GENERIC),
       verifyBVN: failed(GENERIC),
       requestPOS: failed(GENERIC),

@@ -229,18 +229,11 @@ describe('answers that the envelope rules single out', () => {
       { gives: [] },
     ],
     [
-      'adding an agent: another message without an error and no data gives no data (rule A)',
-      'AddUser',
-      { message: 'Pending review' },
-      () => auth().addAgent(new AddNewAgent({ firstName: 'Ada' })),
-      { gives: undefined },
-    ],
-    [
-      'creating a PIN: another message without an error gives that message (rule A)',
-      'AddTransactionPin',
-      { message: 'Pending review', data: null },
-      () => auth().addTransactionPin('2468'),
-      { gives: 'Pending review' },
+      'the account status: another message without an error text still gives the data (rule A)',
+      'GetAccountStatus',
+      { message: 'Pending review', data: { accountStatus: 'Active' } },
+      () => account().getAccountStatus(AGENT.id),
+      { gives: { accountStatus: 'Active' } },
     ],
   ];
 
@@ -250,14 +243,88 @@ describe('answers that the envelope rules single out', () => {
     expect(await received(operation)).toHaveLength(1);
   });
 
-  // An unsuccessful answer without an error text is never taken for an accepted PIN, answer or transfer.
-  const guarded: [string, string, () => Promise<unknown>][] = [
+  // An unsuccessful answer without an error text is never taken for a change that was made, a check
+  // that passed, or a quote or a name that a transfer relies on.
+  const profile = () =>
+    new ProfileDetails({ firstName: 'Ada', lastName: 'Obi', emailAddress: AGENT.email, gender: 'Female' });
+  // Each answer carries what a success of that operation would, so only "message" refuses it.
+  const SIGNED_IN = {
+    id: 'u-1',
+    email: AGENT.email,
+    isSecurityQuestionSet: true,
+    isDeviceTokenValidated: true,
+    isDefaultPassword: false,
+  };
+  const QUOTE = { fee: 50, exhangeRate: { rate: 1, from: { amount: 250 }, to: { amount: 250 } } };
+  const guarded: [string, string, () => Promise<unknown>, unknown?][] = [
+    ['signIn', 'LoginMobile', () => auth().signIn(AGENT.email, AGENT.password), SIGNED_IN],
+    [
+      'signUp',
+      'SignUpMobile',
+      () =>
+        auth().signUp(
+          new CreateUser({ firstName: 'Tari', lastName: 'Jaja', email: 'tari@example.ng', password: 'x' }),
+          true,
+        ),
+      { id: 'u-2' },
+    ],
+    ['resendToken', 'ResendToken', () => auth().resendToken(AGENT.email)],
+    ['verifyToken', 'VerifyToken', () => auth().verifyToken(AGENT.email, '12345')],
+    ['resetPassword', 'ResetPasswordWithEmail', () => auth().resetPassword(AGENT.email, '1234'), true],
     ['validateTransactionPin', 'ValidatePin', () => auth().validateTransactionPin('1234')],
+    ['addTransactionPin', 'AddTransactionPin', () => auth().addTransactionPin('2468')],
+    ['changeTransactionPin', 'ChangeTransactionPin', () => auth().changeTransactionPin('1234', '2468')],
+    ['changePassword', 'ChangePassword', () => auth().changePassword(AGENT.password, 'New#Pass2026')],
+    [
+      'setSecurityQuestion',
+      'AddAgentSecurityQuestion',
+      () =>
+        auth().setSecurityQuestion([{ securityCode: 'SQ01', securityQuestion: 'q', securityAnswer: 'a' }]),
+    ],
     [
       'validateSecurityQuestion',
       'ValidateAgentSecurityQuestion',
       () => auth().validateSecurityQuestion(new SecurityQuestions('SQ02', 'City?', 'Active', undefined), 'x'),
     ],
+    ['editProfileSettings', 'EditProfileSettings', () => auth().editProfileSettings(profile())],
+    ['addAgent', 'AddUser', () => auth().addAgent(new AddNewAgent({ firstName: 'Ada' }))],
+    [
+      'editAgent',
+      'EditAgent',
+      () => auth().editAgent(new AgentDetails({ agentId: 'a-1', firstName: 'Ada' })),
+    ],
+    [
+      'createBeneficiary',
+      'AddBeneficiary',
+      () =>
+        onBoarding().createBeneficiary(
+          new Beneficiary({ name: 'Ada Obi', type: 'Bank', accountNo: '0123456789' }),
+        ),
+    ],
+    ['mapPOS', 'MapPOS', () => pos().mapPOS('a-1', 'T-1', 'S-1')],
+    ['unmapPOS', 'UnmapPOS', () => pos().unmapPOS('a-1', 'T-1', 'S-1')],
+    [
+      'requestPOS',
+      'RequestPOS',
+      () =>
+        pos().requestPOS(
+          new RequestPOS({ businessAddress: 'x', confirmBusinessAddress: 'x', noOfTerminals: '1' }),
+        ),
+    ],
+    [
+      'getExchangeRate',
+      'GetCharges',
+      () => account().getExchangeRate('NGN', 'NGN', 250, 'FundTransfer'),
+      QUOTE,
+    ],
+    [
+      'verifyAccountName',
+      'AccountNameVerification',
+      () => account().verifyAccountName('0123456789', '000101', 'Bank'),
+      { name: 'Ada Obi' },
+    ],
+    ['blockAccount', 'BlockAccount', () => account().blockAccount('a-1')],
+    ['unBlockAccount', 'UnBlockAccount', () => account().unBlockAccount('a-1')],
     [
       'sendMoneyToBankAccount',
       'TransferToBank',
@@ -277,13 +344,14 @@ describe('answers that the envelope rules single out', () => {
 
   it.each(guarded)(
     '%s fails on an unsuccessful answer that has no error text',
-    async (_op, operation, run) => {
+    async (_op, operation, run, data = { status: 'Processing' }) => {
       await h.control('POST', '/__test/inject', {
         operation,
         status: 200,
-        body: { message: 'Failed', data: { status: 'Processing' } },
+        body: { message: 'Pending review', data },
       });
       expect(await outcome(run)).toEqual({ fails: GENERIC });
+      expect(await received(operation)).toHaveLength(1);
     },
   );
 });

@@ -318,9 +318,9 @@ export class HomeState extends State<HomeProps> {
     });
   }
 
-  /** "Setup Pin": equal entries are sent, whatever their length. */
+  /** "Setup Pin": equal entries are sent, whatever their length. A press while one is sent does nothing. */
   setupPin(): void {
-    if (this.pinBusy) return;
+    if (this.inFlight()) return;
     if (this.pin !== this.confirmPin) {
       this._error(PINS_DO_NOT_MATCH);
       return;
@@ -329,31 +329,31 @@ export class HomeState extends State<HomeProps> {
   }
 
   async _addPin(): Promise<void> {
-    this.setState(() => {
-      this.pinBusy = true;
-    });
-    try {
-      await new AuthRestDataSource(
-        new FutureValues(),
-        new ErrorHandler(),
-        NetworkHelper.instance(),
-      ).addTransactionPin(this.pin);
-    } catch (e) {
-      this._closePinSheet();
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.pinBusy = false;
-      });
-      this._showPinModal();
-      this._error(failureText(e));
-      return;
-    }
+    const pin = this.pin;
+    const added = await this.request(
+      () =>
+        new AuthRestDataSource(
+          new FutureValues(),
+          new ErrorHandler(),
+          NetworkHelper.instance(),
+        ).addTransactionPin(pin),
+      {
+        busy: (busy) => {
+          this.pinBusy = busy;
+        },
+        onFailure: (e) => {
+          this._closePinSheet();
+          this._showPinModal();
+          this._error(failureText(e));
+        },
+      },
+    );
     if (!this.mounted) {
       this._closePinSheet();
       return;
     }
+    if (!added) return;
     this.setState(() => {
-      this.pinBusy = false;
       this.pinCompleted = true;
     });
     this._closePinSheet();

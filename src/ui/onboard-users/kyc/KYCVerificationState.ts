@@ -80,27 +80,19 @@ export class KYCVerificationState extends State<KYCVerificationProps> {
 
   /** A digit arrived in box 5: sends the digits the boxes hold. A code being checked is not sent again. */
   async _verifyToken(): Promise<void> {
-    if (!this.mounted || this.busy) return;
-    this.setState(() => {
-      this.busy = true;
-    });
     const token = this.code.join('');
-    try {
-      await new OnBoardingRestDataSource().verifyKycToken(token);
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-        this._resetControllers();
-      });
-      // The banner holds the screen until it closes; box 1 takes the focus then.
-      Constants.showErrorFlushBarMessage(failureText(e), this.context, () => this._focusFirstBox());
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = false;
+    const passed = await this.request(() => new OnBoardingRestDataSource().verifyKycToken(token), {
+      busy: (busy) => {
+        this.busy = busy;
+      },
+      onFailure: (e) => {
+        this.setState(() => {
+          this._resetControllers();
+        });
+        // The banner holds the screen until it closes; box 1 takes the focus then.
+        Constants.showErrorFlushBarMessage(failureText(e), this.context, () => this._focusFirstBox());
+      },
     });
-    replaceScreen(this.context, RouteNames.kycSuccessPage);
+    if (passed) replaceScreen(this.context, RouteNames.kycSuccessPage);
   }
 }

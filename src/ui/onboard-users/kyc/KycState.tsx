@@ -175,25 +175,12 @@ export class KycState extends State<KycProps> {
 
   /** Runs one check under the busy overlay; a check already under way is not sent again. */
   private async _runCheck(check: () => Promise<unknown>): Promise<void> {
-    if (!this.mounted || this.busy) return;
-    this.setState(() => {
-      this.busy = true;
+    const passed = await this.request(check, {
+      busy: (busy) => {
+        this.busy = busy;
+      },
     });
-    try {
-      await check();
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-      });
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = false;
-    });
-    replaceScreen(this.context, RouteNames.bvnVerificationScreen);
+    if (passed) replaceScreen(this.context, RouteNames.bvnVerificationScreen);
   }
 
   /** The BVN tip's "*565*0#": the dialler with that code; the sheet stays open. */
