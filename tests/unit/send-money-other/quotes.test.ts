@@ -74,7 +74,18 @@ describe.each(screens)('the $name quote', ({ make, serviceType }) => {
     expect(charges).toHaveBeenCalledWith('NGN', 'USD', 1500, serviceType);
   });
 
-  it.each(['12.5', '0', '-4', 'abc', ''])('asks nothing for the amount "%s"', async (text) => {
+  it('quotes an amount with decimals like a whole one', async () => {
+    walletsAnswer([naira, dollar]);
+    const charges = chargesAnswer();
+    const state = await open(make);
+    state.chooseSource(naira);
+    state.chooseDestination(dollar);
+    state.onAmountChanged('12.5');
+    expect(charges).toHaveBeenLastCalledWith('NGN', 'USD', 12.5, serviceType);
+    expect(state.rateValue).toBe('12.50 NGN');
+  });
+
+  it.each(['0', '-4', 'abc', '', '1,000'])('asks nothing for the amount "%s"', async (text) => {
     walletsAnswer([naira, dollar]);
     const charges = chargesAnswer();
     const state = await open(make);

@@ -162,12 +162,12 @@ describe('a new recipient', () => {
     return state;
   }
 
-  it('checks the name for every non-empty text of the phone field, keeping the last name found', async () => {
+  it('checks the name for every non-empty text of the phone field; a change clears the name found', async () => {
     const verify = vi
       .spyOn(AccountRestDataSource.prototype, 'verifyAccountName')
       .mockResolvedValue({ name: 'Bola Ade' });
     const state = await openForm();
-    for (const text of ['0', '08', '080', '08', '']) state.onPhoneChanged(text);
+    for (const text of ['0', '08', '080', '08']) state.onPhoneChanged(text);
     expect(verify.mock.calls).toEqual([
       ['0', '00000', 'Wallet'],
       ['08', '00000', 'Wallet'],
@@ -176,14 +176,17 @@ describe('a new recipient', () => {
     ]);
     await settle();
     expect(state.beneficiaryName).toBe('Bola Ade');
+    state.onPhoneChanged('');
+    expect(state.beneficiaryName).toBe('');
+    expect(verify).toHaveBeenCalledTimes(4);
     verify.mockRejectedValue('Account not found');
     state.onPhoneChanged('0809');
     await settle();
-    expect(state.beneficiaryName).toBe('Bola Ade');
+    expect(state.beneficiaryName).toBe('');
     expect(kit.errors()).toEqual([]);
   });
 
-  it('fills the name from the answer that arrives last', async () => {
+  it('an answer for an earlier text of the phone field is dropped', async () => {
     const first = deferred<{ name: string }>();
     const second = deferred<{ name: string }>();
     vi.spyOn(AccountRestDataSource.prototype, 'verifyAccountName')
@@ -196,7 +199,7 @@ describe('a new recipient', () => {
     await settle();
     first.resolve({ name: 'First' });
     await settle();
-    expect(state.beneficiaryName).toBe('First');
+    expect(state.beneficiaryName).toBe('Second');
   });
 
   it.each([
@@ -216,11 +219,19 @@ describe('a new recipient', () => {
       banners: ['Enter your phone number'],
       opens: false,
     },
-    { case: 'save clear, no name', save: false, name: '', phone: '0803', banners: [], opens: true },
+    {
+      case: 'save clear, no name',
+      save: false,
+      name: '',
+      phone: '0803',
+      banners: ['Enter name of beneficiary'],
+      opens: false,
+    },
+    { case: 'save clear with a name', save: false, name: 'Bola', phone: '0803', banners: [], opens: true },
     {
       case: 'own number as stored',
       save: false,
-      name: '',
+      name: 'Bola',
       phone: registered,
       banners: ["You can't use your registered phone number"],
       opens: true,
@@ -228,7 +239,7 @@ describe('a new recipient', () => {
     {
       case: 'own number in another form',
       save: false,
-      name: '',
+      name: 'Bola',
       phone: '+2348031110002',
       banners: [],
       opens: true,
@@ -246,9 +257,10 @@ describe('a new recipient', () => {
   });
 
   it('names the typed phone number in the PIN sentence', async () => {
-    vi.spyOn(AccountRestDataSource.prototype, 'verifyAccountName').mockRejectedValue('no name');
+    vi.spyOn(AccountRestDataSource.prototype, 'verifyAccountName').mockResolvedValue({ name: 'Bola Ade' });
     const state = await openForm();
     state.onPhoneChanged(' 0803 ');
+    await settle();
     state.sendMoney();
     expect(sentence(state)).toBe(
       'You are about to send ₦700.00 from your balance to  0803 .\nPlease enter your pin to confirm transaction',

@@ -80,6 +80,17 @@ describe('the own-wallet quote', () => {
   });
 });
 
+describe('the own-wallet quote of a decimal amount', () => {
+  it('is asked like a whole one', async () => {
+    const state = await openScreen();
+    const charges = vi.spyOn(FutureValues.prototype, 'getExchangeRate').mockResolvedValue(quote(0, 1, 1, 1));
+    state.chooseSource(naira);
+    state.chooseDestination(dollar);
+    state.onAmountChanged('12.5');
+    expect(charges).toHaveBeenCalledExactlyOnceWith('NGN', 'USD', 12.5, 'SENDTOMYSELF');
+  });
+});
+
 describe('"Make Transfer"', () => {
   it.each([
     {
@@ -108,6 +119,20 @@ describe('"Make Transfer"', () => {
       amount: '50',
       banners: ['Invalid Selection'],
     },
+    {
+      case: 'an amount of 0',
+      source: naira,
+      destination: dollar,
+      amount: '0',
+      banners: ['Enter amount to send'],
+    },
+    {
+      case: 'a negative amount',
+      source: naira,
+      destination: dollar,
+      amount: '-25',
+      banners: ['Enter amount to send'],
+    },
   ])('$case: $banners and no PIN sheet', async ({ source, destination, amount, banners }) => {
     const state = await openScreen();
     vi.spyOn(FutureValues.prototype, 'getExchangeRate').mockResolvedValue(quote(0, 1, 1, 1));
@@ -121,7 +146,6 @@ describe('"Make Transfer"', () => {
 
   it.each([
     { case: 'two wallets of one currency', destination: commission, amount: '12.5' },
-    { case: 'an amount of 0', destination: dollar, amount: '0' },
     { case: 'an amount above the balance', destination: dollar, amount: '1000000' },
   ])('$case opens the PIN sheet', async ({ destination, amount }) => {
     const state = await openScreen();

@@ -92,15 +92,67 @@ describe('name check', () => {
     expect(state.accountNumber).toBe('0123456789');
   });
 
-  it('deleting the tenth character keeps the name; the answer that arrives last wins', async () => {
+  it.each([
+    ['deleting a digit', (state: NewBeneficiaryState) => state.onAccountNumberChanged('012345678')],
+    ['another number', (state: NewBeneficiaryState) => state.onAccountNumberChanged('0123456780')],
+    ['another bank', (state: NewBeneficiaryState) => state.onBankChosen(otherBank)],
+  ])('%s clears the name found', async (_case, change) => {
+    const { state, verify } = await open();
+    state.onBankChosen(firstBank);
+    state.onAccountNumberChanged('0123456789');
+    await settle();
+    expect(state.beneficiaryName).toBe(' Ada Obi ');
+    verify.mockReturnValue(new Promise(() => {}));
+    change(state);
+    expect(state.beneficiaryName).toBe('');
+  });
+
+  it('choosing the same bank again keeps the name while it checks again', async () => {
+    const { state, verify } = await open();
+    state.onBankChosen(firstBank);
+    state.onAccountNumberChanged('0123456789');
+    await settle();
+    verify.mockReturnValue(new Promise(() => {}));
+    state.onBankChosen(firstBank);
+    expect([state.beneficiaryName, verify.mock.calls.length]).toEqual([' Ada Obi ', 2]);
+  });
+
+  it.each([
+    [
+      'another number',
+      (state: NewBeneficiaryState) => state.onAccountNumberChanged('0123456780'),
+      '0123456780',
+      '011',
+    ],
+    ['another bank', (state: NewBeneficiaryState) => state.onBankChosen(otherBank), '0123456789', '058'],
+  ])(
+    'after %s, the answer for the old one is dropped and the new one fills the name',
+    async (_c, change, number, code) => {
+      const { state, verify } = await open();
+      const first = deferred<{ name: string }>();
+      const second = deferred<{ name: string }>();
+      verify.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+      state.onBankChosen(firstBank);
+      state.onAccountNumberChanged('0123456789');
+      change(state);
+      expect(verify).toHaveBeenLastCalledWith(number, code, 'Bank');
+      first.resolve({ name: 'Old Holder' });
+      await settle();
+      expect(state.beneficiaryName).toBe('');
+      second.resolve({ name: 'New Holder' });
+      await settle();
+      expect(state.beneficiaryName).toBe('New Holder');
+    },
+  );
+
+  it('two checks of the same number and bank: the answer that arrives last wins', async () => {
     const { state, verify } = await open();
     const first = deferred<{ name: string }>();
     const second = deferred<{ name: string }>();
     verify.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     state.onBankChosen(firstBank);
     state.onAccountNumberChanged('0123456789');
-    state.onAccountNumberChanged('012345678');
-    state.onAccountNumberChanged('0123456780');
+    state.onBankChosen(firstBank);
     second.resolve({ name: 'Second' });
     await settle();
     first.resolve({ name: 'First' });
@@ -108,17 +160,32 @@ describe('name check', () => {
     expect(state.beneficiaryName).toBe('First');
   });
 
-  it('a failed check shows its text and keeps the name shown', async () => {
+  it.each([
+    ['at the same bank, keeps the name found', firstBank, ' Ada Obi ', ['Account not found']],
+    ['at another bank, leaves no name', otherBank, '', ['Account not found']],
+  ])('a failed check %s and shows its text', async (_case, bank, name, banners) => {
     const { state, verify } = await open();
     state.onBankChosen(firstBank);
     state.onAccountNumberChanged('0123456789');
     await settle();
     verify.mockRejectedValue('Account not found');
-    state.onBankChosen(otherBank);
+    state.onBankChosen(bank);
     await settle();
-    expect(kit.errors()).toEqual(['Account not found']);
-    expect(state.beneficiaryName).toBe(' Ada Obi ');
+    expect(kit.errors()).toEqual(banners);
+    expect(state.beneficiaryName).toBe(name);
     expect(state.busy).toBe(false);
+  });
+
+  it('a failed check of a number no longer typed shows nothing', async () => {
+    const { state, verify } = await open();
+    const failing = deferred<never>();
+    verify.mockReturnValueOnce(failing.promise);
+    state.onBankChosen(firstBank);
+    state.onAccountNumberChanged('0123456789');
+    state.onAccountNumberChanged('012345678');
+    failing.reject('Account not found');
+    await settle();
+    expect(kit.errors()).toEqual([]);
   });
 });
 
@@ -129,7 +196,9 @@ describe('send checks', () => {
     [true, true, '0123456789', true, [], true],
     [false, false, '0123456789', false, [], false],
     [false, true, '', false, ['Enter account number'], false],
-    [false, true, '012345', false, [], true],
+    [false, true, '012345', false, ['Enter name of beneficiary'], false],
+    [false, true, '0123456789', false, ['Enter name of beneficiary'], false],
+    [false, true, '0123456789', true, [], true],
   ])(
     'save %s, bank %s, number %j, name found %s: banners %j, sheet %s',
     async (save, bank, number, named, banners, opens) => {
@@ -151,21 +220,22 @@ describe('send checks', () => {
 });
 
 describe('transfer', () => {
-  it('without saving: a six-character number and no name send destinationAccountName "" and no purpose ""', async () => {
+  it('without saving: the name found goes as destinationAccountName, and no purpose as ""', async () => {
     acceptPin();
     const create = vi.spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary');
     const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount').mockResolvedValue({});
     const { state } = await open();
     state.onBankChosen(firstBank);
-    state.onAccountNumberChanged('012345');
+    state.onAccountNumberChanged('0123456789');
+    await settle();
     state.onSend();
     enterPin(state);
     await settle();
     expect(create).not.toHaveBeenCalled();
-    expect(send).toHaveBeenCalledWith('', '011', 'Bank', '012345', 5000, '');
+    expect(send).toHaveBeenCalledWith(' Ada Obi ', '011', 'Bank', '0123456789', 5000, '');
     const page = built(kit.navigator, kit.navigator.top as never);
     expect(page.type).toBe(WalletSuccess);
-    expect(page.props.message).toBe('Great! You have successfully transferred ₦5,000.00 to 012345');
+    expect(page.props.message).toBe('Great! You have successfully transferred ₦5,000.00 to 0123456789');
   });
 
   it('saving: the beneficiary is saved trimmed first, the transfer carries the name untrimmed', async () => {

@@ -104,7 +104,16 @@ describe('quote', () => {
     expect(state.recipientText).toBe('1,500.00');
   });
 
-  it.each(['', '15.5', 'abc', '0', '-3'])('amount %j asks for no quote', async (text) => {
+  it('an amount with decimals is quoted like a whole one', async () => {
+    const { state, charges } = await open();
+    state.onAmountChanged('15.5');
+    expect(state.rateValue).toBe('15.50 NGN');
+    await settle();
+    expect(charges).toHaveBeenCalledExactlyOnceWith('NGN', 'NGN', 15.5, 'FundTransfer');
+    expect([state.feeValue, state.recipientText]).toEqual(['50', '15.50']);
+  });
+
+  it.each(['', 'abc', '0', '-3', '1,000'])('amount %j asks for no quote', async (text) => {
     const { state, charges } = await open();
     state.onAmountChanged(text);
     await settle();
@@ -123,7 +132,7 @@ describe('quote', () => {
     expect(state.feeLine).toBe(line);
   });
 
-  it('answers are applied as they arrive: the last one received wins', async () => {
+  it('an answer for an amount the field no longer holds is dropped', async () => {
     const { state, charges } = await open();
     const first = deferred<ChargeQuote>();
     const second = deferred<ChargeQuote>();
@@ -134,22 +143,25 @@ describe('quote', () => {
     await settle();
     first.resolve(quote(10));
     await settle();
-    expect(state.feeValue).toBe('10');
-    expect(state.recipientText).toBe('100.00');
+    expect([state.feeValue, state.recipientText]).toEqual(['20', '100.00']);
+    expect(continued(state)).toMatchObject({ fee: '20', amount: 100 });
   });
 
-  it('an answer arriving while the field holds no number keeps the last recipient amount', async () => {
+  it.each([
+    ['the field emptied', (state: TransferMoneyToBankState) => state.onAmountChanged('')],
+    ['another wallet chosen', (state: TransferMoneyToBankState) => state.onDestinationChosen(dollar)],
+  ])('an answer that arrives after %s is dropped', async (_case, change) => {
     const { state, charges } = await open();
     state.onAmountChanged('200');
     await settle();
     const late = deferred<ChargeQuote>();
-    charges.mockReturnValueOnce(late.promise);
+    charges.mockReturnValueOnce(late.promise).mockReturnValue(new Promise(() => {}));
     state.onAmountChanged('300');
-    state.onAmountChanged('');
+    change(state);
     late.resolve(quote(30));
     await settle();
-    expect(state.recipientAmount).toBe('200');
-    expect(state.feeValue).toBe('30');
+    expect([state.recipientAmount, state.feeValue]).toEqual(['200', '50']);
+    expect(state.quoteIsCurrent).toBe(false);
   });
 
   it('a failed quote shows its text and keeps every value', async () => {
@@ -163,6 +175,18 @@ describe('quote', () => {
     expect(state.feeValue).toBe('50');
     expect(state.recipientText).toBe('200.00');
     expect(state.rateValue).toBe('300.00 NGN');
+  });
+
+  it.each([
+    ['no fee', { exhangeRate: { rate: 1 } }],
+    ['a fee that is no number', { fee: 'n/a', exhangeRate: { rate: 1 } }],
+  ])('an answer with %s is a failed quote', async (_case, answer) => {
+    const { state, charges } = await open();
+    charges.mockResolvedValue(ChargeQuote.fromJson(answer));
+    state.onAmountChanged('300');
+    await settle();
+    expect(kit.errors()).toEqual(['Error occurred, please try again']);
+    expect([state.feeValue, state.feeLine, state.quoteIsCurrent]).toEqual(['0', '', false]);
   });
 });
 
@@ -193,10 +217,42 @@ describe('Continue', () => {
     });
   });
 
-  it('a decimal amount without a quote passes the initial fee and recipient amount', async () => {
-    const { state } = await open();
+  it('an amount whose quote has not arrived opens nothing and asks no second time', async () => {
+    const { state, charges } = await open();
+    const answer = deferred<ChargeQuote>();
+    charges.mockReturnValueOnce(answer.promise);
+    state.onAmountChanged('1500');
+    expect(continued(state)).toBeUndefined();
+    expect(charges).toHaveBeenCalledTimes(1);
+    answer.resolve(quote(25));
+    await settle();
+    expect(continued(state)).toMatchObject({ fee: '25', amount: 1500, recipientAmount: 1500 });
+  });
+
+  it('a failed quote blocks Continue, which asks again until a quote succeeds', async () => {
+    const { state, charges } = await open();
+    charges.mockRejectedValueOnce('No internet connection').mockRejectedValueOnce('No internet connection');
     state.onAmountChanged('15.5');
-    expect(continued(state)).toMatchObject({ fee: '0', amount: 15.5, recipientAmount: 0 });
+    await settle();
+    expect(continued(state)).toBeUndefined();
+    await settle();
+    expect(kit.errors()).toEqual(['No internet connection', 'No internet connection']);
+    expect(continued(state)).toBeUndefined();
+    await settle();
+    expect(charges).toHaveBeenCalledTimes(3);
+    expect(continued(state)).toMatchObject({ fee: '50', amount: 15.5, recipientAmount: 15.5 });
+    expect(kit.errors()).toHaveLength(2);
+  });
+
+  it('a quote of another amount is not passed on', async () => {
+    const { state, charges } = await open();
+    state.onAmountChanged('200');
+    await settle();
+    charges.mockRejectedValue('No internet connection');
+    state.onAmountChanged('300');
+    await settle();
+    expect(continued(state)).toBeUndefined();
+    expect(kit.navigator.top).toBe(state.context.layer);
   });
 
   it('a wallet without a balance does not pass the balance check', async () => {

@@ -27,6 +27,7 @@ export interface NewBeneficiaryProps {
 }
 
 export const ACCOUNT_NUMBER_LENGTH = 10;
+export const ENTER_NAME_OF_BENEFICIARY = 'Enter name of beneficiary';
 
 function nameIn(answer: Json | undefined): string | undefined {
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
@@ -95,17 +96,21 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
     });
   }
 
+  /** A change of the number clears the name found for the old one. */
   onAccountNumberChanged(text: string): void {
     const cut = text.slice(0, ACCOUNT_NUMBER_LENGTH);
     if (cut === this.accountNumber) return;
     this.setState(() => {
       this.accountNumber = cut;
+      this.beneficiaryName = '';
     });
     if (cut.length === ACCOUNT_NUMBER_LENGTH && this.chosenBank) void this._validateAccount();
   }
 
+  /** Another bank clears the name found at the old one; the same bank asks again and keeps it. */
   onBankChosen(bank: Bank): void {
     this.setState(() => {
+      if (bank.code !== this.chosenBank?.code) this.beneficiaryName = '';
       this.chosenBank = bank;
     });
     if (this.accountNumber.length === ACCOUNT_NUMBER_LENGTH) void this._validateAccount();
@@ -123,20 +128,23 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
     });
   }
 
-  /** The name check of the typed account number at the chosen bank. */
+  /**
+   * The name check of the typed account number at the chosen bank. Its answer (or failure) counts
+   * only while the form still holds the number and bank it was asked for.
+   */
   async _validateAccount(): Promise<void> {
+    const accountNumber = this.accountNumber;
+    const bankCode = this.chosenBank?.code ?? '';
+    const asked = () => this.accountNumber === accountNumber && (this.chosenBank?.code ?? '') === bankCode;
     let answer: Json | undefined;
     try {
-      answer = await new AccountRestDataSource().verifyAccountName(
-        this.accountNumber,
-        this.chosenBank?.code ?? '',
-        'Bank',
-      );
+      answer = await new AccountRestDataSource().verifyAccountName(accountNumber, bankCode, 'Bank');
     } catch (e) {
       log.debug('Account name check failed', describeFailure(e));
-      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      if (this.mounted && asked()) Constants.showErrorFlushBarMessage(failureText(e), this.context);
       return;
     }
+    if (!asked()) return;
     const name = nameIn(answer);
     this.setState(() => {
       this.beneficiaryName = name ?? '';
@@ -148,11 +156,11 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
     if (this.accountNumber === '') Constants.showErrorFlushBarMessage('Enter account number', this.context);
   }
 
-  /** The send button. */
+  /** The send button. The PIN sheet opens only with the name found for this number and bank. */
   onSend(): void {
     if (this.saveBeneficiary) {
       if (this.beneficiaryName === '') {
-        Constants.showErrorFlushBarMessage('Enter name of beneficiary', this.context);
+        Constants.showErrorFlushBarMessage(ENTER_NAME_OF_BENEFICIARY, this.context);
         return;
       }
       const filled = this.accountNumber !== '' && this.beneficiaryName !== '';
@@ -162,7 +170,12 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
     }
     const filled = this.accountNumber !== '';
     this._validateForm();
-    if (filled && this.chosenBank) this.pinSheet._showTransactionPin();
+    if (!filled || !this.chosenBank) return;
+    if (this.beneficiaryName === '') {
+      Constants.showErrorFlushBarMessage(ENTER_NAME_OF_BENEFICIARY, this.context);
+      return;
+    }
+    this.pinSheet._showTransactionPin();
   }
 
   async _createBeneficiary(): Promise<void> {

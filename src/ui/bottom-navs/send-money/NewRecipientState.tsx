@@ -95,14 +95,20 @@ export class NewRecipientState extends State<NewRecipientProps> {
     });
   }
 
-  /** Every change that leaves the field non-empty asks for the name behind the number. */
+  /**
+   * Every change clears the name found for the old number; one that leaves the field non-empty asks
+   * for the name behind the new one.
+   */
   onPhoneChanged(text: string): void {
+    const changed = text !== this.phoneText;
     this.setState(() => {
       this.phoneText = text;
+      if (changed) this.beneficiaryName = '';
     });
     if (text !== '') void this._validateAccount(text);
   }
 
+  /** The name check of one phone number; its answer counts only while the field still holds it. */
   async _validateAccount(phone: string): Promise<void> {
     let data: unknown;
     try {
@@ -111,6 +117,7 @@ export class NewRecipientState extends State<NewRecipientProps> {
       log.debug('Recipient name check failed', describeFailure(e));
       return;
     }
+    if (phone !== this.phoneText) return;
     if (data === null || data === undefined || typeof data !== 'object' || Array.isArray(data)) {
       log.debug('Recipient name check gave no data');
       return;
@@ -151,15 +158,20 @@ export class NewRecipientState extends State<NewRecipientProps> {
     }
   }
 
-  /** "Send Money". */
+  /** "Send Money". The PIN sheet opens only with the name found for the number typed. */
   sendMoney(): void {
     if (this.saveFlag && this.beneficiaryName === '') {
       Constants.showErrorFlushBarMessage(ENTER_NAME_OF_BENEFICIARY, this.context);
       return;
     }
-    const allFilled = this.phoneText !== '' && (!this.saveFlag || this.beneficiaryName !== '');
+    const filled = this.phoneText !== '';
     this._validatePhone();
-    if (allFilled) this._showTransactionPin();
+    if (!filled) return;
+    if (this.beneficiaryName === '') {
+      Constants.showErrorFlushBarMessage(ENTER_NAME_OF_BENEFICIARY, this.context);
+      return;
+    }
+    this._showTransactionPin();
   }
 
   _showTransactionPin(): void {

@@ -2,18 +2,35 @@ import { State } from '@/app/State';
 import { FutureValues } from '@/bloc/FutureValues';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { ChargeQuote } from '@/model/ChargeQuote';
-import { failureText } from '@/networking/ErrorHandler';
+import { failureText, GENERIC_FAILURE } from '@/networking/ErrorHandler';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
-import { decimalNumber, valueText, wholeNumber } from './amounts';
+import { decimalNumber, valueText } from './amounts';
 import { SelectBeneficiary } from './SelectBeneficiary';
 import { readTheme } from './otherTransfers';
 
 export type TransferMoneyToBankProps = Record<string, never>;
 
 export const BANK_SERVICE_TYPE = 'FundTransfer';
+
+/** What one quote was asked for: the amount and the two wallets. */
+interface QuoteKey {
+  amount: number;
+  source: AccountBalance;
+  destination: AccountBalance;
+}
+
+function sameQuote(a: QuoteKey | undefined, b: QuoteKey | undefined): boolean {
+  return (
+    a !== undefined &&
+    b !== undefined &&
+    a.amount === b.amount &&
+    a.source === b.source &&
+    a.destination === b.destination
+  );
+}
 
 /** The bank transfer quote: amount, the two wallets and the fee of the charges operation. */
 export class TransferMoneyToBankState extends State<TransferMoneyToBankProps> {
@@ -31,6 +48,10 @@ export class TransferMoneyToBankState extends State<TransferMoneyToBankProps> {
   feeValue = '0';
   transferScope = 'Transaction';
   recipientAmount = '0';
+  /** What the shown quote was given for; "Continue" passes its fee only for those values. */
+  private _quoted: QuoteKey | undefined;
+  /** The quotes asked for and not answered yet. */
+  private readonly _asking: QuoteKey[] = [];
 
   override initState(): void {
     void this._checkTheme();
@@ -64,7 +85,7 @@ export class TransferMoneyToBankState extends State<TransferMoneyToBankProps> {
     this.setState(() => {
       this.amountText = text;
     });
-    const amount = wholeNumber(text);
+    const amount = decimalNumber(text);
     if (amount !== null && amount > 0) void this._calculateRate();
   }
 
@@ -82,16 +103,30 @@ export class TransferMoneyToBankState extends State<TransferMoneyToBankProps> {
     void this._calculateRate();
   }
 
-  async _calculateRate(): Promise<void> {
+  /** The amount and wallets the screen holds now, when they can be quoted. */
+  private _currentQuoteKey(): QuoteKey | undefined {
     const source = this.sourceWallet;
     const destination = this.destinationWallet;
-    if (!source || !destination) return;
-    const amount = wholeNumber(this.amountText);
-    if (amount === null || amount <= 0) return;
+    const amount = decimalNumber(this.amountText);
+    if (!source || !destination || amount === null || !(amount > 0)) return undefined;
+    return { amount, source, destination };
+  }
+
+  /** True when the shown quote belongs to the amount and wallets the screen holds now. */
+  get quoteIsCurrent(): boolean {
+    return sameQuote(this._quoted, this._currentQuoteKey());
+  }
+
+  async _calculateRate(): Promise<void> {
+    const key = this._currentQuoteKey();
+    if (!key) return;
+    const { amount, source, destination } = key;
     this.setState(() => {
       this.rateValue = `${Constants.money(amount, '')} ${source.currency ?? ''}`;
     });
+    this._asking.push(key);
     let quote: ChargeQuote | undefined;
+    let failure: unknown;
     try {
       quote = await this.futureValues.getExchangeRate(
         source.currency ?? '',
@@ -99,11 +134,21 @@ export class TransferMoneyToBankState extends State<TransferMoneyToBankProps> {
         amount,
         BANK_SERVICE_TYPE,
       );
+      // A quote is what the transfer's fee comes from: an answer without one quotes nothing.
+      if (decimalNumber(valueText(quote?.fee)) === null) failure = GENERIC_FAILURE;
     } catch (e) {
       log.debug('Charges not loaded', describeFailure(e));
-      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      failure = e;
+    } finally {
+      this._asking.splice(this._asking.indexOf(key), 1);
+    }
+    // An answer for an amount or wallets the screen no longer holds is dropped.
+    if (!this.mounted || !sameQuote(key, this._currentQuoteKey())) return;
+    if (failure !== undefined) {
+      Constants.showErrorFlushBarMessage(failureText(failure), this.context);
       return;
     }
+    this._quoted = key;
     this._applyQuote(quote, source, destination);
   }
 
@@ -148,6 +193,12 @@ export class TransferMoneyToBankState extends State<TransferMoneyToBankProps> {
     // A wallet without a known balance cannot cover the amount.
     if (source.balance === undefined || amount > source.balance) {
       Constants.showErrorFlushBarMessage('Insufficient Balance', this.context);
+      return;
+    }
+    // The fee shown in the PIN sentence must be the quote of this amount: without one, ask again.
+    if (!this.quoteIsCurrent) {
+      const key = this._currentQuoteKey();
+      if (!this._asking.some((asked) => sameQuote(asked, key))) void this._calculateRate();
       return;
     }
     const recipientAmount = decimalNumber(this.recipientAmount) ?? 0;

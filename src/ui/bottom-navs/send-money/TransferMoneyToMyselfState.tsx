@@ -11,11 +11,11 @@ import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
 import { describeFailure, log } from '@/utils/logger';
 import { showPickerSheet } from '@/ui/widgets/PickerSheet';
-import { rateText } from './convertingQuote';
+import { ENTER_AMOUNT_TO_SEND, rateText } from './convertingQuote';
 import {
   closeScreen,
   decimalOf,
-  isWholeAbove0,
+  isAmountAbove0,
   numberOf,
   plainText,
   readTheme,
@@ -76,7 +76,7 @@ export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps
     this.setState(() => {
       this.amountText = text;
     });
-    if (isWholeAbove0(text)) void this._calculateRate();
+    if (isAmountAbove0(text)) void this._calculateRate();
   }
 
   chooseSource(wallet: AccountBalance): void {
@@ -116,7 +116,7 @@ export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps
     const source = this.sourceWallet;
     const destination = this.destinationWallet;
     if (!source || !destination) return;
-    if (!isWholeAbove0(this.amountText)) return;
+    if (!isAmountAbove0(this.amountText)) return;
     const amount = decimalOf(this.amountText) ?? 0;
     this.setState(() => {
       this.rateValue = `${Constants.money(amount, '')} ${source.currency ?? ''}`;
@@ -149,7 +149,7 @@ export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps
     return `${FUND_WITH} ${Constants.money(amount, 'N')}`;
   }
 
-  /** "Make Transfer": the form's banners, then the checks in order, then the PIN sheet. */
+  /** "Make Transfer": the form's banners, then the checks in order (an amount above 0), then the PIN sheet. */
   makeTransfer(): void {
     const filled = this.amountText !== '';
     if (!this.sourceWallet) Constants.showErrorFlushBarMessage(CHOOSE_BALANCE, this.context);
@@ -157,6 +157,10 @@ export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps
     if (!this.destinationWallet) Constants.showErrorFlushBarMessage(CHOOSE_BALANCE, this.context);
     if (!filled) return;
     if (this._getText() === FUND_WITH) return;
+    if (!isAmountAbove0(this.amountText)) {
+      Constants.showErrorFlushBarMessage(ENTER_AMOUNT_TO_SEND, this.context);
+      return;
+    }
     if (!this.sourceWallet || !this.destinationWallet) return;
     if (this.sourceWallet === this.destinationWallet) {
       Constants.showErrorFlushBarMessage(INVALID_SELECTION, this.context);

@@ -1,10 +1,3 @@
-/** The text as a whole number (an optional sign, then digits only), or null. */
-export function wholeNumber(text: string): number | null {
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
-}
-
 /** The text as a decimal number (blanks around it allowed), or null. */
 export function decimalNumber(text: string): number | null {
   const trimmed = text.trim();

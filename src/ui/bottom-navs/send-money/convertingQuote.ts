@@ -12,7 +12,7 @@ import { showPickerSheet } from '@/ui/widgets/PickerSheet';
 import {
   closeScreen,
   decimalOf,
-  isWholeAbove0,
+  isAmountAbove0,
   numberOf,
   plainText,
   readTheme,
@@ -64,7 +64,7 @@ export abstract class ConvertingQuoteState extends State<QuoteProps> {
     this.setState(() => {
       this.amountText = text;
     });
-    if (isWholeAbove0(text)) void this._calculateRate();
+    if (isAmountAbove0(text)) void this._calculateRate();
   }
 
   chooseSource(wallet: AccountBalance): void {
@@ -100,7 +100,7 @@ export abstract class ConvertingQuoteState extends State<QuoteProps> {
     const source = this.sourceWallet;
     const destination = this.destinationWallet;
     if (!source || !destination) return;
-    if (!isWholeAbove0(this.amountText)) return;
+    if (!isAmountAbove0(this.amountText)) return;
     const amount = decimalOf(this.amountText) ?? 0;
     this.setState(() => {
       this.rateValue = `${Constants.money(amount, '')} ${source.currency ?? ''}`;

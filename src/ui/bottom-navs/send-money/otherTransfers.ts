@@ -15,12 +15,10 @@ export const PROCESSING_TRANSACTION = 'Processing Transaction...';
 export const TRANSFER_SUCCESSFUL = 'Transfer Successful';
 export const SUCCESS_PREFIX = 'Great! You have successfully transferred ';
 
-const WHOLE = /^\s*[+-]?\d+\s*$/;
-
-/** True when the text reads as a whole number greater than 0 ("12" yes; "12.5", "0", "-3", "" no). */
-export function isWholeAbove0(text: string): boolean {
-  if (!WHOLE.test(text)) return false;
-  return Number(text.trim()) > 0;
+/** True when the text reads as a number greater than 0 ("12" and "12.5" yes; "0", "-3", "", "1,000" no). */
+export function isAmountAbove0(text: string): boolean {
+  const amount = parseDecimal(text);
+  return amount !== undefined && amount > 0;
 }
 
 /** The text read as a decimal number, or undefined when it is none. */
