@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -301,4 +301,28 @@ describe('updating and deleting', () => {
     expect(await helper().getUser()).toBeUndefined();
     expect(await helper().deleteUsers()).toBe(0);
   });
+
+  const FIRST = user({ firstName: 'Zainab', email: 'zainab.quist@example.com' });
+  it.each([
+    [
+      'deleted at sign-out',
+      () => helper().deleteUsers(),
+      ['zainab.quist@example.com', 'Zainab', '08030000000', 'REF1'],
+    ],
+    [
+      'replaced by the next user',
+      () => helper().saveUser(user({ id: 'u-2', email: 'bola@example.com' })),
+      ['zainab.quist@example.com', 'Zainab'],
+    ],
+  ])(
+    'a user %s leaves none of its details in the file, also after a new launch',
+    async (_c, remove, gone) => {
+      await helper().saveUser(FIRST);
+      await launch();
+      await remove();
+      const file = readFileSync(join(directory, 'user.db')).toString('latin1');
+      expect(gone.filter((detail) => file.includes(detail))).toEqual([]);
+      expect(sqlite.statements.filter((sql) => sql === 'PRAGMA secure_delete = ON')).toHaveLength(1);
+    },
+  );
 });

@@ -106,12 +106,18 @@ export class DatabaseHelper {
     return DatabaseHelper._db;
   }
 
-  /** Opens "user.db" in the documents directory at version 1, creating the table in a new file. */
+  /**
+   * Opens "user.db" in the documents directory at version 1, creating the table in a new file, with
+   * secure deletion on.
+   */
   async initDb(): Promise<SqlDatabase> {
     const sqlite = platform().sqlite;
     const path = (await sqlite.documentsDirectory()) + '/' + DATABASE_FILE;
     const db = await sqlite.open(path);
     try {
+      // Deleted rows are overwritten, so a signed-out user's details do not stay in free pages. The
+      // setting belongs to the connection: every open sets it.
+      await db.execute('PRAGMA secure_delete = ON');
       if ((await db.getVersion()) === 0) {
         // The table and the version are written together: a file is either new or complete.
         await db.transaction(async (tx) => {

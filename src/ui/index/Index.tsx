@@ -1,7 +1,8 @@
-import { type CSSProperties, Fragment, Suspense } from 'react';
+import { type CSSProperties, Fragment, Suspense, useMemo, useState } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { paletteFor } from '../widgets/palette';
+import { FloatingHostContext } from '../widgets/SupportChatButton';
 import { type IndexProps, IndexState } from './IndexState';
 import './Index.css';
 
@@ -28,6 +29,9 @@ export function Index(props: IndexProps) {
   const palette = paletteFor(theme);
   const selectedColour = dark ? AppColors.white : AppColors.brand;
   const barBackground = dark ? '#0B1033' : AppColors.white;
+  // The place above the tab bar where the tab screens' floating button stands.
+  const [floatingHost, setFloatingHost] = useState<HTMLElement | null>(null);
+  const floating = useMemo(() => ({ host: floatingHost }), [floatingHost]);
   return (
     <div
       className="index-shell"
@@ -38,11 +42,14 @@ export function Index(props: IndexProps) {
     >
       <div className="index-body">
         {/* A tab screen loads on first use: its own boundary keeps the shell mounted meanwhile. */}
-        <Suspense fallback={null}>
-          <Fragment key={state.bodyKey}>{state.body}</Fragment>
-        </Suspense>
+        <FloatingHostContext.Provider value={floating}>
+          <Suspense fallback={null}>
+            <Fragment key={state.bodyKey}>{state.body}</Fragment>
+          </Suspense>
+        </FloatingHostContext.Provider>
       </div>
       <nav className="index-bar" aria-label="Tabs" style={{ background: dark ? '#0B1033' : AppColors.white }}>
+        <div className="index-floating" ref={setFloatingHost} />
         {BAR_ITEMS.map((item, index) => {
           const selected = index === state._selectedIndex;
           const colour = selected ? selectedColour : AppColors.grey;

@@ -319,7 +319,7 @@ export function Home() {
         </div>
         <BuildTransactions state={state} dark={dark} />
       </section>
-      <SupportChatButton aboveTabBar />
+      <SupportChatButton />
     </div>
   );
 }

@@ -1,18 +1,12 @@
-import { type FocusEvent, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { useBuildContext } from '@/app/navigatorContext';
 import { AppColors } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
+import { caretToEndOnFocus } from '@/ui/widgets/caret';
 import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import type { HomeState } from './HomeState';
 import './Home.css';
-
-/** Puts the caret at the end of a field that gains the focus. */
-function caretToEnd(event: FocusEvent<HTMLInputElement>) {
-  const input = event.currentTarget;
-  const end = input.value.length;
-  requestAnimationFrame(() => input.setSelectionRange(end, end));
-}
 
 /**
  * The transaction-PIN creation sheet of the home tab: the PIN twice, then the completed view.
@@ -92,7 +86,7 @@ export function HomePinSheet({ state, completed }: { state: HomeState; completed
         placeholder="●●●●"
         value={state.pin}
         onChange={(e) => state.onPinChanged(e.currentTarget.value)}
-        onFocus={caretToEnd}
+        onFocus={caretToEndOnFocus}
       />
       <label className="pin-create-label" htmlFor="pin-create-confirm">
         Confirm Transaction Pin
@@ -108,7 +102,7 @@ export function HomePinSheet({ state, completed }: { state: HomeState; completed
         placeholder="●●●●"
         value={state.confirmPin}
         onChange={(e) => state.onConfirmPinChanged(e.currentTarget.value)}
-        onFocus={caretToEnd}
+        onFocus={caretToEndOnFocus}
       />
       <div className="pin-create-button">
         <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.setupPin()}>

@@ -4,7 +4,8 @@ import { AppColors } from '@/theme/colors';
 import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
-import { AgentTransactionRow, EmptyTransactions, PosChatButton } from './agentTransactions';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import { AgentTransactionRow, EmptyTransactions } from './agentTransactions';
 import { type AllTransactionsProps, AllTransactionsState, FILTER_LABELS } from './AllTransactionsState';
 import './AllTransactions.css';
 
@@ -132,7 +133,7 @@ export function AllTransactions(props: AllTransactionsProps) {
           </div>
         )}
       </div>
-      <PosChatButton />
+      <SupportChatButton />
     </div>
   );
 }

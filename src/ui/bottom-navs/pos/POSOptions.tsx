@@ -44,7 +44,7 @@ export function POSOptions() {
           </button>
         ))}
       </div>
-      <SupportChatButton aboveTabBar />
+      <SupportChatButton />
     </div>
   );
 }

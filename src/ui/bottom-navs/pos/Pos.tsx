@@ -4,7 +4,8 @@ import { AppColors } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
-import { AgentTransactionRow, EmptyTransactions, openSupportChat, PosChatButton } from './agentTransactions';
+import { openSupportChat, SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import { AgentTransactionRow, EmptyTransactions } from './agentTransactions';
 import { type PosProps, PosState } from './PosState';
 import './Pos.css';
 
@@ -150,7 +151,7 @@ export function Pos() {
       style={{ background: palette.background, color: palette.text }}
     >
       <div className="pos-scroll">{body}</div>
-      <PosChatButton />
+      <SupportChatButton />
     </div>
   );
 }

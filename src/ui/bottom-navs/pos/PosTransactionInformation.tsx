@@ -3,7 +3,7 @@ import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { paletteFor } from '@/ui/widgets/palette';
 import { TopBar } from '@/ui/widgets/TopBar';
-import { PosChatButton } from './agentTransactions';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import {
   type PosTransactionInformationProps,
   PosTransactionInformationState,
@@ -58,7 +58,7 @@ export function PosTransactionInformation(props: PosTransactionInformationProps)
           </div>
         ))}
       </div>
-      <PosChatButton />
+      <SupportChatButton />
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { InputFormatters, TextInputField } from '@/ui/widgets/TextInputField';
 import { TopBar } from '@/ui/widgets/TopBar';
-import { PosChatButton } from './agentTransactions';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { type RequestPosProps, RequestPosState } from './RequestPosState';
 import './RequestPos.css';
 
@@ -151,7 +151,7 @@ export function RequestPos() {
           </span>
         </Button>
       </div>
-      <PosChatButton />
+      <SupportChatButton />
     </div>
   );
 }

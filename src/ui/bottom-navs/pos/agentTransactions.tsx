@@ -38,22 +38,6 @@ export function signedAmount(postingType: string | undefined, amount: number | u
   return isCredit(postingType) ? money : '- ' + money;
 }
 
-/** Opens the support chat; a chat that cannot be opened changes nothing. */
-export function openSupportChat(): void {
-  Constants.sendWhatsappMessage().catch((e: unknown) => {
-    log.debug('Support chat not opened', describeFailure(e));
-  });
-}
-
-/** The floating support-chat button at the lower right. */
-export function PosChatButton() {
-  return (
-    <button type="button" className="pos-chat" aria-label="Support chat" onClick={openSupportChat}>
-      <img src="assets/images/whatsapp.png" alt="" />
-    </button>
-  );
-}
-
 /** No transactions: the illustration, "Nothing to See Here" in red and the grey line. */
 export function EmptyTransactions({ theme }: { theme: ThemeName }) {
   return (

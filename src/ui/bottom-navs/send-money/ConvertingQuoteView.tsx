@@ -4,7 +4,8 @@ import { SizeConfig } from '@/utils/SizeConfig';
 import { paletteFor } from '@/ui/widgets/palette';
 import { TransferInformation } from '@/ui/widgets/TransferInformation';
 import type { ConvertingQuoteState } from './convertingQuote';
-import { ForwardBar, SupportChatButton, TransferScreen } from './otherTransferViews';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import { ForwardBar, TransferScreen } from './otherTransferViews';
 import './ConvertingQuoteView.css';
 
 /** The wallet picker of a quote card: the chosen wallet's flag and currency code, blank before a choice. */

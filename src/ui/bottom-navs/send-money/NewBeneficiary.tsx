@@ -10,7 +10,7 @@ import { paletteFor } from '@/ui/widgets/palette';
 import { TextInputField } from '@/ui/widgets/TextInputField';
 import { ACCOUNT_NUMBER_LENGTH, type NewBeneficiaryProps, NewBeneficiaryState } from './NewBeneficiaryState';
 import { SendTopBar } from './SendTopBar';
-import { SupportChatButton } from './SupportChatButton';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { BUSY_CAPTION } from './transfer';
 import './NewBeneficiary.css';
 

@@ -7,7 +7,7 @@ import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { type SelectBeneficiaryProps, SelectBeneficiaryState } from './SelectBeneficiaryState';
 import { SendTopBar } from './SendTopBar';
-import { SupportChatButton } from './SupportChatButton';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { BUSY_CAPTION } from './transfer';
 import './SelectBeneficiary.css';
 

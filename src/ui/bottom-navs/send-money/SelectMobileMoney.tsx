@@ -1,6 +1,7 @@
 import { useScreenState } from '@/app/useScreenState';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { SupportChatButton, TransferScreen } from './otherTransferViews';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import { TransferScreen } from './otherTransferViews';
 import { _SelectMobileMoney, PROVIDER_TILES, type SelectMobileMoneyProps } from './SelectMobileMoneyState';
 import './SelectMobileMoney.css';
 

@@ -3,7 +3,7 @@ import { AppColors } from '@/theme/colors';
 import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { type SendMoneyProps, SendMoneyState } from './SendMoneyState';
-import { SupportChatButton } from './SupportChatButton';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import './SendMoney.css';
 
 const noProps: SendMoneyProps = {};

@@ -7,7 +7,7 @@ import { showPickerSheet } from '@/ui/widgets/PickerSheet';
 import { paletteFor } from '@/ui/widgets/palette';
 import { TransferInformation } from '@/ui/widgets/TransferInformation';
 import { SendTopBar } from './SendTopBar';
-import { SupportChatButton } from './SupportChatButton';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { type TransferMoneyToBankProps, TransferMoneyToBankState } from './TransferMoneyToBankState';
 import './TransferMoneyToBank.css';
 

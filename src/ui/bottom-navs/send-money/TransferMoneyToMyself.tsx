@@ -4,7 +4,8 @@ import { SizeConfig } from '@/utils/SizeConfig';
 import { paletteFor } from '@/ui/widgets/palette';
 import { TransferInformation } from '@/ui/widgets/TransferInformation';
 import { WalletContainer } from '@/ui/widgets/WalletContainer';
-import { ForwardBar, SupportChatButton, TransferScreen } from './otherTransferViews';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import { ForwardBar, TransferScreen } from './otherTransferViews';
 import {
   CHOOSE_BALANCE,
   HOW_MUCH,

@@ -3,7 +3,8 @@ import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { paletteFor } from '@/ui/widgets/palette';
 import { TRANSFER_SUCCESSFUL } from './otherTransfers';
-import { ForwardBar, SupportChatButton } from './otherTransferViews';
+import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import { ForwardBar } from './otherTransferViews';
 import { type TransferSuccessfulProps, TransferSuccessfulState } from './TransferSuccessfulState';
 import './TransferSuccessful.css';
 

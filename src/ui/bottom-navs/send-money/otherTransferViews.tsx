@@ -1,8 +1,6 @@
 // View pieces shared by the mobile-money, app-user and own-wallet transfer screens.
 import type { MouseEvent, ReactNode } from 'react';
 import { AppColors, type ThemeName, withOpacity } from '@/theme/colors';
-import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
 import { paletteFor } from '@/ui/widgets/palette';
 import { TopBar } from '@/ui/widgets/TopBar';
@@ -15,24 +13,6 @@ export function dropFocus(event: MouseEvent<HTMLElement>): void {
   if (target.closest('input, textarea, select')) return;
   const active = document.activeElement as HTMLElement | null;
   if (active && active !== document.body && !target.contains(active)) active.blur();
-}
-
-/** The round support-chat button at the bottom right; a failure to open the chat shows nothing. */
-export function SupportChatButton() {
-  return (
-    <button
-      type="button"
-      className="other-transfer-chat"
-      aria-label="Support chat"
-      onClick={() => {
-        Constants.sendWhatsappMessage().catch((e) =>
-          log.debug('Support chat not opened', describeFailure(e)),
-        );
-      }}
-    >
-      <img src="assets/images/whatsapp.png" alt="" />
-    </button>
-  );
 }
 
 export interface TransferScreenProps {
