@@ -126,7 +126,8 @@ export const currencySymbols: ReadonlyMap<string | undefined, string> = new Map<
   ['ZMK', 'ZK'],
 ]);
 
-/** True for the codes that stand for the naira ("NGN", and "N" as some answers spell it). */
+/** True for the codes that stand for the naira ("NGN", and "N" as some answers spell it), in any case. */
 export function isNairaCode(code: string | null | undefined): boolean {
-  return code === 'NGN' || code === 'N';
+  const upper = code?.toUpperCase();
+  return upper === 'NGN' || upper === 'N';
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Navigator } from '@/app/navigator';
-import { mountState, State } from '@/app/State';
+import { ACTION_GUARD, mountState, type RequestOptions, State } from '@/app/State';
+import { Constants } from '@/utils/Constants';
 
 class CounterState extends State<{ start: number }> {
   count = 0;
@@ -52,5 +53,119 @@ describe('State base', () => {
     const fn = vi.fn();
     s.setState(fn);
     expect(fn).not.toHaveBeenCalled();
+  });
+});
+
+/** A screen with one state-changing action, as the screens use `request`. */
+class ActionState extends State<Record<string, never>> {
+  busy = false;
+  redraws: boolean[] = [];
+  run<T>(work: () => Promise<T>, options: RequestOptions = {}) {
+    return this.request(work, {
+      busy: (busy) => {
+        this.busy = busy;
+      },
+      ...options,
+    });
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('State.request', () => {
+  let errors: MockInstance<typeof Constants.showErrorFlushBarMessage>;
+
+  beforeEach(() => {
+    errors = vi.spyOn(Constants, 'showErrorFlushBarMessage').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  function mounted(): ActionState {
+    const state = new ActionState({});
+    return mountState(state, context(), () => state.redraws.push(state.busy));
+  }
+
+  it('takes the guard and the busy flag before the work awaits, and gives the value after', async () => {
+    const state = mounted();
+    const answer = deferred<string>();
+    const work = vi.fn(() => answer.promise);
+    const first = state.run(work);
+    const second = state.run(work);
+    expect([state.busy, state.inFlight(), work.mock.calls.length]).toEqual([true, true, 1]);
+    expect(await second).toBeUndefined();
+    answer.resolve('done');
+    expect(await first).toEqual({ value: 'done' });
+    expect([state.busy, state.inFlight(), state.redraws]).toEqual([false, false, [true, false]]);
+  });
+
+  it('a failure shows its text in the red banner, clears busy and frees the guard', async () => {
+    const state = mounted();
+    expect(await state.run(() => Promise.reject('Limit reached'))).toBeUndefined();
+    expect(errors.mock.calls.map((call) => call[0])).toEqual(['Limit reached']);
+    expect([state.busy, state.inFlight()]).toEqual([false, false]);
+    expect(await state.run(async () => 2)).toEqual({ value: 2 });
+  });
+
+  it.each([
+    ['a failure that is no text', new TypeError('x'), 'Error occurred, please try again'],
+    ['a failure that a screen shows its own way', 'No internet connection', undefined],
+  ])('%s', async (_case, failure, banner) => {
+    const state = mounted();
+    const onFailure = vi.fn();
+    const options = banner === undefined ? { onFailure } : {};
+    await state.run(() => Promise.reject(failure), options);
+    expect(errors.mock.calls.map((call) => call[0])).toEqual(banner === undefined ? [] : [banner]);
+    expect(onFailure.mock.calls).toEqual(banner === undefined ? [[failure]] : []);
+  });
+
+  it.each([
+    ['succeeds', (d: ReturnType<typeof deferred<number>>) => d.resolve(1)],
+    ['fails', (d: ReturnType<typeof deferred<number>>) => d.reject('Service down')],
+  ])('work that %s after the screen has gone shows nothing and gives nothing', async (_case, settleWork) => {
+    const state = mounted();
+    const answer = deferred<number>();
+    const running = state.run(() => answer.promise);
+    state._unmount();
+    settleWork(answer);
+    expect(await running).toBeUndefined();
+    expect(errors).not.toHaveBeenCalled();
+    expect(state.inFlight()).toBe(false);
+  });
+
+  it('does nothing on a screen that has gone', async () => {
+    const state = mounted();
+    state._unmount();
+    const work = vi.fn(async () => 1);
+    expect(await state.run(work)).toBeUndefined();
+    expect(work).not.toHaveBeenCalled();
+  });
+
+  it('guards by name: other names and no guard run side by side', async () => {
+    const state = mounted();
+    const answer = deferred<number>();
+    const work = vi.fn(() => answer.promise);
+    void state.run(work);
+    void state.run(work, { guard: 'load' });
+    void state.run(work, { guard: null });
+    void state.run(work, { guard: null });
+    void state.run(work, { guard: 'load' });
+    expect(work).toHaveBeenCalledTimes(4);
+    expect([state.inFlight(ACTION_GUARD), state.inFlight('load'), state.inFlight('other')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    answer.resolve(1);
+    await answer.promise;
   });
 });

@@ -5,6 +5,7 @@ import { BankTransferAccount } from '@/model/BankTransferAccount';
 import { MyPos } from '@/model/MyPos';
 import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
 import { FundWallet } from '@/ui/bottom-navs/home/wallet/FundWallet';
+import { CARD_FUNDING_NAIRA_ONLY } from '@/ui/bottom-navs/home/wallet/FundWalletState';
 import { FundWithBankTransfer } from '@/ui/bottom-navs/home/wallet/FundWithBankTransfer';
 import { rowAmount } from '@/ui/bottom-navs/home/wallet/WalletDetails';
 import {
@@ -191,6 +192,17 @@ describe('topping up', () => {
     kit.navigator.pop();
     expect(kit.navigator.top).toBe(sheet);
   });
+
+  it.each(['USD', 'GBP', '', undefined])(
+    '"Card/Bank" on a wallet in %s shows that card funding is for naira wallets and opens nothing',
+    (currency) => {
+      const state = details(wallet({ currency }));
+      const sheet = openSheet(state);
+      state.cardChosen();
+      expect(kit.errors()).toEqual([CARD_FUNDING_NAIRA_ONLY]);
+      expect(kit.navigator.top).toBe(sheet);
+    },
+  );
 
   it('"No" closes only the dialog', () => {
     const create = vi.spyOn(AccountRestDataSource.prototype, 'createVFDAccount');
