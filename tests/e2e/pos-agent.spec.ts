@@ -136,6 +136,50 @@ test.describe('requesting a terminal', () => {
     expect(await requestCount(request, 'RequestPOS')).toBe(0);
   });
 
+  /** The request form of an agent without a terminal, filled in and ready to send. */
+  async function filledForm(page: Page) {
+    await openSignedIn(page, demo.newAgent.email, 'request_pos_page');
+    const form = page.getByTestId('request-pos-screen');
+    await form.getByLabel('Business Address', { exact: true }).fill('3 Marina Road, Lagos');
+    await form.getByLabel('Confirm Business Address').fill('3 Marina Road, Lagos');
+    await form.getByLabel('Number of Terminals required').fill('2');
+    await form.getByLabel('Expected Transaction Volume Per POS / month').fill('1500000');
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByTestId('office-photo').tap();
+    await (await chooser).setFiles({ name: 'office.png', mimeType: 'image/png', buffer: OFFICE_PNG });
+    await expect(form.getByTestId('office-photo')).toContainText('office.png');
+    await form.getByRole('switch').tap();
+    return form;
+  }
+
+  test('two taps in one frame send one request', async ({ page, request }) => {
+    const form = await filledForm(page);
+    await inject(request, { operation: 'RequestPOS', delayMs: 1000 });
+    await form.getByRole('button', { name: 'Request New Terminal' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(banner(page)).toHaveText('Successfully created POS request');
+    // The banner's follow-up leaves the shell alone: a second request would have been sent long before.
+    await expect(page.locator('[data-layer-kind=page]')).toHaveAttribute('data-route', 'index_page', {
+      timeout: 10_000,
+    });
+    expect(await requestCount(request, 'RequestPOS')).toBe(1);
+  });
+
+  test('a refusal without a text is shown as a failure, never as a sent request', async ({
+    page,
+    request,
+  }) => {
+    const form = await filledForm(page);
+    await inject(request, { operation: 'RequestPOS', status: 400, body: { message: 'Failed', data: null } });
+    await form.getByRole('button', { name: 'Request New Terminal' }).tap();
+    await expect(banner(page)).toHaveText('Error occurred, please try again');
+    await expect(page.getByText('Successfully created POS request')).toHaveCount(0);
+    await expect(form.getByLabel('Number of Terminals required')).toHaveValue('2');
+    expect(await requestCount(request, 'RequestPOS')).toBe(1);
+  });
+
   test("the backend's refusal shows its text and keeps the form", async ({ page }) => {
     await openSignedIn(page, demo.lockedDevice.email, 'request_pos_page');
     const form = page.getByTestId('request-pos-screen');

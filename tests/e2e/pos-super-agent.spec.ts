@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { backendUrl, inject, resetBackend } from './support/backend';
 import { banner, enterPin, openAsSuperAgent, shot, type Theme } from './support/pos-super-agent';
+import { operations } from './support/send-money-bank';
+import { requestCount } from './support/sign-in';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -106,6 +108,48 @@ test('unblocking a blocked agent turns the action into "Block"', async ({ page }
   await details.getByRole('button', { name: 'Unblock' }).tap();
   await expect(banner(page, 'Successfully unblocked agent')).toBeVisible();
   await expect(details.getByRole('button', { name: 'Block', exact: true })).toBeVisible({ timeout: 5000 });
+});
+
+test('Block tapped twice in one frame sends one request and shows one green banner', async ({
+  page,
+  request,
+}) => {
+  await openAsSuperAgent(page, 'all_agents_page');
+  await page.getByTestId('agent-row').filter({ hasText: 'Chinedu Eze' }).tap();
+  const details = page.getByTestId('terminal-details-screen');
+  const block = details.getByRole('button', { name: 'Block', exact: true });
+  await expect(block).toBeVisible();
+  await inject(request, { operation: 'BlockAccount', delayMs: 800 });
+  await block.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(banner(page, 'Successfully blocked agent')).toHaveCount(1);
+  // The banner's follow-up reloads the status; by then a second request would have had its answer.
+  await expect(details.getByRole('button', { name: 'Unblock' })).toBeVisible({ timeout: 5000 });
+  await expect(banner(page, 'Successfully blocked agent')).toHaveCount(0, { timeout: 5000 });
+  expect(await requestCount(request, 'BlockAccount')).toBe(1);
+});
+
+test('a terminal without an agent asks nothing about an agent and offers no block', async ({
+  page,
+  request,
+}) => {
+  await openAsSuperAgent(page, 'all_terminals_page');
+  const list = page.getByTestId('all-terminals-screen');
+  await list.getByTestId('agent-terminal').filter({ hasText: '2TVM1004' }).tap();
+  const details = page.getByTestId('terminal-details-screen');
+  await details.getByText('Attach POS to an Agent').tap();
+  // The agent list of the attach screen is asked after anything the details screen asked at start.
+  await expect(page.getByTestId('attach-agent-row')).toHaveCount(4);
+  const asked = await operations(request);
+  expect(asked).toContain('ViewAllAgents');
+  for (const operation of ['GetAccountStatus', 'GetTrxDetailOfAgent', 'ViewAgentTransactionRecord']) {
+    expect(asked).not.toContain(operation);
+  }
+  await page.getByRole('button', { name: 'Back' }).last().tap();
+  await expect(details.getByText('Attach POS to an Agent')).toBeVisible();
+  await expect(details.getByRole('button', { name: /Block/ })).toHaveCount(0);
 });
 
 test('adding an agent sends the form and closes after the banner', async ({ page, request }) => {

@@ -62,6 +62,20 @@ test.describe('card top-up', () => {
     expect(await requestCount(request, 'VerifyTransaction')).toBe(0);
   });
 
+  test('the dollar wallet offers no card funding: the banner says so and nothing is sent', async ({
+    page,
+    request,
+  }) => {
+    await openWallet(page, { wallet: 'USD' });
+    await expect(page.getByRole('heading', { name: 'USD Wallet' })).toBeVisible();
+    await page.getByRole('button', { name: 'Top up' }).tap();
+    await page.getByRole('button', { name: /Card\/Bank/ }).tap();
+    await expect(banner(page)).toHaveText('Card funding is available for Naira wallets only');
+    await shot(page, 'usd-card-refused');
+    await expect(page.getByTestId('fund-wallet-screen')).toHaveCount(0);
+    expect(await requestCount(request, 'InitializeTransaction')).toBe(0);
+  });
+
   test('an empty amount is refused on the screen', async ({ page, request }) => {
     await openWallet(page);
     await page.getByRole('button', { name: 'Top up' }).tap();
