@@ -1,7 +1,16 @@
 import { expect, test } from '@playwright/test';
 import { demo, inject, resetBackend } from './support/backend';
 import { homeTab, openSignedIn, pageRoutes, shell } from './support/dashboard';
-import { banner, openSignIn, preference, screenshot, signIn, useTheme } from './support/sign-in';
+import {
+  banner,
+  launchedLinks,
+  openSignIn,
+  preference,
+  recordLaunchedLinks,
+  screenshot,
+  signIn,
+  useTheme,
+} from './support/sign-in';
 import { steady } from './support/steady';
 
 test.beforeEach(async ({ request }) => {
@@ -109,6 +118,73 @@ test('a user without a PIN creates one in the sheet', async ({ page }) => {
   await expect(homeTab(page)).toBeVisible();
   await steady(page);
   await expect(page.getByTestId('pin-create-sheet')).toHaveCount(0);
+});
+
+test('PIN creation keeps keys typed as the field takes the focus in order, and a select-all retypes', async ({
+  page,
+}) => {
+  await openSignedIn(page, demo.newAgent);
+  const sheet = page.getByTestId('pin-create-sheet');
+  const pin = sheet.getByLabel('Transaction Pin', { exact: true });
+  await expect(pin).toBeFocused();
+  // Two keys in the same task as the focus, two after the next frames, as a fast thumb types them.
+  await pin.evaluate(async (input: HTMLInputElement) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    input.blur();
+    input.focus();
+    document.execCommand('insertText', false, '1');
+    document.execCommand('insertText', false, '2');
+    await frame();
+    await frame();
+    document.execCommand('insertText', false, '3');
+    document.execCommand('insertText', false, '5');
+  });
+  await expect(pin).toHaveValue('1235');
+  await expect(sheet.getByLabel('Confirm Transaction Pin')).toBeFocused();
+  // Back in the full field, everything selected at once is replaced by what is typed.
+  await pin.evaluate(async (input: HTMLInputElement) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    input.focus();
+    input.select();
+    await frame();
+    await frame();
+    document.execCommand('insertText', false, '2');
+  });
+  await expect(pin).toHaveValue('2');
+  await page.keyboard.type('468');
+  await expect(pin).toHaveValue('2468');
+  await sheet.getByLabel('Confirm Transaction Pin').pressSequentially('2468');
+  await sheet.getByRole('button', { name: 'Setup Pin' }).tap();
+  await expect(
+    page.getByTestId('pin-created-sheet').getByRole('heading', { name: 'Pin Created' }),
+  ).toBeVisible();
+});
+
+test('the support-chat button stands above the tab bar on every tab; Profile opens the Profile tab', async ({
+  page,
+}) => {
+  await recordLaunchedLinks(page);
+  await openSignedIn(page, demo.agent);
+  const bar = page.getByRole('navigation', { name: 'Tabs' });
+  const chat = page.locator('button:has(img[src$="whatsapp.png"])');
+  for (const [tab, index] of [
+    ['Home', '0'],
+    ['Send', '1'],
+    ['POS', '2'],
+  ] as const) {
+    await bar.getByRole('button', { name: tab, exact: true }).tap();
+    await expect(shell(page)).toHaveAttribute('data-tab', index);
+    await expect(chat).toHaveCount(1);
+    await expect(chat).toBeVisible();
+    const [button, tabs] = [await chat.boundingBox(), await bar.boundingBox()];
+    expect(button && tabs && button.y + button.height <= tabs.y).toBe(true);
+  }
+  await bar.getByRole('button', { name: 'Send', exact: true }).tap();
+  await expect(shell(page)).toHaveAttribute('data-tab', '1');
+  await screenshot(page, 'send-tab-chat-button', 'light');
+  await bar.getByRole('button', { name: 'Profile', exact: true }).tap();
+  await expect(shell(page)).toHaveAttribute('data-tab', '3');
+  expect(await launchedLinks(page)).toEqual([]);
 });
 
 test('the PIN sheet in the dark theme', async ({ page }) => {

@@ -96,6 +96,78 @@ test.describe('bank transfer', () => {
     expect(ops.indexOf('TransferToBank')).toBeGreaterThan(ops.indexOf('AddBeneficiary'));
   });
 
+  test('an amount with decimals is quoted, and the PIN sentence names its fee', async ({ page, request }) => {
+    await openSignedIn(page);
+    await page.getByTestId('bank-transfer-tile').click();
+    const quote = page.getByTestId('transfer-to-bank-screen');
+    await expect(quote.getByRole('button', { name: 'Source wallet' })).toContainText('NGN');
+    await quote.getByLabel('Amount to send').fill('15.5');
+    await expect(quote.getByTestId('transfer-scope')).toHaveText('Local Transaction');
+    await expect(quote.getByLabel('Recipient gets')).toHaveValue('15.50');
+    await quote.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: /Emeka Okoro/ }).click();
+    await expect(page.getByTestId('pin-sheet-sentence')).toContainText(
+      'You are about to send ₦15.50 from your balance to 0123456789 and you will be charged ₦10.75.',
+    );
+    expect(await operations(request)).toContain('GetCharges');
+  });
+
+  test('a failed quote blocks Continue until a quote succeeds', async ({ page, request }) => {
+    await openSignedIn(page);
+    await page.getByTestId('bank-transfer-tile').click();
+    const quote = page.getByTestId('transfer-to-bank-screen');
+    await expect(quote.getByRole('button', { name: 'Source wallet' })).toContainText('NGN');
+    await inject(request, { operation: 'GetCharges', status: 400, body: { message: 'Failed', data: null } });
+    await quote.getByLabel('Amount to send').fill('2000');
+    await expect(page.getByText('Error occurred, please try again')).toBeVisible();
+    await expect(quote.getByTestId('transfer-scope')).toHaveText('Transaction');
+    // Continue asks again; this time the quote comes, and only then Continue goes on.
+    await quote.getByRole('button', { name: 'Continue' }).click();
+    await expect(quote.getByTestId('transfer-scope')).toHaveText('Local Transaction');
+    await expect(page.getByTestId('select-beneficiary-screen')).toHaveCount(0);
+    await quote.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: /Emeka Okoro/ }).click();
+    await expect(page.getByTestId('pin-sheet-sentence')).toContainText('and you will be charged ₦10.75.');
+    expect((await operations(request)).filter((operation) => operation === 'GetCharges')).toHaveLength(2);
+  });
+
+  test('the name found goes with its number and bank only; Send needs a name', async ({ page, request }) => {
+    await openSignedIn(page);
+    await toBeneficiaries(page, '2500');
+    await page.getByRole('button', { name: /Add new Beneficiary/ }).click();
+    const form = page.getByTestId('new-beneficiary-screen');
+    const name = form.getByLabel('Beneficiary Name');
+    await form.getByRole('button', { name: 'Choose Bank' }).click();
+    await page.getByRole('button', { name: 'Savannah Trust Bank' }).click();
+    await form.getByLabel('Account Number').fill('3011223344');
+    await expect(name).toHaveValue('Savannah Supplies Ltd');
+
+    // A digit deleted: the name goes at once, and Send opens no PIN sheet.
+    await form.getByLabel('Account Number').fill('301122334');
+    await expect(name).toHaveValue('');
+    await form.getByRole('button', { name: /Send ₦2,500.00/ }).click();
+    await expect(page.getByText('Enter name of beneficiary')).toBeVisible();
+    await expect(page.getByTestId('transaction-pin-sheet')).toHaveCount(0);
+
+    // An answer that comes after the number changed again is not shown for the new number.
+    await inject(request, { operation: 'AccountNameVerification', delayMs: 1500 });
+    const late = page.waitForResponse((r) => r.url().includes('AccountNameVerification'));
+    await form.getByLabel('Account Number').fill('3011223344');
+    await form.getByLabel('Account Number').fill('301122334');
+    await late;
+    await expect(name).toHaveValue('');
+
+    // Another bank: the name of the number at the first bank is not kept.
+    await form.getByLabel('Account Number').fill('3011223344');
+    await expect(name).toHaveValue('Savannah Supplies Ltd');
+    await form.getByRole('button', { name: 'Choose Bank' }).click();
+    await page.getByRole('button', { name: 'Lagoon Commercial Bank' }).click();
+    await expect(name).not.toHaveValue('Savannah Supplies Ltd');
+    await expect(name).not.toHaveValue('');
+    await form.getByRole('button', { name: /Send ₦2,500.00/ }).click();
+    await expect(page.getByTestId('transaction-pin-sheet')).toBeVisible();
+  });
+
   test('an amount above the balance is refused on the quote', async ({ page }) => {
     await openSignedIn(page);
     await page.getByTestId('bank-transfer-tile').click();
