@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { launchRoute } from './app/launch';
 import { MyApp } from './app/MyApp';
 import { installPlatform, platform } from './platform';
 import { createPlatform } from './platform/select';
@@ -12,7 +13,8 @@ async function main(): Promise<void> {
     .catch(() => undefined);
   const root = document.getElementById('root');
   if (!root) throw new Error('Missing #root');
-  createRoot(root).render(<MyApp />);
+  const start = await launchRoute();
+  createRoot(root).render(<MyApp start={start} />);
 }
 
 void main();

@@ -2,20 +2,20 @@ import { useEffect, useState } from 'react';
 import { platform } from '../platform';
 import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
-import { initialRoute, routeFor } from './routes';
+import { initialRoute, type RouteName, routeFor } from './routes';
 
 export const appTitle = 'Tovimo Agent';
 
-/** Creates the app's navigator with the initial route on its stack. */
-export function createAppNavigator(): Navigator {
+/** Creates the app's navigator with the start route (the initial route unless given) on its stack. */
+export function createAppNavigator(start: RouteName = initialRoute): Navigator {
   const navigator = new Navigator(routeFor);
-  navigator.push(routeFor(initialRoute));
+  navigator.push(routeFor(start));
   return navigator;
 }
 
 /** The root view: title, the one light theme, en_US, and the route table's navigator. */
-export function MyApp({ navigator: given }: { navigator?: Navigator }) {
-  const [navigator] = useState(() => given ?? createAppNavigator());
+export function MyApp({ navigator: given, start }: { navigator?: Navigator; start?: RouteName }) {
+  const [navigator] = useState(() => given ?? createAppNavigator(start));
   useEffect(() => {
     document.title = appTitle;
     document.documentElement.lang = 'en-US';

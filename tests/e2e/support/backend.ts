@@ -44,3 +44,10 @@ export async function inject(request: APIRequestContext, injection: Injection): 
   const r = await request.post(`${backendUrl}/__test/inject`, { data: injection });
   expect(r.ok()).toBe(true);
 }
+
+/** The password the backend issued to an agent that a super agent added. */
+export async function defaultPassword(request: APIRequestContext, email: string): Promise<string> {
+  const r = await request.get(`${backendUrl}/__test/default-password?email=${encodeURIComponent(email)}`);
+  expect(r.ok()).toBe(true);
+  return (await r.json()).password as string;
+}
