@@ -53,22 +53,3 @@ export async function clearSession(options: { removeFlags: boolean }): Promise<b
   }
   return true;
 }
-
-/**
- * At launch: a session stored as signed in whose access token the secure store no longer holds cannot
- * be resumed (the web build keeps the tokens in the page's memory, so a reload loses them). It is ended
- * as the shell's logout ends it. Resolves true when such a session was found and ended.
- */
-export async function endStaleSession(): Promise<boolean> {
-  let loggedIn: boolean | null;
-  try {
-    loggedIn = await platform().preferences.getBool('loggedIn');
-  } catch (e) {
-    if (!(e instanceof PreferenceTypeError)) throw e;
-    // A value of the wrong kind: clearSession treats it as signed in, and so does this check.
-    loggedIn = true;
-  }
-  if (loggedIn !== true) return false;
-  if (await platform().secureStore.containsKey('accessToken')) return false;
-  return clearSession({ removeFlags: true });
-}

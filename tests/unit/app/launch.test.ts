@@ -35,7 +35,7 @@ function storedUser(): User {
 }
 
 /** What a signed-in session leaves behind, with or without its tokens in the secure store. */
-async function leaveSession(options: { loggedIn: boolean; tokens: boolean }): Promise<void> {
+async function leaveSession(options: { loggedIn: boolean | string; tokens: boolean }): Promise<void> {
   await DatabaseHelper.instance().saveUser(storedUser());
   preferences.values.set('loggedIn', options.loggedIn);
   for (const key of FLAGS) preferences.values.set(key, true);
@@ -63,8 +63,11 @@ afterEach(() => {
 });
 
 describe('the launch', () => {
-  it('ends a signed-in session whose tokens are gone and starts at the splash', async () => {
-    await leaveSession({ loggedIn: true, tokens: false });
+  it.each([
+    { name: 'a signed-in session', loggedIn: true },
+    { name: 'a session whose "loggedIn" is of the wrong kind', loggedIn: 'yes' },
+  ])('ends $name whose tokens are gone and starts at the splash', async ({ loggedIn }) => {
+    await leaveSession({ loggedIn, tokens: false });
     expect(await launchRoute()).toBe('splash_screen_page');
     expect(await DatabaseHelper.instance().getUser()).toBeUndefined();
     expect(preferences.values.get('loggedIn')).toBe(false);
