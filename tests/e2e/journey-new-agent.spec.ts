@@ -4,6 +4,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { lastCode, resetBackend } from './support/backend';
 import { homeTab, pageRoutes, shell } from './support/dashboard';
+import { typeCode as typeKycCode } from './support/kyc';
 import { expectNoSession, storedState } from './support/storage';
 import { banner, signIn } from './support/sign-in';
 import {
@@ -108,8 +109,7 @@ test('a new agent opens an account and works through the first day', async ({ pa
   await bvnSheet.getByRole('button', { name: 'Complete Verification' }).tap();
   const kycCode = page.getByTestId('kyc-verification-screen');
   await expect(kycCode.getByRole('heading', { name: 'Verification' })).toBeVisible();
-  await expect(kycCode.locator('input.code-box').first()).toBeFocused();
-  await page.keyboard.type(await lastCode(request, agent.email));
+  await typeKycCode(page, await lastCode(request, agent.email));
   await expect(
     page.getByTestId('kyc-success-screen').getByRole('heading', { name: 'Well Done!' }),
   ).toBeVisible();
