@@ -3,6 +3,7 @@
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { addBulkRows, BULK_LISTS, type BulkList, MAX_BULK_ROWS } from './bulk';
 import { type Clock, createClock, iso } from './clock';
 import { ApiError } from './errors';
 import { closeAddress, closePage, notFoundPage, paymentPage, validCloseUrl } from './gateway';
@@ -491,6 +492,17 @@ export function createBackend(options: BackendOptions): Backend {
         const user = typeof body.email === 'string' ? state.userByEmail(body.email) : undefined;
         if (!user) return sendJson(res, 404, { error: 'No account with this e-mail address' });
         return sendJson(res, 200, { revoked: state.revokeSessions(user.id) });
+      }
+      case 'POST /__test/rows': {
+        const { list, count } = body;
+        if (!BULK_LISTS.includes(list as BulkList)) {
+          return sendJson(res, 400, { error: `list must be one of ${BULK_LISTS.join(', ')}` });
+        }
+        if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > MAX_BULK_ROWS) {
+          return sendJson(res, 400, { error: `count must be a whole number from 1 to ${MAX_BULK_ROWS}` });
+        }
+        await addBulkRows(state, list as BulkList, count as number);
+        return sendJson(res, 200, { list, added: count });
       }
       case 'POST /__test/clock': {
         const ms = body.advanceMs;

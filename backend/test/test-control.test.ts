@@ -18,6 +18,7 @@ describe('without test mode', () => {
     ['GET', '/__test/requests'],
     ['POST', '/__test/expire-token'],
     ['POST', '/__test/clock'],
+    ['POST', '/__test/rows'],
   ])('%s %s is not there (404)', async (method, path) => {
     const r = await plain.raw(path, { method, body: method === 'POST' ? '{}' : undefined });
     expect(r.status).toBe(404);
@@ -283,5 +284,83 @@ describe('other test-control addresses', () => {
     } finally {
       await plainClock.stop();
     }
+  });
+});
+
+describe('long lists', () => {
+  const addRows = (body: unknown) => h.raw('/__test/rows', { method: 'POST', body: JSON.stringify(body) });
+
+  it("adds transactions after the agent's seeded history, which stays first", async () => {
+    const s = await h.signIn(agent.email);
+    const page = (n: number, size = 10) =>
+      h
+        .agent('ViewAgentTransactionRecord', {
+          token: s.token,
+          tail: `?agentId=${s.id}&pageNumber=${n}&pageSize=${size}`,
+        })
+        .then((r) => r.json.data);
+    const before = await page(1, 100);
+    expect((await addRows({ list: 'transactions', count: 1200 })).json).toEqual({
+      list: 'transactions',
+      added: 1200,
+    });
+    const after = await page(1, 100);
+    expect(after.totalCount).toBe(before.totalCount + 1200);
+    expect(before.totalCount).toBeLessThan(100);
+    expect(after.tList.slice(0, before.totalCount)).toEqual(before.tList);
+    const last = await page(Math.ceil(after.totalCount / 10));
+    expect(last.tList.at(-1).reference).toMatch(/^BLK\d{8}$/);
+    const dates = [...before.tList, ...last.tList].map((t: { dateOfTransaction: string }) =>
+      Date.parse(t.dateOfTransaction),
+    );
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+  });
+
+  it.each([
+    ['agents', 'ViewAllAgents', 4],
+    ['terminals', 'ViewAllPos', 5],
+  ])('adds %s to the super agent, after the seeded ones', async (list, operation, seeded) => {
+    expect((await addRows({ list, count: 300 })).status).toBe(200);
+    const boss = await h.signIn(superAgent.email);
+    const page = (n: number) =>
+      h
+        .auth(operation, { token: boss.token, tail: `?superAgentId=${boss.id}&pageNumber=${n}&pageSize=100` })
+        .then((r) => r.json.data);
+    const first = await page(1);
+    expect(first.totalCount).toBe(seeded + 300);
+    const rows = [
+      ...first.tList,
+      ...(await page(2)).tList,
+      ...(await page(3)).tList,
+      ...(await page(4)).tList,
+    ];
+    expect(rows).toHaveLength(seeded + 300);
+    const keys = rows.map((r: { email?: string; terminalId: string }) =>
+      list === 'agents' ? r.email : r.terminalId,
+    );
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys.slice(seeded).every((k: string) => /^bulk\.agent\.|^2TVB/.test(k))).toBe(true);
+  });
+
+  it.each([
+    [{ list: 'wallets', count: 10 }, 'list must be one of transactions, agents, terminals'],
+    [{ list: 'agents', count: 0 }, 'count must be a whole number from 1 to 20000'],
+    [{ list: 'agents', count: 2.5 }, 'count must be a whole number from 1 to 20000'],
+    [{ list: 'terminals', count: 20_001 }, 'count must be a whole number from 1 to 20000'],
+    [{ list: 'terminals' }, 'count must be a whole number from 1 to 20000'],
+  ])('refuses %j', async (body, error) => {
+    const r = await addRows(body);
+    expect([r.status, r.json]).toEqual([400, { error }]);
+  });
+
+  it('is gone after a reset', async () => {
+    await addRows({ list: 'terminals', count: 50 });
+    await h.reset();
+    const boss = await h.signIn(superAgent.email);
+    const r = await h.auth('ViewAllPos', {
+      token: boss.token,
+      tail: `?superAgentId=${boss.id}&pageNumber=1&pageSize=10`,
+    });
+    expect(r.json.data.totalCount).toBe(5);
   });
 });
