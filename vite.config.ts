@@ -1,11 +1,138 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { STARTUP_MODULES } from './scripts/startup.mjs';
 
 const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
 const backend = `http://127.0.0.1:${backendPort}`;
 const proxied = ['/tvagentauth', '/tvagentservice', '/gateway'];
+
+/**
+ * Adds to the built index.html a module preload of the first screen's chunks (and a link to their
+ * styles), which the entry would otherwise request only once it runs: they load side by side with it.
+ */
+function preloadFirstScreen(modules: string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, filename }) {
+        if (!bundle || !filename.endsWith('/index.html') || filename.includes('/tests/')) return;
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const wanted = new Set<string>();
+        const visit = (fileName: string) => {
+          if (wanted.has(fileName) || fileName === entry?.fileName) return;
+          wanted.add(fileName);
+          chunks.find((chunk) => chunk.fileName === fileName)?.imports.forEach(visit);
+        };
+        for (const module of modules) {
+          const chunk = chunks.find(
+            (c) => c.facadeModuleId === absolute(module) || c.moduleIds.includes(absolute(module)),
+          );
+          if (!chunk) throw new Error(`No chunk for ${module}`);
+          visit(chunk.fileName);
+        }
+        // The entry preloads its own static imports already.
+        for (const own of entry?.imports ?? []) wanted.delete(own);
+        const tags: HtmlTagDescriptor[] = [];
+        for (const fileName of wanted) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + fileName },
+            injectTo: 'head',
+          });
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          for (const css of chunk?.viteMetadata?.importedCss ?? []) {
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: base + css },
+              injectTo: 'head',
+            });
+          }
+        }
+        return tags;
+      },
+    },
+  };
+}
+
+/**
+ * Writes .vite/chunks.json beside the manifest: each chunk's modules (paths from the project root) and
+ * the chunks it imports statically. The size budget reads it to find where a module ended up.
+ */
+function chunkList(): Plugin {
+  return {
+    name: 'chunk-list',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const root = fileURLToPath(new URL('.', import.meta.url));
+      const chunks: Record<string, { modules: string[]; imports: string[]; css: string[] }> = {};
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        chunks[item.fileName] = {
+          modules: item.moduleIds.map((id) => (id.startsWith(root) ? id.slice(root.length) : id)),
+          imports: item.imports,
+          css: [...(item.viteMetadata?.importedCss ?? [])],
+        };
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunks.json', source: JSON.stringify(chunks) });
+    },
+  };
+}
+
+const absolute = (module: string) => fileURLToPath(new URL(module, import.meta.url));
+
+interface Graph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** Every module `from` imports statically, directly or not (itself included). */
+function staticClosure(graph: Graph, from: string): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) visit(next);
+  };
+  visit(from);
+  return seen;
+}
+
+/**
+ * One chunk per first-screen module with everything it imports that the entry does not already
+ * hold, instead of a chunk per shared module: the first screen comes in a few requests. Modules the
+ * native adapters import stay out of them, so the phone builds never run the browser's adapters.
+ */
+function firstScreenChunks(entry: string, modules: string[], apart: string) {
+  let owner: Map<string, string> | undefined;
+  const chunkOf = (id: string, graph: Graph): string | null => {
+    if (!owner) {
+      owner = new Map();
+      for (const module of [entry, ...modules, apart]) {
+        if (!graph.getModuleInfo(absolute(module))) throw new Error(`No module ${module} in the build`);
+      }
+      const inEntry = staticClosure(graph, absolute(entry));
+      for (const dep of staticClosure(graph, absolute(apart))) inEntry.add(dep);
+      for (const module of modules) {
+        const name = `first-${module.replace(/^src\/|\/index\.ts$|\.tsx?$/g, '').replaceAll('/', '-')}`;
+        for (const dep of staticClosure(graph, absolute(module))) {
+          if (!inEntry.has(dep) && !owner.has(dep)) owner.set(dep, name);
+        }
+      }
+    }
+    return owner.get(id) ?? null;
+  };
+  // The entry's own modules stay in the entry.
+  return { groups: [{ name: chunkOf, includeDependenciesRecursively: false }] };
+}
+
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: false }]));
 
 /** Mode of the browser-test build (`vite build --mode e2e`): the app plus the harness pages, in its own folder. */
@@ -24,7 +151,7 @@ function harnessPages(): Record<string, string> {
 export default defineConfig(({ mode }) => {
   const e2e = mode === E2E_MODE;
   return {
-    plugins: [react()],
+    plugins: [react(), preloadFirstScreen(STARTUP_MODULES), chunkList()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',
@@ -44,9 +171,14 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       manifest: true,
       chunkSizeWarningLimit: 600,
-      rollupOptions: e2e
-        ? { input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages() } }
-        : undefined,
+      rolldownOptions: {
+        ...(e2e
+          ? { input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), ...harnessPages() } }
+          : {}),
+        output: {
+          codeSplitting: firstScreenChunks('src/main.tsx', STARTUP_MODULES, 'src/platform/native/index.ts'),
+        },
+      },
     },
   };
 });

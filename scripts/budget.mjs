@@ -1,48 +1,75 @@
-// Size budget of the built app: the JavaScript the first screen needs, gzip, and each route's chunk.
-import { existsSync, readFileSync } from 'node:fs';
+// Size budget of the built app (gzip): the JavaScript the first screen needs, and the JavaScript and
+// WebAssembly loaded by the time the dashboard shows on the sign-in road. Also lists each route's chunk.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { root } from './env.mjs';
+import { DASHBOARD_MODULES, STARTUP_MODULES } from './startup.mjs';
 
-const BUDGET_KB = 150;
-// Loaded on every start besides the entry: the browser's platform adapters and the initial route's screen.
-const STARTUP_MODULES = ['src/platform/web/index.ts', 'src/ui/onboard-users/AllFeatures.tsx'];
+const FIRST_SCREEN_BUDGET_KB = 150;
+const DASHBOARD_BUDGET_KB = 480;
 
 const dist = join(root, 'dist');
 const manifestPath = join(dist, '.vite', 'manifest.json');
-if (!existsSync(manifestPath)) {
+const chunksPath = join(dist, '.vite', 'chunks.json');
+if (!existsSync(manifestPath) || !existsSync(chunksPath)) {
   console.error('No build manifest: run `npx vite build` first.');
   process.exit(1);
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+const chunks = JSON.parse(readFileSync(chunksPath, 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 
-function closure(keys) {
+/** The chunk that holds a module (a path from the project root). */
+function chunkOf(module) {
+  const found = Object.keys(chunks).find((file) => chunks[file].modules.includes(module));
+  if (!found) throw new Error(`No chunk holds ${module}`);
+  return found;
+}
+
+/** The given chunks and every chunk they import statically, directly or not. */
+function closure(files) {
   const seen = new Set();
-  const walk = (key) => {
-    if (seen.has(key) || !manifest[key]) return;
-    seen.add(key);
-    for (const dep of manifest[key].imports ?? []) walk(dep);
+  const walk = (file) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const next of chunks[file]?.imports ?? []) walk(next);
   };
-  keys.forEach(walk);
+  files.forEach(walk);
   return seen;
 }
 
-const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const initialKeys = [entry, ...STARTUP_MODULES.filter((key) => manifest[key])];
-const initial = closure(initialKeys);
-const initialBytes = [...initial].reduce((sum, key) => sum + gz(manifest[key].file), 0);
+const sum = (files) => [...files].reduce((total, file) => total + gz(file), 0);
+const entry = manifest['index.html'].file;
 
 console.log('Route chunks (gzip):');
 const dynamic = Object.entries(manifest).filter(([, m]) => m.isDynamicEntry);
 for (const [key, m] of dynamic.sort(([a], [b]) => a.localeCompare(b))) {
   console.log(`  ${kb(gz(m.file)).padStart(7)} kB  ${key}`);
 }
-console.log(
-  `Initial route JavaScript: ${kb(initialBytes)} kB gzip (budget ${BUDGET_KB} kB) in ${initial.size} chunk(s)`,
+
+const firstScreen = closure([entry, ...STARTUP_MODULES.map(chunkOf)]);
+const firstBytes = sum(firstScreen);
+const dashboard = closure([...firstScreen, ...DASHBOARD_MODULES.map(chunkOf)]);
+const wasm = readdirSync(join(dist, 'assets'))
+  .filter((f) => f.endsWith('.wasm'))
+  .map((f) => `assets/${f}`);
+const dashboardBytes = sum(dashboard) + sum(wasm);
+
+let over = false;
+const report = (label, bytes, budget, count) => {
+  console.log(`${label}: ${kb(bytes)} kB gzip (budget ${budget} kB) in ${count}`);
+  if (bytes > budget * 1024) {
+    console.error(`Over budget: ${label}.`);
+    over = true;
+  }
+};
+report('First screen JavaScript', firstBytes, FIRST_SCREEN_BUDGET_KB, `${firstScreen.size} chunk(s)`);
+report(
+  'JavaScript and WebAssembly by the dashboard',
+  dashboardBytes,
+  DASHBOARD_BUDGET_KB,
+  `${dashboard.size} chunk(s) and ${wasm.length} WebAssembly file(s)`,
 );
-if (initialBytes > BUDGET_KB * 1024) {
-  console.error('Over budget.');
-  process.exit(1);
-}
+if (over) process.exit(1);

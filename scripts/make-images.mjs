@@ -1,4 +1,6 @@
-// Renders every image the screens load from "assets/images/<name>.png" into public/assets/images/.
+// Renders every image the screens load from "assets/images/<name>.png" into public/assets/images/,
+// the large illustrations also as "<name>.webp" (the form the screens load; a fraction of the size),
+// and the page's small favicon.
 // Sources: drawings in assets-src/*.svg, stroke glyphs from lucide-static, flags from flag-icons;
 // text (badge initials) uses the Inter font shipped by @expo-google-fonts/inter.
 // Usage: node scripts/make-images.mjs [name ...]   (no names: all images)
@@ -7,6 +9,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -67,35 +70,38 @@ const badge = (name, text, size) => ({ name, kind: 'badge', text, size });
 const flag = (name, code, width, shape) => ({ name, kind: 'flag', code, width, shape });
 // Original drawing from assets-src/<src>.svg rendered at the given pixel width.
 const drawing = (name, width, src = name) => ({ name, kind: 'drawing', src, width });
+// A large illustration: a drawing that is also written as WebP.
+const illustration = (name, width) => ({ ...drawing(name, width), webp: true });
 
 export const IMAGES = [
-  // Brand mark (the screens set the name "Tovimo" beside it as text).
+  // Brand mark (the screens set the name "Tovimo" beside it as text), and the page's icon.
   drawing('logo-blue', 384),
+  drawing('favicon', 48, 'logo-blue'),
   drawing('logo-white', 384),
 
   // Onboarding, results and empty states.
-  drawing('slide1', 800),
-  drawing('slide2', 800),
-  drawing('slide3', 800),
-  drawing('slide4', 800),
-  drawing('welcome', 800),
-  drawing('empty-illustrator', 600),
+  illustration('slide1', 800),
+  illustration('slide2', 800),
+  illustration('slide3', 800),
+  illustration('slide4', 800),
+  illustration('welcome', 800),
+  illustration('empty-illustrator', 600),
   drawing('success', 264),
-  drawing('completed', 300),
-  drawing('running', 480),
-  drawing('referral-image', 612),
+  illustration('completed', 300),
+  illustration('running', 480),
+  illustration('referral-image', 612),
   drawing('POS', 240),
-  drawing('light-mode', 360),
-  drawing('dark-mode', 360),
+  illustration('light-mode', 360),
+  illustration('dark-mode', 360),
 
   // Card grounds and decorative shapes.
-  drawing('card-design', 1080),
-  drawing('card1-shape1', 480),
-  drawing('card1-shape2', 480),
-  drawing('SHAPE', 1080),
-  drawing('send_money_background_design', 540),
-  drawing('cable-bridge', 360),
-  drawing('select_mobile_money_image', 500),
+  illustration('card-design', 1080),
+  illustration('card1-shape1', 480),
+  illustration('card1-shape2', 480),
+  illustration('SHAPE', 1080),
+  illustration('send_money_background_design', 540),
+  illustration('cable-bridge', 360),
+  illustration('select_mobile_money_image', 500),
   drawing('polygon-dropdown', 36),
 
   // Bottom bar.
@@ -302,7 +308,14 @@ export function render(svg, width) {
   return resvg.render().asPng();
 }
 
-function main(names) {
+// Lossy at a quality where the flat-coloured drawings show no artefacts at their drawn size.
+const WEBP = { quality: 82, alphaQuality: 90, effort: 6, smartSubsample: true };
+
+export function toWebp(png) {
+  return sharp(png).webp(WEBP).toBuffer();
+}
+
+async function main(names) {
   const seen = new Set();
   for (const image of IMAGES) {
     if (seen.has(image.name)) throw new Error(`duplicate image ${image.name}`);
@@ -317,11 +330,16 @@ function main(names) {
     const png = render(svgFor(image), image.width ?? image.size);
     writeFileSync(join(OUT, `${image.name}.png`), png);
     total += png.length;
+    if (image.webp) {
+      const webp = await toWebp(png);
+      writeFileSync(join(OUT, `${image.name}.webp`), webp);
+      total += webp.length;
+    }
   }
   const count = names.length || IMAGES.length;
   console.log(`${count} image(s), ${(total / 1024).toFixed(1)} KiB, in ${OUT}`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  main(process.argv.slice(2));
+  await main(process.argv.slice(2));
 }

@@ -335,7 +335,7 @@ describe('long lists', () => {
       ...(await page(4)).tList,
     ];
     expect(rows).toHaveLength(seeded + 300);
-    const keys = rows.map((r: { email?: string; terminalId: string }) =>
+    const keys: string[] = rows.map((r: { email: string; terminalId: string }) =>
       list === 'agents' ? r.email : r.terminalId,
     );
     expect(new Set(keys).size).toBe(keys.length);

@@ -3,9 +3,10 @@ import {
   type PointerEvent,
   type ReactNode,
   Suspense,
+  startTransition,
+  useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import type { BuildContext, Layer, Navigator } from './navigator';
 import { BuildContextValue } from './navigatorContext';
@@ -103,12 +104,67 @@ function DialogFrame({
   );
 }
 
+/** The loads still outstanding for the layers of a stack. */
+function outstandingLoads(layers: readonly Layer[]): Promise<void>[] {
+  const loads: Promise<void>[] = [];
+  for (const layer of layers) {
+    const load = layer.load?.();
+    if (load) loads.push(load);
+  }
+  return loads;
+}
+
+const addsPage = (before: readonly Layer[], after: readonly Layer[]) =>
+  after.some((l) => l.kind === 'page' && !before.includes(l));
+
+/**
+ * The stack as drawn. It follows the navigator's stack, except that a stack whose layers still load
+ * their code is drawn once they have it, so the screen before stays in place meanwhile (instead of a
+ * loading fallback). A stack with a new page is drawn in a transition: the screen before stays
+ * interactive while the new one renders.
+ */
+function useShownLayers(navigator: Navigator): readonly Layer[] {
+  const [shown, setShown] = useState<readonly Layer[]>(() => navigator.layers);
+  const drawn = useRef(shown);
+  useLayoutEffect(() => {
+    drawn.current = shown;
+  }, [shown]);
+  useLayoutEffect(() => {
+    let active = true;
+    let waiting = false;
+    const show = (layers: readonly Layer[]) => {
+      if (!active) return;
+      if (addsPage(drawn.current, layers)) startTransition(() => setShown(layers));
+      else setShown(layers);
+    };
+    const follow = () => {
+      if (waiting) return;
+      const loads = outstandingLoads(navigator.layers);
+      if (loads.length === 0) {
+        show(navigator.layers);
+        return;
+      }
+      waiting = true;
+      void Promise.all(loads).then(() => {
+        waiting = false;
+        // The stack may have moved on meanwhile: show the latest one once all of it is there.
+        follow();
+      });
+    };
+    const unsubscribe = navigator.subscribe(follow);
+    // Changes between the first render and this subscription.
+    if (navigator.layers !== drawn.current) follow();
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [navigator]);
+  return shown;
+}
+
 /** Renders the stack: the top page and every layer above it; covered pages stay mounted, hidden. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const layers = useSyncExternalStore(
-    (l) => navigator.subscribe(l),
-    () => navigator.layers,
-  );
+  const layers = useShownLayers(navigator);
   let lastPage = -1;
   layers.forEach((l, i) => {
     if (l.kind === 'page') lastPage = i;

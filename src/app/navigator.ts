@@ -25,6 +25,12 @@ export interface LayerOptions {
   backGuard?: () => boolean;
   /** Runs when the layer leaves the stack, by whatever means. */
   onRemoved?: () => void;
+  /**
+   * What the layer's first build needs that is not there yet (a screen's code): a promise that
+   * settles when it is, or undefined when the layer can be drawn at once. The view keeps showing the
+   * stack as it was until then.
+   */
+  load?: () => Promise<void> | undefined;
 }
 
 export interface Layer extends Readonly<LayerOptions> {
@@ -41,6 +47,8 @@ export interface Layer extends Readonly<LayerOptions> {
 export interface PageRoute {
   builder: (context: BuildContext) => ReactNode;
   name?: string;
+  /** See `LayerOptions.load`. */
+  load?: () => Promise<void> | undefined;
 }
 
 export type RoutePredicate = (layer: Layer) => boolean;
@@ -53,6 +61,10 @@ const DEFAULT_TRANSITION: Record<LayerKind, number> = {
   banner: 100,
   alert: 100,
 };
+
+function pageOptions(route: PageRoute): Pick<LayerOptions, 'builder' | 'name' | 'load'> {
+  return { builder: route.builder, name: route.name, load: route.load };
+}
 
 /**
  * A small stack navigator. Pages, sheets, dialogs, banners and alerts are layers of one stack;
@@ -116,7 +128,7 @@ export class Navigator {
   }
 
   push<T = unknown>(route: PageRoute): Promise<T | undefined> {
-    return this.pushLayer<T>({ kind: 'page', builder: route.builder, name: route.name, modal: true }).result;
+    return this.pushLayer<T>({ kind: 'page', ...pageOptions(route), modal: true }).result;
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
@@ -126,7 +138,7 @@ export class Navigator {
   /** Replaces the top layer with a new page; the replaced layer's promise settles with `result`. */
   pushReplacement<T = unknown>(route: PageRoute, result?: unknown): Promise<T | undefined> {
     const old = this.top;
-    const created = this._create<T>({ kind: 'page', builder: route.builder, name: route.name });
+    const created = this._create<T>({ kind: 'page', ...pageOptions(route) });
     this._layers = [...this._layers.slice(0, -1), created.layer];
     this._changed();
     if (old) this._finish([old], result);
@@ -139,7 +151,7 @@ export class Navigator {
 
   /** Pushes a page and removes every layer below it until `keep` accepts one (all when it never does). */
   pushAndRemoveUntil<T = unknown>(route: PageRoute, keep: RoutePredicate): Promise<T | undefined> {
-    const created = this._create<T>({ kind: 'page', builder: route.builder, name: route.name });
+    const created = this._create<T>({ kind: 'page', ...pageOptions(route) });
     let cut = this._layers.length;
     while (cut > 0 && !keep(this._layers[cut - 1])) cut--;
     const removed = this._layers.slice(cut);

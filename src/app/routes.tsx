@@ -1,6 +1,10 @@
-import { type ComponentType, lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
 import type { PageRoute } from './navigator';
 import { PendingScreen } from './PendingScreen';
+import { loadShell, Shell } from '@/ui/index/indexRoute';
+
+export { lazyScreen } from './lazyScreen';
 
 /** The named routes, in their declared order. */
 export const RouteNames = {
@@ -44,22 +48,6 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
 export const initialRoute: RouteName = RouteNames.allFeaturesScreen;
 
-/**
- * A screen loaded on first use: `screen(() => import('../ui/X'), 'X')`. The module's chunk is
- * fetched when the route is first built, so the first screen does not carry the others.
- */
-export function lazyScreen<P extends object>(
-  load: () => Promise<Record<string, unknown>>,
-  exportName: string,
-): ComponentType<P> {
-  return lazy(async () => {
-    const module = await load();
-    const component = module[exportName] as ComponentType<P> | undefined;
-    if (!component) throw new Error(`Screen module has no export ${exportName}`);
-    return { default: component };
-  });
-}
-
 const Splash = lazyScreen(() => import('../ui/Splash'), 'Splash');
 const AllFeatures = lazyScreen(() => import('../ui/onboard-users/AllFeatures'), 'AllFeatures');
 const SignIn = lazyScreen(() => import('../ui/onboard-users/SignIn'), 'SignIn');
@@ -99,7 +87,6 @@ const CommissionSettings = lazyScreen(
   'CommissionSettings',
 );
 const CardHistory = lazyScreen(() => import('../ui/bottom-navs/settings/CardHistory'), 'CardHistory');
-const Index = lazyScreen<{ initialIndex: number }>(() => import('../ui/index/Index'), 'Index');
 const POSOptions = lazyScreen(() => import('../ui/bottom-navs/pos/POSOptions'), 'POSOptions');
 const AllTerminals = lazyScreen(() => import('../ui/bottom-navs/pos/AllTerminals'), 'AllTerminals');
 const AllAgents = lazyScreen(() => import('../ui/bottom-navs/pos/AllAgents'), 'AllAgents');
@@ -119,51 +106,65 @@ const TransferMoneyToMobileMoney = lazyScreen(
   'TransferMoneyToMobileMoney',
 );
 
-/** One builder per route; each call constructs a new screen. Screens load lazily per route. */
-const builders: Record<RouteName, () => ReactNode> = {
-  splash_screen_page: () => <Splash />,
-  sliders_page: () => <Sliders />,
-  select_theme: () => <SelectTheme />,
-  all_features_screen: () => <AllFeatures />,
-  sign_in_screen: () => <SignIn />,
-  sign_up_screen: () => <SignUp />,
-  kyc_page: () => <Kyc />,
-  bvn_verification_screen: () => <KYCVerification />,
-  kyc_success_page: () => <KycSuccess />,
-  support_screen: () => <Support />,
-  help_and_support_screen: () => <HelpSupport />,
-  exchange_rates_screen: () => <ExchangeRates />,
-  verified_screen: () => <Verified />,
-  index_page: () => <Index initialIndex={0} />,
-  home_page: () => <Home />,
-  transactions_page: () => <Transactions />,
-  bill_payment_page: () => <BillPayment />,
-  edit_profile_screen: () => <EditProfile />,
-  change_password_screen: () => <ChangePassword />,
-  change_pin_screen: () => <ChangePin />,
-  commission_settings_page: () => <CommissionSettings />,
-  pos_page: () => <Pos />,
-  pos_options_page: () => <POSOptions />,
-  add_agent_page: () => <AddAgent />,
-  all_agents_page: () => <AllAgents />,
-  all_terminals_page: () => <AllTerminals />,
-  request_pos_page: () => <RequestPos />,
-  card_screen: () => <CardHistory />,
-  'wallet-bank-transfer': () => <WalletBankTransfer />,
-  send_money_page: () => <SendMoney />,
-  transfer_money_to_myself_page: () => <TransferMoneyToMyself />,
-  transfer_money_to_tovimo_user_page: () => <TransferMoneyToUser />,
-  transfer_money_to_mobile_money_page: () => <TransferMoneyToMobileMoney />,
-  transfer_money_to_bank_account_page: () => <TransferMoneyToBank />,
+interface RouteEntry {
+  build: () => ReactNode;
+  load: () => Promise<void> | undefined;
+}
+
+function screen<P extends object>(Screen: LazyScreen<P>, props: P): RouteEntry {
+  return { build: () => <Screen {...props} />, load: () => Screen.load() };
+}
+
+/** One entry per route: each build constructs a new screen; screens load lazily per route. */
+const entries: Record<RouteName, RouteEntry> = {
+  splash_screen_page: screen(Splash, {}),
+  sliders_page: screen(Sliders, {}),
+  select_theme: screen(SelectTheme, {}),
+  all_features_screen: screen(AllFeatures, {}),
+  sign_in_screen: screen(SignIn, {}),
+  sign_up_screen: screen(SignUp, {}),
+  kyc_page: screen(Kyc, {}),
+  bvn_verification_screen: screen(KYCVerification, {}),
+  kyc_success_page: screen(KycSuccess, {}),
+  support_screen: screen(Support, {}),
+  help_and_support_screen: screen(HelpSupport, {}),
+  exchange_rates_screen: screen(ExchangeRates, {}),
+  verified_screen: screen(Verified, {}),
+  index_page: { build: () => <Shell initialIndex={0} />, load: () => loadShell(0) },
+  home_page: screen(Home, {}),
+  transactions_page: screen(Transactions, {}),
+  bill_payment_page: screen(BillPayment, {}),
+  edit_profile_screen: screen(EditProfile, {}),
+  change_password_screen: screen(ChangePassword, {}),
+  change_pin_screen: screen(ChangePin, {}),
+  commission_settings_page: screen(CommissionSettings, {}),
+  pos_page: screen(Pos, {}),
+  pos_options_page: screen(POSOptions, {}),
+  add_agent_page: screen(AddAgent, {}),
+  all_agents_page: screen(AllAgents, {}),
+  all_terminals_page: screen(AllTerminals, {}),
+  request_pos_page: screen(RequestPos, {}),
+  card_screen: screen(CardHistory, {}),
+  'wallet-bank-transfer': screen(WalletBankTransfer, {}),
+  send_money_page: screen(SendMoney, {}),
+  transfer_money_to_myself_page: screen(TransferMoneyToMyself, {}),
+  transfer_money_to_tovimo_user_page: screen(TransferMoneyToUser, {}),
+  transfer_money_to_mobile_money_page: screen(TransferMoneyToMobileMoney, {}),
+  transfer_money_to_bank_account_page: screen(TransferMoneyToBank, {}),
 };
 
 export function isRouteName(name: string): name is RouteName {
-  return Object.hasOwn(builders, name);
+  return Object.hasOwn(entries, name);
 }
 
 /** The page for a route name. Unknown names show the pending screen under that name. */
 export function routeFor(name: string): PageRoute {
   if (!isRouteName(name)) return { name, builder: () => <PendingScreen route={name} /> };
-  const build = builders[name];
-  return { name, builder: () => build() };
+  const { build, load } = entries[name];
+  return { name, builder: () => build(), load };
+}
+
+/** Starts fetching a route's screen ahead of its first use. */
+export function preloadRoute(name: RouteName): Promise<void> | undefined {
+  return entries[name].load();
 }

@@ -80,6 +80,12 @@ export interface SqlitePort {
    * Operations on one database run one after the other; inside `transaction` use the `tx` executor.
    */
   open(path: string): Promise<SqlDatabase>;
+  /**
+   * Gets the engine ready ahead of the first `open` (in a browser: fetches and compiles SQLite's
+   * WebAssembly and opens the file store), so that open is quick. Optional for callers: `open` works
+   * without it. Never fails: a failure shows at `open`.
+   */
+  prepare(): Promise<void>;
 }
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';

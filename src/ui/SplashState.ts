@@ -1,6 +1,6 @@
 import { State } from '../app/State';
 import { RouteNames } from '../app/routes';
-import { runUpdateCheck } from './updateCheck';
+import { runUpdateCheck } from './updateOffer';
 
 /** How long the splash stays once the update check has settled. */
 export const SPLASH_WAIT_MS = 2000;

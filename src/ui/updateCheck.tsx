@@ -1,8 +1,8 @@
-// The store update check that the splash and the welcome screen run when they start: look up this
-// app's store listing and, when a newer version is there, offer it in a modal dialog.
+// The store update dialog that the update check (updateOffer.ts) opens when a newer version is there.
 
 import type { Layer, Navigator } from '../app/navigator';
 import { platform, type VersionStatus } from '../platform';
+import type { UpdateOutcome } from './updateOffer';
 import { describeFailure, log } from '../utils/logger';
 import { AlertDialog } from './widgets/AlertDialog';
 
@@ -11,8 +11,7 @@ export const UPDATE_TEXT =
   'A new version of Tovimo(Agent) is now available. Download to to enjoy our latest features';
 export const UPDATE_DECLINE = 'Maybe Later';
 
-/** How a check ended: no offer, the offer declined, or the update button taken. */
-export type UpdateOutcome = 'noOffer' | 'declined' | 'updating';
+export type { UpdateOutcome } from './updateOffer';
 
 /** "Open " and the store's name on this platform. */
 export function updateButtonLabel(): string {
@@ -55,23 +54,4 @@ export function showUpdateDialog(navigator: Navigator, status: VersionStatus): P
   });
   layer = pushed.layer;
   return pushed.result.then((result) => (result === UPDATE_RESULT ? 'updating' : 'declined'));
-}
-
-/**
- * Runs the check: asks the store for this app's listing; no listing, a failed lookup or no newer
- * version ends without an offer. `stillShown` is asked before the dialog opens.
- */
-export async function runUpdateCheck(
-  navigator: Navigator,
-  stillShown: () => boolean,
-): Promise<UpdateOutcome> {
-  let status: VersionStatus | null;
-  try {
-    status = await platform().appUpdate.getVersionStatus();
-  } catch (e) {
-    log.debug('Store version lookup failed', describeFailure(e));
-    return 'noOffer';
-  }
-  if (!status?.canUpdate || !stillShown()) return 'noOffer';
-  return showUpdateDialog(navigator, status);
 }

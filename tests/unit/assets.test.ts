@@ -114,9 +114,41 @@ function pngFault(bytes: Buffer): string | null {
   return null;
 }
 
+/** Width and height of a WebP file (lossy, lossless or extended), or why it is not one. */
+function webpSize(bytes: Buffer): { width: number; height: number } | string {
+  if (bytes.length < 30) return 'too short';
+  if (bytes.toString('latin1', 0, 4) !== 'RIFF' || bytes.toString('latin1', 8, 12) !== 'WEBP')
+    return 'no WebP signature';
+  if (bytes.readUInt32LE(4) + 8 !== bytes.length) return 'RIFF size does not match the file';
+  const chunk = bytes.toString('latin1', 12, 16);
+  if (chunk === 'VP8X') return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 };
+  if (chunk === 'VP8L') {
+    const bits = bytes.readUInt32LE(21);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+  }
+  if (chunk === 'VP8 ')
+    return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+  return `unknown first chunk ${JSON.stringify(chunk)}`;
+}
+
+const pngSize = (bytes: Buffer) => ({ width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) });
+
+/** Why the WebP file is not usable, or not the same picture as the PNG of its name; null when it is. */
+function webpFault(name: string): string | null {
+  const size = webpSize(readFileSync(join(imagesDir, name)));
+  if (typeof size === 'string') return size;
+  const twin = join(imagesDir, name.replace(/\.webp$/, '.png'));
+  if (!existsSync(twin) || pngFault(readFileSync(twin))) return 'no valid PNG of the same name';
+  const expected = pngSize(readFileSync(twin));
+  if (size.width !== expected.width || size.height !== expected.height)
+    return `${size.width}x${size.height}, its PNG is ${expected.width}x${expected.height}`;
+  return null;
+}
+
 function imageFault(name: string): string | null {
   const file = join(imagesDir, name);
   if (!existsSync(file)) return 'missing';
+  if (name.endsWith('.webp')) return webpFault(name);
   return pngFault(readFileSync(file));
 }
 
@@ -172,12 +204,40 @@ describe('pngFault', () => {
   });
 });
 
+describe('webpSize', () => {
+  const riff = (chunk: string, body: Buffer) => {
+    const data = Buffer.concat([Buffer.from('WEBP', 'latin1'), Buffer.from(chunk, 'latin1'), body]);
+    const head = Buffer.alloc(8);
+    head.write('RIFF', 0, 'latin1');
+    head.writeUInt32LE(data.length, 4);
+    return Buffer.concat([head, data]);
+  };
+  const extended = (width: number, height: number) => {
+    const body = Buffer.alloc(18);
+    body.writeUIntLE(width - 1, 8, 3);
+    body.writeUIntLE(height - 1, 11, 3);
+    return riff('VP8X', body);
+  };
+
+  it('reads the canvas of an extended file', () => {
+    expect(webpSize(extended(800, 413))).toEqual({ width: 800, height: 413 });
+  });
+
+  it.each([
+    ['a PNG', Buffer.concat([PNG_SIGNATURE, Buffer.alloc(40)]), 'no WebP signature'],
+    ['a cut file', extended(10, 10).subarray(0, 31), 'RIFF size does not match the file'],
+    ['an unknown chunk', riff('ALPH', Buffer.alloc(18)), 'unknown first chunk "ALPH"'],
+  ])('rejects %s', (_label, bytes, fault) => {
+    expect(webpSize(bytes)).toBe(fault);
+  });
+});
+
 describe('image assets', () => {
   it.each(EXPECTED)('%s.png is present and a valid PNG', (name) => {
     expect(imageFault(`${name}.png`)).toBeNull();
   });
 
-  it('every assets/images name in the app source resolves to a valid PNG', () => {
+  it('every assets/images name in the app source resolves to a valid PNG, or a WebP of the same picture', () => {
     const faults = [...referencedImages()]
       .map(([name, users]) => ({ name, users, fault: imageFault(name) }))
       .filter((r) => r.fault !== null);

@@ -71,6 +71,9 @@ export class NativeSqlite implements SqlitePort {
     return this._directory;
   }
 
+  /** The plugin's engine is native code, ready without a warm-up. */
+  async prepare(): Promise<void> {}
+
   async open(path: string): Promise<SqlDatabase> {
     const fileName = joinedFileName(await this.documentsDirectory(), path);
     const name = fileName.endsWith('.db') ? fileName.slice(0, -3) : fileName;

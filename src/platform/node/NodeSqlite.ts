@@ -44,6 +44,10 @@ export class NodeSqlite implements SqlitePort {
     return this.directory ?? IN_MEMORY_DIRECTORY;
   }
 
+  async prepare(): Promise<void> {
+    await loadSqlJs().catch(() => undefined);
+  }
+
   /** Makes the next statement whose text matches `pattern` (substring or expression) fail once. */
   failOn(pattern: RegExp | string, error: Error = new Error('Injected SQLite failure')): void {
     this._failures.push({ pattern, error });

@@ -8,6 +8,8 @@ import { sqlJsEngine } from '../shared/sqlJsEngine';
 export interface ByteStore {
   load(name: string): Promise<Uint8Array | undefined>;
   save(name: string, bytes: Uint8Array): Promise<void>;
+  /** Opens the store ahead of the first load or save. */
+  prepare?(): Promise<void>;
 }
 
 const IDB_NAME = 'tovimo-sqlite';
@@ -34,6 +36,10 @@ export class IndexedDbByteStore implements ByteStore {
     return this._db;
   }
 
+  async prepare(): Promise<void> {
+    await this._open();
+  }
+
   async load(name: string): Promise<Uint8Array | undefined> {
     const db = await this._open();
     const value: unknown = await request(
@@ -54,13 +60,35 @@ export class IndexedDbByteStore implements ByteStore {
   }
 }
 
-/** sql.js 1.11 from the aliased package, its wasm file served by Vite; loaded on the first open. */
+/** sql.js 1.11 from the aliased package, its wasm file served by Vite; loaded by `prepare` or the first open. */
 async function loadBrowserSqlJs(): Promise<SqlJsStatic> {
   const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
     import('sql-wasm-web'),
     import('sql-wasm-web/dist/sql-wasm.wasm?url'),
   ]);
   return initSqlJs({ locateFile: () => wasmUrl });
+}
+
+/**
+ * Runs the kinds of statement the app runs on a scratch database in memory: the engine compiles
+ * parts of its code on their first use, which then does not hold up the first real write.
+ */
+function warmUp(SQL: SqlJsStatic): void {
+  const db = new SQL.Database();
+  try {
+    db.run('CREATE TABLE warm (id TEXT PRIMARY KEY NOT NULL, n INTEGER NOT NULL, t TEXT)');
+    db.run('BEGIN');
+    db.run('DELETE FROM warm');
+    db.run('INSERT INTO warm (id, n, t) VALUES (?, ?, NULL)', ['a', 1]);
+    db.run('COMMIT');
+    db.run('PRAGMA user_version = 1');
+    const statement = db.prepare('SELECT * FROM warm');
+    while (statement.step()) statement.getAsObject();
+    statement.free();
+    db.export();
+  } finally {
+    db.close();
+  }
 }
 
 export const WEB_DOCUMENTS_DIRECTORY = '/documents';
@@ -78,6 +106,23 @@ export class WebSqlite implements SqlitePort {
     private readonly _loadSqlJs: () => Promise<SqlJsStatic> = loadBrowserSqlJs,
   ) {}
 
+  /** sql.js, loaded once; a failed load is tried again by the next use. */
+  private _engine(): Promise<SqlJsStatic> {
+    if (!this._sqlJs) {
+      const loading = this._loadSqlJs();
+      loading.catch(() => {
+        if (this._sqlJs === loading) this._sqlJs = undefined;
+      });
+      this._sqlJs = loading;
+    }
+    return this._sqlJs;
+  }
+
+  async prepare(): Promise<void> {
+    const store = this._store.prepare?.() ?? Promise.resolve();
+    await Promise.all([this._engine().then(warmUp), store]).catch(() => undefined);
+  }
+
   async documentsDirectory(): Promise<string> {
     return WEB_DOCUMENTS_DIRECTORY;
   }
@@ -90,11 +135,7 @@ export class WebSqlite implements SqlitePort {
       return Promise.reject(error);
     }
     return this._open.open(name, async (onClose) => {
-      this._sqlJs ??= this._loadSqlJs();
-      this._sqlJs.catch(() => {
-        this._sqlJs = undefined;
-      });
-      const [SQL, bytes] = await Promise.all([this._sqlJs, this._store.load(name)]);
+      const [SQL, bytes] = await Promise.all([this._engine(), this._store.load(name)]);
       const db = new SQL.Database(bytes);
       return new QueuedSqlDatabase(
         sqlJsEngine(db, (data) => this._store.save(name, data)),

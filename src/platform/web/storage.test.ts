@@ -167,4 +167,30 @@ describe('WebSqlite', () => {
   it('refuses paths outside /documents', async () => {
     await expect(new WebSqlite(new MemoryStore(), () => initSqlJs()).open('/tmp/user.db')).rejects.toThrow();
   });
+
+  it('prepare loads the engine and opens the store once, and the later open uses that engine', async () => {
+    const store = Object.assign(new MemoryStore(), { prepare: vi.fn(async () => undefined) });
+    const load = vi.fn(() => initSqlJs());
+    const sqlite = new WebSqlite(store, load);
+    await sqlite.prepare();
+    expect(store.prepare).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    const db = await sqlite.open('/documents/user.db');
+    await db.execute('CREATE TABLE User (id TEXT)');
+    expect(load).toHaveBeenCalledTimes(1);
+    // Nothing of the warm-up reaches the file.
+    expect(await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([{ name: 'User' }]);
+  });
+
+  it('a failed prepare resolves, and the open after it loads the engine anew', async () => {
+    const load = vi
+      .fn<() => ReturnType<typeof initSqlJs>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(() => initSqlJs());
+    const sqlite = new WebSqlite(new MemoryStore(), load);
+    await expect(sqlite.prepare()).resolves.toBeUndefined();
+    const db = await sqlite.open('/documents/user.db');
+    expect(await db.getVersion()).toBe(0);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -37,7 +37,7 @@ export function SetSecurityQuestionsBottomSheet(props: SetSecurityQuestionsBotto
         data-testid="security-questions-sheet"
         style={sheetStyle}
       >
-        <img className="questions-completed-image" src="assets/images/completed.png" alt="" />
+        <img className="questions-completed-image" src="assets/images/completed.webp" alt="" />
         <h2 className="questions-title">Completed</h2>
         <p className="questions-text">
           Good job! Your account now has additional layer of protection. Do not share this information with

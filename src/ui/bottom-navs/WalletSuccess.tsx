@@ -37,7 +37,7 @@ export function WalletSuccess(props: WalletSuccessProps) {
       style={{ background: palette.background, color: palette.text }}
     >
       <div className="wallet-success-gap" />
-      <img className="wallet-success-image" src="assets/images/running.png" alt="" />
+      <img className="wallet-success-image" src="assets/images/running.webp" alt="" />
       <h1 className="wallet-success-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
         {props.title}
       </h1>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazyScreen } from '@/app/routes';
+import { allLoaded, lazyScreen } from '@/app/lazyScreen';
 
 const Home = lazyScreen(() => import('../bottom-navs/home/Home'), 'Home');
 const POSOptions = lazyScreen(() => import('../bottom-navs/pos/POSOptions'), 'POSOptions');
@@ -18,3 +18,11 @@ export const tabBuilders: Record<TabKey, () => ReactNode> = {
   posOptions: () => <POSOptions />,
   profile: () => <Settings />,
 };
+
+const tabScreens = { home: Home, send: SendMoney, pos: Pos, posOptions: POSOptions, profile: Settings };
+
+/** Starts fetching the screens a tab position can show (the POS position has one per role). */
+export function loadTab(index: number): Promise<void> | undefined {
+  const keys: TabKey[][] = [['home'], ['send'], ['pos', 'posOptions'], ['profile']];
+  return allLoaded(...(keys[index] ?? keys[0]).map((key) => tabScreens[key].load()));
+}

@@ -21,9 +21,9 @@ export function AllFeatures() {
       data-theme={state.themeName}
       style={{ background: palette.background, color: palette.text }}
     >
-      <img className="welcome-background" src="assets/images/send_money_background_design.png" alt="" />
+      <img className="welcome-background" src="assets/images/send_money_background_design.webp" alt="" />
       <div className="welcome-body">
-        <img className="welcome-picture" src="assets/images/welcome.png" alt="" />
+        <img className="welcome-picture" src="assets/images/welcome.webp" alt="" />
         <div className="welcome-texts">
           <h1 className="welcome-heading">
             Welcome to

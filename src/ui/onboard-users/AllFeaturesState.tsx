@@ -1,9 +1,10 @@
+import { whenIdle } from '@/app/idle';
+import { preloadRoute, RouteNames } from '@/app/routes';
 import { State } from '@/app/State';
-import { RouteNames } from '@/app/routes';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { describeFailure, log } from '@/utils/logger';
-import { runUpdateCheck } from '../updateCheck';
+import { runUpdateCheck } from '../updateOffer';
 import { AccountTypeSheet } from './AccountTypeSheet';
 
 export type AllFeaturesProps = Record<string, never>;
@@ -13,9 +14,17 @@ export class AllFeaturesState extends State<AllFeaturesProps> {
   themeName: ThemeName = 'light';
   readonly themeStore = new MyTheme();
 
+  private _cancelPreload: (() => void) | undefined;
+
   override initState(): void {
     void this._checkVersion();
     void this._checkTheme();
+    // Most people go on to sign in: fetch that screen once this one has settled.
+    this._cancelPreload = whenIdle(() => void preloadRoute(RouteNames.signInScreen));
+  }
+
+  override dispose(): void {
+    this._cancelPreload?.();
   }
 
   /** The store update check; declining only closes the dialog. */

@@ -65,7 +65,7 @@ export function ExchangeRates() {
         </section>
 
         <section className="exchange-card exchange-card-recipient" style={card}>
-          <img className="exchange-card-bridge" src="assets/images/cable-bridge.png" alt="" />
+          <img className="exchange-card-bridge" src="assets/images/cable-bridge.webp" alt="" />
           <span className="exchange-card-label" style={{ color: palette.mutedText }}>
             RECIEPIENT GETS
           </span>

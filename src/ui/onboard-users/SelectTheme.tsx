@@ -24,7 +24,7 @@ export function SelectTheme() {
     >
       <img
         className="select-theme-picture"
-        src={dark ? 'assets/images/dark-mode.png' : 'assets/images/light-mode.png'}
+        src={dark ? 'assets/images/dark-mode.webp' : 'assets/images/light-mode.webp'}
         alt=""
       />
       <div className="select-theme-content">

@@ -1,6 +1,7 @@
 import type { Layer } from '@/app/navigator';
 import { removeAll } from '@/app/navigator';
-import { RouteNames } from '@/app/routes';
+import { whenIdle } from '@/app/idle';
+import { preloadRoute, RouteNames } from '@/app/routes';
 import { settings } from '@/app/settings';
 import { State } from '@/app/State';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
@@ -188,6 +189,8 @@ export class SignInState extends State<SignInProps> {
     this.setState(() => {
       this.busy = true;
     });
+    // The shell most likely follows: fetch its code while the request is out.
+    whenIdle(() => void preloadRoute(RouteNames.indexPage));
     let user: User;
     try {
       user = await new AuthRestDataSource().signIn(email, password);

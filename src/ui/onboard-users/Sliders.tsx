@@ -20,18 +20,18 @@ const pages = [
         <span className="slide-name">Tovimo</span>
       </span>
     </div>
-    <img className="slide-picture" src="assets/images/slide1.png" alt="" />
+    <img className="slide-picture" src="assets/images/slide1.webp" alt="" />
   </div>,
   <div className="slide slide-1" key="1">
     <Logo />
-    <img className="slide-picture" src="assets/images/slide2.png" alt="" />
+    <img className="slide-picture" src="assets/images/slide2.webp" alt="" />
   </div>,
   <div className="slide slide-2" key="2">
-    <img className="slide-picture" src="assets/images/slide3.png" alt="" />
+    <img className="slide-picture" src="assets/images/slide3.webp" alt="" />
   </div>,
   <div className="slide slide-3" key="3">
     <Logo />
-    <img className="slide-picture" src="assets/images/slide4.png" alt="" />
+    <img className="slide-picture" src="assets/images/slide4.webp" alt="" />
   </div>,
 ];
 

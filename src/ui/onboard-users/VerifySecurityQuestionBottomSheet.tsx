@@ -40,7 +40,7 @@ export function VerifySecurityQuestionBottomSheet(props: VerifySecurityQuestionB
         data-testid="lock-sheet"
         style={{ background: palette.sheetBackground, color: palette.text }}
       >
-        <img className="lock-completed-image" src="assets/images/completed.png" alt="" />
+        <img className="lock-completed-image" src="assets/images/completed.webp" alt="" />
         <h2 className="lock-completed-title">Completed</h2>
         <p className="lock-text" style={{ maxWidth: width > 0 ? width * 0.85 : undefined }}>
           Your access request is verified and your Tovimo account is now locked to this new device. Call{' '}

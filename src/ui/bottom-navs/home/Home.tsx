@@ -38,8 +38,8 @@ function WalletFlag({ url }: { url: string | undefined }) {
 function CardContainer({ state, wallet }: { state: HomeState; wallet?: AccountBalance }) {
   const content = (
     <>
-      <img className="home-card-shape1" src="assets/images/card1-shape1.png" alt="" />
-      <img className="home-card-shape2" src="assets/images/card1-shape2.png" alt="" />
+      <img className="home-card-shape1" src="assets/images/card1-shape1.webp" alt="" />
+      <img className="home-card-shape2" src="assets/images/card1-shape2.webp" alt="" />
       <div className="home-card-top">
         <span className="home-card-title">{wallet ? state.cardTitle(wallet) : ''}</span>
         <span className="home-card-details">
@@ -129,7 +129,7 @@ function BuildAccountList({ state, dark }: { state: HomeState; dark: boolean }) 
 function EmptyTransaction() {
   return (
     <div className="home-empty" data-testid="transactions-empty">
-      <img src="assets/images/empty-illustrator.png" alt="" />
+      <img src="assets/images/empty-illustrator.webp" alt="" />
       <p className="home-empty-title" style={{ color: AppColors.errorRed }}>
         Nothing to See Here
       </p>

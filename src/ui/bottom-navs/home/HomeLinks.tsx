@@ -1,7 +1,7 @@
 // Screens of the wallet area that the home tab opens, built with their arguments and loaded on first use.
 import type { ReactNode } from 'react';
 import type { PageRoute } from '@/app/navigator';
-import { lazyScreen } from '@/app/routes';
+import { lazyPage, lazyScreen } from '@/app/lazyScreen';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { HistoryTrx } from '@/model/HistoryTrx';
 import type { ThemeName } from '@/theme/colors';
@@ -21,12 +21,12 @@ const NewWalletBottomSheet = lazyScreen<{ themeName: ThemeName }>(
 
 /** The details page of one wallet. */
 export function walletDetailsPage(wallet: AccountBalance): PageRoute {
-  return { builder: () => <WalletDetails wallet={wallet} /> };
+  return lazyPage(WalletDetails, { wallet });
 }
 
 /** The details page of one wallet transaction, with its wallet's currency code. */
 export function transactionInformationPage(historyTrx: HistoryTrx, currency: string): PageRoute {
-  return { builder: () => <TransactionInformation historyTrx={historyTrx} currency={currency} /> };
+  return lazyPage(TransactionInformation, { historyTrx, currency });
 }
 
 /** The contents of the new-wallet sheet. */

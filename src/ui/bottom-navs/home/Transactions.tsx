@@ -74,7 +74,7 @@ export function Transactions() {
             >
               {chart(32)}
             </div>
-            <img className="transactions-empty-picture" src="assets/images/empty-illustrator.png" alt="" />
+            <img className="transactions-empty-picture" src="assets/images/empty-illustrator.webp" alt="" />
             <h2 className="transactions-empty-title" style={{ color: AppColors.errorRed }}>
               Nothing to See Here
             </h2>

@@ -52,7 +52,7 @@ export function Pos() {
 
   const pendingPOS = () => (
     <div className="pos-centre" data-testid="pos-pending">
-      <img className="pos-centre-image" src="assets/images/empty-illustrator.png" alt="" />
+      <img className="pos-centre-image" src="assets/images/empty-illustrator.webp" alt="" />
       <h2 className="pos-centre-title">Your POS request is pending</h2>
       <p className="pos-centre-text" style={{ color: palette.mutedText }}>
         Please check back later to see if approved

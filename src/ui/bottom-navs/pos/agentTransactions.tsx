@@ -42,7 +42,7 @@ export function signedAmount(postingType: string | undefined, amount: number | u
 export function EmptyTransactions({ theme }: { theme: ThemeName }) {
   return (
     <div className="pos-empty" data-testid="empty-transactions">
-      <img src="assets/images/empty-illustrator.png" alt="" />
+      <img src="assets/images/empty-illustrator.webp" alt="" />
       <p className="pos-empty-title" style={{ color: AppColors.errorRed }}>
         {NOTHING_TO_SEE}
       </p>

@@ -35,7 +35,7 @@ export async function accountStatusAllows(): Promise<boolean> {
 export function EmptyList({ text, theme }: { text: string; theme: ThemeName }) {
   return (
     <div className="sa-empty" data-testid="empty-list">
-      <img src="assets/images/empty-illustrator.png" alt="" />
+      <img src="assets/images/empty-illustrator.webp" alt="" />
       <p className="sa-empty-title" style={{ color: AppColors.errorRed }}>
         {NOTHING_TO_SEE}
       </p>

@@ -97,7 +97,7 @@ export function ConvertingQuoteView({ state, testId }: { state: ConvertingQuoteS
             onTap={() => void state.pickWallet('destination')}
           />
         </div>
-        <img className="quote-bridge" src="assets/images/cable-bridge.png" alt="" />
+        <img className="quote-bridge" src="assets/images/cable-bridge.webp" alt="" />
       </section>
       <h2 className="quote-heading">Exchange Rate</h2>
       <TransferInformation

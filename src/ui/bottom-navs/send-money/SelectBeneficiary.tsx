@@ -15,7 +15,7 @@ import './SelectBeneficiary.css';
 export function EmptyBeneficiary() {
   return (
     <div className="beneficiary-empty" data-testid="beneficiary-empty">
-      <img src="assets/images/empty-illustrator.png" alt="" />
+      <img src="assets/images/empty-illustrator.webp" alt="" />
       <strong style={{ color: AppColors.errorRed }}>Nothing to See Here</strong>
       <p style={{ color: AppColors.grey }}>
         Your beneficiaries will show up here when you start saving them during your transactions.

@@ -17,7 +17,11 @@ export function SelectMobileMoney(props: SelectMobileMoneyProps) {
       onBack={() => state.close()}
       floating={
         <>
-          <img className="select-mobile-money-art" src="assets/images/select_mobile_money_image.png" alt="" />
+          <img
+            className="select-mobile-money-art"
+            src="assets/images/select_mobile_money_image.webp"
+            alt=""
+          />
           <SupportChatButton />
         </>
       }

@@ -60,7 +60,7 @@ export function SelectRecipient(props: SelectRecipientProps) {
 function EmptyRecipients({ mutedText }: { mutedText: string }) {
   return (
     <div className="recipients-empty">
-      <img src="assets/images/empty-illustrator.png" alt="" height={100} />
+      <img src="assets/images/empty-illustrator.webp" alt="" height={100} />
       <h2 style={{ color: AppColors.errorRed }}>Nothing to See Here</h2>
       <p style={{ color: mutedText }}>
         Your recipients will show up here when you start saving them during your transactions.

@@ -148,7 +148,7 @@ export function TransferMoneyToBank() {
               theme={theme}
             />
           </div>
-          <img className="quote-bridge" src="assets/images/cable-bridge.png" alt="" />
+          <img className="quote-bridge" src="assets/images/cable-bridge.webp" alt="" />
         </section>
         <p className="quote-section-label">Exchange Rate</p>
         <TransferInformation

@@ -27,7 +27,7 @@ export function TransferSuccessful(props: TransferSuccessfulProps) {
       data-theme={theme}
       style={{ background: palette.background, color: palette.text }}
     >
-      <img className="transfer-successful-picture" src="assets/images/running.png" alt="" />
+      <img className="transfer-successful-picture" src="assets/images/running.webp" alt="" />
       <h1
         className="transfer-successful-heading"
         style={{ color: theme === 'dark' ? AppColors.white : AppColors.brand }}

@@ -22,7 +22,7 @@ export function Referral(props: ReferralProps) {
     >
       <TopBar theme={state.themeName} />
       <div className="referral-body">
-        <img className="referral-image" src="assets/images/referral-image.png" alt="" />
+        <img className="referral-image" src="assets/images/referral-image.webp" alt="" />
         <p className="referral-heading" style={{ color: dark ? AppColors.white : AppColors.navy }}>
           {'Let’s build a community,\nTovimo is better with friends.'}
         </p>

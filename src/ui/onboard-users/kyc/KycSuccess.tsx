@@ -26,7 +26,7 @@ export function KycSuccess() {
       <TopBar theme={theme} />
       <div className="kyc-success-body">
         <div style={{ height: SizeConfig.screenHeight / 8 }} />
-        <img className="kyc-success-picture" src="assets/images/running.png" alt="" height={148} />
+        <img className="kyc-success-picture" src="assets/images/running.webp" alt="" height={148} />
         <h1 className="kyc-success-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
           Well Done!
         </h1>

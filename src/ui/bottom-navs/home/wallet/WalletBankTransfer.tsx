@@ -40,7 +40,7 @@ export function WalletBankTransfer() {
         {'The Account details provided below is unique to\nyour Tovimo account.'}
       </p>
       <section className="bank-transfer-card" style={{ background: AppColors.brand }}>
-        <img className="bank-transfer-card-shape" src="assets/images/SHAPE.png" alt="" />
+        <img className="bank-transfer-card-shape" src="assets/images/SHAPE.webp" alt="" />
         <span className="bank-transfer-card-label">Bank Name</span>
         <span className="bank-transfer-card-value">Tovimo Limited</span>
         <span className="bank-transfer-card-label">Bank Account Number</span>

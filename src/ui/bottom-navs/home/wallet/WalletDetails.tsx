@@ -42,8 +42,8 @@ export function WalletDetails(props: WalletDetailsProps) {
             {state.title}
           </h1>
           <div className="wallet-card" data-testid="wallet-card">
-            <img className="wallet-card-shape1" src="assets/images/card1-shape1.png" alt="" />
-            <img className="wallet-card-shape2" src="assets/images/card1-shape2.png" alt="" />
+            <img className="wallet-card-shape1" src="assets/images/card1-shape1.webp" alt="" />
+            <img className="wallet-card-shape2" src="assets/images/card1-shape2.webp" alt="" />
             <div className="wallet-card-row">
               <span className="wallet-card-name">{state.cardName}</span>
               <Flag url={state.flagUrl} />
@@ -134,7 +134,7 @@ function Transactions({ state, theme }: { state: WalletDetailsState; theme: Them
   if (rows.length === 0) {
     return (
       <div className="wallet-empty" data-testid="wallet-empty">
-        <img src="assets/images/empty-illustrator.png" alt="" />
+        <img src="assets/images/empty-illustrator.webp" alt="" />
         <h3 style={{ color: AppColors.errorRed }}>Nothing to See Here</h3>
         <p style={{ color: palette.mutedText }}>
           Your most recent transactions will show up here when you start transacting.

@@ -1,6 +1,6 @@
 // Pages of the neighbouring screens that the wallet screens open, built with their arguments.
 import type { PageRoute } from '@/app/navigator';
-import { lazyScreen } from '@/app/routes';
+import { lazyPage, lazyScreen } from '@/app/lazyScreen';
 import type { HistoryTrx } from '@/model/HistoryTrx';
 import { indexRoute } from '@/ui/index/indexRoute';
 import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
@@ -23,5 +23,5 @@ export function shellOnTab(tab: number): PageRoute {
 
 /** The details page of one wallet transaction. */
 export function transactionDetails(historyTrx: HistoryTrx, currency: string): PageRoute {
-  return { builder: () => <TransactionInformation historyTrx={historyTrx} currency={currency} /> };
+  return lazyPage(TransactionInformation, { historyTrx, currency });
 }

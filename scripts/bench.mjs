@@ -1,0 +1,606 @@
+// `npm run bench`: builds the app and the bare React reference page (bench/hello), serves both with
+// `vite preview` (the app with the stand-in backend behind its proxy) and measures them in Chromium
+// at a phone viewport, CPU slowed 4×, on a fast-4G-like network. Prints medians of cold runs, then the
+// long-list figures against the stand-in's seeded rows. Nothing here asserts a time.
+//
+//   node scripts/bench.mjs [--runs 5] [--samples 3] [--no-lists] [--lists-only] [--rows 100,1000]
+//   ports: BENCH_BACKEND_PORT (8840), BENCH_APP_PORT (5240), BENCH_HELLO_PORT (5241)
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices } from '@playwright/test';
+import { ensureChromium, ensureNodeModules, root } from './env.mjs';
+import { instrument } from './bench/page.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] ? Number(args[i + 1]) : fallback;
+};
+const RUNS = option('--runs', 5);
+const SAMPLES = option('--samples', 3);
+const LISTS = !args.includes('--no-lists');
+const TABLE = !args.includes('--lists-only');
+// `--timeline`: prints what each cold run of the app fetched, and when.
+const TIMELINE = args.includes('--timeline');
+// `--profile first|dashboard`: an unminified build, and the functions that took the most time up to
+// the first screen, or from the sign-in tap to the dashboard.
+const PROFILE = args.includes('--profile') ? args[args.indexOf('--profile') + 1] : null;
+// `--trace FILE`: a Chromium performance trace of the app's first cold run up to the dashboard.
+const TRACE = args.includes('--trace') ? args[args.indexOf('--trace') + 1] : null;
+
+const PORTS = {
+  backend: Number(process.env.BENCH_BACKEND_PORT ?? 8840),
+  app: Number(process.env.BENCH_APP_PORT ?? 5240),
+  hello: Number(process.env.BENCH_HELLO_PORT ?? 5241),
+};
+const backendUrl = `http://127.0.0.1:${PORTS.backend}`;
+const appUrl = `http://127.0.0.1:${PORTS.app}/`;
+const helloUrl = `http://127.0.0.1:${PORTS.hello}/`;
+
+// What is emulated: a mid-range phone on a fast 4G link.
+const CPU_SLOWDOWN = 4;
+const NETWORK = {
+  offline: false,
+  latency: 60,
+  downloadThroughput: (9 * 1_000_000) / 8,
+  uploadThroughput: (1.5 * 1_000_000) / 8,
+};
+const UNTHROTTLED = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+const PHONE = {
+  ...devices['Pixel 7'],
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  locale: 'en-US',
+};
+const AGENT = { email: 'agent@demo.tovimo.ng', password: 'Tovimo@2026' };
+const SUPER_AGENT = { email: 'superagent@demo.tovimo.ng', password: 'Tovimo@2026' };
+const WAIT_MS = 60_000;
+
+const children = [];
+let scratch;
+
+function log(line) {
+  process.stderr.write(`${line}\n`);
+}
+
+function load() {
+  return loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ');
+}
+
+function build(label, extra) {
+  log(`building ${label}…`);
+  const r = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', ...extra], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error(`building ${label} failed`);
+}
+
+function start(label, argv, env = {}) {
+  const child = spawn(process.execPath, argv, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let errors = '';
+  child.stderr.on('data', (d) => {
+    errors = (errors + d).slice(-4000);
+  });
+  child.on('exit', (code) => {
+    if (code && !child.stopping) log(`${label} stopped (${code}): ${errors}`);
+  });
+  children.push(child);
+  return child;
+}
+
+async function waitForUrl(url) {
+  const until = Date.now() + WAIT_MS;
+  while (Date.now() < until) {
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+async function control(path, body) {
+  const r = await fetch(backendUrl + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`);
+}
+
+function stopAll() {
+  for (const child of children) {
+    child.stopping = true;
+    child.kill('SIGTERM');
+  }
+}
+
+// --- sizes of what a page loaded ------------------------------------------------------------------
+
+const gzipped = new Map();
+function gzipSize(dir, pathname) {
+  const file = join(dir, decodeURIComponent(pathname));
+  if (!gzipped.has(file)) {
+    let size = 0;
+    try {
+      size = gzipSync(readFileSync(file)).length;
+    } catch {
+      size = 0;
+    }
+    gzipped.set(file, size);
+  }
+  return gzipped.get(file);
+}
+
+/** Requests and gzip bytes of JS (and WASM) that a page started before `until` (page clock). */
+function loadedBefore(resources, until, dir) {
+  const started = resources.filter((r) => r.startTime < until && !r.name.startsWith('mark:'));
+  const bytes = (test) =>
+    started
+      .filter((r) => test(new URL(r.name).pathname))
+      .reduce((sum, r) => sum + gzipSize(dir, new URL(r.name).pathname), 0);
+  return {
+    // The document itself is not a resource entry.
+    requests: started.length + 1,
+    js: bytes((p) => p.endsWith('.js')),
+    wasm: bytes((p) => p.endsWith('.wasm')),
+  };
+}
+
+// --- one browser context per cold run --------------------------------------------------------------
+
+async function openPage(browser, firstScreen) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(instrument, { firstScreen });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  let inflight = 0;
+  let lastChange = Date.now();
+  page.on('request', () => {
+    inflight++;
+    lastChange = Date.now();
+  });
+  const done = () => {
+    inflight = Math.max(0, inflight - 1);
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  const session = {
+    context,
+    page,
+    cdp,
+    async throttle(on) {
+      await cdp.send('Network.emulateNetworkConditions', on ? NETWORK : UNTHROTTLED);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 });
+    },
+    /** Waits until no request has been open for `quietMs`. */
+    async networkQuiet(quietMs = 1000) {
+      const until = Date.now() + WAIT_MS;
+      while (Date.now() < until) {
+        if (inflight === 0 && Date.now() - lastChange >= quietMs) return;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      throw new Error('the network never went quiet');
+    },
+    close: () => context.close(),
+  };
+  await session.throttle(true);
+  return session;
+}
+
+/** Starts watching for `selector` to be painted, runs `act` (a tap), and answers tap → painted in ms. */
+async function tapToPainted(page, selector, act) {
+  await page.evaluate((s) => window.__bench.watch(s), selector);
+  await act();
+  return page.evaluate(() => window.__bench.watched);
+}
+
+async function coldRunApp(browser, dir) {
+  await control('/__test/reset');
+  const s = await openPage(browser, '[data-testid=welcome-screen]');
+  const { page } = s;
+  try {
+    if (TRACE) await browser.startTracing(page, { path: TRACE, screenshots: false });
+    if (PROFILE === 'first') {
+      await s.cdp.send('Profiler.enable');
+      await s.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await s.cdp.send('Profiler.start');
+    }
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    const first = await page.evaluate(() => window.__bench.firstScreen);
+    const navigation = await navigationMarks(page);
+    if (PROFILE === 'first') printProfile((await s.cdp.send('Profiler.stop')).profile);
+    const firstLoad = loadedBefore(await resources(page), first, dir);
+    // A user reads the welcome screen before tapping: let its idle work settle.
+    await s.networkQuiet();
+    const toSignIn = await tapToPainted(page, '[data-testid=sign-in-screen]', () =>
+      page.getByRole('button', { name: 'Sign in', exact: true }).tap(),
+    );
+    await page.getByLabel('Email Address').fill(AGENT.email);
+    await page.getByLabel('Password', { exact: true }).fill(AGENT.password);
+    await s.networkQuiet();
+    if (PROFILE === 'dashboard') {
+      await s.cdp.send('Profiler.enable');
+      await s.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await s.cdp.send('Profiler.start');
+    }
+    const toDashboard = await tapToPainted(page, '[data-testid=wallet-card]', () =>
+      page.getByRole('button', { name: 'Login into my account' }).tap(),
+    );
+    if (PROFILE === 'dashboard') printProfile((await s.cdp.send('Profiler.stop')).profile);
+    const dashboardAt = await page.evaluate(() => window.__bench.watchedAt);
+    if (TRACE) await browser.stopTracing();
+    const all = await resources(page);
+    const dashboardLoad = loadedBefore(all, dashboardAt, dir);
+    if (TIMELINE) {
+      const seen = await page.evaluate(() => window.__bench.seen);
+      const marks = Object.fromEntries(Object.entries(seen).map(([k, t]) => [`laid out ${k}`, t]));
+      printTimeline(all, { 'first screen': first, dashboard: dashboardAt, ...navigation, ...marks });
+    }
+    return {
+      first,
+      firstJs: firstLoad.js,
+      firstRequests: firstLoad.requests,
+      toSignIn,
+      toDashboard,
+      dashboardJs: dashboardLoad.js,
+      dashboardWasm: dashboardLoad.wasm,
+    };
+  } finally {
+    await s.close();
+  }
+}
+
+async function coldRunHello(browser, dir) {
+  const s = await openPage(browser, '[data-testid=hello]');
+  try {
+    if (PROFILE === 'first') {
+      await s.cdp.send('Profiler.enable');
+      await s.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await s.cdp.send('Profiler.start');
+    }
+    await s.page.goto(helloUrl, { waitUntil: 'commit' });
+    const first = await s.page.evaluate(() => window.__bench.firstScreen);
+    if (PROFILE === 'first') printProfile((await s.cdp.send('Profiler.stop')).profile);
+    const all = await resources(s.page);
+    const firstLoad = loadedBefore(all, first, dir);
+    if (TIMELINE) printTimeline(all, { 'first screen': first, ...(await navigationMarks(s.page)) });
+    return { first, firstJs: firstLoad.js, firstRequests: firstLoad.requests };
+  } finally {
+    await s.close();
+  }
+}
+
+/** When the document arrived and was parsed, and the first paints. */
+function navigationMarks(page) {
+  return page.evaluate(() => {
+    const [nav] = performance.getEntriesByType('navigation');
+    const marks = {
+      'document received': nav.responseEnd,
+      'DOM content loaded': nav.domContentLoadedEventEnd,
+    };
+    for (const p of performance.getEntriesByType('paint')) marks[p.name] = p.startTime;
+    return marks;
+  });
+}
+
+function resources(page) {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ name: e.name, startTime: e.startTime, responseEnd: e.responseEnd }))
+      .concat(
+        performance
+          .getEntriesByType('mark')
+          .map((e) => ({ name: `mark:${e.name}`, startTime: e.startTime, responseEnd: e.startTime })),
+      ),
+  );
+}
+
+function printProfile({ nodes, samples, timeDeltas }) {
+  const self = new Map();
+  samples.forEach((id, i) => {
+    self.set(id, (self.get(id) ?? 0) + (timeDeltas[i] ?? 0));
+  });
+  const byFunction = new Map();
+  for (const node of nodes) {
+    const { functionName, url, lineNumber } = node.callFrame;
+    const key = `${functionName || '(anonymous)'} ${url ? new URL(url).pathname : ''}:${lineNumber + 1}`;
+    byFunction.set(key, (byFunction.get(key) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  const top = [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 30);
+  for (const [key, us] of top) log(`${(us / 1000).toFixed(1).padStart(8)} ms  ${key}`);
+  const byScript = new Map();
+  for (const node of nodes) {
+    const key = node.callFrame.url ? new URL(node.callFrame.url).pathname : node.callFrame.functionName;
+    byScript.set(key, (byScript.get(key) ?? 0) + (self.get(node.id) ?? 0));
+  }
+  log('by script:');
+  for (const [key, us] of [...byScript].sort((a, b) => b[1] - a[1]).slice(0, 12))
+    log(`${(us / 1000).toFixed(1).padStart(8)} ms  ${key}`);
+}
+
+function printTimeline(list, marks) {
+  const rows = [
+    ...list.map((r) => [
+      r.startTime,
+      `${r.startTime.toFixed(0).padStart(6)}–${r.responseEnd.toFixed(0).padEnd(6)} ${r.name.startsWith('mark:') ? r.name : new URL(r.name).pathname}`,
+    ]),
+    ...Object.entries(marks).map(([k, t]) => [t, `${t.toFixed(0).padStart(6)} ====== ${k}`]),
+  ];
+  for (const [, line] of rows.sort((a, b) => a[0] - b[0])) log(line);
+}
+
+// --- long lists -----------------------------------------------------------------------------------
+
+const LIST_SCREENS = {
+  transactions: {
+    title: 'transactions list',
+    account: AGENT,
+    operation: 'ViewAgentTransactionRecord',
+    list: '[data-testid=all-transactions-list]',
+    async open(page) {
+      await page.locator('.index-bar-item', { hasText: 'POS' }).tap();
+      await page.getByRole('button', { name: 'See All' }).tap();
+    },
+  },
+  agents: {
+    title: 'agents list',
+    account: SUPER_AGENT,
+    operation: 'ViewAllAgents',
+    list: '[data-testid=agent-list]',
+    async open(page) {
+      await page.locator('.index-bar-item', { hasText: 'POS' }).tap();
+      await page.getByRole('button', { name: 'View All Agents' }).tap();
+    },
+  },
+  terminals: {
+    title: 'terminals list',
+    account: SUPER_AGENT,
+    operation: 'ViewAllPos',
+    list: '[data-testid=terminal-list]',
+    async open(page) {
+      await page.locator('.index-bar-item', { hasText: 'POS' }).tap();
+      await page.getByRole('button', { name: 'View All POS' }).tap();
+    },
+  },
+};
+
+// `--rows 100,1000` measures every list at those marks instead.
+const ROWS = args.includes('--rows') ? args[args.indexOf('--rows') + 1].split(',').map(Number) : null;
+const LIST_PLAN = [
+  { key: 'transactions', at: ROWS ?? [100, 1000, 5000] },
+  { key: 'agents', at: ROWS ?? [100, 1000, 2000, 5000] },
+  { key: 'terminals', at: ROWS ?? [100, 1000, 2000, 5000] },
+];
+
+async function measureList(browser, { key, at }) {
+  const screen = LIST_SCREENS[key];
+  const most = Math.max(...at);
+  await control('/__test/reset');
+  // Enough rows for the samples taken past the last mark.
+  await control('/__test/rows', { list: key, count: most + (SAMPLES + 2) * 10 });
+  const s = await openPage(browser, '[data-testid=welcome-screen]');
+  const { page } = s;
+  const marks = [];
+  try {
+    await s.throttle(false);
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
+    await page.getByLabel('Email Address').fill(screen.account.email);
+    await page.getByLabel('Password', { exact: true }).fill(screen.account.password);
+    await page.getByRole('button', { name: 'Login into my account' }).tap();
+    await page.locator('[data-testid=index-shell]').waitFor();
+    await screen.open(page);
+    await page.locator(screen.list).waitFor();
+    const target = { list: screen.list, operation: screen.operation };
+    await page.evaluate(({ list, operation }) => window.__bench.firstPage(list, operation), target);
+    for (const rows of at) {
+      const started = Date.now();
+      await page.evaluate(({ list, operation, rows }) => window.__bench.loadUntil(list, operation, rows), {
+        ...target,
+        rows,
+      });
+      log(`  ${key}: ${rows} rows loaded in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+      await s.throttle(true);
+      const samples = [];
+      for (let i = 0; i < SAMPLES; i++) {
+        samples.push(
+          await page.evaluate(({ list, operation }) => window.__bench.onePage(list, operation), target),
+        );
+      }
+      await s.throttle(false);
+      marks.push({
+        rows,
+        cost: median(samples.map((x) => x.cost)),
+        longest: Math.max(...samples.map((x) => x.longest)),
+        nodes: Math.max(...samples.map((x) => x.nodes)),
+      });
+    }
+  } finally {
+    await s.close();
+  }
+  return { key, title: screen.title, marks };
+}
+
+// --- output ---------------------------------------------------------------------------------------
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const count = (n) => n.toLocaleString('en-US');
+
+function printTable(app, hello) {
+  const m = (runs, key) => median(runs.map((r) => r[key]));
+  const spread = (runs, key, f) =>
+    `${f(Math.min(...runs.map((r) => r[key])))}–${f(Math.max(...runs.map((r) => r[key])))}`;
+  const rows = [
+    [
+      'first screen painted and interactive',
+      seconds(m(app, 'first')),
+      seconds(m(hello, 'first')),
+      `${(m(app, 'first') / m(hello, 'first')).toFixed(2)}× the bare page; runs ${spread(app, 'first', seconds)}`,
+    ],
+    ['JS to first screen, gzip', kB(m(app, 'firstJs')), kB(m(hello, 'firstJs')), ''],
+    ['requests to first screen', String(m(app, 'firstRequests')), String(m(hello, 'firstRequests')), ''],
+    [
+      'welcome → sign-in screen painted',
+      seconds(m(app, 'toSignIn')),
+      '',
+      `runs ${spread(app, 'toSignIn', seconds)}`,
+    ],
+    [
+      'sign-in tap → dashboard with wallets',
+      seconds(m(app, 'toDashboard')),
+      '',
+      `runs ${spread(app, 'toDashboard', seconds)}`,
+    ],
+    [
+      'JS + WASM loaded by the dashboard, gzip',
+      kB(m(app, 'dashboardJs') + m(app, 'dashboardWasm')),
+      '',
+      `of which WASM ${kB(m(app, 'dashboardWasm'))}`,
+    ],
+  ];
+  console.log('| what | this app | bare React | notes |');
+  console.log('|---|---|---|---|');
+  for (const r of rows) console.log(`| ${r.join(' | ')} |`);
+}
+
+function printLists(results) {
+  for (const { title, marks } of results) {
+    console.log(`\n| ${title}, rows loaded | ${marks.map((x) => count(x.rows)).join(' | ')} |`);
+    console.log(`|---|${marks.map(() => '---|').join('')}`);
+    console.log(
+      `| one more page: answer → rows painted | ${marks.map((x) => seconds(x.cost)).join(' | ')} |`,
+    );
+    const task = (ms) => (ms === 0 ? 'none over 50 ms' : seconds(ms));
+    console.log(`| longest task while it loads | ${marks.map((x) => task(x.longest)).join(' | ')} |`);
+    console.log(`| DOM nodes | ${marks.map((x) => count(x.nodes)).join(' | ')} |`);
+    const base = marks[0].cost;
+    console.log(
+      `cost at ${count(marks.at(-1).rows)} rows / at ${count(marks[0].rows)} rows: ${(marks.at(-1).cost / base).toFixed(2)}×`,
+    );
+  }
+}
+
+async function main() {
+  ensureNodeModules();
+  const executablePath = ensureChromium();
+  const loadAtStart = load();
+  scratch = mkdtempSync(join(tmpdir(), 'tovimo-bench-'));
+  const appDir = join(scratch, 'app');
+  const helloDir = join(scratch, 'hello');
+  build('the app', [
+    '--outDir',
+    appDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'error',
+    ...(PROFILE ? ['--minify', 'false'] : []),
+  ]);
+  build('the reference page', [
+    '-c',
+    'bench/hello/vite.config.ts',
+    '--outDir',
+    helloDir,
+    '--logLevel',
+    'warn',
+  ]);
+
+  const vite = join(root, 'node_modules/vite/bin/vite.js');
+  start('backend', ['--import', 'tsx', 'backend/src/main.ts'], {
+    BACKEND_PORT: String(PORTS.backend),
+    BACKEND_TEST_MODE: '1',
+  });
+  start('app server', [vite, 'preview', '--outDir', appDir, '--port', String(PORTS.app), '--strictPort'], {
+    BACKEND_PORT: String(PORTS.backend),
+  });
+  start('reference server', [
+    vite,
+    'preview',
+    '-c',
+    'bench/hello/vite.config.ts',
+    '--outDir',
+    helloDir,
+    '--port',
+    String(PORTS.hello),
+  ]);
+  await Promise.all([
+    waitForUrl(`${backendUrl}/tvagentauth/api/v1/GetCountries`),
+    waitForUrl(appUrl),
+    waitForUrl(helloUrl),
+  ]);
+
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  const version = browser.version();
+  try {
+    const app = [];
+    const hello = [];
+    if (TABLE) {
+      for (let i = 0; i < RUNS; i++) {
+        log(`cold run ${i + 1} of ${RUNS}…`);
+        hello.push(await coldRunHello(browser, helloDir));
+        app.push(await coldRunApp(browser, appDir));
+      }
+    }
+    const lists = [];
+    if (LISTS) {
+      for (const plan of LIST_PLAN) {
+        log(`${plan.key} list…`);
+        lists.push(await measureList(browser, plan));
+      }
+    }
+    console.log(
+      `\nChromium ${version}, ${PHONE.viewport.width}×${PHONE.viewport.height} touch, CPU ${CPU_SLOWDOWN}× slower, ` +
+        `${NETWORK.downloadThroughput / 125_000} Mbit/s down, ${NETWORK.uploadThroughput / 125_000} up, ` +
+        `${NETWORK.latency} ms added latency; cold runs: ${TABLE ? RUNS : 0} (medians)`,
+    );
+    console.log(
+      `load average (1, 5, 15 min) on ${availableParallelism()} cores: ${loadAtStart} at the start, ${load()} at the end\n`,
+    );
+    if (TABLE) printTable(app, hello);
+    if (LISTS) {
+      console.log(
+        `\nLong lists (CPU ${CPU_SLOWDOWN}× and the network above while measuring; ${SAMPLES} pages per mark: median cost, worst task)`,
+      );
+      printLists(lists);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main()
+  .catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(() => {
+    stopAll();
+    if (scratch) rmSync(scratch, { recursive: true, force: true });
+  });

@@ -1,0 +1,2 @@
+export const STARTUP_MODULES: string[];
+export const DASHBOARD_MODULES: string[];

@@ -1,0 +1,71 @@
+import { type ComponentType, type FunctionComponent, lazy, useState } from 'react';
+import type { PageRoute } from './navigator';
+
+/** A screen whose module is fetched on first use, or earlier through `load`. */
+export interface LazyScreen<P extends object> extends FunctionComponent<P> {
+  /**
+   * Starts fetching the screen's module unless it is already there: a promise that settles once the
+   * fetch has ended (it never rejects: a failed fetch shows when the screen is drawn), or undefined
+   * when the screen draws at once.
+   */
+  load(): Promise<void> | undefined;
+}
+
+/**
+ * A screen loaded on first use: `lazyScreen(() => import('@/ui/X'), 'X')`. Drawn before its module
+ * has arrived, it suspends (the nearest Suspense boundary shows its fallback); drawn after, it renders
+ * the screen directly, so a preloaded screen never suspends.
+ */
+export function lazyScreen<P extends object>(
+  fetchModule: () => Promise<Record<string, unknown>>,
+  exportName: string,
+): LazyScreen<P> {
+  let component: ComponentType<P> | undefined;
+  let fetching: Promise<ComponentType<P>> | undefined;
+  const fetchScreen = (): Promise<ComponentType<P>> => {
+    if (!fetching) {
+      const started = fetchModule().then((module) => {
+        const found = module[exportName] as ComponentType<P> | undefined;
+        if (!found) throw new Error(`Screen module has no export ${exportName}`);
+        component = found;
+        return found;
+      });
+      // A failed fetch (no network) is tried again by the next use.
+      started.catch(() => {
+        if (fetching === started) fetching = undefined;
+      });
+      fetching = started;
+    }
+    return fetching;
+  };
+  const Suspending = lazy(async () => ({ default: await fetchScreen() }));
+
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen module at its top level, as React.lazy is
+  function Screen(props: P) {
+    // Fixed for the screen's lifetime: a screen first drawn through the suspending path keeps it.
+    const [Loaded] = useState(() => component);
+    return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
+  }
+  Screen.displayName = exportName;
+  Screen.load = (): Promise<void> | undefined => {
+    if (component) return undefined;
+    return fetchScreen().then(
+      () => undefined,
+      () => undefined,
+    );
+  };
+  return Screen;
+}
+
+/** Waits for every given load; undefined when none is outstanding. */
+export function allLoaded(...loads: (Promise<void> | undefined)[]): Promise<void> | undefined {
+  const waiting = loads.filter((l) => l !== undefined);
+  return waiting.length ? Promise.all(waiting).then(() => undefined) : undefined;
+}
+
+/** A page showing a lazily loaded screen with the given props; the navigator waits for its module. */
+export function lazyPage<P extends object>(Screen: LazyScreen<P>, props: P, name?: string): PageRoute {
+  const route: PageRoute = { builder: () => <Screen {...props} />, load: () => Screen.load() };
+  if (name !== undefined) route.name = name;
+  return route;
+}
