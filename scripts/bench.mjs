@@ -349,6 +349,8 @@ function printTimeline(list, marks) {
 
 // --- long lists -----------------------------------------------------------------------------------
 
+// Each list: the account, the page request, the scrolling element (a windowed list keeps the
+// same: its scroll container grows as pages arrive) and the taps that open it from the shell.
 const LIST_SCREENS = {
   transactions: {
     title: 'transactions list',
@@ -384,10 +386,11 @@ const LIST_SCREENS = {
 
 // `--rows 100,1000` measures every list at those marks instead.
 const ROWS = args.includes('--rows') ? args[args.indexOf('--rows') + 1].split(',').map(Number) : null;
+const MARKS = ROWS ?? [100, 1000, 2000, 5000];
 const LIST_PLAN = [
-  { key: 'transactions', at: ROWS ?? [100, 1000, 5000] },
-  { key: 'agents', at: ROWS ?? [100, 1000, 2000, 5000] },
-  { key: 'terminals', at: ROWS ?? [100, 1000, 2000, 5000] },
+  { key: 'transactions', at: MARKS },
+  { key: 'agents', at: MARKS },
+  { key: 'terminals', at: MARKS },
 ];
 
 async function measureList(browser, { key, at }) {
@@ -425,11 +428,13 @@ async function measureList(browser, { key, at }) {
           await page.evaluate(({ list, operation }) => window.__bench.onePage(list, operation), target),
         );
       }
+      const scrolling = await page.evaluate((list) => window.__bench.scrollThrough(list), target.list);
       await s.throttle(false);
       marks.push({
         rows,
         cost: median(samples.map((x) => x.cost)),
         longest: Math.max(...samples.map((x) => x.longest)),
+        scrolling,
         nodes: Math.max(...samples.map((x) => x.nodes)),
       });
     }
@@ -497,6 +502,7 @@ function printLists(results) {
     );
     const task = (ms) => (ms === 0 ? 'none over 50 ms' : seconds(ms));
     console.log(`| longest task while it loads | ${marks.map((x) => task(x.longest)).join(' | ')} |`);
+    console.log(`| longest task scrolling through | ${marks.map((x) => task(x.scrolling)).join(' | ')} |`);
     console.log(`| DOM nodes | ${marks.map((x) => count(x.nodes)).join(' | ')} |`);
     const base = marks[0].cost;
     console.log(

@@ -115,6 +115,30 @@ export function instrument({ firstScreen }) {
     return { cost: t1 - answer.responseEnd, total: t1 - t0, longest, nodes: nodeCount() };
   };
 
+  /**
+   * Scrolls the list from its top to a screen before its end (which would load another page), a
+   * screen per frame, and answers the longest task meanwhile.
+   */
+  bench.scrollThrough = async (selector) => {
+    const list = document.querySelector(selector);
+    list.scrollTop = 0;
+    await afterFrame();
+    const t0 = performance.now();
+    const step = list.clientHeight;
+    while (list.scrollTop + 2 * step < list.scrollHeight - list.clientHeight) {
+      list.scrollTop += step;
+      await afterFrame();
+    }
+    await afterFrame();
+    const t1 = performance.now();
+    list.scrollTop = Math.max(0, list.scrollHeight - 2 * list.clientHeight);
+    await afterFrame();
+    return Math.max(
+      0,
+      ...bench.longTasks.filter(([start, d]) => start < t1 && start + d > t0).map(([, d]) => d),
+    );
+  };
+
   bench.loadUntil = async (selector, operation, rows) => {
     while (rowsLoaded(operation) < rows) await bench.onePage(selector, operation);
   };
