@@ -22,10 +22,11 @@ function preloadFirstScreen(modules: string[]): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, filename }) {
-        if (!bundle || !filename.endsWith('/index.html') || filename.includes('/tests/')) return;
+      handler(_html, { bundle, chunk: page, filename }) {
+        if (!bundle || filename !== absolute('index.html')) return;
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-        const entry = chunks.find((chunk) => chunk.isEntry);
+        // The page's own entry (a build may hold other pages too).
+        const entry = page ?? chunks.find((chunk) => chunk.isEntry);
         const wanted = new Set<string>();
         const visit = (fileName: string) => {
           if (wanted.has(fileName) || fileName === entry?.fileName) return;
