@@ -41,7 +41,14 @@ function preloadFirstScreen(modules: string[]): Plugin {
           visit(chunk.fileName);
         }
         // The entry preloads its own static imports already.
-        for (const own of entry?.imports ?? []) wanted.delete(own);
+        const own = (fileName: string) => {
+          if (!wanted.delete(fileName)) return;
+          chunks.find((chunk) => chunk.fileName === fileName)?.imports.forEach(own);
+        };
+        for (const fileName of entry?.imports ?? []) {
+          wanted.add(fileName);
+          own(fileName);
+        }
         const tags: HtmlTagDescriptor[] = [];
         for (const fileName of wanted) {
           tags.push({
