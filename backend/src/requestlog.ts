@@ -1,6 +1,7 @@
 // What the test-control API reports of each request, and the masking that keeps secrets out of it
-// and out of the console: header names only (with the values of three app headers), body keys in
-// order with their JSON kinds, and values only for members that are not secret.
+// and out of the console: header names only (with the values of three app headers and of
+// "Idempotency-Key"), body keys in order with their JSON kinds, and values only for members that are
+// not secret.
 
 import type { IncomingMessage } from 'node:http';
 import type { Multipart } from './multipart';
@@ -115,6 +116,9 @@ export interface RequestRecord {
   appKey: string | null;
   userId: string | null;
   userRole: string | null;
+  idempotencyKey: string | null;
+  /** The kept answer of an earlier request with the same "Idempotency-Key" was given again. */
+  replayed: boolean;
   authorization: boolean;
   contentType: string | null;
   body: BodySummary;
@@ -138,6 +142,8 @@ export function newRecord(req: IncomingMessage, url: URL): RequestRecord {
     appKey: header('app-key'),
     userId: header('user-id'),
     userRole: header('user-role'),
+    idempotencyKey: header('idempotency-key'),
+    replayed: false,
     authorization: req.headers.authorization !== undefined,
     contentType: header('content-type'),
     body: { kind: 'empty' },

@@ -7,6 +7,13 @@ import { addBulkRows, BULK_LISTS, type BulkList, MAX_BULK_ROWS } from './bulk';
 import { type Clock, createClock, iso } from './clock';
 import { ApiError } from './errors';
 import { closeAddress, closePage, notFoundPage, paymentPage, validCloseUrl } from './gateway';
+import {
+  fingerprintOf,
+  IdempotencyStore,
+  idempotencyKeyOf,
+  KEY_HEADER,
+  type KeptAnswer,
+} from './idempotency';
 import { normaliseEmail } from './input';
 import { boundaryOf, type Multipart, MultipartError, parseMultipart } from './multipart';
 import { ACCOUNT_OPERATIONS } from './ops/account';
@@ -83,6 +90,7 @@ const STATUS_TEXT: Record<number, string> = {
   404: 'Not Found',
   405: 'Method Not Allowed',
   413: 'Payload Too Large',
+  422: 'Unprocessable Entity',
   500: 'Failed',
 };
 
@@ -99,6 +107,8 @@ interface Injection {
   rawBody?: string;
   delayMs?: number;
   drop?: boolean;
+  /** Runs the operation, then closes the socket instead of answering. */
+  dropAfter?: boolean;
   remaining: number;
 }
 
@@ -233,6 +243,7 @@ export function createBackend(options: BackendOptions): Backend {
   const operations = new Map(OPERATIONS.map((o) => [`${o.service}/${o.name}`, o]));
   const operationNames = new Set(OPERATIONS.map((o) => o.name));
   const injections = new Map<string, Injection[]>();
+  const kept = new IdempotencyStore(() => state.now());
   let requests: RequestRecord[] = [];
   const timers = new Set<NodeJS.Timeout>();
   const sockets = new Set<Socket>();
@@ -258,7 +269,7 @@ export function createBackend(options: BackendOptions): Backend {
     return next;
   }
 
-  /** Answers in place of the operation; false when only a delay was asked for. */
+  /** Answers in place of the operation; false when the operation is to run (after a delay). */
   async function applyInjection(
     inj: Injection,
     req: IncomingMessage,
@@ -266,6 +277,7 @@ export function createBackend(options: BackendOptions): Backend {
     record: RequestRecord,
   ) {
     if (inj.delayMs) await sleep(inj.delayMs);
+    if (inj.dropAfter) return false;
     if (inj.drop) {
       record.status = 'dropped';
       req.socket.destroy();
@@ -322,7 +334,13 @@ export function createBackend(options: BackendOptions): Backend {
     record.operation = name;
     requests.push(record);
     if (requests.length > LOG_LIMIT) requests = requests.slice(-LOG_LIMIT);
+    let dropAnswer = false;
     const respond = (status: number, body: unknown, headers?: Record<string, string>) => {
+      if (dropAnswer) {
+        record.status = 'dropped';
+        req.socket.destroy();
+        return;
+      }
       record.status = status;
       sendJson(res, status, body, headers);
     };
@@ -344,12 +362,16 @@ export function createBackend(options: BackendOptions): Backend {
       respond(413, failure(413, 'The request is too large'), { Connection: 'close' });
       return null;
     };
-    const refuse = (err: unknown) => {
-      if (!(err instanceof ApiError)) throw err;
+    const refusal = (err: ApiError): KeptAnswer & { headers: Record<string, string> } => {
       const headers: Record<string, string> = {};
       if (err.status === 401) headers['WWW-Authenticate'] = 'Bearer';
       if (err.status === 405) headers.Allow = op.method;
-      respond(err.status, failure(err.status, err.message), headers);
+      return { status: err.status, body: failure(err.status, err.message), headers };
+    };
+    const refuse = (err: unknown) => {
+      if (!(err instanceof ApiError)) throw err;
+      const { status, body, headers } = refusal(err);
+      respond(status, body, headers);
     };
 
     const injection = takeInjection(name);
@@ -357,6 +379,7 @@ export function createBackend(options: BackendOptions): Backend {
       // The log shows what was sent even when the answer is steered.
       if (!(await body())) return;
       if (await applyInjection(injection, req, res, record)) return;
+      dropAnswer = injection.dropAfter === true;
     }
 
     // Method, key and token are checked before any of the body is read.
@@ -372,10 +395,26 @@ export function createBackend(options: BackendOptions): Backend {
 
     const given = await body();
     if (!given) return;
+    let claim: Awaited<ReturnType<IdempotencyStore['claim']>> | null = null;
     try {
       if (op.body === 'json' && given.error) throw new ApiError(400, given.error);
       if (op.body === 'multipart' && !given.form)
         throw new ApiError(400, given.error ?? 'The request must be multipart form data');
+      const key = who.caller ? idempotencyKeyOf(req.headers[KEY_HEADER]) : null;
+      if (who.caller && key !== null) {
+        const shape = {
+          method: op.method,
+          operation: name,
+          query: url.searchParams,
+          json: given.json,
+          form: given.form,
+        };
+        claim = await kept.claim(who.caller.id, key, fingerprintOf(shape));
+        if (claim.kind === 'replay') {
+          record.replayed = true;
+          return respond(claim.answer.status, claim.answer.body);
+        }
+      }
       const ctx: Ctx = {
         state,
         ...who,
@@ -384,8 +423,20 @@ export function createBackend(options: BackendOptions): Backend {
         form: given.form,
         origin: originOf(req, port, trustProxy),
       };
-      const data = await op.handler(ctx);
-      respond(200, success(data));
+      let data: unknown;
+      try {
+        data = await op.handler(ctx);
+      } catch (err) {
+        // A refusal is an answer like any other; a fault keeps nothing, so the key may be tried again.
+        if (claim?.kind === 'run') {
+          if (err instanceof ApiError) claim.keep(refusal(err));
+          else claim.release();
+        }
+        throw err;
+      }
+      const answer = success(data);
+      if (claim?.kind === 'run') claim.keep({ status: 200, body: answer });
+      respond(200, answer);
     } catch (err) {
       refuse(err);
     }
@@ -419,7 +470,7 @@ export function createBackend(options: BackendOptions): Backend {
   }
 
   function addInjection(body: Record<string, unknown>): string | null {
-    const { operation, status, rawBody, delayMs, drop, times } = body;
+    const { operation, status, rawBody, delayMs, drop, dropAfter, times } = body;
     if (typeof operation !== 'string' || !operationNames.has(operation))
       return 'operation must name an operation';
     if (
@@ -433,6 +484,13 @@ export function createBackend(options: BackendOptions): Backend {
       return 'delayMs must be a number of milliseconds';
     }
     if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be a flag';
+    if (dropAfter !== undefined && typeof dropAfter !== 'boolean') return 'dropAfter must be a flag';
+    if (
+      dropAfter === true &&
+      (drop === true || status !== undefined || 'body' in body || rawBody !== undefined)
+    ) {
+      return 'dropAfter runs the operation: it takes no drop, status, body or rawBody';
+    }
     if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1))
       return 'times must be at least 1';
     const queue = injections.get(operation) ?? [];
@@ -442,6 +500,7 @@ export function createBackend(options: BackendOptions): Backend {
       rawBody: rawBody as string | undefined,
       delayMs: delayMs as number | undefined,
       drop: drop === true,
+      dropAfter: dropAfter === true,
       remaining: (times as number | undefined) ?? 1,
     });
     injections.set(operation, queue);
@@ -461,6 +520,7 @@ export function createBackend(options: BackendOptions): Backend {
     switch (route) {
       case 'POST /__test/reset':
         injections.clear();
+        kept.clear();
         requests = [];
         clock.resetOffset();
         await seed(state);
