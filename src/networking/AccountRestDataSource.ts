@@ -22,6 +22,7 @@ import {
   decimalText,
   deviceValues,
   jsonHeaders,
+  keyedHeaders,
   orNull,
   positionValues,
   query,
@@ -122,8 +123,8 @@ export class AccountRestDataSource implements DataSourceParts {
   }
 
   /** Opens a wallet in the given currency. */
-  async createAccountWallet(currencyCode: string): Promise<Json | undefined> {
-    const headers = jsonHeaders();
+  async createAccountWallet(currencyCode: string, idempotencyKey: string): Promise<Json | undefined> {
+    const headers = keyedHeaders(idempotencyKey);
     const user = await signedUser(this, headers);
     return road(this, async () => {
       const address =
@@ -177,9 +178,10 @@ export class AccountRestDataSource implements DataSourceParts {
     accountNumber: string,
     amount: number,
     description: string,
+    idempotencyKey: string,
   ): Promise<Json | undefined> {
     const [, uniqueId] = await deviceValues();
-    const headers = jsonHeaders();
+    const headers = keyedHeaders(idempotencyKey);
     const position = await positionValues(this);
     const user = await signedUser(this, headers);
     const body = {
@@ -210,9 +212,10 @@ export class AccountRestDataSource implements DataSourceParts {
     sourceWallet: AccountBalance,
     destinationWallet: AccountBalance,
     amount: number,
+    idempotencyKey: string,
   ): Promise<Json | undefined> {
     const [, uniqueId] = await deviceValues();
-    const headers = jsonHeaders();
+    const headers = keyedHeaders(idempotencyKey);
     const position = await positionValues(this);
     const user = await signedUser(this, headers);
     const body = {
@@ -241,9 +244,10 @@ export class AccountRestDataSource implements DataSourceParts {
     phoneNumber: string,
     amount: number,
     description: string,
+    idempotencyKey: string,
   ): Promise<Json | undefined> {
     const [, uniqueId] = await deviceValues();
-    const headers = jsonHeaders();
+    const headers = keyedHeaders(idempotencyKey);
     const position = await positionValues(this);
     const user = await signedUser(this, headers);
     const body = {
@@ -270,8 +274,12 @@ export class AccountRestDataSource implements DataSourceParts {
   }
 
   /** Starts a card funding: the hosted payment page and the reference to verify afterwards. */
-  async initializeTransaction(amount: string, reference: string): Promise<PaymentInitialization | undefined> {
-    const headers = jsonHeaders();
+  async initializeTransaction(
+    amount: string,
+    reference: string,
+    idempotencyKey: string,
+  ): Promise<PaymentInitialization | undefined> {
+    const headers = keyedHeaders(idempotencyKey);
     const position = await positionValues(this);
     const user = await signedUser(this, headers);
     const body = {
@@ -309,8 +317,12 @@ export class AccountRestDataSource implements DataSourceParts {
   }
 
   /** Moves the commission wallet's balance to the main wallet, naming a linked terminal. */
-  async liquidateWallet(terminalId: string, serialNumber: string): Promise<Json | undefined> {
-    const headers = jsonHeaders();
+  async liquidateWallet(
+    terminalId: string,
+    serialNumber: string,
+    idempotencyKey: string,
+  ): Promise<Json | undefined> {
+    const headers = keyedHeaders(idempotencyKey);
     const user = await signedUser(this, headers);
     const body = { serialNumber, terminalId, userId: user.id };
     return road(this, async () => {

@@ -5,7 +5,13 @@
 // `failureText(e)` (which is that string; anything else becomes the generic text).
 
 import { describeFailure, log } from '../utils/logger';
-import { AbsentFailure, FormatFailure, SocketFailure, TimeoutFailure } from './failures';
+import {
+  AbsentFailure,
+  FormatFailure,
+  SocketFailure,
+  TimeoutFailure,
+  UnknownOutcomeFailure,
+} from './failures';
 
 /** The transport's text for a 401 answer. */
 export const UNAUTHORIZED = 'Unauthorized';
@@ -14,10 +20,19 @@ export const LOGIN_AGAIN = 'You need to Login again';
 export const NO_INTERNET = 'No internet connection';
 export const REQUEST_TIMEOUT = 'Request timeout, try again';
 export const GENERIC_FAILURE = 'Error occurred, please try again';
+/** Shown when a request that moves money or changes what an agent holds may or may not have been done. */
+export const OUTCOME_UNKNOWN =
+  'We could not confirm this transaction. Check your transactions before you try again.';
+
+/** True for the text of an unknown outcome: the screen keeps the action's key for a retry. */
+export function isUnknownOutcome(failure: unknown): boolean {
+  return failure === OUTCOME_UNKNOWN;
+}
 
 /** The text for a failure, by the rules in order; the first that applies wins. */
 function textFor(failure: unknown): string {
   if (failure === UNAUTHORIZED) return LOGIN_AGAIN;
+  if (failure instanceof UnknownOutcomeFailure) return OUTCOME_UNKNOWN;
   if (failure instanceof SocketFailure) return NO_INTERNET;
   if (failure instanceof TimeoutFailure) return REQUEST_TIMEOUT;
   if (failure instanceof FormatFailure) return GENERIC_FAILURE;

@@ -9,12 +9,22 @@
 //   no connection/reset  -> SocketFailure
 //   no answer in time    -> TimeoutFailure (after `NetworkHelper.timeoutMs`)
 //   body that is not JSON, address that cannot be parsed -> FormatFailure
+// A request with an "Idempotency-Key" (one that moves money or changes what an agent holds) fails
+// with an UnknownOutcomeFailure instead where its outcome is unknown: a socket failure, a time-out,
+// or an answer that is not a JSON object.
 // Nothing is retried. Headers and bodies are never logged.
 
 import { FutureValues } from '../bloc/FutureValues';
 import { apiBase, settings } from '../app/settings';
 import { describeFailure, log } from '../utils/logger';
-import { AbsentFailure, FormatFailure, SocketFailure, TimeoutFailure } from './failures';
+import {
+  AbsentFailure,
+  FormatFailure,
+  isOutcomeUnknown,
+  SocketFailure,
+  TimeoutFailure,
+  UnknownOutcomeFailure,
+} from './failures';
 
 /** A header map, name to value; the transport adds its headers to it in place. */
 export type HeaderMap = Record<string, string>;
@@ -29,6 +39,9 @@ export interface MultipartFile {
 }
 
 const AUTH_SERVICE_PATH = '/tvagentauth/api/v1/';
+
+/** The header that tells a retry of an action from a new one. */
+export const IDEMPOTENCY_KEY = 'Idempotency-Key';
 
 /** Operations of the authentication service that are sent without the common headers. */
 const OPEN_OPERATIONS = [
@@ -60,7 +73,7 @@ function decode(body: string): unknown {
   try {
     return JSON.parse(body);
   } catch (e) {
-    throw new FormatFailure(e instanceof Error ? e.name : 'ParseError');
+    throw new FormatFailure(e instanceof Error ? e.name : 'ParseError', true);
   }
 }
 
@@ -127,6 +140,42 @@ export class NetworkHelper {
 
   /** GET `url`; the decoded answer for statuses 200 to 400. */
   async get(url: string, headers: HeaderMap): Promise<unknown> {
+    return this._keyed(headers, () => this._get(url, headers));
+  }
+
+  /** POST `body` as JSON ("null" without one); the decoded answer for statuses 200 to 400. */
+  async post(url: string, headers: HeaderMap, options: { body?: unknown } = {}): Promise<unknown> {
+    return this._keyed(headers, () => this._post(url, headers, options.body));
+  }
+
+  /** Multipart POST of the POS request: the text fields in order, then the file parts. */
+  async postForm(
+    files: MultipartFile[] | undefined,
+    fields: Record<string, string>,
+    headers: HeaderMap,
+  ): Promise<unknown> {
+    return this._keyed(headers, () => this._postForm(files, fields, headers));
+  }
+
+  /**
+   * Runs a request; for one with an "Idempotency-Key", a failure that leaves its outcome unknown
+   * becomes an UnknownOutcomeFailure, and so does an answer that is not an envelope (a JSON object).
+   */
+  private async _keyed(headers: HeaderMap, request: () => Promise<unknown>): Promise<unknown> {
+    if (!(IDEMPOTENCY_KEY in headers)) return request();
+    try {
+      const decoded = await request();
+      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+        throw new FormatFailure('NotAnEnvelope', true);
+      }
+      return decoded;
+    } catch (e) {
+      if (isOutcomeUnknown(e)) throw new UnknownOutcomeFailure(e);
+      throw e;
+    }
+  }
+
+  private async _get(url: string, headers: HeaderMap): Promise<unknown> {
     await this._attachHeaders(headers, url);
     const address = this._prepare(() => parseAddress(url));
     const answer = await this._send(address, {
@@ -138,11 +187,10 @@ export class NetworkHelper {
     throw GET_FAILED;
   }
 
-  /** POST `body` as JSON ("null" without one); the decoded answer for statuses 200 to 400. */
-  async post(url: string, headers: HeaderMap, options: { body?: unknown } = {}): Promise<unknown> {
+  private async _post(url: string, headers: HeaderMap, body: unknown): Promise<unknown> {
     await this._attachHeaders(headers, url);
     const address = this._prepare(() => parseAddress(url));
-    const text = this._prepare(() => encodeBody(options.body));
+    const text = this._prepare(() => encodeBody(body));
     const answer = await this._send(address, {
       method: 'POST',
       headers: this._prepare(() => toHeaders(headers)),
@@ -154,8 +202,7 @@ export class NetworkHelper {
     throw errorMessage(decoded) ?? new AbsentFailure();
   }
 
-  /** Multipart POST of the POS request: the text fields in order, then the file parts. */
-  async postForm(
+  private async _postForm(
     files: MultipartFile[] | undefined,
     fields: Record<string, string>,
     headers: HeaderMap,

@@ -11,6 +11,7 @@ import {
   asJson,
   type DataSourceParts,
   jsonHeaders,
+  keyedHeaders,
   positionValues,
   query,
   readList,
@@ -73,21 +74,31 @@ export class PosDataSource implements DataSourceParts {
   }
 
   /** Attaches a terminal to one of the super agent's agents. */
-  async mapPOS(agentId: string, terminalId: string, serialNumber: string): Promise<Json | undefined> {
-    return this.assignment('MapPOS', MAP_REASON, agentId, terminalId, serialNumber);
+  async mapPOS(
+    agentId: string,
+    terminalId: string,
+    serialNumber: string,
+    idempotencyKey: string,
+  ): Promise<Json | undefined> {
+    return this.assignment('MapPOS', MAP_REASON, agentId, terminalId, serialNumber, idempotencyKey);
   }
 
   /** Detaches a terminal from its agent. */
-  async unmapPOS(agentId: string, terminalId: string, serialNumber: string): Promise<Json | undefined> {
-    return this.assignment('UnmapPOS', UNMAP_REASON, agentId, terminalId, serialNumber);
+  async unmapPOS(
+    agentId: string,
+    terminalId: string,
+    serialNumber: string,
+    idempotencyKey: string,
+  ): Promise<Json | undefined> {
+    return this.assignment('UnmapPOS', UNMAP_REASON, agentId, terminalId, serialNumber, idempotencyKey);
   }
 
   /**
    * Requests new terminals, with the office photo as a file part. The position is read after the
    * user; a value that is not there (no position, an unfilled field) goes as an empty text.
    */
-  async requestPOS(request: RequestPOS): Promise<Json | undefined> {
-    const headers = jsonHeaders();
+  async requestPOS(request: RequestPOS, idempotencyKey: string): Promise<Json | undefined> {
+    const headers = keyedHeaders(idempotencyKey);
     const user = await signedUser(this, headers);
     const position = await positionValues(this);
     const fields: Record<string, string> = {
@@ -133,8 +144,9 @@ export class PosDataSource implements DataSourceParts {
     agentId: string,
     terminalId: string,
     serialNumber: string,
+    idempotencyKey: string,
   ): Promise<Json | undefined> {
-    const headers = jsonHeaders();
+    const headers = keyedHeaders(idempotencyKey);
     const user = await signedUser(this, headers);
     const body = { agentId, terminalID: terminalId, serialNumber, reason, userId: user.id };
     return road(this, async () => {

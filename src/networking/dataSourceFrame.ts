@@ -14,7 +14,7 @@ import { describeFailure, log } from '../utils/logger';
 import { readAuthorization } from '../utils/session';
 import type { ErrorHandler } from './ErrorHandler';
 import { AbsentFailure, FormatFailure } from './failures';
-import type { HeaderMap, NetworkHelper } from './NetworkHelper';
+import { type HeaderMap, IDEMPOTENCY_KEY, type NetworkHelper } from './NetworkHelper';
 
 export const NO_USER_LOGGED_IN = 'No user logged in';
 export const SUCCESSFUL = 'Successful';
@@ -34,7 +34,7 @@ export interface Envelope {
 /** The decoded answer as an envelope; an answer that is not a JSON object is malformed. */
 export function envelopeOf(decoded: unknown): Envelope {
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new FormatFailure('NotAnEnvelope');
+    throw new FormatFailure('NotAnEnvelope', true);
   }
   const o = decoded as JsonObject;
   return { message: o.message, data: o.data, error: o.error };
@@ -113,6 +113,14 @@ export function ruleD(decoded: unknown): unknown {
 /** A fresh header map with the JSON content type and accept headers, in that order. */
 export function jsonHeaders(): HeaderMap {
   return { 'Content-type': 'application/json', Accept: 'application/json' };
+}
+
+/**
+ * The JSON headers of an operation that moves money or changes what an agent holds, with the
+ * action's "Idempotency-Key" after them.
+ */
+export function keyedHeaders(idempotencyKey: string): HeaderMap {
+  return { ...jsonHeaders(), [IDEMPOTENCY_KEY]: idempotencyKey };
 }
 
 /**

@@ -26,11 +26,14 @@ export class TimeoutFailure extends Error {
 export class FormatFailure extends Error {
   /** What failed to parse, e.g. "SyntaxError" or "InvalidUrl". */
   readonly safeDetail: string;
+  /** An answer came but cannot be read (as against a request that could not be made). */
+  readonly inAnswer: boolean;
 
-  constructor(kind: string) {
+  constructor(kind: string, inAnswer = false) {
     super('Malformed input');
     this.name = 'FormatFailure';
     this.safeDetail = kind;
+    this.inAnswer = inAnswer;
   }
 }
 
@@ -40,4 +43,28 @@ export class AbsentFailure extends Error {
     super('Failure without a text');
     this.name = 'AbsentFailure';
   }
+}
+
+/**
+ * A request that carried an "Idempotency-Key" (one that moves money or changes what an agent holds)
+ * may or may not have been carried out: the connection failed or timed out after it may have left,
+ * or its answer cannot be read as the envelope.
+ */
+export class UnknownOutcomeFailure extends Error {
+  /** The kind of the failure behind it, e.g. "SocketFailure". */
+  readonly safeDetail: string;
+
+  constructor(cause: SocketFailure | TimeoutFailure | FormatFailure) {
+    super('Outcome of the request unknown');
+    this.name = 'UnknownOutcomeFailure';
+    this.safeDetail = cause.name;
+  }
+}
+
+/** True for a failure that leaves open whether the backend carried the request out. */
+export function isOutcomeUnknown(
+  failure: unknown,
+): failure is SocketFailure | TimeoutFailure | FormatFailure {
+  if (failure instanceof SocketFailure || failure instanceof TimeoutFailure) return true;
+  return failure instanceof FormatFailure && failure.inAnswer;
 }

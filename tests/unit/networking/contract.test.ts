@@ -1,5 +1,6 @@
 // Every backend operation of the four data sources, run against the stand-in backend over HTTP: what
-// the backend received (method, address and query, headers, body keys in order with their JSON kinds)
+// the backend received (method, address and query, headers with the "Idempotency-Key" of the
+// operations that move money or change what an agent holds, body keys in order with their JSON kinds)
 // and the record the operation gave back. Rows run in order and build on each other's effects (a
 // sign-up is verified, an added agent gets a terminal, a payment is started and then verified).
 
@@ -50,6 +51,9 @@ const ADDRESS_LINE = '12 Allen Avenue Ikeja Lagos, Nigeria';
 const SECRET = '***';
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
 
+/** A distinct action key for row `n`. */
+const keyOf = (n: number) => `5d7c2a10-0b1e-4c3f-9a8d-${String(n).padStart(12, '0')}`;
+
 const SIGNED_UP_EMAIL = 'tari.jaja@example.ng';
 const ADDED_AGENT_EMAIL = 'kelechi.umeh@example.ng';
 
@@ -73,6 +77,8 @@ interface Row {
   /** Decoded query pairs in order. */
   query?: [string, string][];
   access: Access;
+  /** The "Idempotency-Key" the operation is given and sends; none for the others. */
+  key?: string;
   /** JSON members in order; 'empty' for no body (GET), 'null' for the text null. */
   body: Member[] | 'empty' | 'null' | { fields: [string, string][]; files: [string, string, string][] };
   check: (result: unknown) => void;
@@ -713,10 +719,11 @@ const rows: Row[] = [
     op: 'mapPOS',
     as: 'superAgent',
     before: () => approveWithPin(SUPER.pin),
-    run: () => pos().mapPOS(ctx.addedAgentId as string, '2TVM1004', 'TVP80A1C0004'),
+    run: () => pos().mapPOS(ctx.addedAgentId as string, '2TVM1004', 'TVP80A1C0004', keyOf(31)),
     method: 'POST',
     path: AUTH + 'MapPOS',
     access: 'signed',
+    key: keyOf(31),
     get body(): Member[] {
       return [
         ['agentId', 'string', ctx.addedAgentId],
@@ -733,10 +740,11 @@ const rows: Row[] = [
     op: 'unmapPOS',
     as: 'superAgent',
     before: () => approveWithPin(SUPER.pin),
-    run: () => pos().unmapPOS(ctx.addedAgentId as string, '2TVM1004', 'TVP80A1C0004'),
+    run: () => pos().unmapPOS(ctx.addedAgentId as string, '2TVM1004', 'TVP80A1C0004', keyOf(32)),
     method: 'POST',
     path: AUTH + 'UnmapPOS',
     access: 'signed',
+    key: keyOf(32),
     get body(): Member[] {
       return [
         ['agentId', 'string', ctx.addedAgentId],
@@ -769,10 +777,12 @@ const rows: Row[] = [
             },
           ],
         }),
+        keyOf(33),
       ),
     method: 'POST',
     path: AUTH + 'RequestPOS',
     access: 'signed',
+    key: keyOf(33),
     body: {
       fields: [
         ['userId', NEW_AGENT.id],
@@ -880,7 +890,7 @@ const rows: Row[] = [
     n: 39,
     op: 'createAccountWallet',
     as: 'agent',
-    run: () => account().createAccountWallet('GBP'),
+    run: () => account().createAccountWallet('GBP', keyOf(39)),
     method: 'POST',
     path: AGENT_SERVICE + 'CreateAccountWallet',
     query: [
@@ -888,6 +898,7 @@ const rows: Row[] = [
       ['currencyCode', 'GBP'],
     ],
     access: 'signed',
+    key: keyOf(39),
     body: 'null',
     check: (data) => expect(data).toMatchObject({ currency: 'GBP' }),
   },
@@ -943,10 +954,12 @@ const rows: Row[] = [
         '0123456789',
         5000,
         'Rent',
+        keyOf(42),
       ),
     method: 'POST',
     path: AGENT_SERVICE + 'TransferToBank',
     access: 'signed',
+    key: keyOf(42),
     get body(): Member[] {
       return [
         ['userId', 'string', AGENT.id],
@@ -968,10 +981,11 @@ const rows: Row[] = [
     op: 'sendMoneyToMyself',
     as: 'agent',
     before: () => approveWithPin(AGENT.pin),
-    run: () => account().sendMoneyToMyself(wallet('NGN'), wallet('USD'), 3061),
+    run: () => account().sendMoneyToMyself(wallet('NGN'), wallet('USD'), 3061, keyOf(43)),
     method: 'POST',
     path: AGENT_SERVICE + 'ToMyself',
     access: 'signed',
+    key: keyOf(43),
     get body(): Member[] {
       return [
         ['userId', 'string', AGENT.id],
@@ -993,10 +1007,18 @@ const rows: Row[] = [
     as: 'agent',
     before: () => approveWithPin(AGENT.pin),
     run: () =>
-      account().sendMoneyToTovimoUser(wallet('NGN'), wallet('NGN'), SUPER.phoneNumber, 1000, 'Float'),
+      account().sendMoneyToTovimoUser(
+        wallet('NGN'),
+        wallet('NGN'),
+        SUPER.phoneNumber,
+        1000,
+        'Float',
+        keyOf(44),
+      ),
     method: 'POST',
     path: AGENT_SERVICE + 'ToTovimoUser',
     access: 'signed',
+    key: keyOf(44),
     get body(): Member[] {
       return [
         ['userId', 'string', AGENT.id],
@@ -1017,10 +1039,12 @@ const rows: Row[] = [
     n: 45,
     op: 'initializeTransaction',
     as: 'agent',
-    run: () => account().initializeTransaction('1500.50', 'TV5f1c1d2e-0000-1000-8000-000000000001'),
+    run: () =>
+      account().initializeTransaction('1500.50', 'TV5f1c1d2e-0000-1000-8000-000000000001', keyOf(45)),
     method: 'POST',
     path: AGENT_SERVICE + 'InitializeTransaction',
     access: 'signed',
+    key: keyOf(45),
     body: [
       ['userId', 'string', AGENT.id],
       ['email', 'string', AGENT.email],
@@ -1067,10 +1091,11 @@ const rows: Row[] = [
     n: 47,
     op: 'liquidateWallet',
     as: 'agent',
-    run: () => account().liquidateWallet('2TVM1002', 'TVP80A1C0002'),
+    run: () => account().liquidateWallet('2TVM1002', 'TVP80A1C0002', keyOf(47)),
     method: 'POST',
     path: AGENT_SERVICE + 'LiquidateCommisionWallet',
     access: 'signed',
+    key: keyOf(47),
     body: [
       ['serialNumber', 'string', 'TVP80A1C0002'],
       ['terminalId', 'string', '2TVM1002'],
@@ -1174,9 +1199,11 @@ const rows: Row[] = [
   },
 ];
 
-function expectHeaders(record: RequestRecord, access: Access, stored: User | undefined) {
+function expectHeaders(record: RequestRecord, access: Access, stored: User | undefined, key?: string) {
   const names = record.headers.map((name) => name.toLowerCase());
   expect(names).toContain('accept');
+  expect(record.idempotencyKey).toBe(key ?? null);
+  expect(names.includes('idempotency-key')).toBe(key !== undefined);
   if (access === 'open') {
     expect(record.appKey).toBeNull();
     expect(record.userId).toBeNull();
@@ -1262,7 +1289,7 @@ describe('every backend operation against the stand-in backend', () => {
     expect(path).toBe(row.path);
     expect(record.query.map((q) => [q.key, q.value])).toEqual(row.query ?? []);
     expect(search !== undefined).toBe(row.query !== undefined);
-    expectHeaders(record, row.access, stored);
+    expectHeaders(record, row.access, stored, row.key);
     expectBody(record, row.body);
     expect(record.status).toBe(200);
     row.check(result);

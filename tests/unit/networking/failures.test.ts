@@ -20,6 +20,8 @@ const GENERIC = 'Error occurred, please try again';
 const NO_INTERNET = 'No internet connection';
 const TIMEOUT = 'Request timeout, try again';
 const NO_USER = 'No user logged in';
+/** The POS request changes what an agent holds: where its outcome is unknown it says so. */
+const UNKNOWN = 'We could not confirm this transaction. Check your transactions before you try again.';
 
 type Outcome = { fails: string } | { gives: unknown };
 
@@ -42,6 +44,7 @@ const samples = {
     run: () =>
       new PosDataSource().requestPOS(
         new RequestPOS({ businessAddress: 'x', confirmBusinessAddress: 'x', noOfTerminals: '1' }),
+        crypto.randomUUID(),
       ),
   },
 };
@@ -52,12 +55,13 @@ type Steer =
   { inject: Record<string, unknown> } | { revokeToken: true } | { signedOut: true } | { stall: true };
 
 const failed = (text: string): Outcome => ({ fails: text });
-const each = (outcome: Outcome): Record<Sample, Outcome> => ({
+const each = (outcome: Outcome, others: Partial<Record<Sample, Outcome>> = {}): Record<Sample, Outcome> => ({
   getAllAccountBalance: outcome,
   getAccountStatus: outcome,
   validateTransactionPin: outcome,
   verifyBVN: outcome,
   requestPOS: outcome,
+  ...others,
 });
 
 const cases: [string, Steer, Record<Sample, Outcome>][] = [
@@ -106,10 +110,18 @@ const cases: [string, Steer, Record<Sample, Outcome>][] = [
   [
     'a body that is not JSON',
     { inject: { status: 200, rawBody: '<html>Gateway</html>' } },
-    each(failed(GENERIC)),
+    each(failed(GENERIC), { requestPOS: failed(UNKNOWN) }),
   ],
-  ['a dropped connection', { inject: { drop: true } }, each(failed(NO_INTERNET))],
-  ['an answer that never comes in time', { stall: true }, each(failed(TIMEOUT))],
+  [
+    'a dropped connection',
+    { inject: { drop: true } },
+    each(failed(NO_INTERNET), { requestPOS: failed(UNKNOWN) }),
+  ],
+  [
+    'an answer that never comes in time',
+    { stall: true },
+    each(failed(TIMEOUT), { requestPOS: failed(UNKNOWN) }),
+  ],
   ['a revoked session', { revokeToken: true }, each(failed(LOGIN_AGAIN))],
   ['no stored user', { signedOut: true }, each(failed(NO_USER))],
 ];

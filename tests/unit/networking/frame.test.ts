@@ -15,6 +15,9 @@ import { type Harness, type RequestRecord, startHarness } from './backendHarness
 const AGENT = DEMO_ACCOUNTS.agent;
 const SUPER = DEMO_ACCOUNTS.superAgent;
 
+/** A fresh action key for each call, so that no call meets another's kept answer. */
+const newKey = () => crypto.randomUUID();
+
 let h: Harness;
 let agent: User;
 
@@ -83,7 +86,7 @@ describe('position and address steps', () => {
   it('a transfer without a position still goes out, with latitude and longitude null', async () => {
     h.fake.geolocation.state.serviceEnabled = false;
     await new AccountRestDataSource()
-      .sendMoneyToBankAccount('Ada Obi', '000101', 'Bank', '0123456789', 250, 'Rent')
+      .sendMoneyToBankAccount('Ada Obi', '000101', 'Bank', '0123456789', 250, 'Rent', newKey())
       .catch(() => undefined);
     const values = bodyValues(await received('TransferToBank'));
     expect([values.latitude, values.longitude, values.amount]).toEqual([null, null, '250.0']);
@@ -92,11 +95,13 @@ describe('position and address steps', () => {
   it('the POS request reads the user before the position, and sends empty texts without one', async () => {
     h.fake.geolocation.state.permission = 'deniedForever';
     await h.signOut();
-    await expect(new PosDataSource().requestPOS(new RequestPOS())).rejects.toBe('No user logged in');
+    await expect(new PosDataSource().requestPOS(new RequestPOS(), newKey())).rejects.toBe(
+      'No user logged in',
+    );
     expect(h.fake.geolocation.calls).toHaveLength(0);
 
     await h.use(agent);
-    await new PosDataSource().requestPOS(new RequestPOS()).catch(() => undefined);
+    await new PosDataSource().requestPOS(new RequestPOS(), newKey()).catch(() => undefined);
     const form = (await received('RequestPOS')).body as { fields: { name: string; value: string }[] };
     expect(form.fields.slice(-2)).toEqual([
       { name: 'latitude', value: '' },
@@ -106,7 +111,7 @@ describe('position and address steps', () => {
 
   it('a transfer reads the device and the position before it finds nobody signed in', async () => {
     await h.signOut();
-    await expect(new AccountRestDataSource().sendMoneyToMyself(...walletPair(), 10)).rejects.toBe(
+    await expect(new AccountRestDataSource().sendMoneyToMyself(...walletPair(), 10, newKey())).rejects.toBe(
       'No user logged in',
     );
     expect(h.fake.device.calls.map((c) => c.method)).toEqual(['info']);

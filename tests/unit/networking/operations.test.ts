@@ -35,6 +35,9 @@ const SUPER = DEMO_ACCOUNTS.superAgent;
 const NEW_AGENT = DEMO_ACCOUNTS.newAgent;
 const GENERIC = 'Error occurred, please try again';
 
+/** A fresh action key for each call, so that no call meets another's kept answer. */
+const newKey = () => crypto.randomUUID();
+
 let h: Harness;
 let agent: User;
 
@@ -133,7 +136,7 @@ describe('answers that the envelope rules single out', () => {
       'a new wallet: "Successful" with an error text fails with it (rule B)',
       'CreateAccountWallet',
       { message: 'Successful', data: { currency: 'GBP' }, error: WARNING },
-      () => account().createAccountWallet('GBP'),
+      () => account().createAccountWallet('GBP', newKey()),
       { fails: WARNING.message },
     ],
     [
@@ -155,7 +158,7 @@ describe('answers that the envelope rules single out', () => {
         data: { status: true, data: { authorization_url: 'https://pay.example/p/1', reference: 'GW1' } },
         error: WARNING,
       },
-      () => account().initializeTransaction('500', 'TVref-1'),
+      () => account().initializeTransaction('500', 'TVref-1', newKey()),
       { gives: new PaymentInitialization('https://pay.example/p/1', 'GW1') },
     ],
     [
@@ -328,17 +331,25 @@ describe('answers that the envelope rules single out', () => {
     [
       'sendMoneyToBankAccount',
       'TransferToBank',
-      () => account().sendMoneyToBankAccount('Ada Obi', '000101', 'Bank', '0123456789', 100, ''),
+      () => account().sendMoneyToBankAccount('Ada Obi', '000101', 'Bank', '0123456789', 100, '', newKey()),
     ],
     [
       'sendMoneyToMyself',
       'ToMyself',
-      () => account().sendMoneyToMyself(naira('2000000001'), naira('2000000002'), 100),
+      () => account().sendMoneyToMyself(naira('2000000001'), naira('2000000002'), 100, newKey()),
     ],
     [
       'sendMoneyToTovimoUser',
       'ToTovimoUser',
-      () => account().sendMoneyToTovimoUser(naira('2000000001'), naira('x'), SUPER.phoneNumber, 100, ''),
+      () =>
+        account().sendMoneyToTovimoUser(
+          naira('2000000001'),
+          naira('x'),
+          SUPER.phoneNumber,
+          100,
+          '',
+          newKey(),
+        ),
     ],
   ];
 
@@ -410,14 +421,14 @@ describe('every signed operation without a stored user', () => {
     ['viewAllPOS', () => new PosDataSource().viewAllPOS(1, 10, 'x')],
     ['getLinkedPOS', () => new PosDataSource().getLinkedPOS()],
     ['getMyPOS', () => new PosDataSource().getMyPOS()],
-    ['mapPOS', () => new PosDataSource().mapPOS('a', 't', 's')],
-    ['unmapPOS', () => new PosDataSource().unmapPOS('a', 't', 's')],
-    ['requestPOS', () => new PosDataSource().requestPOS(new RequestPOS())],
+    ['mapPOS', () => new PosDataSource().mapPOS('a', 't', 's', newKey())],
+    ['unmapPOS', () => new PosDataSource().unmapPOS('a', 't', 's', newKey())],
+    ['requestPOS', () => new PosDataSource().requestPOS(new RequestPOS(), newKey())],
     ['getAllAccountBalance', () => new AccountRestDataSource().getAllAccountBalance()],
     ['getAllBanks', () => new AccountRestDataSource().getAllBanks()],
     ['getAllPurposeTransaction', () => new AccountRestDataSource().getAllPurposeTransaction()],
     ['createVFDAccount', () => new AccountRestDataSource().createVFDAccount()],
-    ['createAccountWallet', () => new AccountRestDataSource().createAccountWallet('GBP')],
+    ['createAccountWallet', () => new AccountRestDataSource().createAccountWallet('GBP', newKey())],
     ['getExchangeRate', () => new AccountRestDataSource().getExchangeRate('NGN', 'USD', 1, 'SENDTOMYSELF')],
     [
       'verifyAccountName',
@@ -425,13 +436,25 @@ describe('every signed operation without a stored user', () => {
     ],
     [
       'sendMoneyToBankAccount',
-      () => new AccountRestDataSource().sendMoneyToBankAccount('A', '000101', 'Bank', '0123456789', 1, ''),
+      () =>
+        new AccountRestDataSource().sendMoneyToBankAccount(
+          'A',
+          '000101',
+          'Bank',
+          '0123456789',
+          1,
+          '',
+          newKey(),
+        ),
     ],
-    ['sendMoneyToMyself', () => new AccountRestDataSource().sendMoneyToMyself(w, w, 1)],
-    ['sendMoneyToTovimoUser', () => new AccountRestDataSource().sendMoneyToTovimoUser(w, w, '1', 1, '')],
-    ['initializeTransaction', () => new AccountRestDataSource().initializeTransaction('1', 'TVx')],
+    ['sendMoneyToMyself', () => new AccountRestDataSource().sendMoneyToMyself(w, w, 1, newKey())],
+    [
+      'sendMoneyToTovimoUser',
+      () => new AccountRestDataSource().sendMoneyToTovimoUser(w, w, '1', 1, '', newKey()),
+    ],
+    ['initializeTransaction', () => new AccountRestDataSource().initializeTransaction('1', 'TVx', newKey())],
     ['verifyTransaction', () => new AccountRestDataSource().verifyTransaction('GW1')],
-    ['liquidateWallet', () => new AccountRestDataSource().liquidateWallet('t', 's')],
+    ['liquidateWallet', () => new AccountRestDataSource().liquidateWallet('t', 's', newKey())],
     ['getAccountStatus', () => new AccountRestDataSource().getAccountStatus('a')],
     ['blockAccount', () => new AccountRestDataSource().blockAccount('a')],
     ['unBlockAccount', () => new AccountRestDataSource().unBlockAccount('a')],
@@ -463,7 +486,7 @@ describe('pre-steps that give no value', () => {
   it('a transfer on a device without an identifier sends "UniqueId" null', async () => {
     h.fake.device.deviceInfo.identifier = '';
     await new AccountRestDataSource()
-      .sendMoneyToTovimoUser(naira('2000000001'), naira('x'), SUPER.phoneNumber, 10, '')
+      .sendMoneyToTovimoUser(naira('2000000001'), naira('x'), SUPER.phoneNumber, 10, '', newKey())
       .catch(() => undefined);
     const [record] = await received('ToTovimoUser');
     expect(bodyValues(record).UniqueId).toBeNull();
@@ -471,7 +494,7 @@ describe('pre-steps that give no value', () => {
 
   it('without a position the card payment start and check still go out, with the position null', async () => {
     h.fake.geolocation.state.permission = 'deniedForever';
-    await new AccountRestDataSource().initializeTransaction('750.25', 'TVref-no-position');
+    await new AccountRestDataSource().initializeTransaction('750.25', 'TVref-no-position', newKey());
     await new AccountRestDataSource().verifyTransaction('GW-unknown').catch(() => undefined);
     for (const operation of ['InitializeTransaction', 'VerifyTransaction']) {
       const [record] = await received(operation);

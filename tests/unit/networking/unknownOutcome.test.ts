@@ -1,0 +1,178 @@
+// The operations that move money or change what an agent holds, on the answers that leave their
+// outcome open and on the ones that do not, against the stand-in backend; and a retry with the same
+// key after a lost answer.
+
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS } from '../../../backend/src/seed';
+import type { AccountBalance } from '@/model/AccountBalance';
+import { RequestPOS } from '@/model/RequestPOS';
+import type { User } from '@/model/User';
+import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { NetworkHelper } from '@/networking/NetworkHelper';
+import { PosDataSource } from '@/networking/PosDataSource';
+import { type Harness, startHarness } from './backendHarness';
+
+const AGENT = DEMO_ACCOUNTS.agent;
+const NEW_AGENT = DEMO_ACCOUNTS.newAgent;
+const UNKNOWN = 'We could not confirm this transaction. Check your transactions before you try again.';
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 73, 72, 68, 82]);
+
+let h: Harness;
+let agent: User;
+let newAgent: User;
+const defaultTimeout = NetworkHelper.timeoutMs;
+
+beforeAll(async () => {
+  h = await startHarness();
+  agent = await h.signIn(AGENT.email, AGENT.password);
+  newAgent = await h.signIn(NEW_AGENT.email, NEW_AGENT.password);
+});
+
+beforeEach(async () => {
+  await h.use(agent);
+});
+
+afterEach(() => {
+  NetworkHelper.timeoutMs = defaultTimeout;
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+async function outcome(run: () => Promise<unknown>): Promise<{ gives: unknown } | { fails: unknown }> {
+  try {
+    return { gives: await run() };
+  } catch (e) {
+    return { fails: e };
+  }
+}
+
+const transfer = (key: string) =>
+  new AccountRestDataSource().sendMoneyToBankAccount(
+    'Emeka Okoro',
+    '000101',
+    'Bank',
+    '0123456789',
+    100,
+    '',
+    key,
+  );
+
+/** Operations of each kind of transport and envelope rule, as the agent that may run them. */
+const operations: {
+  name: string;
+  operation: string;
+  as: () => User;
+  run: (key: string) => Promise<unknown>;
+}[] = [
+  {
+    name: 'a transfer (JSON, checked strictly)',
+    operation: 'TransferToBank',
+    as: () => agent,
+    run: transfer,
+  },
+  {
+    name: 'a card payment start (rule D)',
+    operation: 'InitializeTransaction',
+    as: () => agent,
+    run: (key) => new AccountRestDataSource().initializeTransaction('500', `TV${key}`, key),
+  },
+  {
+    name: 'a new wallet (no body, rule B)',
+    operation: 'CreateAccountWallet',
+    as: () => agent,
+    run: (key) => new AccountRestDataSource().createAccountWallet('GBP', key),
+  },
+  {
+    name: 'a POS request (multipart)',
+    operation: 'RequestPOS',
+    as: () => newAgent,
+    run: (key) =>
+      new PosDataSource().requestPOS(
+        new RequestPOS({
+          businessAddress: '3 Marina Road, Lagos',
+          confirmBusinessAddress: '3 Marina Road, Lagos',
+          noOfTerminals: '1',
+          expectedTrxVolume: '500000',
+          agreeToTermsAndConditions: 'true',
+          files: [
+            {
+              field: 'formfile',
+              fileName: 'office.png',
+              contentType: 'application/octet-stream',
+              bytes: PNG,
+            },
+          ],
+        }),
+        key,
+      ),
+  },
+];
+
+type Steer = { inject: Record<string, unknown> } | { stall: true };
+
+const answers: [string, Steer, string][] = [
+  ['a connection dropped before the answer', { inject: { drop: true } }, UNKNOWN],
+  ['an answer lost after the operation ran', { inject: { dropAfter: true } }, UNKNOWN],
+  ['an answer that never comes in time', { stall: true }, UNKNOWN],
+  ['a 200 answer that is not JSON', { inject: { status: 200, rawBody: '<html>Gateway</html>' } }, UNKNOWN],
+  ['a 200 answer that is JSON but no envelope', { inject: { status: 200, body: ['Successful'] } }, UNKNOWN],
+  ['a 502 answer that is not JSON', { inject: { status: 502, rawBody: 'Bad Gateway' } }, UNKNOWN],
+  [
+    'a refusal with a text',
+    { inject: { status: 400, body: { message: 'Failed', data: null, error: { message: 'Limit reached' } } } },
+    'Limit reached',
+  ],
+  ['a 401 answer', { inject: { status: 401 } }, 'You need to Login again'],
+];
+
+const rows = operations.flatMap((op) =>
+  answers.map(([answer, steer, text]) => ({ ...op, answer, steer, text })),
+);
+
+describe('what a keyed operation fails with', () => {
+  it.each(rows)('$name, $answer: $text', async ({ operation, as, run, steer, text }) => {
+    await h.use(as());
+    if ('inject' in steer) await h.control('POST', '/__test/inject', { operation, ...steer.inject });
+    else {
+      NetworkHelper.timeoutMs = 300;
+      await h.control('POST', '/__test/inject', { operation, delayMs: 5_000 });
+    }
+    if (operation === 'TransferToBank') await new AuthRestDataSource().validateTransactionPin(AGENT.pin);
+    expect(await outcome(() => run(crypto.randomUUID()))).toEqual({ fails: text });
+  });
+
+  it('an operation without a key keeps the texts of the transport', async () => {
+    await h.control('POST', '/__test/inject', { operation: 'GetCharges', drop: true });
+    expect(
+      await outcome(() => new AccountRestDataSource().getExchangeRate('NGN', 'NGN', 100, 'FundTransfer')),
+    ).toEqual({ fails: 'No internet connection' });
+  });
+});
+
+describe('a retry with the same key after a lost answer', () => {
+  const naira = (wallets: AccountBalance[]) =>
+    wallets.find((w) => w.currency === 'NGN' && w.type !== 'Commission')?.balance;
+
+  it('gets the answer of the transfer that was carried out, and debits once', async () => {
+    const key = crypto.randomUUID();
+    const before = naira(await new AccountRestDataSource().getAllAccountBalance()) as number;
+    await h.control('POST', '/__test/inject', { operation: 'TransferToBank', dropAfter: true });
+    await new AuthRestDataSource().validateTransactionPin(AGENT.pin);
+    expect(await outcome(() => transfer(key))).toEqual({ fails: UNKNOWN });
+    const debited = naira(await new AccountRestDataSource().getAllAccountBalance()) as number;
+    expect(debited).toBeLessThan(before - 100);
+
+    await new AuthRestDataSource().validateTransactionPin(AGENT.pin);
+    const retry = await transfer(key);
+    expect(retry).toMatchObject({ status: 'Successful', amount: 100, balance: debited });
+    expect(naira(await new AccountRestDataSource().getAllAccountBalance())).toBe(debited);
+    const sent = (await h.requests()).filter((r) => r.operation === 'TransferToBank').slice(-2);
+    expect(sent.map((r) => [r.idempotencyKey, r.status, r.replayed])).toEqual([
+      [key, 'dropped', false],
+      [key, 200, true],
+    ]);
+  });
+});
