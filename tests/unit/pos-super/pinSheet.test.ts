@@ -113,11 +113,12 @@ describe('entering the PIN', () => {
     h.pin._showVerifyPin();
     type(h, '9999');
     expect(h.busy).toBe(true);
+    // The digits are gone as soon as the check starts.
+    expect([h.pin.boxes, h.pin.enteredPin]).toEqual([['', '', '', ''], '']);
     check.reject('Invalid transaction PIN');
     await settle();
     expect([h.busy, h.actions]).toEqual([false, 0]);
     expect(kit.errors()).toEqual(['Invalid transaction PIN']);
-    expect(h.pin.boxes).toEqual(['9', '9', '9', '9']);
     h.pin._showVerifyPin();
     expect(h.pin.boxes).toEqual(['', '', '', '']);
     expect(h.pin.enteredPin).toBe('');

@@ -1,9 +1,10 @@
 // The transaction-PIN confirmation sheet: guards an action of a screen with the signed-in user's
 // 4-digit transaction PIN. The screen keeps a `TransactionPinConfirmation` (the sheet's state) and
 // opens the sheet with `_showVerifyPin`; four digits close the sheet, the backend checks the PIN,
-// and only a passed check runs the guarded action.
+// and only a passed check runs the guarded action. One sheet at a time, one check per opening, and
+// no new sheet while a check or its action is still running.
 import { type CSSProperties, useEffect, useReducer } from 'react';
-import type { BuildContext, Layer } from '@/app/navigator';
+import type { BuildContext } from '@/app/navigator';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { ErrorHandler, failureText } from '@/networking/ErrorHandler';
 import { NetworkHelper } from '@/networking/NetworkHelper';
@@ -14,6 +15,7 @@ import { describeFailure, log } from '@/utils/logger';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { CodeBoxes } from '@/ui/widgets/CodeBoxes';
 import { paletteFor } from '@/ui/widgets/palette';
+import { PinEntry } from '@/ui/widgets/PinEntry';
 import './TransactionPinConfirmationSheet.css';
 
 export const PIN_LENGTH = 4;
@@ -49,26 +51,44 @@ export function pinBoxWidth(screenWidth: number): number {
 
 /** The sheet's state, held by the calling screen. */
 export class TransactionPinConfirmation {
-  /** The four boxes' texts. */
-  boxes: string[] = ['', '', '', ''];
-  /** Slot (0 to 3) to text; emptied each time the sheet opens. */
-  readonly digitMap = new Map<number, string>([
-    [0, ''],
-    [1, ''],
-    [2, ''],
-    [3, ''],
-  ]);
-  enteredPin = '';
   boxWidth = 52;
-  /** Bumped at every opening, so the boxes start afresh with the focus in the first. */
-  openings = 0;
-  private _sheet: Layer | null = null;
+  private readonly _entry = new PinEntry({
+    length: PIN_LENGTH,
+    digitOf: (text) => text,
+    onComplete: (pin) => void this._validatePin(pin),
+  });
+  /** From a completed PIN until the check (and the guarded action it starts) has ended. */
+  private _running = false;
   private readonly _listeners = new Set<() => void>();
 
   constructor(
     private readonly host: PinHost,
     private readonly guard: () => PinGuard,
   ) {}
+
+  /** The four boxes' texts. */
+  get boxes(): readonly string[] {
+    return this._entry.boxes;
+  }
+
+  /** Slot (0 to 3) to text, for the slots typed into since the sheet opened. */
+  get digitMap(): ReadonlyMap<number, string> {
+    return this._entry.reported;
+  }
+
+  /** The PIN as far as it is typed. */
+  get enteredPin(): string {
+    return this._entry.pin;
+  }
+
+  /** Bumped at every opening, so the boxes start afresh with the focus in the first. */
+  get openings(): number {
+    return this._entry.openings;
+  }
+
+  get isOpen(): boolean {
+    return this._entry.isOpen;
+  }
 
   /** The open sheet's view listens here; gives the unsubscribe step. */
   listen(listener: () => void): () => void {
@@ -87,72 +107,54 @@ export class TransactionPinConfirmation {
     this.boxWidth = pinBoxWidth(screenWidth);
   }
 
-  /** Clears the boxes (the fourth first), empties the digit map and the entered PIN. */
-  _resetControllers(): void {
-    for (let i = PIN_LENGTH - 1; i >= 0; i--) this.boxes[i] = '';
-    this.boxes = [...this.boxes];
-    this.digitMap.clear();
-    this.enteredPin = '';
-  }
-
-  /** Opens the sheet over the calling screen, the first box focused. */
+  /**
+   * Opens the sheet over the calling screen with empty boxes, the first focused. Does nothing while
+   * the sheet is open, or while a check or its guarded action is running.
+   */
   _showVerifyPin(): void {
-    this._resetControllers();
-    this.openings++;
-    const { navigator } = this.host.context;
+    if (this._running || !this.host.mounted) return;
     const guard = this.guard();
-    const { layer, result } = navigator.pushLayer({
+    this._entry.open(this.host.context.navigator, {
       kind: 'sheet',
       dismissible: true,
       enableDrag: true,
       builder: () => <TransactionPinSheet pin={this} guard={guard} />,
     });
-    this._sheet = layer;
-    void result.then(() => {
-      if (this._sheet === layer) this._sheet = null;
-    });
   }
 
-  /** A box's text changed (box `index`, 0 to 3). */
+  /**
+   * A box's text changed (box `index`, 0 to 3); a closed sheet takes none. Four characters close
+   * the sheet, clear the boxes and start the check.
+   */
   onBoxChanged(index: number, text: string): void {
     if (!this.host.mounted) return;
-    this._changed(() => {
-      this.boxes = this.boxes.map((b, i) => (i === index ? text : b));
-      this.digitMap.set(index, text);
-    });
-    if (text !== '') this._isPinDone();
+    if (this._entry.input(index, text)) this._changed();
   }
 
-  /** Joins the slots; at four characters closes the sheet and starts the check. */
-  _isPinDone(): void {
-    for (let i = 0; i < PIN_LENGTH; i++) if (!this.digitMap.has(i)) return;
-    this.enteredPin = [0, 1, 2, 3].map((i) => this.digitMap.get(i) ?? '').join('');
-    if (this.enteredPin.length !== PIN_LENGTH) return;
-    const sheet = this._sheet;
-    this._sheet = null;
-    if (sheet) this.host.context.navigator.removeLayer(sheet);
-    void this._validatePin();
-  }
-
-  /** Asks the backend to check the entered PIN; a passed check runs the guarded action. */
-  async _validatePin(): Promise<void> {
+  /** Asks the backend to check the PIN; a passed check runs the guarded action. */
+  async _validatePin(pin: string): Promise<void> {
     if (!this.host.mounted) return;
-    const guard = this.guard();
-    guard.setBusy(true);
+    this._running = true;
     try {
-      await new AuthRestDataSource(
-        new FutureValues(),
-        new ErrorHandler(),
-        NetworkHelper.instance(),
-      ).validateTransactionPin(this.enteredPin);
-    } catch (e) {
-      if (!this.host.mounted) return;
-      guard.setBusy(false);
-      log.debug('Transaction PIN not accepted', describeFailure(e));
-      Constants.showErrorFlushBarMessage(failureText(e), this.host.context);
-      return;
+      const guard = this.guard();
+      guard.setBusy(true);
+      try {
+        await new AuthRestDataSource(
+          new FutureValues(),
+          new ErrorHandler(),
+          NetworkHelper.instance(),
+        ).validateTransactionPin(pin);
+      } catch (e) {
+        if (!this.host.mounted) return;
+        guard.setBusy(false);
+        log.debug('Transaction PIN not accepted', describeFailure(e));
+        Constants.showErrorFlushBarMessage(failureText(e), this.host.context);
+        return;
+      }
+      await guard.action();
+    } finally {
+      this._running = false;
     }
-    await guard.action();
   }
 }
 

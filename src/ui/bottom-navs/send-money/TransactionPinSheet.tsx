@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
-import type { BuildContext, Layer } from '@/app/navigator';
+import type { BuildContext } from '@/app/navigator';
 import { useBuildContext } from '@/app/navigatorContext';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { failureText } from '@/networking/ErrorHandler';
@@ -9,6 +9,7 @@ import { describeFailure, log } from '@/utils/logger';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { CodeBoxes, type CodeBoxesHandle } from '@/ui/widgets/CodeBoxes';
 import { paletteFor } from '@/ui/widgets/palette';
+import { PinEntry } from '@/ui/widgets/PinEntry';
 import './TransactionPinSheet.css';
 
 export const PIN_SHEET_TITLE = 'Confirm Transaction';
@@ -47,17 +48,20 @@ export function pinBoxWidth(screenWidth: number): number {
 /**
  * The transaction-PIN confirmation of the send-money screens: four masked boxes on a bottom sheet;
  * the fourth digit closes the sheet, the backend checks the PIN and an accepted PIN starts the
- * screen's guarded action. The owning screen keeps one for its whole life.
+ * screen's guarded action. The owning screen keeps one for its whole life. One sheet at a time, one
+ * check per opening, and no new sheet while a check or its action is still running.
  */
 export class TransactionPinSheet {
-  boxes: string[] = ['', '', '', ''];
-  /** The last text each box reported since the last reset, box 1 at 0. */
-  readonly pinMap = new Map<number, string>();
-  pin = '';
   boxWidth = 52;
   /** Set on each opening; the sheet's view focuses box 1 once it is shown. */
   focusFirstBox = false;
-  private _sheet: Layer | null = null;
+  private readonly _entry = new PinEntry({
+    length: PIN_LENGTH,
+    digitOf: (text) => text.replace(/\D/g, '').slice(0, 1),
+    onComplete: (pin) => void this._validatePin(pin),
+  });
+  /** From a completed PIN until the check (and the guarded action it starts) has ended. */
+  private _running = false;
   private readonly _listeners = new Set<() => void>();
 
   constructor(
@@ -70,7 +74,22 @@ export class TransactionPinSheet {
   }
 
   get isOpen(): boolean {
-    return this._sheet !== null;
+    return this._entry.isOpen;
+  }
+
+  /** The boxes' texts, box 1 at 0. */
+  get boxes(): readonly string[] {
+    return this._entry.boxes;
+  }
+
+  /** The last text each box reported since the opening, box 1 at 0. */
+  get pinMap(): ReadonlyMap<number, string> {
+    return this._entry.reported;
+  }
+
+  /** The PIN as far as it is typed. */
+  get pin(): string {
+    return this._entry.pin;
   }
 
   /** The open sheet's view listens here to redraw; gives the unsubscribe step. */
@@ -88,68 +107,48 @@ export class TransactionPinSheet {
     this.boxWidth = pinBoxWidth(screenWidth);
   }
 
-  _resetControllers(): void {
-    this.boxes = ['', '', '', ''];
-    this.pinMap.clear();
-    this.pin = '';
-  }
-
-  /** Opens the sheet with four empty boxes; box 1 takes the focus once it is shown. */
+  /**
+   * Opens the sheet with four empty boxes; box 1 takes the focus once it is shown. Does nothing
+   * while the sheet is open, or while a check or its guarded action is running.
+   */
   _showTransactionPin(): void {
-    this._resetControllers();
-    this.focusFirstBox = true;
-    const { layer, result } = this.host.context.navigator.pushLayer({
+    if (this._running || !this.host.mounted) return;
+    const opened = this._entry.open(this.host.context.navigator, {
       kind: 'sheet',
       dismissible: true,
       enableDrag: true,
       builder: () => <TransactionPinSheetView sheet={this} />,
     });
-    this._sheet = layer;
-    void result.then(() => {
-      if (this._sheet === layer) this._sheet = null;
-    });
+    if (!opened) return;
+    this.focusFirstBox = true;
     this._redraw();
   }
 
-  /** A change in box `n` (1 to 4). */
+  /** A change in box `n` (1 to 4); a closed sheet takes none. The fourth digit starts the check. */
   onBoxChanged(n: number, text: string): void {
     if (!this.host.mounted) return;
-    const digit = text.replace(/\D/g, '').slice(0, 1);
-    this._redraw(() => {
-      this.boxes[n - 1] = digit;
-      this.pinMap.set(n - 1, digit);
-    });
-    if (digit !== '') this._isPinDone();
+    // A complete PIN closes the sheet, clears the boxes and starts the check.
+    if (this._entry.input(n - 1, text)) this._redraw();
   }
 
-  _isPinDone(): void {
-    const digits: string[] = [];
-    for (let index = 0; index < PIN_LENGTH; index++) {
-      const digit = this.pinMap.get(index);
-      if (digit === undefined) return;
-      digits.push(digit);
-    }
-    this.pin = digits.join('');
-    if (this.pin.length !== PIN_LENGTH) return;
-    const sheet = this._sheet;
-    this._sheet = null;
-    if (sheet) this.host.context.navigator.removeLayer(sheet);
-    void this._validatePin();
-  }
-
-  async _validatePin(): Promise<void> {
+  async _validatePin(pin: string): Promise<void> {
     if (!this.host.mounted) return;
-    this.config.setBusy(true);
+    this._running = true;
     try {
-      await new AuthRestDataSource().validateTransactionPin(this.pin);
-    } catch (e) {
-      log.debug('Transaction PIN not accepted', describeFailure(e));
-      if (!this.host.mounted) return;
-      this.config.setBusy(false);
-      Constants.showErrorFlushBarMessage(failureText(e), this.host.context);
-      return;
+      this.config.setBusy(true);
+      try {
+        await new AuthRestDataSource().validateTransactionPin(pin);
+      } catch (e) {
+        log.debug('Transaction PIN not accepted', describeFailure(e));
+        if (!this.host.mounted) return;
+        this.config.setBusy(false);
+        Constants.showErrorFlushBarMessage(failureText(e), this.host.context);
+        return;
+      }
+      await this.config.guardedAction();
+    } finally {
+      this._running = false;
     }
-    await this.config.guardedAction();
   }
 }
 
