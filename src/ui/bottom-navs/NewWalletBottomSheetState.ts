@@ -2,7 +2,8 @@ import { State } from '@/app/State';
 import { FutureValues } from '@/bloc/FutureValues';
 import type { Currency } from '@/model/Currency';
 import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
-import { failureText } from '@/networking/ErrorHandler';
+import { ActionKey } from '@/networking/ActionKey';
+import { failureText, isUnknownOutcome } from '@/networking/ErrorHandler';
 import type { ThemeName } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
@@ -31,6 +32,8 @@ export class NewWalletBottomSheetState extends State<NewWalletBottomSheetProps> 
   loading = true;
   creating = false;
   created = false;
+  /** The key of the creation; kept for a retry after an unknown outcome. */
+  readonly creationKey = new ActionKey();
 
   override initState(): void {
     void this._getAllCurrency();
@@ -69,14 +72,17 @@ export class NewWalletBottomSheetState extends State<NewWalletBottomSheetProps> 
   }
 
   async _createAccountWallet(code: string): Promise<void> {
-    const created = await this.request(() => new AccountRestDataSource().createAccountWallet(code), {
+    const work = () =>
+      this.creationKey.send([code], (key) => new AccountRestDataSource().createAccountWallet(code, key));
+    const created = await this.request(work, {
       busy: (busy) => {
         this.creating = busy;
       },
       // The sheet closes first; the banner shows over the opener. A dismissed sheet shows nothing.
+      // With the outcome unknown the sheet stays, so that "Create Wallet" tries again with the same key.
       onFailure: (e) => {
         const context = this.context;
-        this.close();
+        if (!isUnknownOutcome(e)) this.close();
         Constants.showErrorFlushBarMessage(failureText(e), context);
       },
     });

@@ -304,14 +304,15 @@ describe('answers that the envelope rules single out', () => {
           new Beneficiary({ name: 'Ada Obi', type: 'Bank', accountNo: '0123456789' }),
         ),
     ],
-    ['mapPOS', 'MapPOS', () => pos().mapPOS('a-1', 'T-1', 'S-1')],
-    ['unmapPOS', 'UnmapPOS', () => pos().unmapPOS('a-1', 'T-1', 'S-1')],
+    ['mapPOS', 'MapPOS', () => pos().mapPOS('a-1', 'T-1', 'S-1', newKey())],
+    ['unmapPOS', 'UnmapPOS', () => pos().unmapPOS('a-1', 'T-1', 'S-1', newKey())],
     [
       'requestPOS',
       'RequestPOS',
       () =>
         pos().requestPOS(
           new RequestPOS({ businessAddress: 'x', confirmBusinessAddress: 'x', noOfTerminals: '1' }),
+          newKey(),
         ),
     ],
     [

@@ -135,12 +135,13 @@ const rows = operations.flatMap((op) =>
 describe('what a keyed operation fails with', () => {
   it.each(rows)('$name, $answer: $text', async ({ operation, as, run, steer, text }) => {
     await h.use(as());
+    if (operation === 'TransferToBank') await new AuthRestDataSource().validateTransactionPin(AGENT.pin);
     if ('inject' in steer) await h.control('POST', '/__test/inject', { operation, ...steer.inject });
     else {
+      // The late answer is never given, so the operation does not run behind a later case's back.
+      await h.control('POST', '/__test/inject', { operation, delayMs: 5_000, drop: true });
       NetworkHelper.timeoutMs = 300;
-      await h.control('POST', '/__test/inject', { operation, delayMs: 5_000 });
     }
-    if (operation === 'TransferToBank') await new AuthRestDataSource().validateTransactionPin(AGENT.pin);
     expect(await outcome(() => run(crypto.randomUUID()))).toEqual({ fails: text });
   });
 

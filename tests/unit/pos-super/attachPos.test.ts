@@ -6,6 +6,7 @@ import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { PosDataSource } from '@/networking/PosDataSource';
 import { AttachPOSState } from '@/ui/bottom-navs/pos/AttachPOSState';
 import { built, type Kit, layersOf, mountOn, names, page, row, rows, settle, setUp, signIn } from './kit';
+import { anyActionKey } from '../support/actionKey';
 
 let kit: Kit;
 
@@ -111,7 +112,7 @@ describe('assigning', () => {
     expect(state.busy).toBe(true);
     await settle();
     expect(validate).toHaveBeenCalledWith('1234');
-    expect(map).toHaveBeenCalledWith('a2', 'T4', 'S4');
+    expect(map).toHaveBeenCalledWith('a2', 'T4', 'S4', anyActionKey());
     expect(state.busy).toBe(false);
     expect(kit.successes()).toEqual(['Successfully attached POS to this agent']);
     kit.successFollowUp();

@@ -12,6 +12,7 @@ import { TerminalDetailsState } from '@/ui/bottom-navs/pos/TerminalDetailsState'
 import { TransactionPinSheet } from '@/ui/bottom-navs/pos/TransactionPinConfirmationSheet';
 import type { AgentDetails } from '@/model/AgentDetails';
 import { built, deferred, type Kit, layersOf, mountOn, names, page, row, settle, setUp, signIn } from './kit';
+import { anyActionKey } from '../support/actionKey';
 
 let kit: Kit;
 
@@ -182,7 +183,7 @@ describe('detach', () => {
     expect(state.caption).toBe('Detaching Agent...');
     await settle();
     expect(validate).toHaveBeenCalledWith('1234');
-    expect(unmap).toHaveBeenCalledWith('a1', 'T1', 'S1');
+    expect(unmap).toHaveBeenCalledWith('a1', 'T1', 'S1', anyActionKey());
     expect([state.busy, state.detaching]).toEqual([false, false]);
     expect(kit.successes()).toEqual(['Successfully detached POS from this agent']);
     expect(names(kit.navigator)).toEqual(['pos_options_page', 'list', 'details']);
@@ -199,7 +200,7 @@ describe('detach', () => {
     state.detach();
     typePin(state);
     await settle();
-    expect(unmap).toHaveBeenCalledWith('a3', null, null);
+    expect(unmap).toHaveBeenCalledWith('a3', null, null, anyActionKey());
   });
 
   it.each([

@@ -22,6 +22,7 @@ import {
   typePin,
   wallet,
 } from './otherKit';
+import { anyActionKey } from '../support/actionKey';
 
 let kit: Kit;
 const naira = wallet({ currency: 'NGN', currencyName: 'Naira' });
@@ -110,7 +111,7 @@ describe('saved recipients', () => {
     state.recipientTapped(state.recipients[0] as Beneficiary);
     typePin(state.pinSheet);
     await settle();
-    expect(send).toHaveBeenCalledWith(naira, dollar, '08031110001', 5000, '');
+    expect(send).toHaveBeenCalledWith(naira, dollar, '08031110001', 5000, '', anyActionKey());
     const page = topElement(kit.navigator);
     expect(page.type).toBe(WalletSuccess);
     expect(page.props).toEqual({
@@ -306,7 +307,7 @@ describe('a new recipient', () => {
         description: 'Gift',
         institution: undefined,
       });
-      expect(send).toHaveBeenCalledWith(naira, dollar, '08031110001', 700, 'Gift');
+      expect(send).toHaveBeenCalledWith(naira, dollar, '08031110001', 700, 'Gift', anyActionKey());
       expect(topElement(kit.navigator).props).toEqual({
         title: 'Transfer Successful',
         message: 'Great! You have successfully transferred ₦700.00 to 08031110001',
@@ -331,7 +332,7 @@ describe('a new recipient', () => {
       await confirmed(false);
       await settle();
       expect(save).not.toHaveBeenCalled();
-      expect(send).toHaveBeenCalledWith(naira, dollar, '08031110001', 700, '');
+      expect(send).toHaveBeenCalledWith(naira, dollar, '08031110001', 700, '', anyActionKey());
     });
 
     it('a refused location keeps the saved recipient saved and sends nothing', async () => {

@@ -20,6 +20,7 @@ import {
   typePin,
   wallet,
 } from './otherKit';
+import { anyActionKey } from '../support/actionKey';
 
 let kit: Kit;
 const naira = wallet({ currency: 'NGN', currencyName: 'Naira', balance: 100 });
@@ -185,7 +186,7 @@ describe('the transfer', () => {
     typePin(state.pinSheet);
     expect(state.busy).toBe(true);
     await settle();
-    expect(send).toHaveBeenCalledWith(naira, dollar, 12.5);
+    expect(send).toHaveBeenCalledWith(naira, dollar, 12.5, anyActionKey());
     expect(state.busy).toBe(false);
     const page = topElement(kit.navigator);
     expect(page.type).toBe(TransferSuccessful);
@@ -247,7 +248,7 @@ describe('the transfer', () => {
     close(kit.navigator, state);
     check.resolve('Successful');
     await settle();
-    expect(send).toHaveBeenCalledWith(naira, dollar, 30);
+    expect(send).toHaveBeenCalledWith(naira, dollar, 30, anyActionKey());
     expect(stack(kit.navigator)).toEqual(['opener']);
   });
 });

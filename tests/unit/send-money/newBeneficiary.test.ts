@@ -9,6 +9,7 @@ import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource'
 import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
 import { NewBeneficiaryState } from '@/ui/bottom-navs/send-money/NewBeneficiaryState';
 import { built, close, deferred, type Kit, layersOf, mountOn, setUp, settle, wallet } from './bankKit';
+import { anyActionKey } from '../support/actionKey';
 
 let kit: Kit;
 beforeEach(async () => {
@@ -232,7 +233,7 @@ describe('transfer', () => {
     enterPin(state);
     await settle();
     expect(create).not.toHaveBeenCalled();
-    expect(send).toHaveBeenCalledWith(' Ada Obi ', '011', 'Bank', '0123456789', 5000, '');
+    expect(send).toHaveBeenCalledWith(' Ada Obi ', '011', 'Bank', '0123456789', 5000, '', anyActionKey());
     const page = built(kit.navigator, kit.navigator.top as never);
     expect(page.type).toBe(WalletSuccess);
     expect(page.props.message).toBe('Great! You have successfully transferred ₦5,000.00 to 0123456789');
@@ -272,7 +273,15 @@ describe('transfer', () => {
       description: 'School fees',
       userId: null,
     });
-    expect(send).toHaveBeenCalledWith(' Ada Obi ', '011', 'Bank', '0123456789', 5000, 'School fees');
+    expect(send).toHaveBeenCalledWith(
+      ' Ada Obi ',
+      '011',
+      'Bank',
+      '0123456789',
+      5000,
+      'School fees',
+      anyActionKey(),
+    );
   });
 
   it('a failed save stops the transfer', async () => {
@@ -327,7 +336,7 @@ describe('transfer', () => {
     pin.resolve('ok');
     await settle();
     expect(create).toHaveBeenCalledTimes(1);
-    expect(send).toHaveBeenCalledWith(' Ada Obi ', '011', 'Bank', '0123456789', 5000, '');
+    expect(send).toHaveBeenCalledWith(' Ada Obi ', '011', 'Bank', '0123456789', 5000, '', anyActionKey());
     expect(kit.navigator.layers.map((l) => l.name)).toEqual(['opener']);
     expect(kit.errors()).toEqual([]);
   });

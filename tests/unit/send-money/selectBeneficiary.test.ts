@@ -21,6 +21,7 @@ import {
   settle,
   wallet,
 } from './bankKit';
+import { anyActionKey } from '../support/actionKey';
 
 let kit: Kit;
 beforeEach(async () => {
@@ -128,7 +129,7 @@ describe('transfer', () => {
     enterPin(state);
     expect(state.busy).toBe(true);
     await settle();
-    expect(send).toHaveBeenCalledWith('Ada Obi', '011', 'Bank', '0123456789', 5000, '');
+    expect(send).toHaveBeenCalledWith('Ada Obi', '011', 'Bank', '0123456789', 5000, '', anyActionKey());
     expect(state.busy).toBe(false);
     const page = built(kit.navigator, kit.navigator.top as never);
     expect(page.type).toBe(WalletSuccess);

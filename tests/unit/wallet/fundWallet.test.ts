@@ -13,6 +13,7 @@ import {
 import { PAYMENT_SUCCESS, PaystackView } from '@/ui/bottom-navs/home/wallet/PaystackView';
 import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
 import { built, deferred, type Kit, layersOf, mountOn, settle, setUp, wallet } from './walletKit';
+import { anyActionKey } from '../support/actionKey';
 
 let kit: Kit;
 
@@ -66,7 +67,7 @@ describe('the amount check', () => {
     const start = starts();
     await fund(screen(), amount);
     expect(kit.errors()).toEqual(banners);
-    if (sent) expect(start).toHaveBeenCalledExactlyOnceWith(amount, expect.any(String));
+    if (sent) expect(start).toHaveBeenCalledExactlyOnceWith(amount, expect.any(String), anyActionKey());
     else expect(start).not.toHaveBeenCalled();
   });
 

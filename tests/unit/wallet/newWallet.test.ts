@@ -9,6 +9,7 @@ import {
   walletCreatedText,
 } from '@/ui/bottom-navs/NewWalletBottomSheetState';
 import { deferred, type Kit, mountOn, settle, setUp } from './walletKit';
+import { anyActionKey } from '../support/actionKey';
 
 let kit: Kit;
 
@@ -77,7 +78,7 @@ describe('creating the wallet', () => {
     state.choose('USD');
     state.createWallet();
     expect(state.creating).toBe(true);
-    expect(create).toHaveBeenCalledExactlyOnceWith('USD');
+    expect(create).toHaveBeenCalledExactlyOnceWith('USD', anyActionKey());
     answer.resolve({});
     await settle();
     expect(state.created).toBe(true);

@@ -18,6 +18,7 @@ import {
 } from '@/ui/bottom-navs/home/wallet/WalletDetailsState';
 import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
 import { built, deferred, type Kit, layersOf, mountOn, settle, setUp, trx, wallet } from './walletKit';
+import { anyActionKey } from '../support/actionKey';
 
 let kit: Kit;
 
@@ -109,7 +110,7 @@ describe('withdrawing the commission', () => {
     openAndChoose(state);
     expect(state.busy).toBe(true);
     await settle();
-    expect(liquidate).toHaveBeenCalledExactlyOnceWith('2TVM1002', 'SN-1');
+    expect(liquidate).toHaveBeenCalledExactlyOnceWith('2TVM1002', 'SN-1', anyActionKey());
     expect(state.busy).toBe(false);
     const page = built(kit.navigator, topPage());
     expect(page.type).toBe(WalletSuccess);

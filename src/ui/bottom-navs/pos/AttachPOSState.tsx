@@ -2,6 +2,7 @@ import { State } from '@/app/State';
 import { FutureValues } from '@/bloc/FutureValues';
 import type { AgentDetails } from '@/model/AgentDetails';
 import type { PagedResult } from '@/model/PagedResult';
+import { ActionKey } from '@/networking/ActionKey';
 import { ErrorHandler, failureText } from '@/networking/ErrorHandler';
 import { NetworkHelper } from '@/networking/NetworkHelper';
 import { PosDataSource } from '@/networking/PosDataSource';
@@ -34,6 +35,8 @@ export class AttachPOSState extends State<AttachPOSProps> {
   selectedAgent: AgentDetails | undefined;
   /** A PIN check or an assignment is running: "Assign Now" does nothing meanwhile. */
   assigning = false;
+  /** The key of the assignment to the selected agent; kept for a retry after an unknown outcome. */
+  readonly assignKey = new ActionKey();
   readonly pin = new TransactionPinConfirmation(this, () => ({
     title: AUTHORIZE_ACTION,
     sentence: ASSIGN_SENTENCE,
@@ -134,11 +137,17 @@ export class AttachPOSState extends State<AttachPOSProps> {
     });
     const agent = this.selectedAgent as AgentDetails;
     const { terminal } = this.widget;
+    const values = [
+      agent.agentId as string,
+      (terminal.terminalId ?? null) as string,
+      (terminal.terminalSerialNumber ?? null) as string,
+    ] as const;
     try {
-      await new PosDataSource(new FutureValues(), new ErrorHandler(), NetworkHelper.instance()).mapPOS(
-        agent.agentId as string,
-        (terminal.terminalId ?? null) as string,
-        (terminal.terminalSerialNumber ?? null) as string,
+      await this.assignKey.send(values, (key) =>
+        new PosDataSource(new FutureValues(), new ErrorHandler(), NetworkHelper.instance()).mapPOS(
+          ...values,
+          key,
+        ),
       );
     } catch (e) {
       if (!this.mounted) return;

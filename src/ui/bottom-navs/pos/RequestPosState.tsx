@@ -1,6 +1,7 @@
 import { State } from '@/app/State';
 import { FutureValues } from '@/bloc/FutureValues';
 import { RequestPOS } from '@/model/RequestPOS';
+import { ActionKey } from '@/networking/ActionKey';
 import { ErrorHandler, failureText } from '@/networking/ErrorHandler';
 import { type MultipartFile, NetworkHelper } from '@/networking/NetworkHelper';
 import { PosDataSource } from '@/networking/PosDataSource';
@@ -53,6 +54,10 @@ export class RequestPosState extends State<RequestPosProps> {
   photoLabel = UPLOAD_LABEL;
   /** The picked photo as it is sent, prepared from its copy in the temporary directory. */
   _photoPart: MultipartFile | undefined;
+  /** Counts the photos picked, so that another photo makes another request. */
+  private _photoPicks = 0;
+  /** The key of the request the form holds; kept for a retry after an unknown outcome. */
+  readonly requestKey = new ActionKey();
 
   override initState(): void {
     void this._checkTheme();
@@ -144,6 +149,7 @@ export class RequestPosState extends State<RequestPosProps> {
     this.setState(() => {
       this.photoLabel = fileName;
       this._photoPart = part;
+      this._photoPicks++;
     });
   }
 
@@ -167,8 +173,19 @@ export class RequestPosState extends State<RequestPosProps> {
           agreeToTermsAndConditions: String(this.termsAccepted),
           files: this._photoPart ? [this._photoPart] : [],
         });
-        await new PosDataSource(new FutureValues(), new ErrorHandler(), NetworkHelper.instance()).requestPOS(
-          request,
+        const fingerprint = [
+          request.businessAddress,
+          request.confirmBusinessAddress,
+          request.noOfTerminals,
+          request.expectedTrxVolume,
+          request.agreeToTermsAndConditions,
+          this._photoPicks,
+        ];
+        await this.requestKey.send(fingerprint, (key) =>
+          new PosDataSource(new FutureValues(), new ErrorHandler(), NetworkHelper.instance()).requestPOS(
+            request,
+            key,
+          ),
         );
         return true;
       },

@@ -3,6 +3,7 @@ import { FutureValues } from '@/bloc/FutureValues';
 import type { AgentDetails } from '@/model/AgentDetails';
 import type { AgentTransaction } from '@/model/AgentTransaction';
 import type { AgentTransactionTotals } from '@/model/AgentTransactionTotals';
+import { ActionKey } from '@/networking/ActionKey';
 import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
 import { ErrorHandler, failureText } from '@/networking/ErrorHandler';
 import { NetworkHelper } from '@/networking/NetworkHelper';
@@ -49,6 +50,8 @@ export class TerminalDetailsState extends State<TerminalDetailsProps> {
   loadedCount: number | undefined;
   busy = false;
   detaching = false;
+  /** The key of the detach; kept for a retry after an unknown outcome. */
+  readonly detachKey = new ActionKey();
   /** The first tab ("Agent Information") at start. */
   tabIndex = 0;
   readonly pin = new TransactionPinConfirmation(this, () => ({
@@ -200,12 +203,18 @@ export class TerminalDetailsState extends State<TerminalDetailsProps> {
       this.busy = true;
     });
     const { agentId, terminalId, terminalSerialNumber } = this.row;
+    const values = [
+      idText(agentId),
+      // A row without a terminal sends null for both, as the backend expects of an absent value.
+      (terminalId ?? null) as string,
+      (terminalSerialNumber ?? null) as string,
+    ] as const;
     try {
-      await new PosDataSource(new FutureValues(), new ErrorHandler(), NetworkHelper.instance()).unmapPOS(
-        idText(agentId),
-        // A row without a terminal sends null for both, as the backend expects of an absent value.
-        (terminalId ?? null) as string,
-        (terminalSerialNumber ?? null) as string,
+      await this.detachKey.send(values, (key) =>
+        new PosDataSource(new FutureValues(), new ErrorHandler(), NetworkHelper.instance()).unmapPOS(
+          ...values,
+          key,
+        ),
       );
     } catch (e) {
       if (!this.mounted) return;

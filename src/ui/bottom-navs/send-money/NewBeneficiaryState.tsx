@@ -6,6 +6,7 @@ import { Beneficiary } from '@/model/Beneficiary';
 import type { Json } from '@/model/reader';
 import type { Purpose } from '@/model/Purpose';
 import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import { ActionKey } from '@/networking/ActionKey';
 import { failureText } from '@/networking/ErrorHandler';
 import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
 import type { ThemeName } from '@/theme/colors';
@@ -48,6 +49,10 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
   beneficiaryName = '';
   saveBeneficiary = false;
   busy = false;
+  /** The key of the transfer the form holds; kept for a retry after an unknown outcome. */
+  readonly transferKey = new ActionKey();
+  /** The beneficiary this screen has saved, so that a retry does not save it again. */
+  private _savedBeneficiary: string | undefined;
   readonly pinSheet = new TransactionPinSheet(this, {
     title: PIN_SHEET_TITLE,
     sentence: () =>
@@ -185,8 +190,14 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
     beneficiary.accountNo = this.accountNumber;
     beneficiary.institutionCode = this.chosenBank?.code;
     beneficiary.description = this.chosenPurpose?.description ?? '';
+    const saved = JSON.stringify([beneficiary.type, beneficiary.accountNo, beneficiary.institutionCode]);
+    if (saved === this._savedBeneficiary) {
+      await this._sendToBankAccount();
+      return;
+    }
     try {
       await new OnBoardingRestDataSource().createBeneficiary(beneficiary);
+      this._savedBeneficiary = saved;
     } catch (e) {
       log.debug('Beneficiary not saved', describeFailure(e));
       if (!this.mounted) return;
@@ -218,14 +229,10 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
       void check.buildLocationRequest(this.context);
       return;
     }
+    const values = [accountName, bankCode, transferType, accountNumber, amount, description] as const;
     try {
-      await new AccountRestDataSource().sendMoneyToBankAccount(
-        accountName,
-        bankCode,
-        transferType,
-        accountNumber,
-        amount,
-        description,
+      await this.transferKey.send([...values, sourceWallet.accountNumber], (key) =>
+        new AccountRestDataSource().sendMoneyToBankAccount(...values, key),
       );
     } catch (e) {
       log.debug('Transfer to bank account failed', describeFailure(e));

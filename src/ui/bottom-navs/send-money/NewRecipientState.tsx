@@ -5,6 +5,7 @@ import { Beneficiary } from '@/model/Beneficiary';
 import type { Purpose } from '@/model/Purpose';
 import type { User } from '@/model/User';
 import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import { ActionKey } from '@/networking/ActionKey';
 import { failureText } from '@/networking/ErrorHandler';
 import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
 import type { ThemeName } from '@/theme/colors';
@@ -39,6 +40,10 @@ export class NewRecipientState extends State<NewRecipientProps> {
   chosenPurpose: Purpose | undefined;
   registeredPhoneNumber = '';
   busy = false;
+  /** The key of the transfer the form holds; kept for a retry after an unknown outcome. */
+  readonly transferKey = new ActionKey();
+  /** The recipient this screen has saved, so that a retry does not save it again. */
+  private _savedRecipient: string | undefined;
   readonly pinSheet = new TransactionPinSheet(this, {
     title: PIN_SHEET_TITLE,
     sentence: () => appUserSentence(this.widget.amount, this.widget.sourceWallet, this.phoneText),
@@ -190,8 +195,14 @@ export class NewRecipientState extends State<NewRecipientProps> {
     beneficiary.accountNo = this.phoneText;
     beneficiary.institutionCode = '000';
     beneficiary.description = this._description;
+    const saved = JSON.stringify([beneficiary.accountNo, beneficiary.institutionCode]);
+    if (saved === this._savedRecipient) {
+      await this._sendToUserAccount();
+      return;
+    }
     try {
       await new OnBoardingRestDataSource().createBeneficiary(beneficiary);
+      this._savedRecipient = saved;
     } catch (e) {
       log.debug('Recipient not saved', describeFailure(e));
       if (!this.mounted) return;
@@ -203,12 +214,17 @@ export class NewRecipientState extends State<NewRecipientProps> {
   }
 
   _sendToUserAccount(): Promise<void> {
-    return sendToUserAccount(this, (busy) => this._setBusy(busy), {
-      amount: this.widget.amount,
-      sourceWallet: this.widget.sourceWallet,
-      destinationWallet: this.widget.destinationWallet,
-      phoneNumber: this.phoneText,
-      description: this._description,
-    });
+    return sendToUserAccount(
+      this,
+      (busy) => this._setBusy(busy),
+      {
+        amount: this.widget.amount,
+        sourceWallet: this.widget.sourceWallet,
+        destinationWallet: this.widget.destinationWallet,
+        phoneNumber: this.phoneText,
+        description: this._description,
+      },
+      this.transferKey,
+    );
   }
 }

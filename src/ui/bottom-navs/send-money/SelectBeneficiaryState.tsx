@@ -3,6 +3,7 @@ import { FutureValues } from '@/bloc/FutureValues';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { Beneficiary } from '@/model/Beneficiary';
 import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import { ActionKey } from '@/networking/ActionKey';
 import { failureText } from '@/networking/ErrorHandler';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
@@ -37,6 +38,8 @@ export class SelectBeneficiaryState extends State<SelectBeneficiaryProps> {
   beneficiaryCount: number | undefined;
   selectedBeneficiary: Beneficiary | undefined;
   busy = false;
+  /** The key of the transfer to the selected beneficiary; kept for a retry after an unknown outcome. */
+  readonly transferKey = new ActionKey();
   readonly pinSheet = new TransactionPinSheet(this, {
     title: PIN_SHEET_TITLE,
     sentence: () =>
@@ -130,14 +133,17 @@ export class SelectBeneficiaryState extends State<SelectBeneficiaryProps> {
       return;
     }
     const accountNumber = beneficiary?.accountNo ?? '';
+    const values = [
+      beneficiary?.name ?? '',
+      beneficiary?.institutionCode ?? '',
+      transferType,
+      accountNumber,
+      amount,
+      beneficiary?.description ?? '',
+    ] as const;
     try {
-      await new AccountRestDataSource().sendMoneyToBankAccount(
-        beneficiary?.name ?? '',
-        beneficiary?.institutionCode ?? '',
-        transferType,
-        accountNumber,
-        amount,
-        beneficiary?.description ?? '',
+      await this.transferKey.send([...values, sourceWallet.accountNumber], (key) =>
+        new AccountRestDataSource().sendMoneyToBankAccount(...values, key),
       );
     } catch (e) {
       log.debug('Transfer to bank account failed', describeFailure(e));

@@ -2,6 +2,7 @@ import { FutureValues } from '@/bloc/FutureValues';
 import { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { Beneficiary } from '@/model/Beneficiary';
+import { ActionKey } from '@/networking/ActionKey';
 import { failureText } from '@/networking/ErrorHandler';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
@@ -34,6 +35,8 @@ export class SelectRecipientState extends State<SelectRecipientProps> {
   recipientCount: number | undefined;
   selectedRecipient: Beneficiary | undefined;
   busy = false;
+  /** The key of the transfer to the selected recipient; kept for a retry after an unknown outcome. */
+  readonly transferKey = new ActionKey();
   readonly pinSheet = new TransactionPinSheet(this, {
     title: PIN_SHEET_TITLE,
     sentence: () =>
@@ -108,13 +111,18 @@ export class SelectRecipientState extends State<SelectRecipientProps> {
 
   _sendToUserAccount(): Promise<void> {
     const recipient = this.selectedRecipient;
-    return sendToUserAccount(this, (busy) => this._setBusy(busy), {
-      amount: this.widget.amount,
-      sourceWallet: this.widget.sourceWallet,
-      destinationWallet: this.widget.destinationWallet,
-      phoneNumber: recipient?.accountNo ?? '',
-      description: recipient?.description ?? '',
-    });
+    return sendToUserAccount(
+      this,
+      (busy) => this._setBusy(busy),
+      {
+        amount: this.widget.amount,
+        sourceWallet: this.widget.sourceWallet,
+        destinationWallet: this.widget.destinationWallet,
+        phoneNumber: recipient?.accountNo ?? '',
+        description: recipient?.description ?? '',
+      },
+      this.transferKey,
+    );
   }
 
   /** "Add new recipients": the new-recipient screen with the amount and the two wallets. */

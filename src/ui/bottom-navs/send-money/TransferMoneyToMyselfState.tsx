@@ -4,7 +4,8 @@ import { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { ChargeQuote } from '@/model/ChargeQuote';
 import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
-import { failureText } from '@/networking/ErrorHandler';
+import { ActionKey } from '@/networking/ActionKey';
+import { failureText, isUnknownOutcome } from '@/networking/ErrorHandler';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
@@ -20,6 +21,7 @@ import {
   plainText,
   readTheme,
   loadAllWallets,
+  reloadWallets,
 } from './otherTransfers';
 import { PIN_SHEET_TITLE, type SentencePiece, TransactionPinSheet } from './TransactionPinSheet';
 import { TransferSuccessful } from './TransferSuccessful';
@@ -45,6 +47,8 @@ export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps
   feeLine = '';
   transferScope = 'Transaction';
   busy = false;
+  /** The key of the transfer the form holds; kept for a retry after an unknown outcome. */
+  readonly transferKey = new ActionKey();
   readonly pinSheet = new TransactionPinSheet(this, {
     title: PIN_SHEET_TITLE,
     sentence: () => this._pinSentence(),
@@ -205,8 +209,11 @@ export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps
       void permissions.buildLocationRequest(this.context);
       return;
     }
+    const fingerprint = [source.accountNumber, source.currency, destination.currency, amount];
     try {
-      await new AccountRestDataSource().sendMoneyToMyself(source, destination, amount);
+      await this.transferKey.send(fingerprint, (key) =>
+        new AccountRestDataSource().sendMoneyToMyself(source, destination, amount, key),
+      );
     } catch (e) {
       log.debug('Own-wallet transfer failed', describeFailure(e));
       if (!this.mounted) return;
@@ -214,6 +221,7 @@ export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps
         this.busy = false;
       });
       Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      if (isUnknownOutcome(e)) void reloadWallets(this);
       return;
     }
     if (!this.mounted) return;

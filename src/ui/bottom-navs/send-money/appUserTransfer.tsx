@@ -2,6 +2,7 @@
 import type { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import type { ActionKey } from '@/networking/ActionKey';
 import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
@@ -33,13 +34,15 @@ export function appUserSentence(
 }
 
 /**
- * Location check, then "ToTovimoUser", then the success page on top of the screen. The request goes
- * out even when the screen has closed meanwhile; only its outcome is then not shown.
+ * Location check, then "ToTovimoUser" under the screen's action key, then the success page on top of
+ * the screen. The request goes out even when the screen has closed meanwhile; only its outcome is
+ * then not shown.
  */
 export async function sendToUserAccount(
   screen: State<unknown>,
   setBusy: (busy: boolean) => void,
   transfer: AppUserTransfer,
+  transferKey: ActionKey,
 ): Promise<void> {
   const permissions = new LocationPermissionCheck();
   if (!(await permissions.checkLocationPermission())) {
@@ -48,13 +51,25 @@ export async function sendToUserAccount(
     void permissions.buildLocationRequest(screen.context);
     return;
   }
+  const { sourceWallet, destinationWallet, phoneNumber, amount, description } = transfer;
+  const fingerprint = [
+    sourceWallet.accountNumber,
+    sourceWallet.currency,
+    destinationWallet.currency,
+    phoneNumber,
+    amount,
+    description,
+  ];
   try {
-    await new AccountRestDataSource().sendMoneyToTovimoUser(
-      transfer.sourceWallet,
-      transfer.destinationWallet,
-      transfer.phoneNumber,
-      transfer.amount,
-      transfer.description,
+    await transferKey.send(fingerprint, (key) =>
+      new AccountRestDataSource().sendMoneyToTovimoUser(
+        sourceWallet,
+        destinationWallet,
+        phoneNumber,
+        amount,
+        description,
+        key,
+      ),
     );
   } catch (e) {
     log.debug('App-user transfer failed', describeFailure(e));

@@ -80,6 +80,35 @@ export async function loadAllWallets(
   });
 }
 
+/**
+ * Loads the wallets afresh in place of the state's list, and puts the fresh copy of each chosen
+ * wallet (the same account number) in its place, so that the balances show as they now stand. A
+ * failed load is only logged: the banner that asked for the reload stays readable.
+ */
+export async function reloadWallets(
+  state: State<unknown> & {
+    readonly futureValues: FutureValues;
+    wallets: AccountBalance[];
+    sourceWallet: AccountBalance | undefined;
+    destinationWallet: AccountBalance | undefined;
+  },
+): Promise<void> {
+  let wallets: AccountBalance[];
+  try {
+    wallets = await state.futureValues.getAllAccountBalance();
+  } catch (e) {
+    log.debug('Wallets not reloaded', describeFailure(e));
+    return;
+  }
+  const fresh = (wallet: AccountBalance | undefined) =>
+    wallet && (wallets.find((w) => w.accountNumber === wallet.accountNumber) ?? wallet);
+  state.setState(() => {
+    state.wallets = wallets;
+    state.sourceWallet = fresh(state.sourceWallet);
+    state.destinationWallet = fresh(state.destinationWallet);
+  });
+}
+
 /** Closes the screen's own page, wherever it stands (banners above it stay). */
 export function closeScreen(state: State<unknown>): void {
   const layer: Layer = state.context.layer;

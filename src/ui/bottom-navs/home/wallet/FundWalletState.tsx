@@ -4,6 +4,7 @@ import { FutureValues } from '@/bloc/FutureValues';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { PaymentInitialization } from '@/model/PaymentInitialization';
 import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import { ActionKey } from '@/networking/ActionKey';
 import { failureText } from '@/networking/ErrorHandler';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
@@ -53,6 +54,10 @@ export class FundWalletState extends State<FundWalletProps> {
   themeName: ThemeName = 'light';
   amount = '';
   busy = false;
+  /** The key of the payment start; kept for a retry after an unknown outcome. */
+  readonly paymentKey = new ActionKey();
+  /** The payment reference sent with a key: a retry under the same key sends the same reference. */
+  private _reference: { key: string; reference: string } | undefined;
 
   override initState(): void {
     void this._checkTheme();
@@ -82,6 +87,12 @@ export class FundWalletState extends State<FundWalletProps> {
   /** "TV" and a new time-based UUID. */
   _getReference(): string {
     return REFERENCE_PREFIX + this._uuid();
+  }
+
+  /** The reference for a payment start under `key`: a new one for a new key. */
+  private _referenceFor(key: string): string {
+    if (this._reference?.key !== key) this._reference = { key, reference: this._getReference() };
+    return this._reference.reference;
   }
 
   /** The "Fund card" button. A tap while a run is under way starts nothing. */
@@ -127,10 +138,11 @@ export class FundWalletState extends State<FundWalletProps> {
     this.setState(() => {
       this.busy = true;
     });
-    const reference = this._getReference();
     let payment: PaymentInitialization | undefined;
     try {
-      payment = await new AccountRestDataSource().initializeTransaction(amount, reference);
+      payment = await this.paymentKey.send([this.widget.wallet.accountNumber, amount], (key) =>
+        new AccountRestDataSource().initializeTransaction(amount, this._referenceFor(key), key),
+      );
     } catch (e) {
       if (!this.mounted) return;
       this._endBusy();

@@ -8,7 +8,8 @@ import { BankTransferAccount } from '@/model/BankTransferAccount';
 import type { HistoryTrx } from '@/model/HistoryTrx';
 import type { MyPos } from '@/model/MyPos';
 import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
-import { failureText } from '@/networking/ErrorHandler';
+import { ActionKey } from '@/networking/ActionKey';
+import { failureText, isUnknownOutcome } from '@/networking/ErrorHandler';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
@@ -21,7 +22,7 @@ import { shellOnTab, successPage, transactionDetails } from './links';
 import { BankTransferDialog, LiquidateSheet, TopUpSheet } from './WalletDetailsSheets';
 
 export interface WalletDetailsProps {
-  /** The wallet as the opener loaded it; the page shows it unchanged. */
+  /** The wallet as the opener loaded it; the page shows it unchanged unless a withdrawal's outcome is unknown. */
   wallet: AccountBalance;
 }
 
@@ -55,6 +56,10 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
   terminalId: string | undefined;
   serialNumber: string | undefined;
   busy = false;
+  /** The key of the commission withdrawal; kept for a retry after an unknown outcome. */
+  readonly withdrawalKey = new ActionKey();
+  /** The wallet as loaded again after a withdrawal whose outcome is unknown. */
+  private _reloaded: AccountBalance | undefined;
 
   override initState(): void {
     void this._checkTheme();
@@ -68,7 +73,7 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
   }
 
   get wallet(): AccountBalance {
-    return this.widget.wallet;
+    return this._reloaded ?? this.widget.wallet;
   }
 
   get isCommission(): boolean {
@@ -148,7 +153,13 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
         await this._liquidateWallet();
         return undefined;
       },
-      { busy: (busy) => this._setBusy(busy) },
+      {
+        busy: (busy) => this._setBusy(busy),
+        onFailure: (e) => {
+          this._error(failureText(e));
+          if (isUnknownOutcome(e)) void this._reloadWallet();
+        },
+      },
     );
     if (outcome === undefined) return;
     if (outcome.value !== undefined) {
@@ -160,11 +171,30 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
 
   /** Moves the commission through the chosen terminal; its failure is the action's failure. */
   async _liquidateWallet(): Promise<void> {
-    await new AccountRestDataSource().liquidateWallet(this.terminalId ?? '', this.serialNumber ?? '');
+    const values = [this.terminalId ?? '', this.serialNumber ?? ''] as const;
+    await this.withdrawalKey.send([this.wallet.accountNumber, ...values], (key) =>
+      new AccountRestDataSource().liquidateWallet(...values, key),
+    );
   }
 
   private _setBusy(busy: boolean): void {
     this.busy = busy;
+  }
+
+  /** Loads this wallet again, so that its balance shows as it now stands; a failure is only logged. */
+  async _reloadWallet(): Promise<void> {
+    let wallets: AccountBalance[];
+    try {
+      wallets = await this.futureValues.getAllAccountBalance();
+    } catch (e) {
+      log.debug('Wallet not reloaded', describeFailure(e));
+      return;
+    }
+    const fresh = wallets.find((w) => w.accountNumber === this.wallet.accountNumber);
+    if (!fresh) return;
+    this.setState(() => {
+      this._reloaded = fresh;
+    });
   }
 
   // Top-up of the other wallets.
