@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordFormatError } from '../model/reader';
 import { log } from '../utils/logger';
 import { ErrorHandler, failureText } from './ErrorHandler';
-import { AbsentFailure, FormatFailure, SocketFailure, TimeoutFailure } from './failures';
+import {
+  AbsentFailure,
+  FormatFailure,
+  SocketFailure,
+  TimeoutFailure,
+  UnknownOutcomeFailure,
+} from './failures';
 
 function thrownBy(failure: unknown): unknown {
   try {
@@ -29,6 +35,11 @@ describe('ErrorHandler.handleError', () => {
     ['"unauthorized" in lower case', 'unauthorized', 'unauthorized'],
     ['a socket failure', new SocketFailure('ECONNREFUSED'), 'No internet connection'],
     ['a time-out', new TimeoutFailure(), 'Request timeout, try again'],
+    [
+      'an unknown outcome',
+      new UnknownOutcomeFailure(new SocketFailure('ECONNRESET')),
+      'We could not confirm this transaction. Check your transactions before you try again.',
+    ],
     ['a format failure', new FormatFailure('SyntaxError'), 'Error occurred, please try again'],
     ['an absent failure', new AbsentFailure(), 'Error occurred, please try again'],
     ['undefined', undefined, 'Error occurred, please try again'],

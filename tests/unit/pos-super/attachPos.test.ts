@@ -150,3 +150,32 @@ describe('assigning', () => {
     expect(names(kit.navigator)).toEqual(['pos_options_page', 'list', 'details', 'attach']);
   });
 });
+
+describe('the assignment key', () => {
+  const UNKNOWN = 'We could not confirm this transaction. Check your transactions before you try again.';
+
+  it.each([
+    ['kept for a retry to the same agent after an unknown outcome', UNKNOWN, 0, true],
+    ['new for another agent after an unknown outcome', UNKNOWN, 1, false],
+    ['new after a refusal with a text', 'This agent already has a terminal', 0, false],
+  ])('is %s', async (_name, failure, secondAgent, same) => {
+    agentPages(page(rows(3), 3));
+    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
+    const map = vi.spyOn(PosDataSource.prototype, 'mapPOS').mockRejectedValueOnce(failure);
+    map.mockResolvedValueOnce(undefined);
+    const state = await attach();
+    state.select(state.agents[0]);
+    state.assignNow();
+    typePin(state);
+    await settle();
+    expect(kit.errors()).toEqual([failure]);
+    state.select(state.agents[secondAgent]);
+    state.assignNow();
+    typePin(state);
+    await settle();
+    const [first, retry] = map.mock.calls.map((call) => call[3]);
+    expect(first).toEqual(anyActionKey());
+    expect(retry === first).toBe(same);
+    expect(kit.successes()).toEqual(['Successfully attached POS to this agent']);
+  });
+});

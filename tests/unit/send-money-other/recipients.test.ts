@@ -314,6 +314,25 @@ describe('a new recipient', () => {
       });
     });
 
+    it('a retry after an unknown outcome sends the same key and does not save the recipient again', async () => {
+      const UNKNOWN = 'We could not confirm this transaction. Check your transactions before you try again.';
+      const save = vi.spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary').mockResolvedValue({});
+      const send = vi
+        .spyOn(AccountRestDataSource.prototype, 'sendMoneyToTovimoUser')
+        .mockRejectedValueOnce(UNKNOWN);
+      send.mockResolvedValueOnce({});
+      const state = await confirmed(true);
+      await settle();
+      expect(kit.errors()).toEqual([UNKNOWN]);
+      state.sendMoney();
+      typePin(state.pinSheet);
+      await settle();
+      expect(save).toHaveBeenCalledTimes(1);
+      const [first, retry] = send.mock.calls.map((call) => call[5]);
+      expect(first).toEqual(anyActionKey());
+      expect(retry).toBe(first);
+    });
+
     it('a failed save sends no transfer', async () => {
       vi.spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary').mockRejectedValue(
         'Beneficiary already exists',

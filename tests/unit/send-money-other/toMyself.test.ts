@@ -253,6 +253,56 @@ describe('the transfer', () => {
   });
 });
 
+describe('an unknown outcome', () => {
+  const UNKNOWN = 'We could not confirm this transaction. Check your transactions before you try again.';
+
+  async function lostAnswer() {
+    pinAnswers({ ok: true });
+    const send = vi
+      .spyOn(AccountRestDataSource.prototype, 'sendMoneyToMyself')
+      .mockRejectedValueOnce(UNKNOWN);
+    const state = await openScreen();
+    vi.spyOn(FutureValues.prototype, 'getExchangeRate').mockResolvedValue(quote(0, 1, 1, 1));
+    state.chooseSource(naira);
+    state.chooseDestination(dollar);
+    state.onAmountChanged('40');
+    state.makeTransfer();
+    typePin(state.pinSheet);
+    await settle();
+    return { state, send };
+  }
+
+  it('shows its text and reloads the wallets, the chosen ones with their balances as they now stand', async () => {
+    const debited = wallet({ currency: 'NGN', currencyName: 'Naira', balance: 60 });
+    const load = vi
+      .spyOn(FutureValues.prototype, 'getAllAccountBalance')
+      .mockResolvedValueOnce([naira, dollar]);
+    load.mockResolvedValueOnce([debited, dollar, commission]);
+    const { state } = await lostAnswer();
+    expect(kit.errors()).toEqual([UNKNOWN]);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(state.wallets).toEqual([debited, dollar, commission]);
+    expect(state.sourceWallet).toBe(state.wallets[0]);
+    expect(state.sourceWallet?.balance).toBe(60);
+    expect(state).toMatchObject({ busy: false, amountText: '40', destinationWallet: dollar });
+  });
+
+  it.each([
+    ['the same amount again', '40', true],
+    ['another amount', '41', false],
+  ])('a retry with %s sends the same key: %s', async (_name, amount, same) => {
+    const { state, send } = await lostAnswer();
+    send.mockResolvedValueOnce({});
+    state.onAmountChanged(amount);
+    state.makeTransfer();
+    typePin(state.pinSheet);
+    await settle();
+    const [first, retry] = send.mock.calls.map((call) => call[3]);
+    expect(first).toEqual(anyActionKey());
+    expect(retry === first).toBe(same);
+  });
+});
+
 describe('the own-wallet success page', () => {
   it('tells the amount in the source currency and the destination label', () => {
     const page = mountOn(

@@ -341,6 +341,33 @@ describe('transfer', () => {
     expect(kit.errors()).toEqual([]);
   });
 
+  it('a retry after an unknown outcome sends the same key and does not save the beneficiary again', async () => {
+    const UNKNOWN = 'We could not confirm this transaction. Check your transactions before you try again.';
+    acceptPin();
+    const create = vi.spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary').mockResolvedValue({});
+    const send = vi
+      .spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount')
+      .mockRejectedValueOnce(UNKNOWN);
+    send.mockResolvedValueOnce({});
+    const { state } = await open();
+    state.toggleSave();
+    state.onBankChosen(firstBank);
+    state.onAccountNumberChanged('0123456789');
+    await settle();
+    state.onSend();
+    enterPin(state);
+    await settle();
+    expect(kit.errors()).toEqual([UNKNOWN]);
+    state.onSend();
+    enterPin(state);
+    await settle();
+    expect(create).toHaveBeenCalledTimes(1);
+    const [first, retry] = send.mock.calls.map((call) => call[6]);
+    expect(first).toEqual(anyActionKey());
+    expect(retry).toBe(first);
+    expect(built(kit.navigator, kit.navigator.top as never).type).toBe(WalletSuccess);
+  });
+
   it('a zero fee reads as the currency symbol and 0.00 in the sentence', async () => {
     const { state } = await open('0');
     const bold = state.pinSheet.config.sentence().filter((p) => p.bold);

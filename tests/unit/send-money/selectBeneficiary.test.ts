@@ -195,3 +195,34 @@ describe('transfer', () => {
     expect(kit.navigator.layers.map((l) => l.name)).toEqual(['opener']);
   });
 });
+
+describe('the transfer key', () => {
+  const UNKNOWN = 'We could not confirm this transaction. Check your transactions before you try again.';
+  const ada = beneficiary();
+  const bola = beneficiary({ name: 'Bola Ade', accountNo: '0987654321' });
+
+  it.each([
+    ['kept for a retry to the same beneficiary after an unknown outcome', UNKNOWN, ada, true],
+    ['new for another beneficiary after an unknown outcome', UNKNOWN, bola, false],
+    ['new after a refusal with a text', 'Insufficient balance', ada, false],
+    ['new after a success', undefined, ada, false],
+  ])('is %s', async (_name, failure, second, same) => {
+    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('Successful');
+    const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount');
+    if (failure === undefined) send.mockResolvedValueOnce({});
+    else send.mockRejectedValueOnce(failure);
+    send.mockResolvedValueOnce({});
+    const state = await open([ada, bola]);
+    state.onBeneficiaryTapped(ada);
+    enterPin(state);
+    await settle();
+    if (failure === undefined) kit.navigator.pop();
+    state.onBeneficiaryTapped(second);
+    enterPin(state);
+    await settle();
+    const [first, retry] = send.mock.calls.map((call) => call[6]);
+    expect(first).toEqual(anyActionKey());
+    expect(retry === first).toBe(same);
+    if (failure !== undefined) expect(kit.errors()).toEqual([failure]);
+  });
+});

@@ -101,6 +101,22 @@ describe('the funding run', () => {
     expect(references[0]).not.toBe(references[1]);
   });
 
+  it('after an unknown outcome a retry of the same amount sends the same key and reference; another amount neither', async () => {
+    const UNKNOWN = 'We could not confirm this transaction. Check your transactions before you try again.';
+    const start = vi
+      .spyOn(AccountRestDataSource.prototype, 'initializeTransaction')
+      .mockRejectedValue(UNKNOWN);
+    const state = screen();
+    await fund(state, '100');
+    expect([kit.errors(), state.busy]).toEqual([[UNKNOWN], false]);
+    await fund(state, '100');
+    await fund(state, '150');
+    const [first, retry, other] = start.mock.calls.map(([, reference, key]) => ({ reference, key }));
+    expect(retry).toEqual(first);
+    expect(other.key).not.toBe(first.key);
+    expect(other.reference).not.toBe(first.reference);
+  });
+
   it('opens the payment page, then verifies the backend’s reference and shows the success page', async () => {
     starts(new PaymentInitialization(PAGE, 'GW-BACKEND'));
     const verify = verifies();

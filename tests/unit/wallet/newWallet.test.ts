@@ -100,6 +100,29 @@ describe('creating the wallet', () => {
     expect(kit.errors()).toEqual(['You already have a USD wallet']);
   });
 
+  it.each([
+    ['the same currency keeps its key', 'USD', true],
+    ['another currency gets a new key', 'EUR', false],
+  ])('an unknown outcome keeps the sheet open with its text; a retry with %s', async (_name, code, same) => {
+    const UNKNOWN = 'We could not confirm this transaction. Check your transactions before you try again.';
+    const create = vi
+      .spyOn(AccountRestDataSource.prototype, 'createAccountWallet')
+      .mockRejectedValueOnce(UNKNOWN);
+    create.mockResolvedValueOnce({});
+    const { state, layer } = await openSheet();
+    state.choose('USD');
+    state.createWallet();
+    await settle();
+    expect(kit.errors()).toEqual([UNKNOWN]);
+    expect([kit.navigator.contains(layer), state.creating]).toEqual([true, false]);
+    state.choose(code);
+    state.createWallet();
+    await settle();
+    const [first, retry] = create.mock.calls.map((call) => call[1]);
+    expect(retry === first).toBe(same);
+    expect(kit.navigator.contains(layer)).toBe(false);
+  });
+
   it('an answer after the agent dismissed the sheet shows nothing', async () => {
     const answer = deferred<unknown>();
     vi.spyOn(AccountRestDataSource.prototype, 'createAccountWallet').mockReturnValue(

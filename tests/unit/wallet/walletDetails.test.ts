@@ -159,6 +159,33 @@ describe('withdrawing the commission', () => {
     expect(state.busy).toBe(false);
   });
 
+  it('an unknown outcome shows its text, shows the wallet as loaded again and keeps the key for a retry', async () => {
+    const UNKNOWN = 'We could not confirm this transaction. Check your transactions before you try again.';
+    vi.spyOn(FutureValues.prototype, 'getAllPOS').mockResolvedValue([terminal('T1', 'S1')]);
+    const liquidate = vi
+      .spyOn(AccountRestDataSource.prototype, 'liquidateWallet')
+      .mockRejectedValueOnce(UNKNOWN);
+    liquidate.mockResolvedValueOnce({});
+    const shown = wallet({ type: 'Commission', accountNumber: '3000000001', balance: 1500 });
+    const emptied = wallet({ type: 'Commission', accountNumber: '3000000001', balance: 0 });
+    vi.spyOn(FutureValues.prototype, 'getAllAccountBalance').mockResolvedValue([
+      wallet({ accountNumber: '2000000001', balance: 9000 }),
+      emptied,
+    ]);
+    const state = details(shown);
+    openAndChoose(state);
+    await settle();
+    expect(kit.errors()).toEqual([UNKNOWN]);
+    expect(state.balanceText).toBe(details(emptied).balanceText);
+    expect(state.busy).toBe(false);
+    openAndChoose(state);
+    await settle();
+    const [first, retry] = liquidate.mock.calls.map((call) => call[2]);
+    expect(first).toEqual(anyActionKey());
+    expect(retry).toBe(first);
+    expect(built(kit.navigator, topPage()).type).toBe(WalletSuccess);
+  });
+
   it('a lookup that answers after the page closed sends no liquidation and shows nothing', async () => {
     const lookup = deferred<MyPos[]>();
     vi.spyOn(FutureValues.prototype, 'getAllPOS').mockReturnValue(lookup.promise);
