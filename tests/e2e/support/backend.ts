@@ -36,6 +36,8 @@ export interface Injection {
   rawBody?: string;
   delayMs?: number;
   drop?: boolean;
+  /** Runs the operation, then closes the socket instead of answering. */
+  dropAfter?: boolean;
   times?: number;
 }
 
@@ -50,4 +52,52 @@ export async function defaultPassword(request: APIRequestContext, email: string)
   const r = await request.get(`${backendUrl}/__test/default-password?email=${encodeURIComponent(email)}`);
   expect(r.ok()).toBe(true);
   return (await r.json()).password as string;
+}
+
+/** The application key of the stand-in backend's development build. */
+const APP_KEY = '6f1c2b9e-4d3a-4e8f-9b7c-2a5d8e0f1c34';
+
+export interface LedgerWallet {
+  accountNumber: string;
+  currency: string;
+  type: string;
+  balance: number;
+  historyTrx: { reference: string; postingType: string; trxAmount: number; trxFee: number }[];
+}
+
+/** An account's wallets as the backend holds them now, read through a session of the test's own. */
+export async function walletsOf(
+  request: APIRequestContext,
+  account: { email: string; password: string },
+): Promise<LedgerWallet[]> {
+  const signIn = await request.post(`${backendUrl}/tvagentauth/api/v1/LoginMobile`, {
+    data: {
+      loginToken: account.email,
+      password: account.password,
+      deviceType: null,
+      deviceToken: 'e2e-ledger',
+    },
+  });
+  expect(signIn.ok()).toBe(true);
+  const { id, accessToken } = (await signIn.json()).data as { id: string; accessToken: string };
+  const r = await request.get(`${backendUrl}/tvagentservice/api/v1/GetAllAccountBalance/?userId=${id}`, {
+    headers: { 'App-Key': APP_KEY, Authorization: `Bearer ${accessToken}` },
+  });
+  expect(r.ok()).toBe(true);
+  return (await r.json()).data as LedgerWallet[];
+}
+
+export interface LoggedRequest {
+  operation: string | null;
+  status: number | 'dropped' | null;
+  idempotencyKey: string | null;
+  replayed: boolean;
+}
+
+/** The requests of one operation that the backend logged since the reset, in order. */
+export async function logged(request: APIRequestContext, operation: string): Promise<LoggedRequest[]> {
+  const r = await request.get(`${backendUrl}/__test/requests`);
+  expect(r.ok()).toBe(true);
+  const { requests } = (await r.json()) as { requests: LoggedRequest[] };
+  return requests.filter((q) => q.operation === operation);
 }
