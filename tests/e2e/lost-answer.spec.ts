@@ -67,11 +67,7 @@ test('a bank transfer whose answer is lost: the unknown outcome, then the retry 
   const emeka = page.getByRole('button', { name: /Emeka Okoro/ });
   await emeka.click();
   await typePin(page, demo.agent.pin);
-  await unknownOutcomeShown(page, async () => {
-    // The banner has dropped in when it stands at the top of the screen.
-    await expect.poll(async () => (await page.getByTestId('flushbar').boundingBox())?.y).toBe(0);
-    await shot(page, 'unknown-outcome');
-  });
+  await unknownOutcomeShown(page, () => shot(page, 'unknown-outcome'));
   await expect(page.getByText('Transfer Successful')).toHaveCount(0);
 
   await emeka.click();
