@@ -1,7 +1,7 @@
 // Helpers shared by the settings screens' state tests (on top of the onboarding kit's fakes).
 import type { Navigator } from '@/app/navigator';
 
-export { built, type Kit, mountOn, settle, setUp, user } from '../onboarding/signInKit';
+export { built, type Kit, mountOn, settle, setUp, user } from '../onboard-users/signInKit';
 
 /** The names of the layers on the stack, bottom first (a layer without a name shows its kind). */
 export function stack(navigator: Navigator): string[] {

@@ -8,7 +8,7 @@ import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
 import { NewRecipient } from '@/ui/bottom-navs/send-money/NewRecipient';
 import { NewRecipientState } from '@/ui/bottom-navs/send-money/NewRecipientState';
 import { SelectRecipientState } from '@/ui/bottom-navs/send-money/SelectRecipientState';
-import { user } from '../onboarding/signInKit';
+import { user } from '../onboard-users/signInKit';
 import {
   deferred,
   type Kit,
