@@ -1,17 +1,22 @@
-import { failureText } from '../networking/ErrorHandler';
-import { Constants } from '../utils/Constants';
+// Kept light: the first screen's code imports it, so it reaches neither the data sources nor the
+// shared formats, only the failure texts and the notices.
+import { failureText } from '@/networking/ErrorHandler';
+import { Notices } from '@/utils/notices';
 import type { BuildContext } from './navigator';
 
 /** How `State.request` runs one piece of work. */
-export interface RequestOptions {
+export interface RequestOptions<S = unknown> {
   /**
    * The in-flight guard: while work under this name runs, another call under the same name does
    * nothing and gives undefined. "action" unless told otherwise, so a screen runs one
    * state-changing action at a time; null takes no guard (loads that may run side by side).
    */
   guard?: string | null;
-  /** Sets (true) and clears (false) the screen's busy flag; each call redraws. */
-  busy?: (busy: boolean) => void;
+  /**
+   * The screen's busy flag, set while the work runs and cleared after it; each change redraws.
+   * The name of a boolean field of the state (`'busy'`), or a function that sets it.
+   */
+  busy?: keyof S | ((busy: boolean) => void);
   /** Shows a failure while the screen is shown; the failure's text in the red banner unless given. */
   onFailure?: (failure: unknown) => void;
 }
@@ -61,10 +66,13 @@ export abstract class State<W = Record<string, never>> {
    * first await, so a second tap in the same frame sends nothing. Gives `{ value }` when the work
    * succeeded and the screen is still shown; undefined when the guard was held, the screen is gone
    * (nothing is shown then) or the work failed (its failure shown as `onFailure` says).
+   *
+   * Loads use it too, with `guard: null` (or a guard of their own) and, when their failure is not
+   * shown, `onFailure: logFailure('…')` (from the logger).
    */
   protected async request<T>(
     work: () => Promise<T>,
-    options: RequestOptions = {},
+    options: RequestOptions<this> = {},
   ): Promise<{ value: T } | undefined> {
     if (!this._mounted) return undefined;
     const guard = options.guard === undefined ? ACTION_GUARD : options.guard;
@@ -72,7 +80,7 @@ export abstract class State<W = Record<string, never>> {
       if (this._inFlight.has(guard)) return undefined;
       this._inFlight.add(guard);
     }
-    const busy = options.busy;
+    const busy = this._busySetter(options.busy);
     let outcome: { value: T } | { failure: unknown };
     try {
       if (busy) this.setState(() => busy(true));
@@ -86,12 +94,16 @@ export abstract class State<W = Record<string, never>> {
     if (busy) this.setState(() => busy(false));
     if ('failure' in outcome) {
       const show =
-        options.onFailure ??
-        ((failure: unknown) => Constants.showErrorFlushBarMessage(failureText(failure), this.context));
+        options.onFailure ?? ((failure: unknown) => Notices.error(failureText(failure), this.context));
       show(outcome.failure);
       return undefined;
     }
     return outcome;
+  }
+
+  private _busySetter(flag: RequestOptions<this>['busy']): ((busy: boolean) => void) | undefined {
+    if (flag === undefined || typeof flag === 'function') return flag;
+    return (busy) => Reflect.set(this, flag, busy);
   }
 
   /** @internal used by the view binding and by tests. */

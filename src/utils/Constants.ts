@@ -6,7 +6,7 @@ import { currencySymbols } from './currencySymbols';
 import type { BuildContext } from '../app/navigator';
 import { AppColors } from '../theme/colors';
 import { describeFailure, log } from './logger';
-import { type AlertIcon, showBottomAlert, showErrorBanner, showSuccessBanner } from './notices';
+import { type AlertIcon, Notices } from './notices';
 
 const moneyFormat = new Intl.NumberFormat('en-US', {
   minimumFractionDigits: 2,
@@ -56,12 +56,12 @@ function supportChatLink(user: User | undefined): string {
 export class Constants {
   /** Red banner at the top of the screen; `where` runs 2.5 s after it was shown. */
   static showErrorFlushBarMessage(message: string, context: BuildContext, where?: () => void): void {
-    showErrorBanner(message, context, where);
+    Notices.error(message, context, where);
   }
 
   /** Green banner at the top of the screen; `where` runs 2.5 s after it was shown. */
   static showNormalFlushBarMessage(message: string, context: BuildContext, where?: () => void): void {
-    showSuccessBanner(message, context, where);
+    Notices.success(message, context, where);
   }
 
   /** Bottom alert sent before a transfer when the identity check is missing; `step` runs after it. */
@@ -99,7 +99,7 @@ export class Constants {
     iconColour: string,
     step?: () => void,
   ): void {
-    showBottomAlert(context, text, background, icon, iconColour, step);
+    Notices.bottomAlert(context, text, background, icon, iconColour, step);
   }
 
   /**

@@ -35,6 +35,11 @@ export const log = {
   },
 };
 
+/** A failure handler that only logs `message` with the failure's kind (a load whose failure is not shown). */
+export function logFailure<M extends string>(message: Literal<M>): (failure: unknown) => void {
+  return (failure) => write('debug', message, describeFailure(failure));
+}
+
 /** An error code such as "ECONNRESET" or "SQLITE_CONSTRAINT_NOTNULL": a fixed name, never data. */
 const SAFE_CODE = /^[A-Z][A-Z0-9_]{1,63}$/;
 

@@ -129,3 +129,29 @@ export function showBottomAlert(
     step,
   );
 }
+
+/**
+ * The notices a screen shows, as one object: screens and the screen-state base call it, and tests
+ * watch its members. `where` runs once the notice's time is up.
+ */
+export const Notices = {
+  /** The red banner with a failure's text. */
+  error(message: string, context: BuildContext, where?: () => void): void {
+    showErrorBanner(message, context, where);
+  },
+  /** The green banner. */
+  success(message: string, context: BuildContext, where?: () => void): void {
+    showSuccessBanner(message, context, where);
+  },
+  /** The alert at the bottom of the screen. */
+  bottomAlert(
+    context: BuildContext,
+    text: string,
+    background: string,
+    icon: AlertIcon,
+    iconColour: string,
+    step?: () => void,
+  ): void {
+    showBottomAlert(context, text, background, icon, iconColour, step);
+  },
+};

@@ -40,11 +40,11 @@ import { PhoneVerificationState } from '@/ui/onboard-users/PhoneVerificationStat
 import { SignInState } from '@/ui/onboard-users/SignInState';
 import { SignUpState } from '@/ui/onboard-users/SignUpState';
 import { VerifySecurityQuestionBottomSheetState } from '@/ui/onboard-users/VerifySecurityQuestionBottomSheetState';
-import { Constants } from '@/utils/Constants';
+import { Notices } from '@/utils/notices';
 
 let fake: FakePlatform;
 let navigator: Navigator;
-let successes: MockInstance<typeof Constants.showNormalFlushBarMessage>;
+let successes: MockInstance<typeof Notices.success>;
 
 const signedIn = User.map({
   id: 'u-1',
@@ -69,8 +69,8 @@ beforeEach(async () => {
   await DatabaseHelper.instance().saveUser(signedIn);
   navigator = new Navigator(routeFor);
   void navigator.push({ name: 'below', builder: () => null });
-  vi.spyOn(Constants, 'showErrorFlushBarMessage').mockImplementation(() => undefined);
-  successes = vi.spyOn(Constants, 'showNormalFlushBarMessage').mockImplementation(() => undefined);
+  vi.spyOn(Notices, 'error').mockImplementation(() => undefined);
+  successes = vi.spyOn(Notices, 'success').mockImplementation(() => undefined);
   for (const level of ['debug', 'info', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation(() => undefined);
   }

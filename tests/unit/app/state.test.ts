@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Navigator } from '@/app/navigator';
 import { ACTION_GUARD, mountState, type RequestOptions, State } from '@/app/State';
-import { Constants } from '@/utils/Constants';
+import { Notices } from '@/utils/notices';
 
 class CounterState extends State<{ start: number }> {
   count = 0;
@@ -81,10 +81,10 @@ function deferred<T>() {
 }
 
 describe('State.request', () => {
-  let errors: MockInstance<typeof Constants.showErrorFlushBarMessage>;
+  let errors: MockInstance<typeof Notices.error>;
 
   beforeEach(() => {
-    errors = vi.spyOn(Constants, 'showErrorFlushBarMessage').mockImplementation(() => undefined);
+    errors = vi.spyOn(Notices, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
 

@@ -157,7 +157,7 @@ describe('"Complete Verification" in a sheet', () => {
     const state = await openKyc();
     state.completeVerification('BVN', '22345678901', sheetOf(state, 'BVN'));
     // A banner of the screen's own (as from the bank list) still standing when the answer comes.
-    vi.mocked(Constants.showErrorFlushBarMessage).mockRestore();
+    kit.errorCalls.mockRestore();
     Constants.showErrorFlushBarMessage('Bank list not available', state.context);
     const banner = kit.navigator.top as Layer;
     answer.resolve({});
@@ -223,7 +223,7 @@ describe('the KYC code screen', () => {
     expect(kit.errors()).toEqual(['Invalid code']);
     // The banner holds the screen; its follow-up step gives box 1 the focus.
     expect(state.focusRequests).toBe(1);
-    const followUp = vi.mocked(Constants.showErrorFlushBarMessage).mock.calls[0][2];
+    const followUp = kit.errorCalls.mock.calls[0][2];
     followUp?.();
     expect(state.focusRequests).toBe(2);
   });

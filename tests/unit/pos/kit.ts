@@ -1,69 +1,23 @@
 // Fakes and helpers for the tests of the super agent's screen states.
-import { type MockInstance, vi } from 'vitest';
-import { type BuildContext, type Layer, Navigator } from '@/app/navigator';
-import { routeFor } from '@/app/routes';
-import { mountState, type State } from '@/app/State';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import { AgentDetails, type AgentDetailsFields } from '@/model/AgentDetails';
 import { PagedResult } from '@/model/PagedResult';
 import { User } from '@/model/User';
-import { installPlatform } from '@/platform';
-import { createFakePlatform } from '@/platform/fake';
-import { Constants } from '@/utils/Constants';
+import { type ScreenKit, screenKitWithStore, stack } from '../support/screenKit';
 
-export type Fake = ReturnType<typeof createFakePlatform>;
+export { built, deferred, type Fake, layersOf, mountOn, settle } from '../support/screenKit';
 
-export interface Kit {
-  fake: Fake;
-  navigator: Navigator;
-  errors: () => string[];
-  successes: () => string[];
+export interface Kit extends ScreenKit {
   /** Runs the follow-up step of the n-th green banner (0 first). */
   successFollowUp: (n?: number) => void;
 }
 
 export async function setUp(): Promise<Kit> {
-  await DatabaseHelper.reset();
-  const fake = createFakePlatform();
-  installPlatform(fake);
-  const navigator = new Navigator(routeFor);
-  void navigator.pushNamed('pos_options_page');
-  const errors: MockInstance = vi.spyOn(Constants, 'showErrorFlushBarMessage').mockImplementation(() => {});
-  const successes: MockInstance = vi
-    .spyOn(Constants, 'showNormalFlushBarMessage')
-    .mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  return {
-    fake,
-    navigator,
-    errors: () => errors.mock.calls.map((call) => call[0] as string),
-    successes: () => successes.mock.calls.map((call) => call[0] as string),
-    successFollowUp: (n = 0) => (successes.mock.calls[n]?.[2] as (() => void) | undefined)?.(),
-  };
+  const kit = await screenKitWithStore({ below: { route: 'pos_options_page' }, drawBanners: false });
+  return { ...kit, successFollowUp: (n = 0) => kit.successCalls.mock.calls[n]?.[2]?.() };
 }
 
-/** Pushes a page and mounts the state on it, as its view would. */
-export function mountOn<S extends State<unknown>>(
-  navigator: Navigator,
-  state: S,
-  name = 'screen-under-test',
-): S {
-  void navigator.push({ name, builder: () => null });
-  const layer = navigator.top as Layer;
-  const context: BuildContext = { navigator, layer };
-  return mountState(state, context);
-}
-
-export function layersOf(navigator: Navigator, kind: Layer['kind']): Layer[] {
-  return navigator.layers.filter((layer) => layer.kind === kind);
-}
-
-export const names = (navigator: Navigator) => navigator.layers.map((layer) => layer.name ?? layer.kind);
-
-/** What a layer's builder makes (a React element), to read its type and props. */
-export function built(navigator: Navigator, layer: Layer): { type: unknown; props: Record<string, unknown> } {
-  return layer.builder({ navigator, layer }) as unknown as { type: unknown; props: Record<string, unknown> };
-}
+export const names = stack;
 
 export function superAgent(overrides: Record<string, unknown> = {}): User {
   return User.map({
@@ -105,19 +59,4 @@ export function rows(n: number, from = 1, fields: AgentDetailsFields = {}): Agen
 
 export function page<T>(details: T[], count: number): PagedResult<T> {
   return new PagedResult(details, count);
-}
-
-/** A promise with its settle steps, for answers that arrive when the test says. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
 }

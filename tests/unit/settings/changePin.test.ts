@@ -30,10 +30,7 @@ const pages = () => kit.navigator.layers.filter((l) => l.kind === 'page').map((l
 
 /** The follow-up handed to the last banner of either colour. */
 function lastBannerFollowUp(): () => void {
-  const calls = [
-    ...vi.mocked(Constants.showNormalFlushBarMessage).mock.calls,
-    ...vi.mocked(Constants.showErrorFlushBarMessage).mock.calls,
-  ];
+  const calls = [...kit.successCalls.mock.calls, ...kit.errorCalls.mock.calls];
   return calls[calls.length - 1][2] as () => void;
 }
 
