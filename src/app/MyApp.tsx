@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { platform } from '../platform';
+import { platform } from '@/platform';
+import { ThemeProvider } from '@/theme/ThemeContext';
 import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { initialRoute, type RouteName, routeFor } from './routes';
@@ -13,7 +14,7 @@ export function createAppNavigator(start: RouteName = initialRoute): Navigator {
   return navigator;
 }
 
-/** The root view: title, the one light theme, en_US, and the route table's navigator. */
+/** The root view: title, the app's theme, en_US, and the route table's navigator. */
 export function MyApp({ navigator: given, start }: { navigator?: Navigator; start?: RouteName }) {
   const [navigator] = useState(() => given ?? createAppNavigator(start));
   useEffect(() => {
@@ -24,5 +25,9 @@ export function MyApp({ navigator: given, start }: { navigator?: Navigator; star
       return navigator.handleBack() || !atRoot;
     });
   }, [navigator]);
-  return <NavigatorView navigator={navigator} />;
+  return (
+    <ThemeProvider>
+      <NavigatorView navigator={navigator} />
+    </ThemeProvider>
+  );
 }

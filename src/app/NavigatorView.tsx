@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { useTheme } from '@/theme/ThemeContext';
 import type { BuildContext, Layer, Navigator } from './navigator';
 import { BuildContextValue } from './navigatorContext';
 import './navigator.css';
@@ -162,9 +163,13 @@ function useShownLayers(navigator: Navigator): readonly Layer[] {
   return shown;
 }
 
-/** Renders the stack: the top page and every layer above it; covered pages stay mounted, hidden. */
+/**
+ * Renders the stack: the top page and every layer above it; covered pages stay mounted, hidden.
+ * Each layer carries the app's theme, which the colours of theme.css follow.
+ */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const layers = useShownLayers(navigator);
+  const theme = useTheme().name;
   let lastPage = -1;
   layers.forEach((l, i) => {
     if (l.kind === 'page') lastPage = i;
@@ -184,6 +189,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             style={style}
             data-layer-kind={layer.kind}
             data-route={layer.name}
+            data-theme={theme}
             aria-hidden={covered || undefined}
             inert={covered || (!topmost && layers.slice(index + 1).some((l) => l.modal)) || undefined}
           >

@@ -10,7 +10,7 @@ import {
   useState,
 } from 'react';
 import type { ThemeName } from '@/theme/colors';
-import { paletteFor } from './palette';
+import { themeColours, useWidgetTheme } from './palette';
 import './CodeBoxes.css';
 
 export interface CodeBoxesHandle {
@@ -37,6 +37,7 @@ export interface CodeBoxesProps {
   onCompleted?: (code: string) => void;
   /** Focus the first box when the boxes appear. */
   autoFocus?: boolean;
+  /** Pins the widget to a theme; the app's theme when absent. */
   theme?: ThemeName;
   /** Accessible name of the group, e.g. "Verification code". */
   label?: string;
@@ -59,14 +60,15 @@ function normalise(values: readonly string[] | undefined, length: number): strin
  * the last box closes the keyboard and reports the joined contents (incomplete ones included).
  */
 export function CodeBoxes(props: CodeBoxesProps) {
-  const { length, boxWidth, masked = false, theme = 'light', autoFocus = false, ref } = props;
+  const { length, boxWidth, masked = false, autoFocus = false, ref } = props;
+  const theme = useWidgetTheme(props.theme);
   const [own, setOwn] = useState<string[]>(() => emptyValues(length));
   const controlled = props.values !== undefined;
   const values = controlled ? normalise(props.values, length) : normalise(own, length);
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const latest = useRef(values);
   latest.current = values;
-  const palette = paletteFor(theme);
+  const palette = themeColours;
 
   const focusBox = (index: number) => {
     const input = inputs.current[index];
@@ -154,6 +156,7 @@ export function CodeBoxes(props: CodeBoxesProps) {
   return (
     <fieldset
       className="code-boxes"
+      data-theme={theme}
       aria-label={props.label}
       style={{ '--code-border': palette.border, '--code-focus': palette.focusBorder } as CSSProperties}
     >

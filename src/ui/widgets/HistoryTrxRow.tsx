@@ -2,14 +2,15 @@ import type { HistoryTrx } from '@/model/HistoryTrx';
 import { AppColors, type ThemeName } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { listDate } from '@/utils/dates';
-import { paletteFor } from './palette';
+import { themeColours, useWidgetTheme } from './palette';
 import './HistoryTrxRow.css';
 
 export interface HistoryTrxRowProps {
   transaction: HistoryTrx;
   /** Currency code of the wallet that holds the transaction; "" gives no symbol. */
   currency: string;
-  theme: ThemeName;
+  /** Pins the widget to a theme; the app's theme when absent. */
+  theme?: ThemeName;
   onTap: () => void;
 }
 
@@ -19,15 +20,17 @@ export function historyAmountLine(transaction: HistoryTrx, currency: string): st
 }
 
 /** One wallet transaction as a tappable card: direction badge, amount line, description, date chip. */
-export function HistoryTrxRow({ transaction, currency, theme, onTap }: HistoryTrxRowProps) {
+export function HistoryTrxRow({ transaction, currency, theme: pinned, onTap }: HistoryTrxRowProps) {
   const credit = transaction.postingType === 'Cr';
-  const palette = paletteFor(theme);
+  const theme = useWidgetTheme(pinned);
+  const palette = themeColours;
   const dark = theme === 'dark';
   return (
     <button
       type="button"
       className={`history-row history-row-${dark ? 'dark' : 'light'}`}
       data-testid="history-row"
+      data-theme={theme}
       onClick={onTap}
     >
       <span className={`history-row-badge history-row-badge-${credit ? 'credit' : 'debit'}`}>

@@ -1,5 +1,6 @@
 import type { CSSProperties, Ref } from 'react';
 import type { ThemeName } from '@/theme/colors';
+import { useWidgetTheme } from './palette';
 import { type InputFormatter, TextInputField } from './TextInputField';
 import './PasswordField.css';
 
@@ -19,6 +20,7 @@ export interface PasswordFieldProps {
   onSubmitted?: (value: string) => void;
   /** "current-password" (sign-in) or "new-password" (sign-up, changes). */
   autoComplete?: 'current-password' | 'new-password';
+  /** Pins the widget to a theme; the app's theme when absent. */
   theme?: ThemeName;
   style?: CSSProperties;
   inputRef?: Ref<HTMLInputElement>;
@@ -26,7 +28,8 @@ export interface PasswordFieldProps {
 
 /** A password field with the eye at its end: an open eye while hidden, a struck-through eye while shown. */
 export function PasswordField(props: PasswordFieldProps) {
-  const { obscured, onToggleObscured, theme = 'light', autoComplete = 'current-password', ...rest } = props;
+  const { obscured, onToggleObscured, theme: pinned, autoComplete = 'current-password', ...rest } = props;
+  const theme = useWidgetTheme(pinned);
   return (
     <TextInputField
       {...rest}

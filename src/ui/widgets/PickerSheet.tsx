@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useId, useState } from 'react';
 import type { BuildContext } from '@/app/navigator';
 import { useBuildContext } from '@/app/navigatorContext';
 import type { ThemeName } from '@/theme/colors';
-import { paletteFor } from './palette';
+import { themeColours, useWidgetTheme } from './palette';
 import './PickerSheet.css';
 
 export interface PickerSheetProps<T> {
@@ -17,6 +17,7 @@ export interface PickerSheetProps<T> {
   searchHint?: string;
   /** The item currently chosen, marked in the list. */
   selected?: T;
+  /** Pins the widget to a theme; the app's theme when absent. */
   theme?: ThemeName;
 }
 
@@ -33,8 +34,9 @@ function labelMatches(label: string, query: string): boolean {
 /** A searchable list in a bottom sheet; a tap closes the sheet with the tapped item as its result. */
 export function PickerSheet<T>(props: PickerSheetProps<T>) {
   const { navigator, layer } = useBuildContext();
-  const { theme = 'light', itemLabel } = props;
-  const palette = paletteFor(theme);
+  const { itemLabel } = props;
+  const theme = useWidgetTheme(props.theme);
+  const palette = themeColours;
   const [query, setQuery] = useState('');
   const searchId = useId();
   // Rows are keyed by position: equal labels (two areas of one name) stay distinct rows.
@@ -45,6 +47,7 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
   return (
     <div
       className="picker-sheet"
+      data-theme={theme}
       style={
         {
           background: palette.sheetBackground,
@@ -110,6 +113,7 @@ export interface PickerFieldProps {
   /** A view before the text, e.g. the chosen country's flag. */
   leading?: ReactNode;
   onTap: () => void;
+  /** Pins the widget to a theme; the app's theme when absent. */
   theme?: ThemeName;
   style?: CSSProperties;
 }
@@ -121,14 +125,15 @@ export function PickerField({
   valueLabel,
   leading,
   onTap,
-  theme = 'light',
+  theme: pinned,
   style,
 }: PickerFieldProps) {
-  const palette = paletteFor(theme);
+  const theme = useWidgetTheme(pinned);
+  const palette = themeColours;
   const id = useId();
   const empty = valueLabel === undefined || valueLabel === '';
   return (
-    <div className="picker-field" style={style}>
+    <div className="picker-field" data-theme={theme} style={style}>
       {label !== undefined && (
         <span className="picker-field-label" id={id} style={{ color: palette.text }}>
           {label}

@@ -3,7 +3,7 @@ import { settings } from '@/app/settings';
 import { AppColors, type ThemeName } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { Button } from './Button';
-import { paletteFor } from './palette';
+import { themeColours, useWidgetTheme } from './palette';
 import './RestrictedAccountSheet.css';
 
 export const RESTRICTED_NOTE = 'Note';
@@ -20,18 +20,21 @@ export function callSupport(): void {
 }
 
 export interface RestrictedAccountSheetProps {
-  theme: ThemeName;
+  /** Pins the widget to a theme; the app's theme when absent. */
+  theme?: ThemeName;
   /** Closes the sheet. */
   onClose: () => void;
 }
 
 /** "Note", the restriction sentence with the tappable support number, and "Ok" (closes, then dials). */
-export function RestrictedAccountSheet({ theme, onClose }: RestrictedAccountSheetProps) {
-  const palette = paletteFor(theme);
+export function RestrictedAccountSheet({ theme: pinned, onClose }: RestrictedAccountSheetProps) {
+  const theme = useWidgetTheme(pinned);
+  const palette = themeColours;
   return (
     <div
       className="restricted-sheet"
       data-testid="restricted-account-sheet"
+      data-theme={theme}
       style={{ background: palette.sheetBackground, color: palette.text }}
     >
       <img className="restricted-sheet-image" src="assets/images/secure.png" alt="" />
@@ -41,7 +44,7 @@ export function RestrictedAccountSheet({ theme, onClose }: RestrictedAccountShee
         <button
           type="button"
           className="restricted-sheet-phone"
-          style={{ color: theme === 'dark' ? AppColors.white : AppColors.brand }}
+          style={{ color: 'var(--accent)' }}
           onClick={callSupport}
         >
           {settings().supportPhoneDisplay}
@@ -62,10 +65,10 @@ export function RestrictedAccountSheet({ theme, onClose }: RestrictedAccountShee
 }
 
 /**
- * Opens the restricted-account sheet over the screen. A tap outside it or Back closes it without
+ * Opens the restricted-account sheet over the screen, in the given theme (the app's when absent). A tap outside it or Back closes it without
  * dialling. Completes when the sheet has closed.
  */
-export async function showRestrictedAccountSheet(context: BuildContext, theme: ThemeName): Promise<void> {
+export async function showRestrictedAccountSheet(context: BuildContext, theme?: ThemeName): Promise<void> {
   await context.navigator.showModalBottomSheet({
     builder: (sheet) => (
       <RestrictedAccountSheet theme={theme} onClose={() => sheet.navigator.removeLayer(sheet.layer)} />

@@ -1,5 +1,6 @@
 import { type CSSProperties, useId } from 'react';
-import { AppColors, type ThemeName } from '@/theme/colors';
+import type { ThemeName } from '@/theme/colors';
+import { themeColours, useWidgetTheme } from './palette';
 import './RingChart.css';
 
 export interface RingChartProps {
@@ -15,7 +16,8 @@ export interface RingChartProps {
   startDegrees: number;
   /** Space between the chart and its legend. */
   legendSpacing: number;
-  theme: ThemeName;
+  /** Pins the widget to a theme; the app's theme when absent. */
+  theme?: ThemeName;
 }
 
 const EMPTY_RING = '#D8D8D8';
@@ -34,9 +36,10 @@ export function RingChart({
   thickness,
   startDegrees,
   legendSpacing,
-  theme,
+  theme: pinned,
 }: RingChartProps) {
   const maskId = useId();
+  const theme = useWidgetTheme(pinned);
   const radius = side / 2;
   // The ring reaches beyond the square by half its thickness; the frame leaves room for that, and the
   // legend spacing is counted from the square.
@@ -101,10 +104,7 @@ export function RingChart({
         </g>
       </svg>
       {data.length > 0 && (
-        <ul
-          className="ring-chart-legend"
-          style={{ color: theme === 'dark' ? AppColors.white : AppColors.navy }}
-        >
+        <ul className="ring-chart-legend" data-theme={theme} style={{ color: themeColours.text }}>
           {data.map(([label], index) => (
             <li key={label} className="ring-chart-legend-entry">
               <span className="ring-chart-dot" style={{ background: colours[index % colours.length] }} />

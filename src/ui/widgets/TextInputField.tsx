@@ -9,7 +9,7 @@ import {
   useRef,
 } from 'react';
 import type { ThemeName } from '@/theme/colors';
-import { paletteFor } from './palette';
+import { themeColours, useWidgetTheme } from './palette';
 import './TextInputField.css';
 
 /** Turns the field's text before a change and the text the user made into the text to keep. */
@@ -69,6 +69,7 @@ export interface TextInputFieldProps {
   onSubmitted?: (value: string) => void;
   /** Browser autofill hint; follows the keyboard type when absent. */
   autoComplete?: string;
+  /** Pins the widget to a theme; the app's theme when absent. */
   theme?: ThemeName;
   /** Style of the outer box, e.g. a fixed width. */
   style?: CSSProperties;
@@ -99,9 +100,10 @@ function nextField(input: HTMLInputElement): HTMLElement | null {
  * The formatter sees each change before it is kept; the caret stays where the user typed.
  */
 export function TextInputField(props: TextInputFieldProps) {
-  const { theme = 'light', keyboardType = 'text', textInputAction } = props;
+  const { keyboardType = 'text', textInputAction } = props;
+  const theme = useWidgetTheme(props.theme);
   const keyboard = KEYBOARDS[keyboardType];
-  const palette = paletteFor(theme);
+  const palette = themeColours;
   const id = useId();
   const own = useRef<HTMLInputElement | null>(null);
   const caret = useRef<number | null>(null);
@@ -158,7 +160,11 @@ export function TextInputField(props: TextInputFieldProps) {
   };
 
   return (
-    <div className={`text-field text-field-${theme === 'dark' ? 'dark' : 'light'}`} style={props.style}>
+    <div
+      className={`text-field text-field-${theme === 'dark' ? 'dark' : 'light'}`}
+      data-theme={theme}
+      style={props.style}
+    >
       {props.label !== undefined && (
         <label className="text-field-label" htmlFor={id} style={{ color: palette.text }}>
           {props.label}

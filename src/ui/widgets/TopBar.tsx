@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useBuildContext } from '@/app/navigatorContext';
 import type { ThemeName } from '@/theme/colors';
-import { paletteFor } from './palette';
+import { themeColours, useWidgetTheme } from './palette';
 import './TopBar.css';
 
 export interface TopBarProps {
@@ -11,17 +11,19 @@ export interface TopBarProps {
   trailing?: ReactNode;
   /** The back arrow's tap; pops the top layer when absent. */
   onBack?: () => void;
+  /** Pins the widget to a theme; the app's theme when absent. */
   theme?: ThemeName;
   /** Colour of the arrow and the title; the theme's text colour when absent. */
   color?: string;
 }
 
 /** A bar with a back arrow at its start, an optional title and an optional view at its end. */
-export function TopBar({ title, trailing, onBack, theme = 'light', color }: TopBarProps) {
+export function TopBar({ title, trailing, onBack, theme: pinned, color }: TopBarProps) {
   const { navigator } = useBuildContext();
-  const foreground = color ?? paletteFor(theme).text;
+  const theme = useWidgetTheme(pinned);
+  const foreground = color ?? themeColours.text;
   return (
-    <header className="top-bar" style={{ color: foreground }}>
+    <header className="top-bar" data-theme={theme} style={{ color: foreground }}>
       <button
         type="button"
         className="top-bar-back"

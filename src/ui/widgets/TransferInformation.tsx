@@ -1,4 +1,5 @@
 import type { ThemeName } from '@/theme/colors';
+import { useWidgetTheme } from './palette';
 import './TransferInformation.css';
 
 export interface TransferInformationProps {
@@ -6,7 +7,8 @@ export interface TransferInformationProps {
   leftValue: string;
   rightLabel: string;
   rightValue: string;
-  theme: ThemeName;
+  /** Pins the widget to a theme; the app's theme when absent. */
+  theme?: ThemeName;
 }
 
 /** Two labelled values side by side, labels above values. */
@@ -15,10 +17,11 @@ export function TransferInformation({
   leftValue,
   rightLabel,
   rightValue,
-  theme,
+  theme: pinned,
 }: TransferInformationProps) {
+  const theme = useWidgetTheme(pinned);
   return (
-    <div className={`transfer-info transfer-info-${theme === 'dark' ? 'dark' : 'light'}`}>
+    <div className={`transfer-info transfer-info-${theme === 'dark' ? 'dark' : 'light'}`} data-theme={theme}>
       <div className="transfer-info-row">
         <span className="transfer-info-label">{leftLabel}</span>
         <span className="transfer-info-label">{rightLabel}</span>

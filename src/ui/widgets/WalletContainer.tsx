@@ -2,18 +2,24 @@ import { useState } from 'react';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { ThemeName } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
+import { useWidgetTheme } from './palette';
 import './WalletContainer.css';
 
 export interface WalletContainerProps {
   wallet: AccountBalance;
-  theme: ThemeName;
+  /** Pins the widget to a theme; the app's theme when absent. */
+  theme?: ThemeName;
 }
 
 /** A wallet tile: the currency's flag, the wallet's name and its balance without a symbol. */
-export function WalletContainer({ wallet, theme }: WalletContainerProps) {
+export function WalletContainer({ wallet, theme: pinned }: WalletContainerProps) {
+  const theme = useWidgetTheme(pinned);
   const picture = typeof wallet.currencyUrlPicture === 'string' ? wallet.currencyUrlPicture : '';
   return (
-    <div className={`wallet-container wallet-container-${theme === 'dark' ? 'dark' : 'light'}`}>
+    <div
+      className={`wallet-container wallet-container-${theme === 'dark' ? 'dark' : 'light'}`}
+      data-theme={theme}
+    >
       <div className="wallet-container-flag">
         {picture !== '' && <WalletFlag key={picture} src={picture} />}
       </div>

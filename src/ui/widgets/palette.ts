@@ -1,4 +1,6 @@
 import type { ThemeName } from '@/theme/colors';
+import { use } from 'react';
+import { ThemeContext } from '@/theme/ThemeContext';
 
 /** Colours of the shared controls in each theme. */
 export interface WidgetPalette {
@@ -44,4 +46,28 @@ export const darkPalette: WidgetPalette = {
 
 export function paletteFor(theme: ThemeName): WidgetPalette {
   return theme === 'dark' ? darkPalette : lightPalette;
+}
+
+/**
+ * The palette as references to the CSS variables of theme.css: each colour is the one of the theme
+ * of the nearest element with a data-theme attribute (the navigator layer carries the app's theme).
+ */
+export const themeColours: WidgetPalette = {
+  background: 'var(--background)',
+  sheetBackground: 'var(--sheet-background)',
+  text: 'var(--text)',
+  mutedText: 'var(--muted-text)',
+  hint: 'var(--hint)',
+  border: 'var(--border)',
+  focusBorder: 'var(--focus-border)',
+  fieldFill: 'var(--field-fill)',
+};
+
+/**
+ * The theme a shared widget draws in: the one it is given (a caller that pins it), else the app's.
+ * The widget puts it on its root as data-theme, so `themeColours` resolve to that theme's colours.
+ */
+export function useWidgetTheme(pinned?: ThemeName): ThemeName {
+  // Read only when needed: a pinned widget may also be drawn outside React (a test calling it).
+  return pinned ?? use(ThemeContext).name;
 }

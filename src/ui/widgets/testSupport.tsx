@@ -3,6 +3,7 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { type BuildContext, Navigator } from '@/app/navigator';
 import { NavigatorView } from '@/app/NavigatorView';
+import { ThemeProvider } from '@/theme/ThemeContext';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -20,7 +21,13 @@ export function renderPage(build: (context: BuildContext) => ReactNode): Rendere
   const navigator = new Navigator((name) => ({ name, builder: () => null }));
   navigator.push({ name: 'test', builder: build });
   const root: Root = createRoot(container);
-  act(() => root.render(<NavigatorView navigator={navigator} />));
+  act(() =>
+    root.render(
+      <ThemeProvider>
+        <NavigatorView navigator={navigator} />
+      </ThemeProvider>,
+    ),
+  );
   return {
     container,
     navigator,

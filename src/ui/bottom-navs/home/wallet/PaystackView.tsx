@@ -10,7 +10,7 @@ export function PaystackView(props: PaystackViewProps) {
   const state = useScreenState((w: PaystackViewProps) => new PaystackViewState(w), props);
   return (
     <div className="paystack-view" data-testid="payment-page-screen">
-      <TopBar onBack={() => state.back()} />
+      <TopBar theme="light" onBack={() => state.back()} />
       <div className="paystack-view-frame" />
     </div>
   );
