@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ScreenArgs, ScreenKey, ScreenResult } from './screens';
 
 export type LayerKind = 'page' | 'sheet' | 'dialog' | 'banner' | 'alert';
 
@@ -52,7 +53,11 @@ export interface PageRoute {
 }
 
 export type RoutePredicate = (layer: Layer) => boolean;
-export type RouteFactory = (name: string) => PageRoute;
+/**
+ * The route table: the page of a named route, or, with arguments, the page of a screen opened
+ * with arguments (a key of `ScreenArgs`).
+ */
+export type RouteFactory = (name: string, args?: object) => PageRoute;
 
 const DEFAULT_TRANSITION: Record<LayerKind, number> = {
   page: 220,
@@ -129,6 +134,21 @@ export class Navigator {
 
   push<T = unknown>(route: PageRoute): Promise<T | undefined> {
     return this.pushLayer<T>({ kind: 'page', ...pageOptions(route), modal: true }).result;
+  }
+
+  /** The page of a screen opened with arguments, to push in any way: `route('terminal_details', { row })`. */
+  route<K extends ScreenKey>(key: K, args: ScreenArgs[K]): PageRoute {
+    return this.routeFactory(key, args);
+  }
+
+  /** Pushes a screen opened with arguments; the promise settles with what its page is popped with. */
+  open<K extends ScreenKey>(key: K, args: ScreenArgs[K]): Promise<ScreenResult<K> | undefined> {
+    return this.push<ScreenResult<K>>(this.route(key, args));
+  }
+
+  /** Starts fetching a named route's screen ahead of its first use. */
+  preloadNamed(name: string): Promise<void> | undefined {
+    return this.routeFactory(name).load?.();
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {

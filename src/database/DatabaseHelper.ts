@@ -9,6 +9,7 @@
 // Every operation runs after the one before has finished (one queue), and `saveUser` replaces the
 // row inside one transaction, so the table never holds two users and a failed save keeps the old one.
 
+import { TOKEN_KEYS } from '../model/tokens';
 import { User, type UserRow } from '../model/User';
 import { platform, type SqlDatabase, type SqlExecutor, type SqlValue } from '../platform';
 import { log } from '../utils/logger';
@@ -17,7 +18,7 @@ const DATABASE_FILE = 'user.db';
 const DATABASE_VERSION = 1;
 
 /** Secure-store keys of the session tokens. */
-export const TOKEN_KEYS = ['accessToken', 'tokenType', 'refreshToken'] as const;
+export { TOKEN_KEYS };
 type TokenKey = (typeof TOKEN_KEYS)[number];
 
 const COLUMN_LIST =

@@ -10,7 +10,7 @@ import { ProfileDetails } from '../model/ProfileDetails';
 import { SecurityQuestions } from '../model/SecurityQuestions';
 import { User } from '../model/User';
 import { asObject, type Json } from '../model/reader';
-import { platform } from '../platform';
+import { storeSignInFlags } from '../utils/session';
 import { authService } from './addresses';
 import {
   addressLine,
@@ -42,12 +42,6 @@ const INDIVIDUAL_CATEGORY = '001';
 const BUSINESS_CATEGORY = '002';
 
 /** Sign-in answer keys and the preference keys their flags are stored under, in writing order. */
-const SIGN_IN_FLAGS = [
-  ['isSecurityQuestionSet', 'questionsSet'],
-  ['isDeviceTokenValidated', 'deviceConfirmed'],
-  ['isDefaultPassword', 'defaultPassword'],
-] as const;
-
 /** The answer's "message" when it is a text. */
 function messageText(message: unknown): string | undefined {
   return typeof message === 'string' ? message : undefined;
@@ -76,12 +70,7 @@ export class AuthRestDataSource implements DataSourceParts {
         STRICT,
       );
       const data = asObject(answer.data, 'data');
-      const preferences = platform().preferences;
-      for (const [answerKey, preferenceKey] of SIGN_IN_FLAGS) {
-        const flag = data[answerKey];
-        if (typeof flag !== 'boolean') throw new TypeError(`"${answerKey}" must be a flag`);
-        await preferences.setBool(preferenceKey, flag);
-      }
+      await storeSignInFlags(data);
       return User.map(data);
     });
   }

@@ -3,11 +3,11 @@ import { FutureValues } from '@/bloc/FutureValues';
 import type { SecurityQuestions } from '@/model/SecurityQuestions';
 import { AuthRestDataSource, type ChosenSecurityQuestion } from '@/networking/AuthRestDataSource';
 import { failureText } from '@/networking/ErrorHandler';
-import { platform } from '@/platform';
 import type { ThemeName } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
 import { describeFailure, log } from '@/utils/logger';
+import { markSecurityQuestionsSet } from '@/utils/session';
 
 export interface SetSecurityQuestionsBottomSheetProps {
   /** The opener's theme name; the sheet takes all its colours from it. */
@@ -148,7 +148,7 @@ export class SetSecurityQuestionsBottomSheetState extends State<SetSecurityQuest
       }
       // Stored even when the sheet was closed in the meantime: the backend has the questions.
       try {
-        await platform().preferences.setBool('questionsSet', true);
+        await markSecurityQuestionsSet();
       } catch (e) {
         log.error('Security questions flag not stored', describeFailure(e));
       }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { removeAll } from '@/app/navigator';
-import { RouteNames } from '@/app/routes';
+import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 import { FutureValues } from '@/bloc/FutureValues';
 import type { User } from '@/model/User';
@@ -8,7 +8,7 @@ import { platform } from '@/platform';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { describeFailure, log } from '@/utils/logger';
-import { clearSession } from '@/utils/session';
+import { clearSession, hasDefaultPassword, storeAccountStatus } from '@/utils/session';
 import { SessionTimeoutSheet } from './SessionTimeoutSheet';
 import { type TabKey, tabBuilders } from './tabs';
 
@@ -138,9 +138,7 @@ export class IndexState extends State<IndexProps> {
     }
     const status = (data as Record<string, unknown>).accountStatus;
     try {
-      const preferences = platform().preferences;
-      await preferences.remove('status');
-      if (typeof status === 'string') await preferences.setString('status', status);
+      await storeAccountStatus(status);
     } catch (e) {
       log.debug('Account status not stored', describeFailure(e));
     }
@@ -149,7 +147,7 @@ export class IndexState extends State<IndexProps> {
   async _checkDefaultPassword(): Promise<void> {
     let defaultPassword: boolean | null;
     try {
-      defaultPassword = await platform().preferences.getBool('defaultPassword');
+      defaultPassword = await hasDefaultPassword();
     } catch (e) {
       log.debug('Default-password flag not read', describeFailure(e));
       return;

@@ -1,15 +1,14 @@
-import { RouteNames } from '@/app/routes';
+import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { User } from '@/model/User';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { failureText } from '@/networking/ErrorHandler';
-import { platform } from '@/platform';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
-import { saveSessionTokens } from '@/utils/session';
+import { startConfirmedSession } from '@/utils/session';
 
 export interface PhoneVerificationProps {
   /** The user of the sign-up (or sign-in) answer: verified, then saved as the signed-in user. */
@@ -186,11 +185,7 @@ export class PhoneVerificationState extends State<PhoneVerificationProps> {
 
   /** The session values, each written after the one before; the tokens go to the secure store. */
   async _addBoolToSF(user: User): Promise<void> {
-    const preferences = platform().preferences;
-    await preferences.setBool('loggedIn', true);
-    if (user.email === undefined) await preferences.remove('email');
-    else await preferences.setString('email', user.email);
-    await saveSessionTokens(user);
+    await startConfirmedSession(user);
   }
 
   /** "Try again?": empties the boxes and asks for a new code; success restarts the countdown. */

@@ -1,19 +1,25 @@
 import type { Layer } from '@/app/navigator';
 import { removeAll } from '@/app/navigator';
 import { whenIdle } from '@/app/idle';
-import { preloadRoute, RouteNames } from '@/app/routes';
+import { RouteNames } from '@/app/routeNames';
 import { settings } from '@/app/settings';
 import { State } from '@/app/State';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { User } from '@/model/User';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { failureText } from '@/networking/ErrorHandler';
-import { PreferenceTypeError, platform } from '@/platform';
+import { platform } from '@/platform';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
-import { clearSession, saveSessionTokens } from '@/utils/session';
+import {
+  clearSession,
+  deviceConfirmed,
+  deviceLockWanted,
+  rememberedCredentials,
+  startSignedInSession,
+} from '@/utils/session';
 import { PhoneVerification } from './PhoneVerification';
 import { ResetPasswordSheet } from './ResetPasswordSheet';
 import { VerifySecurityQuestionBottomSheet } from './VerifySecurityQuestionBottomSheet';
@@ -30,8 +36,7 @@ export type SignInProps = Record<string, never>;
 
 export const BIOMETRIC_REASON = 'Scan with your fingerprints to authenticate';
 export const RESET_LINK_SENT = 'A link has been sent to your registered email to reset your password';
-/** Key of the remembered password in the secure store. */
-export const PASSWORD_KEY = 'password';
+export { PASSWORD_KEY } from '@/utils/session';
 /** How long after the lock sheet has closed the screen redraws. */
 export const LOCK_SHEET_REDRAW_MS = 750;
 
@@ -106,19 +111,15 @@ export class SignInState extends State<SignInProps> {
 
   /** Loads the remembered e-mail address and password, when both are stored. */
   async _checkPreviousEmail(): Promise<void> {
-    let email: string | null;
-    let password: string | null;
+    let remembered: { email: string; password: string } | undefined;
     try {
-      const preferences = platform().preferences;
-      const secureStore = platform().secureStore;
-      if (!(await preferences.containsKey('email')) || !(await secureStore.containsKey(PASSWORD_KEY))) return;
-      email = await preferences.getString('email');
-      password = await secureStore.read(PASSWORD_KEY);
+      remembered = await rememberedCredentials();
     } catch (e) {
       log.debug('Remembered credentials not read', describeFailure(e));
       return;
     }
-    if (email === null || password === null) return;
+    if (!remembered) return;
+    const { email, password } = remembered;
     this.setState(() => {
       this.email = email;
       this._rememberedEmail = email;
@@ -190,7 +191,7 @@ export class SignInState extends State<SignInProps> {
       this.busy = true;
     });
     // The shell most likely follows: fetch its code while the request is out.
-    whenIdle(() => void preloadRoute(RouteNames.indexPage));
+    whenIdle(() => void this.context.navigator.preloadNamed(RouteNames.indexPage));
     let user: User;
     try {
       user = await new AuthRestDataSource().signIn(email, password);
@@ -229,22 +230,15 @@ export class SignInState extends State<SignInProps> {
 
   /** Writes the remembered credentials and the session values, one after the other, then the lock decision. */
   async _addBoolToSF(user: User, password: string): Promise<void> {
-    const preferences = platform().preferences;
-    if (user.email === undefined) await preferences.remove('email');
-    else await preferences.setString('email', user.email);
-    await platform().secureStore.write(PASSWORD_KEY, password);
-    await preferences.setBool('loggedIn', true);
-    await saveSessionTokens(user);
+    await startSignedInSession(user, password);
     await this._checkDeviceLock();
   }
 
   /** The lock sheet only for a device stored as not confirmed of a user with security questions. */
   async _checkDeviceLock(): Promise<void> {
-    const preferences = platform().preferences;
-    const deviceConfirmed = await preferences.getBool('deviceConfirmed');
-    const questionsSet = await preferences.getBool('questionsSet');
+    const lock = await deviceLockWanted();
     if (!this.mounted) return;
-    if (deviceConfirmed === false && questionsSet === true) {
+    if (lock) {
       await this._showSecurityLockModal();
     } else {
       void this.context.navigator.pushNamedAndRemoveUntil(RouteNames.indexPage, removeAll);
@@ -270,9 +264,9 @@ export class SignInState extends State<SignInProps> {
   async _endUnconfirmedSession(): Promise<void> {
     let confirmed = false;
     try {
-      confirmed = (await platform().preferences.getBool('deviceConfirmed')) === true;
+      confirmed = await deviceConfirmed();
     } catch (e) {
-      if (!(e instanceof PreferenceTypeError)) log.debug('Device flag not read', describeFailure(e));
+      log.debug('Device flag not read', describeFailure(e));
     }
     if (confirmed) return;
     try {

@@ -1,15 +1,15 @@
 import { removeAll } from '@/app/navigator';
-import { RouteNames } from '@/app/routes';
+import { RouteNames } from '@/app/routeNames';
 import { settings } from '@/app/settings';
 import { State } from '@/app/State';
 import { FutureValues } from '@/bloc/FutureValues';
 import type { SecurityQuestions } from '@/model/SecurityQuestions';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { failureText } from '@/networking/ErrorHandler';
-import { platform } from '@/platform';
 import type { ThemeName } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
+import { confirmDevice } from '@/utils/session';
 
 export interface VerifySecurityQuestionBottomSheetProps {
   themeName: ThemeName;
@@ -127,7 +127,7 @@ export class VerifySecurityQuestionBottomSheetState extends State<VerifySecurity
       return;
     }
     try {
-      await platform().preferences.setBool('deviceConfirmed', true);
+      await confirmDevice();
     } catch (e) {
       log.debug('Device confirmation not stored', describeFailure(e));
       if (!this.mounted) return;

@@ -1,9 +1,8 @@
-import { RouteNames } from '@/app/routes';
+import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 import { FutureValues } from '@/bloc/FutureValues';
 import type { AgentTransaction } from '@/model/AgentTransaction';
 import type { MyPos } from '@/model/MyPos';
-import { platform } from '@/platform';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
@@ -12,6 +11,7 @@ import { showRestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet'
 import { AllTransactions } from './AllTransactions';
 import { loadFailureBanner, POS_CURRENCY } from './agentTransactions';
 import { PosTransactionInformation } from './PosTransactionInformation';
+import { accountStatus } from '@/utils/session';
 
 export type PosProps = Record<string, never>;
 
@@ -68,7 +68,7 @@ export class PosState extends State<PosProps> {
       this.setState(() => {
         this.userId = user.id;
       });
-      const status = await platform().preferences.getString('status');
+      const status = await accountStatus();
       this.setState(() => {
         this.status = status ?? undefined;
       });

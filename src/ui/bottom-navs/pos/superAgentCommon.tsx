@@ -2,10 +2,10 @@
 // gate, the empty-list view, the header that turns into a search field and the body's busy overlay.
 import type { ReactNode, RefObject } from 'react';
 import { failureText } from '@/networking/ErrorHandler';
-import { platform } from '@/platform';
 import { AppColors, type ThemeName } from '@/theme/colors';
 import { describeFailure, log } from '@/utils/logger';
 import { paletteFor } from '@/ui/widgets/palette';
+import { accountStatusAllowsTransfers } from '@/utils/session';
 
 /** Shown for a failed load that carries no text. */
 export const LOAD_FAILURE_FALLBACK = 'An error occurred\nPlease try again!';
@@ -23,8 +23,7 @@ export function loadFailureText(failure: unknown): string {
  */
 export async function accountStatusAllows(): Promise<boolean> {
   try {
-    const status = await platform().preferences.getString('status');
-    return status === null || status === undefined || status === 'Active';
+    return await accountStatusAllowsTransfers();
   } catch (e) {
     log.debug('Account status not read', describeFailure(e));
     return true;

@@ -1,0 +1,179 @@
+import { RouteNames } from '@/app/routeNames';
+import { services } from '@/app/services';
+import { State } from '@/app/State';
+import type { CustomerProfile } from '@/model/CustomerProfile';
+import type { User } from '@/model/User';
+import { failureText, LOGIN_AGAIN } from '@/networking/ErrorHandler';
+import { platform } from '@/platform';
+import { Constants } from '@/utils/Constants';
+import { describeFailure, log } from '@/utils/logger';
+import { clearSession } from '@/utils/session';
+
+export type SettingsProps = Record<string, never>;
+
+export const LEVEL_LABELS = ['Level 0', 'Level 1', 'Level 2', 'Level 3'] as const;
+
+/** The text the copy action puts on the clipboard: full name, account number and account name. */
+export function accountDetailsText(fullName: string, phoneNumber: string, accountName: string): string {
+  return fullName + ' \nBank Account Number  ' + phoneNumber + ' \nBank Account Name  ' + accountName;
+}
+
+/** Whether the label of level `level` shows as reached for an account of tier `tier`. */
+export function levelReached(tier: number, level: number): boolean {
+  return tier >= level;
+}
+
+/** The Profile tab: the agent's name, tier and account details, the menu and the logout. */
+export class SettingsState extends State<SettingsProps> {
+  private readonly data = services().data;
+  fullName = '';
+  phoneNumber = '';
+  /** The full name as the account card and the copy action read it. */
+  accountName = '';
+  referralCode: string | undefined;
+  kycCompleted = true;
+  accountTier = 0;
+  customerProfile: CustomerProfile | undefined;
+  upgradeToBusiness = true;
+  showBalances = true;
+
+  override initState(): void {
+    void this._getCurrentUser();
+  }
+
+  /**
+   * Refreshes the stored user, then reads it, then the profile; each step waits for the one before.
+   * A failure of any step only logs, or starts the logout when the session has ended.
+   */
+  async _getCurrentUser(): Promise<void> {
+    await this.data.updateUser().catch((e: unknown) => this._logoutOn(e));
+    try {
+      const user = await this.data.getCurrentUser();
+      if (!user) throw new Error('No stored user');
+      this._applyUser(user);
+    } catch (e) {
+      log.debug('Stored user not read', describeFailure(e));
+      this._logoutOn(e);
+    }
+    try {
+      const profile = await this.data.getCustomerProfile();
+      this.setState(() => {
+        this.customerProfile = profile;
+        // A profile without a tier shows the first level.
+        this.accountTier = profile.accountTier ?? 0;
+      });
+    } catch (e) {
+      log.debug('Customer profile not loaded', describeFailure(e));
+      this._logoutOn(e);
+    }
+  }
+
+  private _applyUser(user: User): void {
+    const name = (user.firstName ?? '') + ' ' + (user.lastName ?? '');
+    this.setState(() => {
+      this.fullName = name;
+      this.accountName = name;
+      this.phoneNumber = user.phoneNumber ?? '';
+      this.referralCode = user.userReferalCode;
+      this.kycCompleted = user.isKycCompleted;
+    });
+  }
+
+  /** A load that failed because the session has ended starts the logout, without waiting for it. */
+  private _logoutOn(failure: unknown): void {
+    if (typeof failure === 'string' && failureText(failure) === LOGIN_AGAIN) void this._logout();
+  }
+
+  get accountNameShown(): string {
+    return Constants.nameWithInitials(this.accountName);
+  }
+
+  get initials(): string {
+    return Constants.profileName(this.fullName);
+  }
+
+  /** Copies the account details; the notice shows once the clipboard has them. */
+  async copyAccountDetails(): Promise<void> {
+    try {
+      await platform().clipboard.setText(
+        accountDetailsText(this.fullName, this.phoneNumber, this.accountName),
+      );
+    } catch (e) {
+      log.debug('Clipboard not written', describeFailure(e));
+      return;
+    }
+    Constants.showInfo(this.context);
+  }
+
+  setUpgradeToBusiness(value: boolean): void {
+    this.setState(() => {
+      this.upgradeToBusiness = value;
+    });
+  }
+
+  setShowBalances(value: boolean): void {
+    this.setState(() => {
+      this.showBalances = value;
+    });
+  }
+
+  private _click(): void {
+    platform()
+      .haptics.selectionClick()
+      .catch((e: unknown) => log.debug('Haptic feedback failed', describeFailure(e)));
+  }
+
+  openKyc(): void {
+    this._click();
+    void this.context.navigator.pushNamed(RouteNames.kycPage);
+  }
+
+  openChangePassword(): void {
+    this._click();
+    void this.context.navigator.pushNamed(RouteNames.changePasswordScreen);
+  }
+
+  openChangePin(): void {
+    this._click();
+    void this.context.navigator.pushNamed(RouteNames.changePinScreen);
+  }
+
+  /** Without a referral code the row does nothing at all. */
+  openReferral(): void {
+    const code = this.referralCode;
+    if (code === undefined) return;
+    this._click();
+    void this.context.navigator.open('referral', { referralCode: code });
+  }
+
+  openTerms(title: 'Terms & Conditions' | 'Privacy Policy'): void {
+    this._click();
+    void this.context.navigator.open('terms_and_conditions', { title });
+  }
+
+  openHelpAndSupport(): void {
+    this._click();
+    void this.context.navigator.pushNamed(RouteNames.helpAndSupportScreen);
+  }
+
+  logoutTapped(): void {
+    this._click();
+    void this._logout();
+  }
+
+  /**
+   * Deletes the stored user; when the session was still open, clears its preferences and replaces the
+   * shell with the splash screen. A failure on the way stops the logout there.
+   */
+  async _logout(): Promise<void> {
+    let ended: boolean;
+    try {
+      ended = await clearSession({ removeFlags: true });
+    } catch (e) {
+      log.debug('Logout stopped', describeFailure(e));
+      return;
+    }
+    if (!ended || !this.mounted) return;
+    void this.context.navigator.pushReplacementNamed(RouteNames.splashScreenPage);
+  }
+}
