@@ -9,6 +9,8 @@ export interface LazyScreen<P extends object> extends FunctionComponent<P> {
    * when the screen draws at once.
    */
   load(): Promise<void> | undefined;
+  /** The screen's component once its module is there. */
+  readonly loaded: ComponentType<P> | undefined;
 }
 
 /**
@@ -47,6 +49,7 @@ export function lazyScreen<P extends object>(
     return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
   }
   Screen.displayName = exportName;
+  Object.defineProperty(Screen, 'loaded', { get: () => component });
   Screen.load = (): Promise<void> | undefined => {
     if (component) return undefined;
     return fetchScreen().then(
@@ -54,7 +57,7 @@ export function lazyScreen<P extends object>(
       () => undefined,
     );
   };
-  return Screen;
+  return Screen as LazyScreen<P>;
 }
 
 /** Waits for every given load; undefined when none is outstanding. */
@@ -63,9 +66,26 @@ export function allLoaded(...loads: (Promise<void> | undefined)[]): Promise<void
   return waiting.length ? Promise.all(waiting).then(() => undefined) : undefined;
 }
 
-/** A page showing a lazily loaded screen with the given props; the navigator waits for its module. */
-export function lazyPage<P extends object>(Screen: LazyScreen<P>, props: P, name?: string): PageRoute {
-  const route: PageRoute = { builder: () => <Screen {...props} />, load: () => Screen.load() };
+/**
+ * A page showing a lazily loaded screen with the given props; the navigator waits for its module.
+ * Built once the module is there (as the navigator builds it), the page holds the screen's own
+ * component; the choice is made at the first build and kept, so the page never changes its kind.
+ */
+export function lazyPage<P extends object>(
+  Screen: LazyScreen<P>,
+  props: P,
+  name?: string,
+  load?: () => Promise<void> | undefined,
+): PageRoute {
+  let shown: ComponentType<P> | undefined;
+  const route: PageRoute = {
+    builder: () => {
+      shown ??= Screen.loaded ?? Screen;
+      const Shown = shown;
+      return <Shown {...props} />;
+    },
+    load: load ?? (() => Screen.load()),
+  };
   if (name !== undefined) route.name = name;
   return route;
 }

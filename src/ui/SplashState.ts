@@ -1,5 +1,5 @@
 import { State } from '../app/State';
-import { RouteNames } from '../app/routes';
+import { RouteNames } from '@/app/routeNames';
 import { runUpdateCheck } from './updateOffer';
 
 /** How long the splash stays once the update check has settled. */

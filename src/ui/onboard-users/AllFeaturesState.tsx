@@ -1,5 +1,5 @@
 import { whenIdle } from '@/app/idle';
-import { preloadRoute, RouteNames } from '@/app/routes';
+import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
@@ -20,7 +20,7 @@ export class AllFeaturesState extends State<AllFeaturesProps> {
     void this._checkVersion();
     void this._checkTheme();
     // Most people go on to sign in: fetch that screen once this one has settled.
-    this._cancelPreload = whenIdle(() => void preloadRoute(RouteNames.signInScreen));
+    this._cancelPreload = whenIdle(() => void this.context.navigator.preloadNamed(RouteNames.signInScreen));
   }
 
   override dispose(): void {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
-import { Constants } from '@/utils/Constants';
 import { ChangePinState, PIN_CHANGED } from '@/ui/bottom-navs/settings/ChangePinState';
 import { deferred, type Kit, mountOn, settle, setUp } from './settingsKit';
 

@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardDetails } from '@/ui/bottom-navs/settings/CardDetails';
-import {
-  CARD_REMOVED,
-  CARDS,
-  CardDetailsState,
-  CardHistoryState,
-} from '@/ui/bottom-navs/settings/CardHistoryState';
+import { CardDetailsState } from '@/ui/bottom-navs/settings/CardDetailsState';
+import { CardHistoryState } from '@/ui/bottom-navs/settings/CardHistoryState';
+import { CARD_REMOVED, CARDS } from '@/ui/bottom-navs/settings/cards';
 import {
   COMMISSION_BANDS,
   CommissionSettingsState,
   commissionText,
 } from '@/ui/bottom-navs/settings/CommissionSettingsState';
-import { built, type Kit, mountOn, setUp } from './settingsKit';
+import { type Kit, mountOn, setUp, shownPage } from './settingsKit';
 
 let kit: Kit;
 
@@ -63,11 +60,10 @@ describe('cards', () => {
     ]);
   });
 
-  it('a row opens the details with only its brand: the second mastercard is the same as the first', () => {
+  it('a row opens the details with only its brand: the second mastercard is the same as the first', async () => {
     const state = mountOn(kit.navigator, new CardHistoryState({}));
     state.openCard(CARDS[3].brand);
-    const page = kit.navigator.top;
-    expect(page && built(kit.navigator, page)).toMatchObject({
+    expect(await shownPage(kit.navigator)).toMatchObject({
       type: CardDetails,
       props: { cardType: 'mastercard' },
     });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReferralState } from '@/ui/bottom-navs/settings/ReferralState';
-import { type Kit, mountOn, settle, setUp } from './settingsKit';
+import { type Kit, mountOn, setUp } from './settingsKit';
 
 let kit: Kit;
 
@@ -26,13 +26,5 @@ describe('referral page', () => {
     kit.fake.share.error = new Error('cancelled');
     await expect(state.shareCode()).resolves.toBeUndefined();
     expect(kit.errors()).toEqual([]);
-  });
-
-  it('reads the saved theme once', async () => {
-    await kit.fake.preferences.setString('themeMode', 'dark');
-    const state = mountOn(kit.navigator, new ReferralState({ referralCode: 'x' }));
-    expect(state.themeName).toBe('light');
-    await settle();
-    expect(state.themeName).toBe('dark');
   });
 });

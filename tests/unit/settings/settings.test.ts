@@ -6,7 +6,7 @@ import { Constants } from '@/utils/Constants';
 import { Referral } from '@/ui/bottom-navs/settings/Referral';
 import { accountDetailsText, SettingsState } from '@/ui/bottom-navs/settings/SettingsState';
 import { TermsAndConditions } from '@/ui/bottom-navs/settings/TermsAndConditions';
-import { built, type Kit, mountOn, settle, setUp, stack, user } from './settingsKit';
+import { type Kit, mountOn, settle, setUp, shownPage, stack, user } from './settingsKit';
 
 let kit: Kit;
 
@@ -229,8 +229,8 @@ describe('menu', () => {
       loads();
       const state = await settingsTab();
       state.openTerms(title);
-      const page = kit.navigator.top;
-      expect(page && built(kit.navigator, page)).toMatchObject({
+      expect(kit.navigator.top?.name).toBe('terms_and_conditions');
+      expect(await shownPage(kit.navigator)).toMatchObject({
         type: TermsAndConditions,
         props: { title },
       });
@@ -254,8 +254,8 @@ describe('menu', () => {
       const state = await settingsTab();
       state.openReferral();
       expect(kit.fake.haptics.events).toEqual(['selectionClick']);
-      const page = kit.navigator.top;
-      expect(page && built(kit.navigator, page)).toMatchObject({
+      expect(kit.navigator.top?.name).toBe('referral');
+      expect(await shownPage(kit.navigator)).toMatchObject({
         type: Referral,
         props: { referralCode: code },
       });

@@ -1,21 +1,27 @@
 // @vitest-environment jsdom
-import { act } from 'react';
+import { act, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FutureValues } from '@/bloc/FutureValues';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import { CustomerProfile } from '@/model/CustomerProfile';
-import { installPlatform } from '@/platform';
-import { createFakePlatform } from '@/platform/fake';
+import { CardDetails } from '@/ui/bottom-navs/settings/CardDetails';
+import { CardHistory } from '@/ui/bottom-navs/settings/CardHistory';
+import { ChangePassword } from '@/ui/bottom-navs/settings/ChangePassword';
+import { ChangePin } from '@/ui/bottom-navs/settings/ChangePin';
+import { CommissionSettings } from '@/ui/bottom-navs/settings/CommissionSettings';
+import { EditProfile } from '@/ui/bottom-navs/settings/EditProfile';
+import { HelpSupport } from '@/ui/bottom-navs/settings/HelpSupport';
+import { Referral } from '@/ui/bottom-navs/settings/Referral';
 import { Settings } from '@/ui/bottom-navs/settings/Settings';
+import { TermsAndConditions } from '@/ui/bottom-navs/settings/TermsAndConditions';
 import { type Rendered, renderPage } from '@/ui/widgets/testSupport';
-import { settle, user } from './settingsKit';
+import { type Kit, setUp, settle, user } from './settingsKit';
 
+let kit: Kit;
 let rendered: Rendered | undefined;
 
 beforeEach(async () => {
-  await DatabaseHelper.reset();
-  installPlatform(createFakePlatform());
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  kit = await setUp();
   vi.spyOn(FutureValues.prototype, 'updateUser').mockResolvedValue(undefined);
 });
 
@@ -25,16 +31,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+async function show(build: () => ReactNode): Promise<HTMLElement> {
+  rendered = renderPage(build);
+  await act(async () => {
+    await settle();
+  });
+  return rendered.container;
+}
+
 async function profileTab(tier: number | undefined, kycCompleted = true): Promise<HTMLElement> {
   await DatabaseHelper.instance().saveUser(user({ isKycCompleted: kycCompleted }));
   vi.spyOn(FutureValues.prototype, 'getCustomerProfile').mockResolvedValue(
     new CustomerProfile({ accountTier: tier }),
   );
-  rendered = renderPage(() => <Settings />);
-  await act(async () => {
-    await settle();
-  });
-  return rendered.container;
+  return show(() => <Settings />);
 }
 
 /** Each level label's text, and whether it shows as reached (one green run) or faded (two runs). */
@@ -83,5 +93,38 @@ describe('menu', () => {
       'Privacy Policy',
       'Help & Support',
     ]);
+  });
+});
+
+describe('theme', () => {
+  const screens: Array<[string, string, () => ReactNode]> = [
+    ['the Profile tab', 'settings-screen', () => <Settings />],
+    ['the referral page', 'referral-screen', () => <Referral referralCode="REF-42" />],
+    ['the legal page', 'terms-screen', () => <TermsAndConditions title="Privacy Policy" />],
+    ['help and support', 'help-support-screen', () => <HelpSupport />],
+    ['the card list', 'card-history-screen', () => <CardHistory />],
+    ['a card', 'card-details-screen', () => <CardDetails cardType="visa" />],
+    ['the password change', 'change-password-screen', () => <ChangePassword />],
+    ['the PIN change', 'change-pin-screen', () => <ChangePin />],
+    ['the profile editor', 'edit-profile-screen', () => <EditProfile />],
+    ['the commission settings', 'commission-settings-screen', () => <CommissionSettings />],
+  ];
+
+  it.each(
+    screens.flatMap(([name, testId, build]) =>
+      (['light', 'dark'] as const).map((theme) => ({ name, testId, build, theme })),
+    ),
+  )('$name draws in the saved theme ($theme), as its layer does', async ({ testId, build, theme }) => {
+    kit.fake.preferences.values.set('themeMode', theme);
+    const container = await show(build);
+    const screen = container.querySelector(`[data-testid="${testId}"]`);
+    expect(screen?.getAttribute('data-theme')).toBe(theme);
+    expect(screen?.closest('.nav-layer')?.getAttribute('data-theme')).toBe(theme);
+  });
+
+  it('the back bar of a page follows the theme without being told it', async () => {
+    kit.fake.preferences.values.set('themeMode', 'dark');
+    const container = await show(() => <Referral referralCode="REF-42" />);
+    expect(container.querySelector('.top-bar')?.getAttribute('data-theme')).toBe('dark');
   });
 });

@@ -1,11 +1,12 @@
-// The screen-test kit the feature kits build on: a fresh fake platform, a real navigator with a page
-// under the screen, the banners recorded, the console kept quiet, and mounting a state as its view
-// would. Feature kits add only their fixtures.
+// The screen-test kit the feature kits build on: a fresh fake platform and services (fakes where a
+// test gives them), a real navigator with a page under the screen, the banners recorded, the console
+// kept quiet, and mounting a state as its view would. Feature kits add only their fixtures.
 import { type MockInstance, vi } from 'vitest';
 import { type BuildContext, type Layer, Navigator } from '@/app/navigator';
 import { routeFor } from '@/app/routes';
 import { mountState, type State } from '@/app/State';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
+import { installServices, type ServiceFakes } from '@/app/services';
 import { installPlatform, type PlatformKind } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { Notices } from '@/utils/notices';
@@ -58,6 +59,8 @@ export interface ScreenKitOptions {
   quiet?: readonly ConsoleLevel[];
   /** Stored under "themeMode" before anything runs. */
   theme?: 'light' | 'dark';
+  /** Fakes for some data sources or the facade; the others are the real ones (on the fake platform). */
+  services?: ServiceFakes;
 }
 
 export interface ScreenKit extends Banners {
@@ -71,6 +74,7 @@ export function screenKit(options: ScreenKitOptions = {}): ScreenKit {
   const fake = createFakePlatform({ kind: options.kind ?? 'android' });
   if (options.theme) fake.preferences.values.set('themeMode', options.theme);
   installPlatform(fake);
+  installServices(options.services ?? {});
   const navigator = new Navigator(routeFor);
   const below = options.below ?? { page: 'opener' };
   if ('route' in below) void navigator.pushNamed(below.route);
@@ -105,6 +109,18 @@ export function mountOn<S extends State<unknown>>(navigator: Navigator, state: S
 /** What a layer's builder makes (a React element), to read the screen and the props it was given. */
 export function built(navigator: Navigator, layer: Layer): { type: unknown; props: Record<string, unknown> } {
   return layer.builder({ navigator, layer }) as unknown as { type: unknown; props: Record<string, unknown> };
+}
+
+/**
+ * The top page as the navigator draws it, once its screen's code is there (screens opened with
+ * arguments load on first use): the screen and the props it was given.
+ */
+export async function shownPage(
+  navigator: Navigator,
+): Promise<{ type: unknown; props: Record<string, unknown> }> {
+  const layer = navigator.top as Layer;
+  await layer.load?.();
+  return built(navigator, layer);
 }
 
 /** The layers of one kind, bottom to top. */

@@ -1,6 +1,6 @@
 import type { Layer } from '@/app/navigator';
 import { removeAll } from '@/app/navigator';
-import { RouteNames } from '@/app/routes';
+import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 import { FutureValues } from '@/bloc/FutureValues';
 import { Sorting } from '@/bloc/Sorting';
@@ -10,14 +10,13 @@ import type { User } from '@/model/User';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { ErrorHandler, failureText, LOGIN_AGAIN } from '@/networking/ErrorHandler';
 import { NetworkHelper } from '@/networking/NetworkHelper';
-import { platform } from '@/platform';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
-import { clearSession } from '@/utils/session';
+import { clearSession, securityQuestionsSet } from '@/utils/session';
 import { SetSecurityQuestionsBottomSheet } from '../SetSecurityQuestionsBottomSheet';
-import { indexRoute } from '@/ui/index/indexRoute';
+import { openIndex } from '@/ui/index/indexRoute';
 import { newWalletSheet, transactionInformationPage, walletDetailsPage } from './HomeLinks';
 import { HomePinSheet } from './HomePinSheet';
 
@@ -165,7 +164,7 @@ export class HomeState extends State<HomeProps> {
   async _checkSecurityQuestionSet(): Promise<void> {
     let questionsSet: boolean | null;
     try {
-      questionsSet = await platform().preferences.getBool('questionsSet');
+      questionsSet = await securityQuestionsSet();
     } catch (e) {
       log.debug('Security-question flag not read', describeFailure(e));
       return;
@@ -244,7 +243,7 @@ export class HomeState extends State<HomeProps> {
 
   /** "Send\nMoney": a new shell on the Send tab is the only screen. */
   sendMoney(): void {
-    void this.context.navigator.pushAndRemoveUntil(indexRoute(1), removeAll);
+    openIndex(this.context.navigator, 1);
   }
 
   // ---- Logout ----

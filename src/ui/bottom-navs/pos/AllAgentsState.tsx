@@ -1,4 +1,4 @@
-import { RouteNames } from '@/app/routes';
+import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 import { FutureValues } from '@/bloc/FutureValues';
 import type { AgentDetails } from '@/model/AgentDetails';

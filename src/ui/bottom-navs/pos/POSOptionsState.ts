@@ -1,4 +1,4 @@
-import { RouteNames } from '@/app/routes';
+import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';

@@ -1,16 +1,15 @@
-import { removeAll } from '@/app/navigator';
-import { RouteNames } from '@/app/routes';
+import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 import { FutureValues } from '@/bloc/FutureValues';
 import type { User } from '@/model/User';
-import { platform } from '@/platform';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
 import { showRestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet';
-import { indexRoute } from '@/ui/index/indexRoute';
+import { openIndex } from '@/ui/index/indexRoute';
 import { readTheme } from './otherTransfers';
+import { accountStatusAllowsTransfers } from '@/utils/session';
 
 export type SendMoneyProps = Record<string, never>;
 
@@ -51,14 +50,13 @@ export class SendMoneyState extends State<SendMoneyProps> {
   }
 
   /** True when the stored account status allows transfers: "Active", or none stored. */
-  async _checkStatus(): Promise<boolean> {
-    const status = await platform().preferences.getString('status');
-    return status === null || status === 'Active';
+  _checkStatus(): Promise<boolean> {
+    return accountStatusAllowsTransfers();
   }
 
   /** The close icon: the shell on the Home tab, nothing beneath it. */
   close(): void {
-    void this.context.navigator.pushAndRemoveUntil(indexRoute(0), removeAll);
+    openIndex(this.context.navigator, 0);
   }
 
   /** The "Transfer to Bank Account" tile. */
@@ -67,7 +65,7 @@ export class SendMoneyState extends State<SendMoneyProps> {
     const { navigator } = this.context;
     if (!this.kycCompleted) {
       Constants.showError(this.context, () => {
-        void navigator.pushAndRemoveUntil(indexRoute(3), removeAll);
+        openIndex(navigator, 3);
         void navigator.pushNamed(RouteNames.kycPage);
       });
       return;

@@ -1,15 +1,9 @@
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
-import { paletteFor } from '@/ui/widgets/palette';
+import { useTheme } from '@/theme/ThemeContext';
 import { TopBar } from '@/ui/widgets/TopBar';
-import {
-  CARD_EXPIRY,
-  CARD_HOLDER,
-  CARD_NUMBER_DETAILS,
-  type CardDetailsProps,
-  CardDetailsState,
-  cardLogo,
-} from './CardHistoryState';
+import { type CardDetailsProps, CardDetailsState } from './CardDetailsState';
+import { CARD_EXPIRY, CARD_HOLDER, CARD_NUMBER_DETAILS, cardLogo } from './cards';
 import { Chevron, TintedIcon } from './TintedIcon';
 import './settingsPage.css';
 import './CardHistory.css';
@@ -19,8 +13,7 @@ const TURQUOISE = '#1ABC9C';
 /** One card's details with its two actions. */
 export function CardDetails(props: CardDetailsProps) {
   const state = useScreenState((w: CardDetailsProps) => new CardDetailsState(w), props);
-  const theme = state.themeName;
-  const palette = paletteFor(theme);
+  const theme = useTheme();
 
   const action = (icon: string, label: string, colour: string, onTap: () => void) => (
     <button type="button" className="card-action" onClick={onTap} style={{ color: colour }}>
@@ -35,11 +28,10 @@ export function CardDetails(props: CardDetailsProps) {
       className="settings-page card-details"
       data-testid="card-details-screen"
       data-brand={props.cardType}
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
+      data-theme={theme.name}
     >
       <div className="settings-page-bar">
-        <TopBar theme={theme} />
+        <TopBar />
       </div>
       <div className="settings-page-body">
         <h1 className="settings-page-heading">Card Detalis</h1>

@@ -1,17 +1,9 @@
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
-import { paletteFor } from '@/ui/widgets/palette';
+import { useTheme } from '@/theme/ThemeContext';
 import { TopBar } from '@/ui/widgets/TopBar';
-import {
-  CARD_EXPIRY,
-  CARD_HOLDER,
-  CARD_NUMBER_LIST,
-  CARDS,
-  type CardBrand,
-  type CardHistoryProps,
-  CardHistoryState,
-  cardLogo,
-} from './CardHistoryState';
+import { type CardHistoryProps, CardHistoryState } from './CardHistoryState';
+import { CARD_EXPIRY, CARD_HOLDER, CARD_NUMBER_LIST, CARDS, type CardBrand, cardLogo } from './cards';
 import { Chevron } from './TintedIcon';
 import './settingsPage.css';
 import './CardHistory.css';
@@ -21,9 +13,7 @@ const noProps: CardHistoryProps = {};
 /** The list of the agent's debit cards. */
 export function CardHistory() {
   const state = useScreenState((w: CardHistoryProps) => new CardHistoryState(w), noProps);
-  const theme = state.themeName;
-  const dark = theme === 'dark';
-  const palette = paletteFor(theme);
+  const theme = useTheme();
 
   const cardRow = (brand: CardBrand, primary: boolean, index: number) => (
     <button
@@ -32,7 +22,6 @@ export function CardHistory() {
       className="card-row"
       aria-label={`${brand} card ${index + 1}`}
       onClick={() => state.openCard(brand)}
-      style={{ background: dark ? '#0B1440' : AppColors.white, color: palette.text }}
     >
       <span className="card-logo">
         <img src={cardLogo(brand)} alt="" />
@@ -58,20 +47,13 @@ export function CardHistory() {
   );
 
   return (
-    <div
-      className="settings-page card-history"
-      data-testid="card-history-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-    >
+    <div className="settings-page card-history" data-testid="card-history-screen" data-theme={theme.name}>
       <div className="settings-page-bar">
-        <TopBar theme={theme} />
+        <TopBar />
       </div>
       <div className="settings-page-body">
         <h1 className="settings-page-heading">Card Settings</h1>
-        <p className="settings-page-subheading" style={{ color: palette.mutedText }}>
-          Manage your debit cards.
-        </p>
+        <p className="settings-page-subheading">Manage your debit cards.</p>
         <div className="card-list">
           {CARDS.map((card, index) => cardRow(card.brand, card.primary, index))}
         </div>

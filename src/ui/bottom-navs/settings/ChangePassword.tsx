@@ -3,8 +3,8 @@ import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
+import { useTheme } from '@/theme/ThemeContext';
 import { PasswordField } from '@/ui/widgets/PasswordField';
-import { paletteFor } from '@/ui/widgets/palette';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { type ChangePasswordProps, ChangePasswordState } from './ChangePasswordState';
 import './settingsPage.css';
@@ -22,24 +22,16 @@ export function dropFocus(event: MouseEvent<HTMLElement>) {
 /** The change-password screen. */
 export function ChangePassword() {
   const state = useScreenState((w: ChangePasswordProps) => new ChangePasswordState(w), noProps);
-  const theme = state.themeName;
-  const palette = paletteFor(theme);
+  const theme = useTheme();
   return (
-    <div
-      className="settings-page"
-      data-testid="change-password-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-    >
+    <div className="settings-page" data-testid="change-password-screen" data-theme={theme.name}>
       <div className="settings-page-bar" data-busy={state.busy}>
-        <TopBar theme={theme} />
+        <TopBar />
       </div>
       <BusyOverlay busy={state.busy} caption="Changing Your Password...">
         <div className="settings-page-body" onClick={dropFocus}>
           <h1 className="settings-page-heading">Change password</h1>
-          <p className="settings-page-subheading" style={{ color: palette.mutedText }}>
-            Reset your password.
-          </p>
+          <p className="settings-page-subheading">Reset your password.</p>
           <form className="settings-page-form" noValidate onSubmit={(e) => e.preventDefault()}>
             <PasswordField
               label="Old Password"
@@ -50,7 +42,6 @@ export function ChangePassword() {
               onChange={(text) => state.onOldPasswordChanged(text)}
               obscured={state.obscureOld}
               onToggleObscured={() => state._toggleOldPassLogin()}
-              theme={theme}
             />
             <PasswordField
               label="New Password"
@@ -62,7 +53,6 @@ export function ChangePassword() {
               onChange={(text) => state.onNewPasswordChanged(text)}
               obscured={state.obscureNew}
               onToggleObscured={() => state._toggleNewPassLogin()}
-              theme={theme}
             />
             <PasswordField
               label="Confirm Password"
@@ -74,7 +64,6 @@ export function ChangePassword() {
               onChange={(text) => state.onConfirmPasswordChanged(text)}
               obscured={state.obscureConfirm}
               onToggleObscured={() => state._toggleConfirmPassLogin()}
-              theme={theme}
             />
           </form>
           <Button backgroundColor={AppColors.brand} onPressed={() => state.resetPassword()}>

@@ -1,11 +1,9 @@
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
-import { platform } from '@/platform';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
 import { describeFailure, log } from '@/utils/logger';
+import { forgetDefaultPassword } from '@/utils/session';
 
 export type ChangePasswordProps = Record<string, never>;
 
@@ -13,7 +11,6 @@ export const PASSWORD_CHANGED = 'Your Password has been\nchanged successfully.';
 
 /** The change-password screen: old, new and repeated new password, sent after a location check. */
 export class ChangePasswordState extends State<ChangePasswordProps> {
-  themeName: ThemeName = 'light';
   oldPassword = '';
   newPassword = '';
   confirmPassword = '';
@@ -21,23 +18,6 @@ export class ChangePasswordState extends State<ChangePasswordProps> {
   obscureNew = true;
   obscureConfirm = true;
   busy = false;
-
-  override initState(): void {
-    void this._checkTheme();
-  }
-
-  async _checkTheme(): Promise<void> {
-    let name: ThemeName;
-    try {
-      name = await new MyTheme().getTheme();
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-      return;
-    }
-    this.setState(() => {
-      this.themeName = name;
-    });
-  }
 
   onOldPasswordChanged(text: string): void {
     this.setState(() => {
@@ -104,7 +84,7 @@ export class ChangePasswordState extends State<ChangePasswordProps> {
         }
         if (!allowed) return 'refused';
         try {
-          await new AuthRestDataSource().changePassword(this.oldPassword, this.newPassword);
+          await services().auth.changePassword(this.oldPassword, this.newPassword);
         } catch (e) {
           this.oldPassword = '';
           throw e;
@@ -113,18 +93,13 @@ export class ChangePasswordState extends State<ChangePasswordProps> {
         this.newPassword = '';
         this.confirmPassword = '';
         try {
-          const preferences = platform().preferences;
-          if (await preferences.containsKey('defaultPassword')) await preferences.remove('defaultPassword');
+          await forgetDefaultPassword();
         } catch (e) {
           log.debug('Default-password flag not removed', describeFailure(e));
         }
         return 'changed';
       },
-      {
-        busy: (busy) => {
-          this.busy = busy;
-        },
-      },
+      { busy: 'busy' },
     );
     if (changed?.value === 'refused') void permissions.buildLocationRequest(this.context);
     else if (changed?.value === 'changed')

@@ -1,7 +1,7 @@
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
-import { paletteFor } from '@/ui/widgets/palette';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { type ChangePinProps, ChangePinState, KEYPAD_ROWS } from './ChangePinState';
 import './settingsPage.css';
@@ -12,26 +12,16 @@ const noProps: ChangePinProps = {};
 /** The change-transaction-PIN screen with its keypad. */
 export function ChangePin() {
   const state = useScreenState((w: ChangePinProps) => new ChangePinState(w), noProps);
-  const theme = state.themeName;
-  const dark = theme === 'dark';
-  const palette = paletteFor(theme);
-  const keyColour = dark ? AppColors.white : AppColors.brand;
+  const theme = useTheme();
   return (
-    <div
-      className="settings-page"
-      data-testid="change-pin-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-    >
+    <div className="settings-page" data-testid="change-pin-screen" data-theme={theme.name}>
       <div className="settings-page-bar" data-busy={state.busy}>
-        <TopBar theme={theme} />
+        <TopBar />
       </div>
       <BusyOverlay busy={state.busy} caption="Changing Your Pin...">
         <div className="settings-page-body change-pin-body">
           <h1 className="settings-page-heading">{state.title}</h1>
-          <p className="settings-page-subheading" style={{ color: palette.mutedText }}>
-            {state.subtitle}
-          </p>
+          <p className="settings-page-subheading">{state.subtitle}</p>
           <div className="change-pin-boxes" data-stage={state.oldPinComplete ? 'new' : 'current'}>
             {state.boxes.map((digit, index) => {
               const focused = state.focusedBox === index;
@@ -57,9 +47,8 @@ export function ChangePin() {
               <button
                 key={key}
                 type="button"
-                className="change-pin-key"
+                className={key === 'X' ? 'change-pin-key change-pin-delete' : 'change-pin-key'}
                 aria-label={key === 'X' ? 'Delete' : key}
-                style={{ color: key === 'X' ? AppColors.errorRed : keyColour }}
                 onClick={() => state.keyPressed(key)}
               >
                 {key}

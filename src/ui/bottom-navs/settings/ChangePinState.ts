@@ -1,9 +1,7 @@
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { failureText } from '@/networking/ErrorHandler';
 import { platform } from '@/platform';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
 
@@ -27,7 +25,6 @@ const emptyBoxes = (): string[] => Array.from({ length: BOXES }, () => '');
  * boxes; the fourth digit of the new PIN sends both.
  */
 export class ChangePinState extends State<ChangePinProps> {
-  themeName: ThemeName = 'light';
   oldBoxes: string[] = emptyBoxes();
   newBoxes: string[] = emptyBoxes();
   /** The box of the shown stage that has the focus; none after the fourth digit. */
@@ -40,23 +37,6 @@ export class ChangePinState extends State<ChangePinProps> {
   title = 'Enter your PIN';
   subtitle = 'Enter your current 4 digit Pin';
   busy = false;
-
-  override initState(): void {
-    void this._checkTheme();
-  }
-
-  async _checkTheme(): Promise<void> {
-    let name: ThemeName;
-    try {
-      name = await new MyTheme().getTheme();
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-      return;
-    }
-    this.setState(() => {
-      this.themeName = name;
-    });
-  }
 
   /** The boxes of the stage being shown. */
   get boxes(): string[] {
@@ -132,16 +112,14 @@ export class ChangePinState extends State<ChangePinProps> {
     const changed = await this.request(
       async () => {
         try {
-          await new AuthRestDataSource().changeTransactionPin(this.currentPin ?? '', this.newPin ?? '');
+          await services().auth.changeTransactionPin(this.currentPin ?? '', this.newPin ?? '');
         } finally {
           this._resetOldControllers();
           this._resetNewControllers();
         }
       },
       {
-        busy: (busy) => {
-          this.busy = busy;
-        },
+        busy: 'busy',
         onFailure: (e) => Constants.showErrorFlushBarMessage(failureText(e), this.context, close),
       },
     );

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
-import { paletteFor } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TextInputField } from '@/ui/widgets/TextInputField';
 import { TopBar } from '@/ui/widgets/TopBar';
@@ -49,11 +49,8 @@ function RateCard() {
 /** The commission settings page with its two tabs. */
 export function CommissionSettings() {
   const state = useScreenState((w: CommissionSettingsProps) => new CommissionSettingsState(w), noProps);
-  const theme = state.themeName;
-  const dark = theme === 'dark';
-  const palette = paletteFor(theme);
+  const theme = useTheme();
   const pages = useRef<HTMLDivElement>(null);
-  const tabColour = dark ? AppColors.white : AppColors.brand;
 
   // The page strip follows the selected tab; a swipe that settles on a page selects its tab.
   useEffect(() => {
@@ -80,11 +77,10 @@ export function CommissionSettings() {
     <div
       className="settings-page commission"
       data-testid="commission-settings-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
+      data-theme={theme.name}
     >
       <div className="settings-page-bar">
-        <TopBar theme={theme} title="Commission Settings" />
+        <TopBar title="Commission Settings" />
       </div>
       <div className="commission-tabs" role="tablist">
         {COMMISSION_TABS.map((label, index) => (
@@ -94,11 +90,6 @@ export function CommissionSettings() {
             role="tab"
             aria-selected={state.selectedTab === index}
             className="commission-tab"
-            style={{
-              color: tabColour,
-              opacity: state.selectedTab === index ? 1 : 0.4,
-              borderBottomColor: state.selectedTab === index ? tabColour : 'transparent',
-            }}
             onClick={() => state.selectTab(index)}
           >
             {label}
@@ -118,7 +109,6 @@ export function CommissionSettings() {
             textInputAction="done"
             value={state.generalCommission}
             onChange={(text) => state.onGeneralCommissionChanged(text)}
-            theme={theme}
           />
           <div className="commission-save">{saveButton}</div>
         </section>
@@ -138,7 +128,6 @@ export function CommissionSettings() {
                   onKeyDown={(e) => {
                     if (e.key === 'Enter') e.currentTarget.blur();
                   }}
-                  style={{ color: palette.text }}
                 />
                 <img src="assets/images/pencil.png" alt="" />
               </span>

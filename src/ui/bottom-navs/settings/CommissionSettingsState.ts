@@ -1,4 +1,4 @@
-import { ThemedState } from './ThemedState';
+import { State } from '@/app/State';
 
 export type CommissionSettingsProps = Record<string, never>;
 
@@ -17,7 +17,7 @@ export function commissionText(text: string): string {
 }
 
 /** The commission page: two tabs of entries that are neither checked nor sent. */
-export class CommissionSettingsState extends ThemedState<CommissionSettingsProps> {
+export class CommissionSettingsState extends State<CommissionSettingsProps> {
   selectedTab = 0;
   generalCommission = '';
   readonly bandCommissions: string[] = COMMISSION_BANDS.map(() => '');

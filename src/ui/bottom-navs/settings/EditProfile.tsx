@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
-import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TextInputField } from '@/ui/widgets/TextInputField';
 import { TopBar } from '@/ui/widgets/TopBar';
@@ -16,24 +16,16 @@ const noProps: EditProfileProps = {};
 /** The profile editor. */
 export function EditProfile() {
   const state = useScreenState((w: EditProfileProps) => new EditProfileState(w), noProps);
-  const theme = state.themeName;
-  const palette = paletteFor(theme);
+  const theme = useTheme();
   const genderId = useId();
   return (
-    <div
-      className="settings-page"
-      data-testid="edit-profile-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-    >
+    <div className="settings-page" data-testid="edit-profile-screen" data-theme={theme.name}>
       <div className="settings-page-bar">
-        <TopBar theme={theme} />
+        <TopBar />
       </div>
       <div className="settings-page-body" onClick={dropFocus}>
         <h1 className="settings-page-heading">Profile</h1>
-        <p className="settings-page-subheading" style={{ color: palette.mutedText }}>
-          Update your profile
-        </p>
+        <p className="settings-page-subheading">Update your profile</p>
         <div className="edit-profile-badge" data-testid="edit-profile-initials">
           {state.initials}
         </div>
@@ -48,7 +40,6 @@ export function EditProfile() {
             textInputAction="next"
             value={state.firstName}
             onChange={(text) => state.onFirstNameChanged(text)}
-            theme={theme}
           />
           <TextInputField
             label="Last Name"
@@ -57,7 +48,6 @@ export function EditProfile() {
             textInputAction="next"
             value={state.lastName}
             onChange={(text) => state.onLastNameChanged(text)}
-            theme={theme}
           />
           <TextInputField
             label="Email Address"
@@ -66,7 +56,6 @@ export function EditProfile() {
             textInputAction="next"
             value={state.email}
             onChange={(text) => state.onEmailChanged(text)}
-            theme={theme}
           />
           <div>
             <TextInputField
@@ -76,7 +65,6 @@ export function EditProfile() {
               textInputAction="next"
               value={state.dateText}
               onChange={(text) => state.onDateChanged(text)}
-              theme={theme}
             />
             {state.dateError !== undefined && (
               <p className="edit-profile-date-error" role="alert">
@@ -85,15 +73,15 @@ export function EditProfile() {
             )}
           </div>
           <div className="edit-profile-gender">
-            <label htmlFor={genderId} className="text-field-label" style={{ color: palette.text }}>
+            <label htmlFor={genderId} className="text-field-label">
               Gender
             </label>
             <select
               id={genderId}
               className="edit-profile-select"
+              data-empty={!state.shownGender}
               value={state.shownGender ?? ''}
               onChange={(e) => state.onGenderChosen(e.target.value)}
-              style={{ color: state.shownGender ? palette.text : palette.hint, borderColor: palette.border }}
             >
               <option value="" disabled hidden>
                 Choose your gender

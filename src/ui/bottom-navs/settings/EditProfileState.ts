@@ -1,13 +1,10 @@
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import { DateTime } from '@/model/DateTime';
 import type { ProfileDetails } from '@/model/ProfileDetails';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { DOBDayInputFormatter, DOBUtils } from '@/utils/DOBUtils';
-import { describeFailure, log } from '@/utils/logger';
+import { logFailure } from '@/utils/logger';
 
 export type EditProfileProps = Record<string, never>;
 
@@ -26,9 +23,6 @@ export function formatDateEntry(text: string): string {
 
 /** The profile editor: loads the agent's details, checks the form and sends the edited record. */
 export class EditProfileState extends State<EditProfileProps> {
-  readonly themeStore = new MyTheme();
-  readonly futureValues = new FutureValues();
-  themeName: ThemeName = 'light';
   firstName = '';
   lastName = '';
   email = '';
@@ -43,32 +37,17 @@ export class EditProfileState extends State<EditProfileProps> {
   busy = false;
 
   override initState(): void {
-    void this._checkTheme();
     void this._getCurrentUser();
   }
 
-  async _checkTheme(): Promise<void> {
-    let name: ThemeName;
-    try {
-      name = await this.themeStore.getTheme();
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-      return;
-    }
-    this.setState(() => {
-      this.themeName = name;
-    });
-  }
-
+  /** Fills the form from the profile; a failed load leaves it empty. */
   async _getCurrentUser(): Promise<void> {
-    let profile: ProfileDetails;
-    try {
-      profile = await this.futureValues.getProfileSettings();
-    } catch (e) {
-      log.debug('Profile not loaded', describeFailure(e));
-      return;
-    }
-    if (!this.mounted) return;
+    const loaded = await this.request(() => services().data.getProfileSettings(), {
+      guard: null,
+      onFailure: logFailure('Profile not loaded'),
+    });
+    if (!loaded) return;
+    const profile = loaded.value;
     this.setState(() => {
       this.profile = profile;
       this.fullName = (profile.firstName ?? '') + ' ' + (profile.lastName ?? '');
@@ -161,13 +140,9 @@ export class EditProfileState extends State<EditProfileProps> {
         profile.emailAddress = this.email.toLowerCase();
         profile.dateOfBirth = this.dateOfBirth;
         profile.gender = this.selectedGender;
-        return new AuthRestDataSource().editProfileSettings(profile);
+        return services().auth.editProfileSettings(profile);
       },
-      {
-        busy: (busy) => {
-          this.busy = busy;
-        },
-      },
+      { busy: 'busy' },
     );
     if (saved) Constants.showNormalFlushBarMessage(DETAILS_CHANGED, this.context);
   }

@@ -1,8 +1,8 @@
+import { State } from '@/app/State';
 import { settings } from '@/app/settings';
 import { platform } from '@/platform';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
-import { ThemedState } from './ThemedState';
 
 export type HelpSupportProps = Record<string, never>;
 
@@ -15,7 +15,7 @@ export function mailLink(address: string): string {
 }
 
 /** The help page: a card that dials the call centre and one that writes to the support address. */
-export class HelpSupportState extends ThemedState<HelpSupportProps> {
+export class HelpSupportState extends State<HelpSupportProps> {
   readonly phoneNumber = settings().supportPhoneDisplay;
   readonly emailAddress = settings().supportEmail;
   readonly emailLaunchUri = mailLink(this.emailAddress);

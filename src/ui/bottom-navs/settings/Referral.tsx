@@ -1,7 +1,6 @@
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors, withOpacity } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { ForwardArrow } from '@/ui/widgets/Button';
-import { paletteFor } from '@/ui/widgets/palette';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { type ReferralProps, ReferralState } from './ReferralState';
 import './Referral.css';
@@ -11,25 +10,14 @@ export type { ReferralProps } from './ReferralState';
 /** The agent's referral code with the button that shares it. */
 export function Referral(props: ReferralProps) {
   const state = useScreenState((w: ReferralProps) => new ReferralState(w), props);
-  const dark = state.themeName === 'dark';
-  const palette = paletteFor(state.themeName);
+  const theme = useTheme();
   return (
-    <div
-      className="referral"
-      data-testid="referral-screen"
-      data-theme={state.themeName}
-      style={{ background: palette.background, color: palette.text }}
-    >
-      <TopBar theme={state.themeName} />
+    <div className="referral" data-testid="referral-screen" data-theme={theme.name}>
+      <TopBar />
       <div className="referral-body">
         <img className="referral-image" src="assets/images/referral-image.webp" alt="" />
-        <p className="referral-heading" style={{ color: dark ? AppColors.white : AppColors.navy }}>
-          {'Let’s build a community,\nTovimo is better with friends.'}
-        </p>
-        <p
-          className="referral-text"
-          style={{ color: dark ? AppColors.white : withOpacity(AppColors.navy, 0.5) }}
-        >
+        <p className="referral-heading">{'Let’s build a community,\nTovimo is better with friends.'}</p>
+        <p className="referral-text">
           {
             'Get paid $1 for every friend that signs up \nand performs a transcation with your \nreferral code.'
           }
@@ -40,15 +28,7 @@ export function Referral(props: ReferralProps) {
             {props.referralCode}
           </span>
         </div>
-        <button
-          type="button"
-          className="referral-share"
-          style={{
-            background: dark ? AppColors.white : AppColors.brand,
-            color: dark ? AppColors.navy : AppColors.white,
-          }}
-          onClick={() => void state.shareCode()}
-        >
+        <button type="button" className="referral-share" onClick={() => void state.shareCode()}>
           <span>Share Code</span>
           <ForwardArrow />
         </button>

@@ -1,6 +1,6 @@
+import { State } from '@/app/State';
 import { platform } from '@/platform';
 import { describeFailure, log } from '@/utils/logger';
-import { ThemedState } from './ThemedState';
 
 export interface ReferralProps {
   /** Shown and shared exactly as given. */
@@ -8,7 +8,7 @@ export interface ReferralProps {
 }
 
 /** The referral page: shows the code and hands it to the share sheet. */
-export class ReferralState extends ThemedState<ReferralProps> {
+export class ReferralState extends State<ReferralProps> {
   async shareCode(): Promise<void> {
     try {
       await platform().share.shareText(this.widget.referralCode);

@@ -2,8 +2,8 @@ import { useScreenState } from '@/app/useScreenState';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { Button, ForwardArrow } from '@/ui/widgets/Button';
+import { useTheme } from '@/theme/ThemeContext';
 import { CustomSwitch } from '@/ui/widgets/CustomSwitch';
-import { paletteFor } from '@/ui/widgets/palette';
 import { TransactionLevel } from '@/ui/widgets/TransactionLevel';
 import { LEVEL_LABELS, levelReached, type SettingsProps, SettingsState } from './SettingsState';
 import { Chevron, TintedIcon } from './TintedIcon';
@@ -17,33 +17,19 @@ const SWITCH_OFF = '#C4C4C4';
 export function Settings() {
   const state = useScreenState((w: SettingsProps) => new SettingsState(w), noProps);
   SizeConfig.init();
-  const theme = state.themeName;
-  const dark = theme === 'dark';
-  const palette = paletteFor(theme);
+  const theme = useTheme();
   const width = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth : 360;
-  const iconColour = dark ? AppColors.white : AppColors.brand;
 
   const menuRow = (icon: string, label: string, onTap: () => void) => (
-    <button
-      type="button"
-      className="settings-menu-row"
-      key={label}
-      onClick={onTap}
-      style={{ color: palette.text }}
-    >
-      <TintedIcon src={`assets/images/${icon}.png`} color={iconColour} size={25} />
+    <button type="button" className="settings-menu-row" key={label} onClick={onTap}>
+      <TintedIcon src={`assets/images/${icon}.png`} color="var(--accent)" size={25} />
       <span className="settings-menu-label">{label}</span>
       <Chevron color={AppColors.grey} />
     </button>
   );
 
   return (
-    <div
-      className="settings"
-      data-testid="settings-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-    >
+    <div className="settings" data-testid="settings-screen" data-theme={theme.name}>
       <div className="settings-scroll">
         <div className="settings-badge" data-testid="settings-initials">
           {state.initials}

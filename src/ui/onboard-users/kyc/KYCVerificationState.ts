@@ -1,4 +1,4 @@
-import { RouteNames } from '@/app/routes';
+import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 import { failureText } from '@/networking/ErrorHandler';
 import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';

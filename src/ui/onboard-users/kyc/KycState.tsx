@@ -1,5 +1,5 @@
 import type { Layer } from '@/app/navigator';
-import { RouteNames } from '@/app/routes';
+import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 import { FutureValues } from '@/bloc/FutureValues';
 import type { Bank } from '@/model/Bank';

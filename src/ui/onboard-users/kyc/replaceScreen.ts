@@ -1,5 +1,5 @@
 import type { BuildContext } from '@/app/navigator';
-import type { RouteName } from '@/app/routes';
+import type { RouteName } from '@/app/routeNames';
 
 /**
  * Puts the named route in place of the screen of `context`. When another layer (a banner still

@@ -1,6 +1,5 @@
 import type { Layer } from '@/app/navigator';
-import { removeAll } from '@/app/navigator';
-import { RouteNames } from '@/app/routes';
+import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 import { FutureValues } from '@/bloc/FutureValues';
 import type { AccountBalance } from '@/model/AccountBalance';
@@ -18,7 +17,8 @@ import { describeFailure, log } from '@/utils/logger';
 import { FundWallet } from './FundWallet';
 import { CARD_FUNDING_NAIRA_ONLY } from './FundWalletState';
 import { FundWithBankTransfer } from './FundWithBankTransfer';
-import { shellOnTab, successPage, transactionDetails } from './links';
+import { openIndex } from '@/ui/index/indexRoute';
+import { successPage, transactionDetails } from './links';
 import { BankTransferDialog, LiquidateSheet, TopUpSheet } from './WalletDetailsSheets';
 
 export interface WalletDetailsProps {
@@ -257,7 +257,7 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
 
   /** "Send Money": a new shell on the Send tab as the only screen. */
   sendMoney(): void {
-    void this.context.navigator.pushAndRemoveUntil(shellOnTab(1), removeAll);
+    openIndex(this.context.navigator, 1);
   }
 
   seeAll(): void {

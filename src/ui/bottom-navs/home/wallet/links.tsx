@@ -2,7 +2,6 @@
 import type { PageRoute } from '@/app/navigator';
 import { lazyPage, lazyScreen } from '@/app/lazyScreen';
 import type { HistoryTrx } from '@/model/HistoryTrx';
-import { indexRoute } from '@/ui/index/indexRoute';
 import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
 import type { TransactionInformationProps } from '../TransactionInformationState';
 
@@ -14,11 +13,6 @@ const TransactionInformation = lazyScreen<TransactionInformationProps>(
 /** The shared success page with its title and message. */
 export function successPage(title: string, message: string): PageRoute {
   return { builder: () => <WalletSuccess title={title} message={message} /> };
-}
-
-/** A new shell opened on a tab (0 Home, 1 Send, 2 POS, 3 Profile). */
-export function shellOnTab(tab: number): PageRoute {
-  return indexRoute(tab);
 }
 
 /** The details page of one wallet transaction. */

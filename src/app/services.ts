@@ -1,0 +1,67 @@
+// The one place a screen gets its data sources and the data facade from, as it gets the device's
+// ports from `platform()`. Each member is a new object (they keep no state), so a screen may hold
+// one or ask again. Tests install fakes with `installServices`, as they install the fake platform.
+
+import { FutureValues } from '@/bloc/FutureValues';
+import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
+import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
+import { PosDataSource } from '@/networking/PosDataSource';
+
+export interface Services {
+  /** The data facade: the signed-in user, the position, and the lists and records screens read. */
+  readonly data: FutureValues;
+  /** Sign-in, profile, PIN, password and security questions. */
+  readonly auth: AuthRestDataSource;
+  /** Wallets, transfers, beneficiaries and payments. */
+  readonly account: AccountRestDataSource;
+  /** Sign-up checks and identity checks. */
+  readonly onBoarding: OnBoardingRestDataSource;
+  /** Terminals and agents. */
+  readonly pos: PosDataSource;
+}
+
+/** Fakes for some of the services: each with the members a test needs. */
+export type ServiceFakes = { [K in keyof Services]?: Partial<Services[K]> };
+
+const real: { [K in keyof Services]: () => Services[K] } = {
+  data: () => new FutureValues(),
+  auth: () => new AuthRestDataSource(),
+  account: () => new AccountRestDataSource(),
+  onBoarding: () => new OnBoardingRestDataSource(),
+  pos: () => new PosDataSource(),
+};
+
+let fakes: ServiceFakes = {};
+
+function service<K extends keyof Services>(key: K): Services[K] {
+  return (fakes[key] as Services[K] | undefined) ?? real[key]();
+}
+
+const handed: Services = {
+  get data() {
+    return service('data');
+  },
+  get auth() {
+    return service('auth');
+  },
+  get account() {
+    return service('account');
+  },
+  get onBoarding() {
+    return service('onBoarding');
+  },
+  get pos() {
+    return service('pos');
+  },
+};
+
+/** The services: the installed fakes where there are some, the real ones otherwise. */
+export function services(): Services {
+  return handed;
+}
+
+/** Tests: the given fakes stand in for their services until the next call; `{}` removes them all. */
+export function installServices(given: ServiceFakes): void {
+  fakes = { ...given };
+}
