@@ -1,7 +1,7 @@
 // Finds import loops under src/: files that import themselves again through the files they import.
-// Static imports and re-exports count; type-only ones (`import type`, `export type`) do not, since
-// they leave nothing behind at run time. With --lazy, dynamic `import()` counts too.
-//   node scripts/import-cycles.mjs [--lazy]     prints each loop; exits 1 when there is one
+// Every import counts: static imports and re-exports, type-only ones (`import type`, `export type`,
+// `typeof import()`) and dynamic `import()`. Test files are left out.
+//   node scripts/import-cycles.mjs     prints each loop; exits 1 when there is one (part of npm test)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,16 +34,15 @@ function resolveImport(from, spec) {
   return undefined;
 }
 
-const STATIC = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
+const STATIC = /^\s*(?:import|export)\s+(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
 const DYNAMIC = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
 
-/** Each file's imports (paths), static ones and, when asked, dynamic ones. */
-export function importGraph({ lazy = false } = {}) {
+/** Each file's imports (paths). */
+export function importGraph() {
   const graph = new Map();
   for (const file of sourceFiles(src)) {
     const text = readFileSync(file, 'utf8');
-    const specs = [...text.matchAll(STATIC)].map((m) => m[1]);
-    if (lazy) specs.push(...[...text.matchAll(DYNAMIC)].map((m) => m[1]));
+    const specs = [...text.matchAll(STATIC), ...text.matchAll(DYNAMIC)].map((m) => m[1]);
     const targets = new Set();
     for (const spec of specs) {
       const target = resolveImport(file, spec);
@@ -55,8 +54,8 @@ export function importGraph({ lazy = false } = {}) {
 }
 
 /** The groups of files that reach one another (Tarjan's components of more than one file). */
-export function findCycles(options = {}) {
-  const graph = importGraph(options);
+export function findCycles() {
+  const graph = importGraph();
   const index = new Map();
   const low = new Map();
   const stack = [];
@@ -93,7 +92,7 @@ export function findCycles(options = {}) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const groups = findCycles({ lazy: process.argv.includes('--lazy') });
+  const groups = findCycles();
   for (const group of groups) console.log(`loop of ${group.length} files:\n  ${group.join('\n  ')}`);
   console.log(groups.length === 0 ? 'no import loops' : `${groups.length} import loop(s)`);
   process.exit(groups.length === 0 ? 0 : 1);

@@ -36,6 +36,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['type check (backend)', 'npx', ['tsc', '--noEmit', '-p', 'backend/tsconfig.json']],
   ['lint', 'npx', ['biome', 'check', '.']],
+  ['import loops', 'node', ['scripts/import-cycles.mjs']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['size budget', 'node', ['scripts/budget.mjs']],

@@ -1,5 +1,19 @@
 import type { ReactNode } from 'react';
-import type { ScreenArgs, ScreenKey, ScreenResult } from './screens';
+
+/**
+ * Each screen opened with arguments, by key, with the arguments it takes. Empty here: the screen map
+ * (screens.ts) fills it in by declaration merging, so the navigator imports no screen.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by declaration merging in screens.ts
+export interface ScreenArgs {}
+
+/** What a screen's page settles with when it is popped, where it gives one; filled in as `ScreenArgs`. */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by declaration merging in screens.ts
+export interface ScreenResults {}
+
+export type ScreenKey = keyof ScreenArgs;
+
+export type ScreenResult<K extends ScreenKey> = K extends keyof ScreenResults ? ScreenResults[K] : unknown;
 
 export type LayerKind = 'page' | 'sheet' | 'dialog' | 'banner' | 'alert';
 

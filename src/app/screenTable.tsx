@@ -2,8 +2,7 @@
 // use: the navigator waits for it before the page is drawn, so the screen before stays meanwhile.
 
 import { allLoaded, type LazyScreen, lazyPage, lazyScreen } from './lazyScreen';
-import type { PageRoute } from './navigator';
-import type { ScreenArgs, ScreenKey } from './screens';
+import type { PageRoute, ScreenArgs, ScreenKey } from './navigator';
 import type { IndexProps } from '@/ui/index/IndexState';
 import { loadTab } from '@/ui/index/tabs';
 

@@ -1,6 +1,8 @@
 // The screens opened with arguments, by key, with the arguments each takes: a state opens one with
 // `navigator.open('terminal_details', { row })` (or builds its page with `navigator.route(...)`),
-// and the route table (screenTable.tsx) knows how to build it. Only types are imported here.
+// and the route table (screenTable.tsx) knows how to build it. Only types are imported here, and
+// nothing imports this file: it fills in the navigator's `ScreenArgs` and `ScreenResults`, so the
+// navigator, which every screen imports, imports no screen back.
 
 import type { IndexProps } from '@/ui/index/IndexState';
 import type { TransactionInformationProps } from '@/ui/bottom-navs/home/TransactionInformationState';
@@ -26,45 +28,43 @@ import type { WalletSuccessProps } from '@/ui/bottom-navs/WalletSuccessState';
 import type { PhoneVerificationProps } from '@/ui/onboard-users/PhoneVerificationState';
 import type { SignUpProps } from '@/ui/onboard-users/SignUpState';
 
-/** Each screen key with its arguments. */
-export interface ScreenArgs {
-  // The welcome screens.
-  sign_up: SignUpProps;
-  phone_verification: PhoneVerificationProps;
-  terms_and_conditions: TermsAndConditionsProps;
-  // The signed-in shell on one of its tabs (its layer is named "index_page").
-  shell: IndexProps;
-  // Home and the wallets.
-  wallet_details: WalletDetailsProps;
-  transaction_information: TransactionInformationProps;
-  wallet_success: WalletSuccessProps;
-  fund_wallet: FundWalletProps;
-  fund_with_bank_transfer: FundWithBankTransferProps;
-  payment_page: PaystackViewProps;
-  // Sending money.
-  select_beneficiary: SelectBeneficiaryProps;
-  new_beneficiary: NewBeneficiaryProps;
-  select_recipient: SelectRecipientProps;
-  new_recipient: NewRecipientProps;
-  select_mobile_money: SelectMobileMoneyProps;
-  transfer_successful: TransferSuccessfulProps;
-  // POS.
-  terminal_details: TerminalDetailsProps;
-  attach_pos: AttachPOSProps;
-  edit_agent: EditAgentProps;
-  all_transactions: AllTransactionsProps;
-  pos_transaction_information: PosTransactionInformationProps;
-  // Settings.
-  referral: ReferralProps;
-  card_details: CardDetailsProps;
+declare module './navigator' {
+  /** Each screen key with its arguments. */
+  interface ScreenArgs {
+    // The welcome screens.
+    sign_up: SignUpProps;
+    phone_verification: PhoneVerificationProps;
+    terms_and_conditions: TermsAndConditionsProps;
+    // The signed-in shell on one of its tabs (its layer is named "index_page").
+    shell: IndexProps;
+    // Home and the wallets.
+    wallet_details: WalletDetailsProps;
+    transaction_information: TransactionInformationProps;
+    wallet_success: WalletSuccessProps;
+    fund_wallet: FundWalletProps;
+    fund_with_bank_transfer: FundWithBankTransferProps;
+    payment_page: PaystackViewProps;
+    // Sending money.
+    select_beneficiary: SelectBeneficiaryProps;
+    new_beneficiary: NewBeneficiaryProps;
+    select_recipient: SelectRecipientProps;
+    new_recipient: NewRecipientProps;
+    select_mobile_money: SelectMobileMoneyProps;
+    transfer_successful: TransferSuccessfulProps;
+    // POS.
+    terminal_details: TerminalDetailsProps;
+    attach_pos: AttachPOSProps;
+    edit_agent: EditAgentProps;
+    all_transactions: AllTransactionsProps;
+    pos_transaction_information: PosTransactionInformationProps;
+    // Settings.
+    referral: ReferralProps;
+    card_details: CardDetailsProps;
+  }
+
+  /** What a screen's page settles with when it is popped, where it gives one. */
+  interface ScreenResults {
+    /** "success" when the hosted payment page reached its end. */
+    payment_page: string;
+  }
 }
-
-export type ScreenKey = keyof ScreenArgs;
-
-/** What a screen's page settles with when it is popped, where it gives one. */
-export interface ScreenResults {
-  /** "success" when the hosted payment page reached its end. */
-  payment_page: string;
-}
-
-export type ScreenResult<K extends ScreenKey> = K extends keyof ScreenResults ? ScreenResults[K] : unknown;

@@ -5,6 +5,7 @@
 // result or failure on unchanged.
 
 import { DatabaseHelper } from '../database/DatabaseHelper';
+import { DeviceFacts } from './deviceFacts';
 import type { AccountBalance } from '../model/AccountBalance';
 import type { AgentDetails } from '../model/AgentDetails';
 import type { AgentTransaction } from '../model/AgentTransaction';
@@ -28,60 +29,15 @@ import { ErrorHandler } from '../networking/ErrorHandler';
 import { NetworkHelper } from '../networking/NetworkHelper';
 import { OnBoardingRestDataSource } from '../networking/OnBoardingRestDataSource';
 import { PosDataSource } from '../networking/PosDataSource';
-import { platform } from '../platform';
 
-export const LOCATION_SERVICES_DISABLED = 'Location services are disabled.';
-export const LOCATION_PERMISSION_DENIED = 'Location permissions are denied';
-export const LOCATION_PERMISSION_DENIED_FOREVER =
-  'Location permissions are permanently denied, we cannot request permissions.';
+export {
+  coordinateText,
+  LOCATION_PERMISSION_DENIED,
+  LOCATION_PERMISSION_DENIED_FOREVER,
+  LOCATION_SERVICES_DISABLED,
+} from './deviceFacts';
 
-/** The shortest decimal text that reads back as the same number, keeping ".0" on whole numbers. */
-export function coordinateText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isInteger(value) && !/[e.]/i.test(text) ? text + '.0' : text;
-}
-
-export class FutureValues {
-  /** How long a position request may take before it fails. */
-  static positionTimeoutMs = 30_000;
-
-  /** The stored user, or undefined when nobody is signed in. */
-  getCurrentUser(): Promise<User | undefined> {
-    return DatabaseHelper.instance().getUser();
-  }
-
-  /**
-   * The current position as [latitude, longitude] texts. Fails with one of the three location texts
-   * (services off, permission denied, denied forever); platform failures pass unchanged.
-   */
-  async getUserLocation(): Promise<[string, string]> {
-    const geolocation = platform().geolocation;
-    if (!(await geolocation.isLocationServiceEnabled())) {
-      await geolocation.openLocationSettings();
-      throw LOCATION_SERVICES_DISABLED;
-    }
-    let permission = await geolocation.checkPermission();
-    if (permission === 'denied') {
-      permission = await geolocation.requestPermission();
-      if (permission === 'denied') throw LOCATION_PERMISSION_DENIED;
-    }
-    if (permission === 'deniedForever') throw LOCATION_PERMISSION_DENIED_FOREVER;
-    const position = await geolocation.getCurrentPosition({
-      highAccuracy: true,
-      timeoutMs: FutureValues.positionTimeoutMs,
-    });
-    return [coordinateText(position.latitude), coordinateText(position.longitude)];
-  }
-
-  /** The address line of the first place mark for the position; a RangeError when there is none. */
-  async getAddress(latitude: number, longitude: number): Promise<[string]> {
-    const placemarks = await platform().geocoder.placemarkFromCoordinates(latitude, longitude);
-    const first = placemarks[0];
-    if (first === undefined) throw new RangeError('No placemark for the position');
-    return [first.street + ' ' + first.subLocality + ' ' + first.locality + ', ' + first.country];
-  }
-
+export class FutureValues extends DeviceFacts {
   // Backend operations.
 
   private auth(): AuthRestDataSource {

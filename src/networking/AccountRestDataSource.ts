@@ -1,7 +1,7 @@
 // Operations of the agent service: wallets and reference lists, account creation, charges and
 // transfers, card funding and the commission wallet, account status and blocking, agent transactions.
 
-import { FutureValues } from '../bloc/FutureValues';
+import { DeviceFacts } from '../bloc/deviceFacts';
 import { v1 as timeBasedUuid } from 'uuid';
 import { AccountBalance } from '../model/AccountBalance';
 import { AgentTransaction } from '../model/AgentTransaction';
@@ -37,6 +37,7 @@ import {
 } from './dataSourceFrame';
 import { ErrorHandler } from './ErrorHandler';
 import { NetworkHelper } from './NetworkHelper';
+import type { RequestFacts } from './RequestFacts';
 
 /** The file in the temporary directory that keeps the last currency answer. */
 export const CURRENCY_FILE = 'availableCurrencies.json';
@@ -59,7 +60,7 @@ function readPayload<T>(data: unknown, read: (json: unknown) => T): T | undefine
 
 export class AccountRestDataSource implements DataSourceParts {
   constructor(
-    readonly futureValues: FutureValues = new FutureValues(),
+    readonly futureValues: RequestFacts = new DeviceFacts(),
     readonly errorHandler: ErrorHandler = new ErrorHandler(),
     readonly networkHelper: NetworkHelper = NetworkHelper.instance(),
   ) {}

@@ -1,7 +1,7 @@
 // Operations of the authentication service: sign-in, sign-up and the phone code, password reset, the
 // country list, the transaction PIN, the password, security questions, the profile, roles and agents.
 
-import { FutureValues } from '../bloc/FutureValues';
+import { DeviceFacts } from '../bloc/deviceFacts';
 import type { AddNewAgent } from '../model/AddNewAgent';
 import type { AgentDetails } from '../model/AgentDetails';
 import { Country } from '../model/Country';
@@ -29,6 +29,7 @@ import {
 } from './dataSourceFrame';
 import { ErrorHandler } from './ErrorHandler';
 import { NetworkHelper } from './NetworkHelper';
+import type { RequestFacts } from './RequestFacts';
 
 /** One chosen security question with its answer, as `setSecurityQuestion` sends it. */
 export interface ChosenSecurityQuestion {
@@ -49,7 +50,7 @@ function messageText(message: unknown): string | undefined {
 
 export class AuthRestDataSource implements DataSourceParts {
   constructor(
-    readonly futureValues: FutureValues = new FutureValues(),
+    readonly futureValues: RequestFacts = new DeviceFacts(),
     readonly errorHandler: ErrorHandler = new ErrorHandler(),
     readonly networkHelper: NetworkHelper = NetworkHelper.instance(),
   ) {}

@@ -8,7 +8,7 @@ import {
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, resetSettings, settings } from '../app/settings';
-import { FutureValues } from '../bloc/FutureValues';
+import { DeviceFacts } from '../bloc/deviceFacts';
 import { User } from '../model/User';
 import { AbsentFailure, FormatFailure, SocketFailure, TimeoutFailure } from './failures';
 import { type HeaderMap, type MultipartFile, NetworkHelper } from './NetworkHelper';
@@ -62,7 +62,7 @@ function storedUser(id: string | undefined, roleCode: string | undefined): User 
 }
 
 function setStoredUser(user: User | undefined): void {
-  vi.spyOn(FutureValues.prototype, 'getCurrentUser').mockResolvedValue(user);
+  vi.spyOn(DeviceFacts.prototype, 'getCurrentUser').mockResolvedValue(user);
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -191,7 +191,7 @@ describe('common headers', () => {
   });
 
   it('a failed read of the stored user is logged and the request goes with "App-Key" only', async () => {
-    vi.spyOn(FutureValues.prototype, 'getCurrentUser').mockRejectedValue(new Error('disk I/O error'));
+    vi.spyOn(DeviceFacts.prototype, 'getCurrentUser').mockRejectedValue(new Error('disk I/O error'));
     await net().get(base + '/tvagentservice/api/v1/GetAllBanks', {});
     expect(received[0].headers['app-key']).toBe(settings().appKey);
     expect(received[0].headers['user-id']).toBeUndefined();

@@ -14,7 +14,8 @@
 // or an answer that is not a JSON object.
 // Nothing is retried. Headers and bodies are never logged.
 
-import { FutureValues } from '../bloc/FutureValues';
+import { DeviceFacts } from '../bloc/deviceFacts';
+import type { RequestFacts } from './RequestFacts';
 import { apiBase, settings } from '../app/settings';
 import { describeFailure, log } from '../utils/logger';
 import {
@@ -110,7 +111,7 @@ export class NetworkHelper {
   /** How long a request may wait for its whole answer before it fails with a TimeoutFailure. */
   static timeoutMs = 60_000;
 
-  private readonly _futureValues = new FutureValues();
+  private readonly _facts: Pick<RequestFacts, 'getCurrentUser'> = new DeviceFacts();
 
   private constructor() {}
 
@@ -124,9 +125,9 @@ export class NetworkHelper {
   async _attachHeaders(headers: HeaderMap, url: string): Promise<HeaderMap> {
     if (isOpenAddress(url)) return headers;
     headers['App-Key'] = settings().appKey;
-    let user: Awaited<ReturnType<FutureValues['getCurrentUser']>>;
+    let user: Awaited<ReturnType<RequestFacts['getCurrentUser']>>;
     try {
-      user = await this._futureValues.getCurrentUser();
+      user = await this._facts.getCurrentUser();
     } catch (e) {
       log.debug('Reading the signed-in user for the request headers failed', describeFailure(e));
       return headers;

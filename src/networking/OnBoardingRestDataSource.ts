@@ -1,7 +1,7 @@
 // Identity checks (KYC), saved transfer destinations and the agent's profile flags, on the
 // authentication service. Every operation is signed.
 
-import { FutureValues } from '../bloc/FutureValues';
+import { DeviceFacts } from '../bloc/deviceFacts';
 import { Beneficiary } from '../model/Beneficiary';
 import { CustomerProfile } from '../model/CustomerProfile';
 import type { Json } from '../model/reader';
@@ -20,10 +20,11 @@ import {
 } from './dataSourceFrame';
 import { ErrorHandler } from './ErrorHandler';
 import { NetworkHelper } from './NetworkHelper';
+import type { RequestFacts } from './RequestFacts';
 
 export class OnBoardingRestDataSource implements DataSourceParts {
   constructor(
-    readonly futureValues: FutureValues = new FutureValues(),
+    readonly futureValues: RequestFacts = new DeviceFacts(),
     readonly errorHandler: ErrorHandler = new ErrorHandler(),
     readonly networkHelper: NetworkHelper = NetworkHelper.instance(),
   ) {}

@@ -1,6 +1,6 @@
 // POS terminals and a super agent's agents, on the authentication service. Every operation is signed.
 
-import { FutureValues } from '../bloc/FutureValues';
+import { DeviceFacts } from '../bloc/deviceFacts';
 import { AgentDetails } from '../model/AgentDetails';
 import { MyPos } from '../model/MyPos';
 import { PagedResult } from '../model/PagedResult';
@@ -22,6 +22,7 @@ import {
 } from './dataSourceFrame';
 import { ErrorHandler } from './ErrorHandler';
 import { NetworkHelper } from './NetworkHelper';
+import type { RequestFacts } from './RequestFacts';
 
 /** The reasons the backend records for attaching and detaching a terminal. */
 const MAP_REASON = 'Attaching POS to an agent';
@@ -29,7 +30,7 @@ const UNMAP_REASON = 'string';
 
 export class PosDataSource implements DataSourceParts {
   constructor(
-    readonly futureValues: FutureValues = new FutureValues(),
+    readonly futureValues: RequestFacts = new DeviceFacts(),
     readonly errorHandler: ErrorHandler = new ErrorHandler(),
     readonly networkHelper: NetworkHelper = NetworkHelper.instance(),
   ) {}

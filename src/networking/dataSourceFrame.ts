@@ -6,10 +6,11 @@
 // result. Failures of the request, the rule or the result take the road (`road`); a missing user
 // ("No user logged in") and a failed device step end the operation before any request, unchanged.
 
-import { coordinateText, type FutureValues } from '../bloc/FutureValues';
+import { coordinateText } from '../bloc/deviceFacts';
 import type { User } from '../model/User';
 import { asObject, type Json, type JsonObject } from '../model/reader';
 import { platform } from '../platform';
+import type { RequestFacts } from './RequestFacts';
 import { describeFailure, log } from '../utils/logger';
 import { readAuthorization } from '../utils/session';
 import type { ErrorHandler } from './ErrorHandler';
@@ -166,11 +167,12 @@ export interface PositionValues {
 }
 
 /**
- * The three collaborators every data source holds: a new `FutureValues`, a new `ErrorHandler` and
- * the shared `NetworkHelper`. The frame's steps take them from the data source.
+ * The three collaborators every data source holds: the facts of the request (a new `DeviceFacts`
+ * unless given), a new `ErrorHandler` and the shared `NetworkHelper`. The frame's steps take them
+ * from the data source.
  */
 export interface DataSourceParts {
-  readonly futureValues: FutureValues;
+  readonly futureValues: RequestFacts;
   readonly errorHandler: ErrorHandler;
   readonly networkHelper: NetworkHelper;
 }

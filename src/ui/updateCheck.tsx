@@ -2,7 +2,6 @@
 
 import type { Layer, Navigator } from '../app/navigator';
 import { platform, type VersionStatus } from '../platform';
-import type { UpdateOutcome } from './updateOffer';
 import { describeFailure, log } from '../utils/logger';
 import { AlertDialog } from './widgets/AlertDialog';
 
@@ -11,7 +10,8 @@ export const UPDATE_TEXT =
   'A new version of Tovimo(Agent) is now available. Download to to enjoy our latest features';
 export const UPDATE_DECLINE = 'Maybe Later';
 
-export type { UpdateOutcome } from './updateOffer';
+/** How a check ended: no offer, the offer declined, or the update button taken. */
+export type UpdateOutcome = 'noOffer' | 'declined' | 'updating';
 
 /** "Open " and the store's name on this platform. */
 export function updateButtonLabel(): string {

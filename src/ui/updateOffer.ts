@@ -5,9 +5,9 @@
 import type { Navigator } from '@/app/navigator';
 import { platform, type VersionStatus } from '@/platform';
 import { describeFailure, log } from '@/utils/logger';
+import type { UpdateOutcome } from './updateCheck';
 
-/** How a check ended: no offer, the offer declined, or the update button taken. */
-export type UpdateOutcome = 'noOffer' | 'declined' | 'updating';
+export type { UpdateOutcome };
 
 /**
  * Runs the check: asks the store for this app's listing; no listing, a failed lookup or no newer

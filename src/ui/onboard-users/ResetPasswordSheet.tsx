@@ -5,14 +5,26 @@ import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { CodeBoxes, type CodeBoxesHandle } from '../widgets/CodeBoxes';
 import { paletteFor } from '../widgets/palette';
-import type { SignInState } from './SignInState';
+import type { ThemeName } from '@/theme/colors';
 import './SignIn.css';
 
 /** Each box is this wide on every screen width. */
 export const RESET_PIN_BOX_WIDTH = 52;
 
+/** What the sheet reads and calls on the sign-in state. */
+export interface ResetPasswordSheetState {
+  readonly themeName: ThemeName;
+  /** The boxes' digits, box 1 at 0. */
+  readonly pinBoxes: readonly string[];
+  /** Redraws the sheet on each change of its state; returns the unsubscription. */
+  listenSheet(listener: () => void): () => void;
+  /** A change in box `k` (1 to 4). */
+  onPinChanged(k: number, text: string): void;
+  callCustomerCare(): void;
+}
+
 /** The password-reset sheet of the sign-in screen: the transaction PIN in four masked boxes. */
-export function ResetPasswordSheet({ state }: { state: SignInState }) {
+export function ResetPasswordSheet({ state }: { state: ResetPasswordSheetState }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => state.listenSheet(redraw), [state]);
   // Box 1 takes the focus once the sheet has slid in: focusing it while it is still below the screen

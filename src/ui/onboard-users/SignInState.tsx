@@ -1,6 +1,6 @@
-import type { Layer } from '@/app/navigator';
 import { removeAll } from '@/app/navigator';
 import { whenIdle } from '@/app/idle';
+import { PinEntry } from '@/ui/widgets/PinEntry';
 import { RouteNames } from '@/app/routeNames';
 import { settings } from '@/app/settings';
 import { State } from '@/app/State';
@@ -69,12 +69,17 @@ export class SignInState extends State<SignInProps> {
   biometricSupport: _SupportState = _SupportState.unknown;
   busy = false;
 
-  // The password-reset sheet.
-  pinBoxes: string[] = ['', '', '', ''];
-  /** The last text of each box that was typed into since the sheet opened, box 1 at 0. */
-  readonly pinMap = new Map<number, string>();
+  // The password-reset sheet: the transaction PIN in four boxes; the fourth digit asks for the reset.
+  readonly resetPin = new PinEntry({
+    length: PIN_LENGTH,
+    // A box keeps the last digit typed into it.
+    digitOf: (text) => text.replace(/\D/g, '').slice(-1),
+    onComplete: (pin) => {
+      this.joinedPin = pin;
+      void this._resetPassword();
+    },
+  });
   joinedPin = '';
-  private _pinSheet: Layer | null = null;
   private readonly _sheetListeners = new Set<() => void>();
 
   override initState(): void {
@@ -312,55 +317,33 @@ export class SignInState extends State<SignInProps> {
     else this._error('Invalid email address');
   }
 
+  /** The sheet, with empty boxes; its boxes take the focus into box 1 and move it on by themselves. */
   _showTransactionPin(): void {
-    // The sheet's boxes take the focus into box 1 when they appear and move it on by themselves.
-    this._resetControllers();
-    const { layer, result } = this.context.navigator.pushLayer({
+    this.joinedPin = '';
+    this.resetPin.open(this.context.navigator, {
       kind: 'sheet',
       dismissible: true,
       enableDrag: true,
       builder: () => <ResetPasswordSheet state={this} />,
     });
-    this._pinSheet = layer;
-    void result.then(() => {
-      if (this._pinSheet === layer) this._pinSheet = null;
-    });
   }
 
-  _resetControllers(): void {
-    this.pinBoxes = ['', '', '', ''];
-    this.pinMap.clear();
-    this.joinedPin = '';
+  /** The boxes' digits, box 1 at 0. */
+  get pinBoxes(): string[] {
+    return this.resetPin.boxes;
   }
 
-  /** A change in box `k` (1 to 4): keeps its digit and, for a digit, tests the PIN. */
+  /** The last text of each box that was typed into since the sheet opened, box 1 at 0. */
+  get pinMap(): ReadonlyMap<number, string> {
+    return this.resetPin.reported;
+  }
+
+  /** A change in box `k` (1 to 4) of the open sheet; the fourth digit closes it and asks for the reset. */
   onPinChanged(k: number, text: string): void {
     if (!this.mounted) return;
-    const digit = text.replace(/\D/g, '').slice(-1);
     this.setState(() => {
-      this.pinBoxes[k - 1] = digit;
-      this.pinMap.set(k - 1, digit);
+      this.resetPin.input(k - 1, text);
     });
-    if (digit !== '') this._isPinDone();
-  }
-
-  /** Joins the four digits; a full PIN closes the sheet and asks for the reset. */
-  _isPinDone(): void {
-    const digits: string[] = [];
-    for (let position = 0; position < PIN_LENGTH; position++) {
-      const digit = this.pinMap.get(position);
-      if (digit === undefined) {
-        log.debug('Reset PIN not complete yet');
-        return;
-      }
-      digits.push(digit);
-    }
-    this.joinedPin = digits.join('');
-    if (this.joinedPin.length !== PIN_LENGTH) return;
-    const sheet = this._pinSheet;
-    this._pinSheet = null;
-    if (sheet) this.context.navigator.removeLayer(sheet);
-    void this._resetPassword();
   }
 
   async _resetPassword(): Promise<void> {

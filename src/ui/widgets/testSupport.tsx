@@ -3,6 +3,8 @@ import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { type BuildContext, Navigator } from '@/app/navigator';
 import { NavigatorView } from '@/app/NavigatorView';
+import { installPlatform, platform } from '@/platform';
+import { createFakePlatform } from '@/platform/fake';
 import { ThemeProvider } from '@/theme/ThemeContext';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -15,7 +17,17 @@ export interface Rendered {
   unmount(): void;
 }
 
+/** The app's theme reads the stored choice: a widget test that installs no platform gets a fresh fake. */
+function ensurePlatform(): void {
+  try {
+    platform();
+  } catch {
+    installPlatform(createFakePlatform());
+  }
+}
+
 export function renderPage(build: (context: BuildContext) => ReactNode): Rendered {
+  ensurePlatform();
   const container = document.createElement('div');
   document.body.appendChild(container);
   const navigator = new Navigator((name) => ({ name, builder: () => null }));

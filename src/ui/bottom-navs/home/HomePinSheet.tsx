@@ -5,14 +5,34 @@ import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { caretToEndOnFocus } from '@/ui/widgets/caret';
 import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
-import type { HomeState } from './HomeState';
+import type { ThemeName } from '@/theme/colors';
 import './Home.css';
+
+/** Which PIN field should hold the keyboard focus; null closes the keyboard. */
+export type PinFocus = 'pin' | 'confirm' | null;
+
+/** What the sheet reads and calls on the home tab's state. */
+export interface HomePinSheetState {
+  readonly themeName: ThemeName;
+  readonly pin: string;
+  readonly confirmPin: string;
+  readonly pinBusy: boolean;
+  readonly pinFocus: PinFocus;
+  /** Grows with each focus request, so the sheet applies a request once. */
+  readonly pinFocusRequest: number;
+  /** Redraws the sheet on each change of its state; returns the unsubscription. */
+  listenSheet(listener: () => void): () => void;
+  onPinChanged(text: string): void;
+  onConfirmPinChanged(text: string): void;
+  setupPin(): void;
+  backToDashboard(): Promise<void>;
+}
 
 /**
  * The transaction-PIN creation sheet of the home tab: the PIN twice, then the completed view.
  * `completed` is the view chosen when the sheet was opened; it does not change while the sheet is open.
  */
-export function HomePinSheet({ state, completed }: { state: HomeState; completed: boolean }) {
+export function HomePinSheet({ state, completed }: { state: HomePinSheetState; completed: boolean }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => state.listenSheet(redraw), [state]);
   const pinField = useRef<HTMLInputElement>(null);

@@ -18,7 +18,7 @@ import { clearSession, securityQuestionsSet } from '@/utils/session';
 import { SetSecurityQuestionsBottomSheet } from '../SetSecurityQuestionsBottomSheet';
 import { openIndex } from '@/ui/index/indexRoute';
 import { newWalletSheet, transactionInformationPage, walletDetailsPage } from './HomeLinks';
-import { HomePinSheet } from './HomePinSheet';
+import { HomePinSheet, type PinFocus } from './HomePinSheet';
 
 export type HomeProps = Record<string, never>;
 
@@ -30,9 +30,6 @@ export const SHEET_FOLLOW_UP_MS = 750;
 /** The recent list shows at most this many transactions. */
 export const RECENT_TRANSACTIONS = 5;
 export const PIN_LENGTH = 4;
-
-/** Which PIN field should hold the keyboard focus; null closes the keyboard. */
-export type PinFocus = 'pin' | 'confirm' | null;
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

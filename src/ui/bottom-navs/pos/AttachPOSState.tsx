@@ -11,8 +11,7 @@ import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
 import { loadFailureText } from './superAgentCommon';
-import { AUTHORIZE_ACTION } from './TerminalDetailsState';
-import { TransactionPinConfirmation } from './TransactionPinConfirmationSheet';
+import { AUTHORIZE_ACTION, TransactionPinConfirmation } from './TransactionPinConfirmationSheet';
 
 export interface AttachPOSProps {
   /** The unassigned terminal row; its terminal id and serial number go with the assignment. */

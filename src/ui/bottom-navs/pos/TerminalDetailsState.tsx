@@ -17,14 +17,13 @@ import { AttachPOS } from './AttachPOS';
 import { EditAgent } from './EditAgent';
 import { PosTransactionInformation } from './PosTransactionInformation';
 import { loadFailureText } from './superAgentCommon';
-import { TransactionPinConfirmation } from './TransactionPinConfirmationSheet';
+import { AUTHORIZE_ACTION, TransactionPinConfirmation } from './TransactionPinConfirmationSheet';
 
 export interface TerminalDetailsProps {
   /** The tapped row of the terminal list or the agent list; never changed here. */
   row: AgentDetails;
 }
 
-export const AUTHORIZE_ACTION = 'Authorize Action';
 export const DETACH_SENTENCE = 'You are about to detach this POS Terminal from your agent: \n';
 
 /** The agent id as the backend requests carry it: an absent id goes out as the text "null". */

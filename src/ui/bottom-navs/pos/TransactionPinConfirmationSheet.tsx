@@ -20,6 +20,8 @@ import './TransactionPinConfirmationSheet.css';
 
 export const PIN_LENGTH = 4;
 export const ENTER_TRANSACTION_PIN = 'Enter Transaction Pin';
+/** The sheet's title where it guards an action on an agent or a terminal. */
+export const AUTHORIZE_ACTION = 'Authorize Action';
 
 /** What the calling screen gives the sheet. */
 export interface PinGuard {

@@ -3,7 +3,32 @@ import { AppColors, type ThemeName } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { paletteFor } from '@/ui/widgets/palette';
 import { InputFormatters, TextInputField } from '@/ui/widgets/TextInputField';
-import type { IdentityKind, IdentitySheetTexts } from './KycState';
+
+/** The two checks typed into a sheet. */
+export type IdentityKind = 'NIN' | 'BVN';
+
+export interface IdentitySheetTexts {
+  title: string;
+  sentence: string;
+  label: string;
+  /** Red banner for "Complete Verification" with an empty field. */
+  emptyMessage: string;
+}
+
+export const identitySheetTexts: Record<IdentityKind, IdentitySheetTexts> = {
+  NIN: {
+    title: 'NIN',
+    sentence: 'Enter your 11 digits National Identity Number to proceed.',
+    label: 'Enter NIN',
+    emptyMessage: 'Enter NIN',
+  },
+  BVN: {
+    title: 'BVN',
+    sentence: 'Enter your Bank Verification Number to proceed.',
+    label: 'Enter BVN',
+    emptyMessage: 'Enter your BVN',
+  },
+};
 
 /** Digits of a NIN or BVN field. */
 export const IDENTITY_NUMBER_MAX = 11;

@@ -9,36 +9,10 @@ import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
-import { IdentitySheet } from './IdentitySheet';
+import { type IdentityKind, IdentitySheet, identitySheetTexts } from './IdentitySheet';
 import { replaceScreen } from './replaceScreen';
 
 export type KycProps = Record<string, never>;
-
-/** The two checks typed into a sheet. */
-export type IdentityKind = 'NIN' | 'BVN';
-
-export interface IdentitySheetTexts {
-  title: string;
-  sentence: string;
-  label: string;
-  /** Red banner for "Complete Verification" with an empty field. */
-  emptyMessage: string;
-}
-
-export const identitySheetTexts: Record<IdentityKind, IdentitySheetTexts> = {
-  NIN: {
-    title: 'NIN',
-    sentence: 'Enter your 11 digits National Identity Number to proceed.',
-    label: 'Enter NIN',
-    emptyMessage: 'Enter NIN',
-  },
-  BVN: {
-    title: 'BVN',
-    sentence: 'Enter your Bank Verification Number to proceed.',
-    label: 'Enter BVN',
-    emptyMessage: 'Enter your BVN',
-  },
-};
 
 /** Characters of the account-number field; also the only accepted length. */
 export const ACCOUNT_NUMBER_LENGTH = 10;
