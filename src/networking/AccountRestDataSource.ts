@@ -27,12 +27,12 @@ import {
   positionValues,
   query,
   readList,
-  road,
-  ruleA,
+  throughErrorHandler,
+  envelopeUnlessFailed,
   STRICT,
-  ruleB,
-  ruleC,
-  ruleD,
+  dataIfCleanSuccess,
+  dataIfSuccessful,
+  innerDataIfSuccessful,
   signedUser,
 } from './dataSourceFrame';
 import { ErrorHandler } from './ErrorHandler';
@@ -69,9 +69,9 @@ export class AccountRestDataSource implements DataSourceParts {
   async getAllAccountBalance(): Promise<AccountBalance[]> {
     const headers = jsonHeaders();
     const user = await signedUser(this, headers);
-    return road(this, async () => {
+    return throughErrorHandler(this, async () => {
       const address = agentService() + 'GetAllAccountBalance/' + query(['userId', user.id]);
-      const answer = ruleA(await this.networkHelper.get(address, headers));
+      const answer = envelopeUnlessFailed(await this.networkHelper.get(address, headers));
       return readList(answer.data, AccountBalance.fromJson);
     });
   }
@@ -79,8 +79,8 @@ export class AccountRestDataSource implements DataSourceParts {
   async getAllBanks(): Promise<Bank[]> {
     const headers = jsonHeaders();
     await signedUser(this, headers);
-    return road(this, async () => {
-      const answer = ruleA(await this.networkHelper.get(agentService() + 'GetBanks', headers));
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(await this.networkHelper.get(agentService() + 'GetBanks', headers));
       return readList(answer.data, Bank.fromJson);
     });
   }
@@ -93,9 +93,9 @@ export class AccountRestDataSource implements DataSourceParts {
     const files = platform().tempFiles;
     const path = (await files.temporaryDirectory()) + '/' + CURRENCY_FILE;
     const headers = jsonHeaders();
-    return road(this, async () => {
+    return throughErrorHandler(this, async () => {
       const decoded = await this.networkHelper.get(agentService() + 'GetAllCurrency', headers);
-      const answer = ruleA(decoded);
+      const answer = envelopeUnlessFailed(decoded);
       await files.writeText(path, JSON.stringify(decoded));
       return readList(answer.data, Currency.fromJson);
     });
@@ -104,8 +104,10 @@ export class AccountRestDataSource implements DataSourceParts {
   async getAllPurposeTransaction(): Promise<Purpose[]> {
     const headers = jsonHeaders();
     await signedUser(this, headers);
-    return road(this, async () => {
-      const answer = ruleA(await this.networkHelper.get(agentService() + 'GetPurposeOfTransaction', headers));
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
+        await this.networkHelper.get(agentService() + 'GetPurposeOfTransaction', headers),
+      );
       return readList(answer.data, Purpose.fromJson);
     });
   }
@@ -114,10 +116,10 @@ export class AccountRestDataSource implements DataSourceParts {
   async createVFDAccount(): Promise<BankTransferAccount | undefined> {
     const headers = jsonHeaders();
     const user = await signedUser(this, headers);
-    return road(this, async () => {
+    return throughErrorHandler(this, async () => {
       const address = agentService() + 'CreateClientNairaAccount' + query(['userId', user.id]);
       return readPayload(
-        ruleB(await this.networkHelper.post(address, headers)),
+        dataIfCleanSuccess(await this.networkHelper.post(address, headers)),
         BankTransferAccount.fromJson,
       );
     });
@@ -127,10 +129,10 @@ export class AccountRestDataSource implements DataSourceParts {
   async createAccountWallet(currencyCode: string, idempotencyKey: string): Promise<Json | undefined> {
     const headers = keyedHeaders(idempotencyKey);
     const user = await signedUser(this, headers);
-    return road(this, async () => {
+    return throughErrorHandler(this, async () => {
       const address =
         agentService() + 'CreateAccountWallet' + query(['userId', user.id], ['currencyCode', currencyCode]);
-      return asJson(ruleB(await this.networkHelper.post(address, headers)));
+      return asJson(dataIfCleanSuccess(await this.networkHelper.post(address, headers)));
     });
   }
 
@@ -144,8 +146,8 @@ export class AccountRestDataSource implements DataSourceParts {
     const headers = jsonHeaders();
     await signedUser(this, headers);
     const body = { sourceCurrency, destinationCurrency, amount: decimalText(amount), serviceType };
-    return road(this, async () => {
-      const answer = ruleA(
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
         await this.networkHelper.post(agentService() + 'GetCharges', headers, { body }),
         STRICT,
       );
@@ -162,8 +164,8 @@ export class AccountRestDataSource implements DataSourceParts {
     const headers = jsonHeaders();
     await signedUser(this, headers);
     const body = { accountNumber, institutionCode, channel };
-    return road(this, async () => {
-      const answer = ruleA(
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
         await this.networkHelper.post(agentService() + 'AccountNameVerification', headers, { body }),
         STRICT,
       );
@@ -197,8 +199,8 @@ export class AccountRestDataSource implements DataSourceParts {
       latitude: orNull(position.latitude),
       longitude: orNull(position.longitude),
     };
-    return road(this, async () => {
-      const answer = ruleA(
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
         await this.networkHelper.post(agentService() + 'TransferToBank', headers, { body }),
         {
           strict: true,
@@ -230,10 +232,13 @@ export class AccountRestDataSource implements DataSourceParts {
       latitude: orNull(position.latitude),
       longitude: orNull(position.longitude),
     };
-    return road(this, async () => {
-      const answer = ruleA(await this.networkHelper.post(agentService() + 'ToMyself', headers, { body }), {
-        strict: true,
-      });
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
+        await this.networkHelper.post(agentService() + 'ToMyself', headers, { body }),
+        {
+          strict: true,
+        },
+      );
       return asJson(answer.data);
     });
   }
@@ -263,8 +268,8 @@ export class AccountRestDataSource implements DataSourceParts {
       latitude: orNull(position.latitude),
       longitude: orNull(position.longitude),
     };
-    return road(this, async () => {
-      const answer = ruleA(
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
         await this.networkHelper.post(agentService() + 'ToTovimoUser', headers, { body }),
         {
           strict: true,
@@ -291,8 +296,8 @@ export class AccountRestDataSource implements DataSourceParts {
       longitude: orNull(position.longitude),
       latitude: orNull(position.latitude),
     };
-    return road(this, async () => {
-      const inner = ruleD(
+    return throughErrorHandler(this, async () => {
+      const inner = innerDataIfSuccessful(
         await this.networkHelper.post(agentService() + 'InitializeTransaction', headers, { body }),
       );
       return readPayload(inner, PaymentInitialization.fromJson);
@@ -310,9 +315,11 @@ export class AccountRestDataSource implements DataSourceParts {
       longitude: orNull(position.longitude),
       latitude: orNull(position.latitude),
     };
-    return road(this, async () => {
+    return throughErrorHandler(this, async () => {
       return asJson(
-        ruleC(await this.networkHelper.post(agentService() + 'VerifyTransaction', headers, { body })),
+        dataIfSuccessful(
+          await this.networkHelper.post(agentService() + 'VerifyTransaction', headers, { body }),
+        ),
       );
     });
   }
@@ -326,9 +333,9 @@ export class AccountRestDataSource implements DataSourceParts {
     const headers = keyedHeaders(idempotencyKey);
     const user = await signedUser(this, headers);
     const body = { serialNumber, terminalId, userId: user.id };
-    return road(this, async () => {
+    return throughErrorHandler(this, async () => {
       const address = agentService() + 'LiquidateCommisionWallet';
-      return asJson(ruleC(await this.networkHelper.post(address, headers, { body })));
+      return asJson(dataIfSuccessful(await this.networkHelper.post(address, headers, { body })));
     });
   }
 
@@ -336,27 +343,27 @@ export class AccountRestDataSource implements DataSourceParts {
   async getAccountStatus(agentId: string): Promise<Json | undefined> {
     const headers = jsonHeaders();
     await signedUser(this, headers);
-    return road(this, async () => {
+    return throughErrorHandler(this, async () => {
       const address = agentService() + 'GetAccountStatus/' + query(['AgentId', agentId]);
-      return asJson(ruleA(await this.networkHelper.get(address, headers)).data);
+      return asJson(envelopeUnlessFailed(await this.networkHelper.get(address, headers)).data);
     });
   }
 
   async blockAccount(agentId: string): Promise<Json | undefined> {
     const headers = jsonHeaders();
     await signedUser(this, headers);
-    return road(this, async () => {
+    return throughErrorHandler(this, async () => {
       const address = agentService() + 'BlockAccount' + query(['AgentId', agentId]);
-      return asJson(ruleA(await this.networkHelper.get(address, headers), STRICT).data);
+      return asJson(envelopeUnlessFailed(await this.networkHelper.get(address, headers), STRICT).data);
     });
   }
 
   async unBlockAccount(agentId: string): Promise<Json | undefined> {
     const headers = jsonHeaders();
     await signedUser(this, headers);
-    return road(this, async () => {
+    return throughErrorHandler(this, async () => {
       const address = agentService() + 'UnBlockAccount' + query(['AgentId', agentId]);
-      return asJson(ruleA(await this.networkHelper.get(address, headers), STRICT).data);
+      return asJson(envelopeUnlessFailed(await this.networkHelper.get(address, headers), STRICT).data);
     });
   }
 
@@ -374,9 +381,9 @@ export class AccountRestDataSource implements DataSourceParts {
       ['pageSize', AGENT_TRANSACTION_PAGE_SIZE],
     ];
     if (type !== ALL_TYPES) pairs.push(['type', type]);
-    return road(this, async () => {
+    return throughErrorHandler(this, async () => {
       const address = agentService() + 'ViewAgentTransactionRecord' + query(...pairs);
-      const answer = ruleA(await this.networkHelper.get(address, headers));
+      const answer = envelopeUnlessFailed(await this.networkHelper.get(address, headers));
       return PagedResult.fromJson(answer.data, AgentTransaction.fromJson);
     });
   }
@@ -385,9 +392,9 @@ export class AccountRestDataSource implements DataSourceParts {
   async getAllAgentTransactions(agentId: string): Promise<AgentTransactionTotals | undefined> {
     const headers = jsonHeaders();
     await signedUser(this, headers);
-    return road(this, async () => {
+    return throughErrorHandler(this, async () => {
       const address = agentService() + 'GetTrxDetailOfAgent' + query(['AgentId', agentId]);
-      const answer = ruleA(await this.networkHelper.get(address, headers));
+      const answer = envelopeUnlessFailed(await this.networkHelper.get(address, headers));
       return readPayload(answer.data, AgentTransactionTotals.fromJson);
     });
   }

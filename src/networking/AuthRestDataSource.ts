@@ -22,8 +22,8 @@ import {
   positionValues,
   query,
   readList,
-  road,
-  ruleA,
+  throughErrorHandler,
+  envelopeUnlessFailed,
   STRICT,
   signedUser,
 } from './dataSourceFrame';
@@ -65,8 +65,8 @@ export class AuthRestDataSource implements DataSourceParts {
       deviceType: orNull(deviceType),
       deviceToken: orNull(deviceToken),
     };
-    return road(this, async () => {
-      const answer = ruleA(
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
         await this.networkHelper.post(authService() + 'LoginMobile', headers, { body }),
         STRICT,
       );
@@ -95,8 +95,8 @@ export class AuthRestDataSource implements DataSourceParts {
       deviceType: orNull(deviceType),
       deviceToken: orNull(deviceToken),
     };
-    return road(this, async () => {
-      const answer = ruleA(
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
         await this.networkHelper.post(authService() + 'SignUpMobile', headers, { body }),
         STRICT,
       );
@@ -108,8 +108,11 @@ export class AuthRestDataSource implements DataSourceParts {
   async resendToken(email: string): Promise<string> {
     const headers = jsonHeaders();
     const body = { userName: email.trim().toLowerCase() };
-    return road(this, async () => {
-      ruleA(await this.networkHelper.post(authService() + 'ResendToken', headers, { body }), STRICT);
+    return throughErrorHandler(this, async () => {
+      envelopeUnlessFailed(
+        await this.networkHelper.post(authService() + 'ResendToken', headers, { body }),
+        STRICT,
+      );
       return email;
     });
   }
@@ -118,8 +121,11 @@ export class AuthRestDataSource implements DataSourceParts {
   async verifyToken(userName: string, code: string): Promise<string> {
     const headers = jsonHeaders();
     const body = { userName, verificationToken: code };
-    return road(this, async () => {
-      ruleA(await this.networkHelper.post(authService() + 'VerifyToken', headers, { body }), STRICT);
+    return throughErrorHandler(this, async () => {
+      envelopeUnlessFailed(
+        await this.networkHelper.post(authService() + 'VerifyToken', headers, { body }),
+        STRICT,
+      );
       return code;
     });
   }
@@ -128,8 +134,8 @@ export class AuthRestDataSource implements DataSourceParts {
   async resetPassword(email: string, pin: string): Promise<Json | undefined> {
     const headers = jsonHeaders();
     const body = { emailAddress: email, TrxPin: pin };
-    return road(this, async () => {
-      const answer = ruleA(
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
         await this.networkHelper.post(authService() + 'ResetPasswordWithEmail', headers, { body }),
         STRICT,
       );
@@ -139,8 +145,10 @@ export class AuthRestDataSource implements DataSourceParts {
 
   async getAllCountries(): Promise<Country[]> {
     const headers = jsonHeaders();
-    return road(this, async () => {
-      const answer = ruleA(await this.networkHelper.get(authService() + 'GetCountries', headers));
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
+        await this.networkHelper.get(authService() + 'GetCountries', headers),
+      );
       return readList(answer.data, Country.fromJson);
     });
   }
@@ -150,10 +158,13 @@ export class AuthRestDataSource implements DataSourceParts {
     const headers = jsonHeaders();
     const user = await signedUser(this, headers);
     const body = { userId: user.id, trxPIN: pin };
-    return road(this, async () => {
-      const answer = ruleA(await this.networkHelper.post(authService() + 'ValidatePin', headers, { body }), {
-        strict: true,
-      });
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
+        await this.networkHelper.post(authService() + 'ValidatePin', headers, { body }),
+        {
+          strict: true,
+        },
+      );
       return messageText(answer.message);
     });
   }
@@ -162,8 +173,8 @@ export class AuthRestDataSource implements DataSourceParts {
     const headers = jsonHeaders();
     const user = await signedUser(this, headers);
     const body = { userId: user.id, trxPIN: pin };
-    return road(this, async () => {
-      const answer = ruleA(
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
         await this.networkHelper.post(authService() + 'AddTransactionPin', headers, { body }),
         STRICT,
       );
@@ -175,8 +186,8 @@ export class AuthRestDataSource implements DataSourceParts {
     const headers = jsonHeaders();
     const user = await signedUser(this, headers);
     const body = { userId: user.id, oldTrxPIN: oldPin, newTrxPIN: newPin };
-    return road(this, async () => {
-      const answer = ruleA(
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
         await this.networkHelper.post(authService() + 'ChangeTransactionPin', headers, { body }),
         STRICT,
       );
@@ -196,8 +207,8 @@ export class AuthRestDataSource implements DataSourceParts {
       latitude: orNull(position.latitude),
       longitude: orNull(position.longitude),
     };
-    return road(this, async () => {
-      const answer = ruleA(
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
         await this.networkHelper.post(authService() + 'ChangePassword', headers, { body }),
         STRICT,
       );
@@ -208,8 +219,10 @@ export class AuthRestDataSource implements DataSourceParts {
   async getAllSecurityQuestions(): Promise<SecurityQuestions[]> {
     const headers = jsonHeaders();
     await signedUser(this, headers);
-    return road(this, async () => {
-      const answer = ruleA(await this.networkHelper.get(authService() + 'GetSecurityQuestions', headers));
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
+        await this.networkHelper.get(authService() + 'GetSecurityQuestions', headers),
+      );
       return readList(answer.data, SecurityQuestions.fromJson);
     });
   }
@@ -234,8 +247,8 @@ export class AuthRestDataSource implements DataSourceParts {
       latitude: orNull(position.latitude),
       longitude: orNull(position.longitude),
     };
-    return road(this, async () => {
-      const answer = ruleA(
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
         await this.networkHelper.post(authService() + 'AddAgentSecurityQuestion', headers, { body }),
         STRICT,
       );
@@ -253,8 +266,8 @@ export class AuthRestDataSource implements DataSourceParts {
       userId: user.id,
       securityCode: orNull(entry.code),
     };
-    return road(this, async () => {
-      const reply = ruleA(
+    return throughErrorHandler(this, async () => {
+      const reply = envelopeUnlessFailed(
         await this.networkHelper.post(authService() + 'ValidateAgentSecurityQuestion', headers, { body }),
         { strict: true },
       );
@@ -265,9 +278,9 @@ export class AuthRestDataSource implements DataSourceParts {
   async getProfileSettings(): Promise<ProfileDetails> {
     const headers = jsonHeaders();
     const user = await signedUser(this, headers);
-    return road(this, async () => {
+    return throughErrorHandler(this, async () => {
       const address = authService() + 'GetProfileSettings/' + query(['userId', user.id]);
-      const answer = ruleA(await this.networkHelper.get(address, headers));
+      const answer = envelopeUnlessFailed(await this.networkHelper.get(address, headers));
       return ProfileDetails.fromJson(answer.data);
     });
   }
@@ -276,9 +289,9 @@ export class AuthRestDataSource implements DataSourceParts {
     const headers = jsonHeaders();
     const user = await signedUser(this, headers);
     const body = profile.toJson();
-    return road(this, async () => {
+    return throughErrorHandler(this, async () => {
       const address = authService() + 'EditProfileSettings/' + query(['userId', user.id]);
-      const answer = ruleA(await this.networkHelper.post(address, headers, { body }), STRICT);
+      const answer = envelopeUnlessFailed(await this.networkHelper.post(address, headers, { body }), STRICT);
       return messageText(answer.message);
     });
   }
@@ -287,8 +300,8 @@ export class AuthRestDataSource implements DataSourceParts {
   async getUserById(): Promise<User> {
     const headers = jsonHeaders();
     const user = await signedUser(this, headers);
-    return road(this, async () => {
-      const answer = ruleA(
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
         await this.networkHelper.get(authService() + 'GetAgent/' + query(['userId', user.id]), headers),
       );
       return User.map(answer.data);
@@ -299,8 +312,10 @@ export class AuthRestDataSource implements DataSourceParts {
   async getRoles(): Promise<Json[] | undefined> {
     const headers = jsonHeaders();
     await signedUser(this, headers);
-    return road(this, async () => {
-      const answer = ruleA(await this.networkHelper.get(authService() + 'GetAllRole', headers));
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
+        await this.networkHelper.get(authService() + 'GetAllRole', headers),
+      );
       const data = asJson(answer.data);
       if (data === undefined) return undefined;
       if (!Array.isArray(data)) throw new TypeError('"data" must be a list');
@@ -313,8 +328,8 @@ export class AuthRestDataSource implements DataSourceParts {
     const headers = jsonHeaders();
     await signedUser(this, headers);
     const body = agent.toJson();
-    return road(this, async () => {
-      const answer = ruleA(
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
         await this.networkHelper.post(authService() + 'AddUser', headers, { body }),
         STRICT,
       );
@@ -335,8 +350,8 @@ export class AuthRestDataSource implements DataSourceParts {
       lga: orNull(agent.lga),
       state: orNull(agent.state),
     };
-    return road(this, async () => {
-      const answer = ruleA(
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
         await this.networkHelper.post(authService() + 'EditAgent', headers, { body }),
         STRICT,
       );

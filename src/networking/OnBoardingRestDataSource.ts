@@ -12,10 +12,10 @@ import {
   jsonHeaders,
   query,
   readList,
-  road,
-  ruleA,
+  throughErrorHandler,
+  envelopeUnlessFailed,
   STRICT,
-  ruleB,
+  dataIfCleanSuccess,
   signedUser,
 } from './dataSourceFrame';
 import { ErrorHandler } from './ErrorHandler';
@@ -34,9 +34,11 @@ export class OnBoardingRestDataSource implements DataSourceParts {
     const headers = jsonHeaders();
     const user = await signedUser(this, headers);
     const body = { userId: user.id, token };
-    return road(this, async () => {
+    return throughErrorHandler(this, async () => {
       return asJson(
-        ruleB(await this.networkHelper.post(authService() + 'VerifyKycToken', headers, { body })),
+        dataIfCleanSuccess(
+          await this.networkHelper.post(authService() + 'VerifyKycToken', headers, { body }),
+        ),
       );
     });
   }
@@ -45,9 +47,9 @@ export class OnBoardingRestDataSource implements DataSourceParts {
   async verifyNIN(nin: string): Promise<Json | undefined> {
     const headers = jsonHeaders();
     const user = await signedUser(this, headers);
-    return road(this, async () => {
+    return throughErrorHandler(this, async () => {
       const address = authService() + 'VerifyNin' + query(['nin', nin], ['userId', user.id]);
-      return asJson(ruleB(await this.networkHelper.get(address, headers)));
+      return asJson(dataIfCleanSuccess(await this.networkHelper.get(address, headers)));
     });
   }
 
@@ -56,8 +58,10 @@ export class OnBoardingRestDataSource implements DataSourceParts {
     const headers = jsonHeaders();
     const user = await signedUser(this, headers);
     const body = { userId: user.id, bvn };
-    return road(this, async () => {
-      return asJson(ruleB(await this.networkHelper.post(authService() + 'VerifyBvn', headers, { body })));
+    return throughErrorHandler(this, async () => {
+      return asJson(
+        dataIfCleanSuccess(await this.networkHelper.post(authService() + 'VerifyBvn', headers, { body })),
+      );
     });
   }
 
@@ -66,8 +70,10 @@ export class OnBoardingRestDataSource implements DataSourceParts {
     const headers = jsonHeaders();
     const user = await signedUser(this, headers);
     const body = { userId: user.id, accountNumber, bankCode };
-    return road(this, async () => {
-      return asJson(ruleB(await this.networkHelper.post(authService() + 'VerifyAccount', headers, { body })));
+    return throughErrorHandler(this, async () => {
+      return asJson(
+        dataIfCleanSuccess(await this.networkHelper.post(authService() + 'VerifyAccount', headers, { body })),
+      );
     });
   }
 
@@ -75,9 +81,9 @@ export class OnBoardingRestDataSource implements DataSourceParts {
   async getBeneficiary(): Promise<Beneficiary[]> {
     const headers = jsonHeaders();
     const user = await signedUser(this, headers);
-    return road(this, async () => {
+    return throughErrorHandler(this, async () => {
       const address = authService() + 'GetBeneficiary/' + query(['userId', user.id]);
-      const answer = ruleA(await this.networkHelper.get(address, headers));
+      const answer = envelopeUnlessFailed(await this.networkHelper.get(address, headers));
       return readList(answer.data, Beneficiary.fromJson);
     });
   }
@@ -88,8 +94,8 @@ export class OnBoardingRestDataSource implements DataSourceParts {
     const user = await signedUser(this, headers);
     beneficiary.userId = user.id;
     const body = beneficiary.toJson();
-    return road(this, async () => {
-      const answer = ruleA(
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
         await this.networkHelper.post(authService() + 'AddBeneficiary', headers, { body }),
         STRICT,
       );
@@ -101,9 +107,9 @@ export class OnBoardingRestDataSource implements DataSourceParts {
   async getCustomerProfile(): Promise<CustomerProfile> {
     const headers = jsonHeaders();
     const user = await signedUser(this, headers);
-    return road(this, async () => {
+    return throughErrorHandler(this, async () => {
       const address = authService() + 'GetAgentProfile/' + query(['userId', user.id]);
-      const answer = ruleA(await this.networkHelper.get(address, headers));
+      const answer = envelopeUnlessFailed(await this.networkHelper.get(address, headers));
       return CustomerProfile.fromJson(answer.data);
     });
   }

@@ -15,8 +15,8 @@ import {
   positionValues,
   query,
   readList,
-  road,
-  ruleA,
+  throughErrorHandler,
+  envelopeUnlessFailed,
   STRICT,
   signedUser,
 } from './dataSourceFrame';
@@ -57,8 +57,10 @@ export class PosDataSource implements DataSourceParts {
   async getLinkedPOS(): Promise<MyPos[]> {
     const headers = jsonHeaders();
     await signedUser(this, headers);
-    return road(this, async () => {
-      const answer = ruleA(await this.networkHelper.post(authService() + 'GetLinkedPos', headers));
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
+        await this.networkHelper.post(authService() + 'GetLinkedPos', headers),
+      );
       return readList(answer.data, MyPos.fromJson);
     });
   }
@@ -67,9 +69,9 @@ export class PosDataSource implements DataSourceParts {
   async getMyPOS(): Promise<MyPos | undefined> {
     const headers = jsonHeaders();
     const user = await signedUser(this, headers);
-    return road(this, async () => {
+    return throughErrorHandler(this, async () => {
       const address = authService() + 'GetPosByUserId' + query(['userId', user.id]);
-      const answer = ruleA(await this.networkHelper.post(address, headers));
+      const answer = envelopeUnlessFailed(await this.networkHelper.post(address, headers));
       return answer.data === undefined || answer.data === null ? undefined : MyPos.fromJson(answer.data);
     });
   }
@@ -112,8 +114,10 @@ export class PosDataSource implements DataSourceParts {
       latitude: position.latitude ?? '',
       longitude: position.longitude ?? '',
     };
-    return road(this, async () => {
-      return asJson(ruleA(await this.networkHelper.postForm(request.files, fields, headers), STRICT).data);
+    return throughErrorHandler(this, async () => {
+      return asJson(
+        envelopeUnlessFailed(await this.networkHelper.postForm(request.files, fields, headers), STRICT).data,
+      );
     });
   }
 
@@ -131,8 +135,8 @@ export class PosDataSource implements DataSourceParts {
       ['pageSize', pageSize],
     ];
     if (searchWord !== undefined) pairs.push(['searchWord', searchWord]);
-    return road(this, async () => {
-      const answer = ruleA(
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
         await this.networkHelper.get(authService() + operation + query(...pairs), headers),
       );
       return PagedResult.fromJson(answer.data, AgentDetails.fromJson);
@@ -150,8 +154,8 @@ export class PosDataSource implements DataSourceParts {
     const headers = keyedHeaders(idempotencyKey);
     const user = await signedUser(this, headers);
     const body = { agentId, terminalID: terminalId, serialNumber, reason, userId: user.id };
-    return road(this, async () => {
-      const answer = ruleA(
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
         await this.networkHelper.post(authService() + operation, headers, { body }),
         STRICT,
       );

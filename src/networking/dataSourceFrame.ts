@@ -1,10 +1,11 @@
 // What the four data sources share: the collaborators each one holds, the JSON headers, the steps an
 // operation runs before its request (device values, position, address line, signed-in user), the
-// failure road through `ErrorHandler`, the four envelope rules and the small value helpers.
+// failures' way through `ErrorHandler`, the four envelope checks and the small value helpers.
 //
-// An operation runs: headers; its pre-steps in its own order; the request; the envelope rule; the
-// result. Failures of the request, the rule or the result take the road (`road`); a missing user
-// ("No user logged in") and a failed device step end the operation before any request, unchanged.
+// An operation runs: headers; its pre-steps in its own order; the request; the envelope check; the
+// result. Failures of the request, the check or the result go through `ErrorHandler`
+// (`throughErrorHandler`); a missing user ("No user logged in") and a failed device step end the
+// operation before any request, unchanged.
 
 import { coordinateText } from '../bloc/deviceFacts';
 import type { User } from '../model/User';
@@ -21,7 +22,7 @@ export const NO_USER_LOGGED_IN = 'No user logged in';
 export const SUCCESSFUL = 'Successful';
 
 // ---------------------------------------------------------------------------------------------------
-// Envelope rules. A rule gives what the operation builds its result from, or throws the failure:
+// Envelope checks. A check gives what the operation builds its result from, or throws the failure:
 // the backend's "error"."message" text, or an `AbsentFailure` when the answer carries none (shown as
 // "Error occurred, please try again").
 
@@ -58,25 +59,25 @@ export function errorFailure(envelope: Envelope): string | AbsentFailure | undef
   return typeof text === 'string' ? text : new AbsentFailure();
 }
 
-export interface RuleAOptions {
+export interface EnvelopeCheckOptions {
   /**
    * Also fails an unsuccessful answer without an error text (with an `AbsentFailure`). Used where
    * success must never be assumed: every operation that changes something or whose success a screen
    * announces, the checks, and the quote and the name lookup that a transfer relies on. Reads that
-   * only show data keep the plain rule.
+   * only show data keep the plain check.
    */
   strict?: boolean;
 }
 
-/** The strict reading of rule A. */
-export const STRICT: RuleAOptions = Object.freeze({ strict: true });
+/** The strict form of `envelopeUnlessFailed`. */
+export const STRICT: EnvelopeCheckOptions = Object.freeze({ strict: true });
 
 /**
- * Rule A: fails with the error text when "message" is not "Successful" and that text is present;
+ * Fails with the error text when "message" is not "Successful" and that text is present;
  * otherwise gives the envelope for the operation to build its result from, an unsuccessful answer
  * included (unless strict).
  */
-export function ruleA(decoded: unknown, options: RuleAOptions = {}): Envelope {
+export function envelopeUnlessFailed(decoded: unknown, options: EnvelopeCheckOptions = {}): Envelope {
   const envelope = envelopeOf(decoded);
   if (isSuccessful(envelope)) return envelope;
   const failure = errorFailure(envelope);
@@ -85,27 +86,27 @@ export function ruleA(decoded: unknown, options: RuleAOptions = {}): Envelope {
   return envelope;
 }
 
-/** Rule B: "data" only when "message" is "Successful" and no error text is present. */
-export function ruleB(decoded: unknown): unknown {
+/** "data" only when "message" is "Successful" and no error text is present. */
+export function dataIfCleanSuccess(decoded: unknown): unknown {
   const envelope = envelopeOf(decoded);
   const failure = errorFailure(envelope);
   if (isSuccessful(envelope) && failure === undefined) return envelope.data;
   throw failure ?? new AbsentFailure();
 }
 
-/** Rule C: "data" when "message" is "Successful"; an error text beside it is ignored. */
-export function ruleC(decoded: unknown): unknown {
+/** "data" when "message" is "Successful"; an error text beside it is ignored. */
+export function dataIfSuccessful(decoded: unknown): unknown {
   const envelope = envelopeOf(decoded);
   if (isSuccessful(envelope)) return envelope.data;
   throw errorFailure(envelope) ?? new AbsentFailure();
 }
 
 /**
- * Rule D: the "data" inside "data" when "message" is "Successful". An outer "data" object without an
+ * The "data" inside "data" when "message" is "Successful". An outer "data" object without an
  * inner one gives nothing; an outer "data" that is no object fails the read.
  */
-export function ruleD(decoded: unknown): unknown {
-  return asObject(ruleC(decoded), 'data').data;
+export function innerDataIfSuccessful(decoded: unknown): unknown {
+  return asObject(dataIfSuccessful(decoded), 'data').data;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -223,7 +224,7 @@ export async function signedUser(parts: DataSourceParts, headers: HeaderMap): Pr
 }
 
 /** Runs the request and the reading of its answer; any failure goes through `ErrorHandler`. */
-export async function road<T>(parts: DataSourceParts, work: () => Promise<T>): Promise<T> {
+export async function throughErrorHandler<T>(parts: DataSourceParts, work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (e) {

@@ -1,5 +1,5 @@
 // The app started on another named route than its initial one (`?route=<name>`), for the e2e tests of
-// screens that no road from the welcome screen reaches in this build (the splash after a logout).
+// screens that no path from the welcome screen reaches in this build (the splash after a logout).
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app/MyApp';
 import { Navigator } from '@/app/navigator';

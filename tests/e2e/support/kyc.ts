@@ -1,5 +1,5 @@
 // Steps shared by the identity-check and security-question tests, on the harness that stands in for
-// the shell's screens (tests/harness/kyc-road.tsx).
+// the shell's screens (tests/harness/kyc-flow.tsx).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
@@ -26,7 +26,7 @@ export async function screenshot(
   }
 }
 
-/** The harness page's handles (see tests/harness/kyc-road.tsx). */
+/** The harness page's handles (see tests/harness/kyc-flow.tsx). */
 interface Harness {
   pushNamed(name: string): void;
   pages(): string[];
@@ -36,7 +36,7 @@ interface Harness {
 /** Signs in as the demo account whose identity is not verified, through the sign-in screen. */
 export async function signInAsNewAgent(page: Page, theme: Theme = 'light'): Promise<void> {
   if (theme === 'dark') await useTheme(page, 'dark');
-  await page.goto('/tests/harness/kyc-road.html');
+  await page.goto('/tests/harness/kyc-flow.html');
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await page.getByRole('button', { name: 'Sign in', exact: true }).tap();
   await expect(page.getByRole('heading', { name: 'Welcome Back,' })).toBeVisible();

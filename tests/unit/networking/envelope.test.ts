@@ -1,9 +1,16 @@
-// The four envelope rules across the answers the backend can give. A failure is shown as the text
+// The four envelope checks across the answers the backend can give. A failure is shown as the text
 // that `ErrorHandler` makes of it, which is what the screens receive.
 
 import { describe, expect, it } from 'vitest';
 import { ErrorHandler } from '@/networking/ErrorHandler';
-import { decimalText, query, ruleA, ruleB, ruleC, ruleD } from '@/networking/dataSourceFrame';
+import {
+  decimalText,
+  query,
+  envelopeUnlessFailed,
+  dataIfCleanSuccess,
+  dataIfSuccessful,
+  innerDataIfSuccessful,
+} from '@/networking/dataSourceFrame';
 
 type Outcome = { gives: unknown } | { fails: string };
 
@@ -19,7 +26,8 @@ const GENERIC = 'Error occurred, please try again';
 const INNER = { authorization_url: 'https://pay.example/abc', reference: 'TV1' };
 const DATA = { data: INNER, extra: 1 };
 
-// answer, then what rule A (as written), A (strict), B, C and D give for it
+// answer, then what envelopeUnlessFailed (plain, then strict), dataIfCleanSuccess, dataIfSuccessful and
+// innerDataIfSuccessful give for it
 const cases: [string, unknown, Outcome, Outcome, Outcome, Outcome, Outcome][] = [
   [
     'Successful with data',
@@ -131,17 +139,17 @@ const cases: [string, unknown, Outcome, Outcome, Outcome, Outcome, Outcome][] = 
   ],
 ];
 
-describe('envelope rules', () => {
+describe('envelope checks', () => {
   it.each(cases)('%s', (_name, answer, a, aStrict, b, c, d) => {
-    expect(outcome(() => ruleA(answer).data)).toEqual(a);
-    expect(outcome(() => ruleA(answer, { strict: true }).data)).toEqual(aStrict);
-    expect(outcome(() => ruleB(answer))).toEqual(b);
-    expect(outcome(() => ruleC(answer))).toEqual(c);
-    expect(outcome(() => ruleD(answer))).toEqual(d);
+    expect(outcome(() => envelopeUnlessFailed(answer).data)).toEqual(a);
+    expect(outcome(() => envelopeUnlessFailed(answer, { strict: true }).data)).toEqual(aStrict);
+    expect(outcome(() => dataIfCleanSuccess(answer))).toEqual(b);
+    expect(outcome(() => dataIfSuccessful(answer))).toEqual(c);
+    expect(outcome(() => innerDataIfSuccessful(answer))).toEqual(d);
   });
 
-  it('rule A passes an unsuccessful answer on whole, so the operation reads its "message"', () => {
-    expect(ruleA({ message: 'Pending review' }).message).toBe('Pending review');
+  it('envelopeUnlessFailed passes an unsuccessful answer on whole, so the operation reads its "message"', () => {
+    expect(envelopeUnlessFailed({ message: 'Pending review' }).message).toBe('Pending review');
   });
 });
 

@@ -1,5 +1,5 @@
 // How failures reach the caller, for a sample of operations of every kind (a GET read into a list, a
-// GET read as it came, a JSON POST checked strictly, a POST under rule B, the multipart POST): the
+// GET read as it came, a JSON POST checked strictly, a POST checked by dataIfCleanSuccess, the multipart POST): the
 // backend's answers are steered through the stand-in backend's test-control API.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -76,7 +76,7 @@ const cases: [string, Steer, Record<Sample, Outcome>][] = [
     { inject: { status: 400, body: { message: 'Failed', data: null } } },
     {
       // The list cannot be read from null data; a read shown as it came gives its (absent) data
-      // (rule A as written); the PIN check, the request of a terminal and rule B never take it for
+      // (envelopeUnlessFailed, plain); the PIN check, the request of a terminal and dataIfCleanSuccess never take it for
       // success.
       getAllAccountBalance: failed(GENERIC),
       getAccountStatus: { gives: undefined },

@@ -97,7 +97,7 @@ describe('answers that the envelope rules single out', () => {
       { gives: [] },
     ],
     [
-      'the banks: "Successful" with an error text still gives the list (rule A)',
+      'the banks: "Successful" with an error text still gives the list (envelopeUnlessFailed)',
       'GetBanks',
       {
         message: 'Successful',
@@ -108,7 +108,7 @@ describe('answers that the envelope rules single out', () => {
       { gives: [new Bank('000101', 'Lagoon Commercial Bank')] },
     ],
     [
-      'the purposes: "Successful" with an error text still gives the list (rule A)',
+      'the purposes: "Successful" with an error text still gives the list (envelopeUnlessFailed)',
       'GetPurposeOfTransaction',
       {
         message: 'Successful',
@@ -119,28 +119,28 @@ describe('answers that the envelope rules single out', () => {
       { gives: [new Purpose('6', 'RNT', 'Rent')] },
     ],
     [
-      'the currencies: "Successful" with an error text still gives the list (rule A)',
+      'the currencies: "Successful" with an error text still gives the list (envelopeUnlessFailed)',
       'GetAllCurrency',
       { message: 'Successful', data: [CURRENCY], error: WARNING },
       () => account().getAllCurrency(),
       { gives: [new Currency('US Dollar', 'USD', CURRENCY.currencyUrl)] },
     ],
     [
-      'the dedicated account: "Successful" with an error text fails with it (rule B)',
+      'the dedicated account: "Successful" with an error text fails with it (dataIfCleanSuccess)',
       'CreateClientNairaAccount',
       { message: 'Successful', data: { accountName: 'A', accountNumber: '4400000001' }, error: WARNING },
       () => account().createVFDAccount(),
       { fails: WARNING.message },
     ],
     [
-      'a new wallet: "Successful" with an error text fails with it (rule B)',
+      'a new wallet: "Successful" with an error text fails with it (dataIfCleanSuccess)',
       'CreateAccountWallet',
       { message: 'Successful', data: { currency: 'GBP' }, error: WARNING },
       () => account().createAccountWallet('GBP', newKey()),
       { fails: WARNING.message },
     ],
     [
-      'the charges: "Successful" with an error text still gives the quote (rule A)',
+      'the charges: "Successful" with an error text still gives the quote (envelopeUnlessFailed)',
       'GetCharges',
       {
         message: 'Successful',
@@ -151,7 +151,7 @@ describe('answers that the envelope rules single out', () => {
       { gives: new ChargeQuote(50, 1, 250, 250) },
     ],
     [
-      'the card payment start: "Successful" with an error text gives the inner data (rule D)',
+      'the card payment start: "Successful" with an error text gives the inner data (innerDataIfSuccessful)',
       'InitializeTransaction',
       {
         message: 'Successful',
@@ -162,14 +162,14 @@ describe('answers that the envelope rules single out', () => {
       { gives: new PaymentInitialization('https://pay.example/p/1', 'GW1') },
     ],
     [
-      'the card payment check: another message without an error text fails (rule C)',
+      'the card payment check: another message without an error text fails (dataIfSuccessful)',
       'VerifyTransaction',
       { message: 'Pending', data: { status: 'pending' } },
       () => account().verifyTransaction('GW1'),
       { fails: GENERIC },
     ],
     [
-      'the account status: "Successful" with an error text still gives the data (rule A)',
+      'the account status: "Successful" with an error text still gives the data (envelopeUnlessFailed)',
       'GetAccountStatus',
       { message: 'Successful', data: { accountStatus: 'Active' }, error: WARNING },
       () => account().getAccountStatus(AGENT.id),
@@ -197,14 +197,14 @@ describe('answers that the envelope rules single out', () => {
       { fails: GENERIC },
     ],
     [
-      'the BVN check: "Successful" with an error text fails with it (rule B)',
+      'the BVN check: "Successful" with an error text fails with it (dataIfCleanSuccess)',
       'VerifyBvn',
       { message: 'Successful', data: { status: 'Pending' }, error: { message: 'BVN service is slow' } },
       () => onBoarding().verifyBVN('22150000099'),
       { fails: 'BVN service is slow' },
     ],
     [
-      'the NIN check: another message without an error fails (rule B)',
+      'the NIN check: another message without an error fails (dataIfCleanSuccess)',
       'VerifyNin',
       { message: 'Failed', data: null },
       () => onBoarding().verifyNIN('12345678901'),
@@ -232,7 +232,7 @@ describe('answers that the envelope rules single out', () => {
       { gives: [] },
     ],
     [
-      'the account status: another message without an error text still gives the data (rule A)',
+      'the account status: another message without an error text still gives the data (envelopeUnlessFailed)',
       'GetAccountStatus',
       { message: 'Pending review', data: { accountStatus: 'Active' } },
       () => account().getAccountStatus(AGENT.id),

@@ -74,13 +74,13 @@ const operations: {
     run: transfer,
   },
   {
-    name: 'a card payment start (rule D)',
+    name: 'a card payment start (innerDataIfSuccessful)',
     operation: 'InitializeTransaction',
     as: () => agent,
     run: (key) => new AccountRestDataSource().initializeTransaction('500', `TV${key}`, key),
   },
   {
-    name: 'a new wallet (no body, rule B)',
+    name: 'a new wallet (no body, dataIfCleanSuccess)',
     operation: 'CreateAccountWallet',
     as: () => agent,
     run: (key) => new AccountRestDataSource().createAccountWallet('GBP', key),
