@@ -19,9 +19,38 @@ export function historyAmountLine(transaction: HistoryTrx, currency: string): st
   return (transaction.postingType === 'Cr' ? '' : '- ') + Constants.money(transaction.amount, currency);
 }
 
+/** What a wallet transaction's row shows, formatted once. */
+export interface HistoryTrxLines {
+  credit: boolean;
+  amount: string;
+  description: string | undefined;
+  date: string;
+}
+
+export function historyTrxLines(transaction: HistoryTrx, currency: string): HistoryTrxLines {
+  return {
+    credit: transaction.postingType === 'Cr',
+    amount: historyAmountLine(transaction, currency),
+    description: transaction.description,
+    date: listDate(transaction.dateOfTransaction),
+  };
+}
+
 /** One wallet transaction as a tappable card: direction badge, amount line, description, date chip. */
-export function HistoryTrxRow({ transaction, currency, theme: pinned, onTap }: HistoryTrxRowProps) {
-  const credit = transaction.postingType === 'Cr';
+export function HistoryTrxRow({ transaction, currency, theme, onTap }: HistoryTrxRowProps) {
+  return <HistoryTrxCard lines={historyTrxLines(transaction, currency)} theme={theme} onTap={onTap} />;
+}
+
+export interface HistoryTrxCardProps {
+  lines: HistoryTrxLines;
+  /** Pins the card to a theme; the app's theme when absent. */
+  theme?: ThemeName;
+  onTap: () => void;
+}
+
+/** The card of a wallet transaction from its formatted lines. */
+export function HistoryTrxCard({ lines, theme: pinned, onTap }: HistoryTrxCardProps) {
+  const { credit } = lines;
   const theme = useWidgetTheme(pinned);
   const palette = themeColours;
   const dark = theme === 'dark';
@@ -41,14 +70,14 @@ export function HistoryTrxRow({ transaction, currency, theme: pinned, onTap }: H
           className="history-row-amount"
           style={{ color: credit ? AppColors.successGreen : AppColors.errorRed }}
         >
-          {historyAmountLine(transaction, currency)}
+          {lines.amount}
         </span>
         <span className="history-row-description" style={{ color: palette.mutedText }}>
-          {transaction.description}
+          {lines.description}
         </span>
         <span className="history-row-date">
           <ClockIcon />
-          {listDate(transaction.dateOfTransaction)}
+          {lines.date}
         </span>
       </span>
     </button>

@@ -1,15 +1,31 @@
+import { memo, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
+import { AppColors, type ThemeName } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { HistoryTrxRow } from '@/ui/widgets/HistoryTrxRow';
+import { HistoryTrxCard } from '@/ui/widgets/HistoryTrxRow';
 import { paletteFor } from '@/ui/widgets/palette';
 import { RingChart } from '@/ui/widgets/RingChart';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TopBar } from '@/ui/widgets/TopBar';
-import { type TransactionsProps, TransactionsState } from './TransactionsState';
+import { WindowedList } from '@/ui/widgets/WindowedList';
+import { type TransactionEntry, type TransactionsProps, TransactionsState } from './TransactionsState';
 import './Transactions.css';
 
 const noProps: TransactionsProps = {};
+/** The height of a row card with a one-line description, with its bottom margin. */
+const ROW_HEIGHT = 97;
+
+const TransactionRow = memo(function TransactionRow({
+  entry,
+  theme,
+  onOpen,
+}: {
+  entry: TransactionEntry;
+  theme: ThemeName;
+  onOpen: (entry: TransactionEntry) => void;
+}) {
+  return <HistoryTrxCard lines={entry.lines} theme={theme} onTap={() => onOpen(entry)} />;
+});
 const CHART_SIDE = 100;
 const PAGE_PADDING = 24;
 
@@ -21,6 +37,7 @@ export function Transactions() {
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
   const body = state._buildTransactions();
+  const open = useCallback((entry: TransactionEntry) => state.openTransaction(entry), [state]);
   const available = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth - 2 * PAGE_PADDING : CHART_SIDE;
   const chart = (legendSpacing: number) => (
     <RingChart
@@ -54,17 +71,11 @@ export function Transactions() {
               {chart(50)}
             </div>
             <div className="transactions-list" data-testid="transactions-list">
-              {body.entries.map((entry, index) => (
-                <HistoryTrxRow
-                  // Rows are keyed by position: references may repeat or be absent.
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt whole, never reordered in place
-                  key={index}
-                  transaction={entry.transaction}
-                  currency={entry.currency}
-                  theme={theme}
-                  onTap={() => state.openTransaction(entry)}
-                />
-              ))}
+              <WindowedList
+                items={body.entries}
+                estimateSize={() => ROW_HEIGHT}
+                renderItem={(entry) => <TransactionRow entry={entry} theme={theme} onOpen={open} />}
+              />
             </div>
           </>
         ) : (

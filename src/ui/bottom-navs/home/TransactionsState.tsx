@@ -8,6 +8,7 @@ import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
+import { type HistoryTrxLines, historyTrxLines } from '@/ui/widgets/HistoryTrxRow';
 import { TransactionInformation } from './TransactionInformation';
 
 export type TransactionsProps = Record<string, never>;
@@ -16,9 +17,26 @@ export type TransactionsProps = Record<string, never>;
 export const CHART_COLOURS = ['#FBB700', '#FF2A52', '#17B899'] as const;
 
 /** One row of the list: the transaction and the currency code of the wallet that holds it. */
-export interface TransactionEntry {
-  transaction: HistoryTrx;
-  currency: string;
+export class TransactionEntry {
+  private _lines: HistoryTrxLines | undefined;
+
+  constructor(
+    readonly transaction: HistoryTrx,
+    readonly currency: string,
+  ) {}
+
+  /** What the row shows, formatted the first time the row is drawn. */
+  get lines(): HistoryTrxLines {
+    this._lines ??= historyTrxLines(this.transaction, this.currency);
+    return this._lines;
+  }
+}
+
+/** The body built from one answer's wallets, with the wallet currency of each transaction. */
+interface BuiltBody {
+  wallets: AccountBalance[];
+  body: TransactionsBody;
+  currencies: Map<HistoryTrx, string>;
 }
 
 /** What the body shows: the chart and the rows, or the empty view with the chart. */
@@ -38,6 +56,8 @@ export class TransactionsState extends State<TransactionsProps> {
   /** Chart slices by label, in slice order; empty until there are wallets. */
   dataMap = new Map<string, number>();
   readonly colorList: readonly string[] = CHART_COLOURS;
+  /** The body of the current wallets, built once for each answer. */
+  private _built: BuiltBody | undefined;
 
   override initState(): void {
     void this._checkTheme();
@@ -81,20 +101,35 @@ export class TransactionsState extends State<TransactionsProps> {
    */
   _buildTransactions(): TransactionsBody {
     if (this.accountBalances.length === 0) return { kind: 'empty' };
-    const joined = this.sorting.allSortedTransaction(this.accountBalances);
+    return this._current().body;
+  }
+
+  private _current(): BuiltBody {
+    if (this._built?.wallets === this.accountBalances) return this._built;
+    const wallets = this.accountBalances;
+    const currencies = new Map<HistoryTrx, string>();
+    for (const wallet of wallets) {
+      for (const transaction of wallet.historyTrx) {
+        if (!currencies.has(transaction)) currencies.set(transaction, wallet.currency ?? '');
+      }
+    }
+    const joined = this.sorting.allSortedTransaction(wallets);
     this.dataMap = new Map([
       ['CARD Transactions', joined.length],
       ['Bill Payment', 0],
       ['Airtime', 0],
     ]);
-    if (joined.length === 0) return { kind: 'empty' };
-    return {
-      kind: 'list',
-      entries: joined.map((transaction) => ({
-        transaction,
-        currency: this._getTransactionCurrency(transaction),
-      })),
-    };
+    const body: TransactionsBody =
+      joined.length === 0
+        ? { kind: 'empty' }
+        : {
+            kind: 'list',
+            entries: joined.map(
+              (transaction) => new TransactionEntry(transaction, currencies.get(transaction) ?? ''),
+            ),
+          };
+    this._built = { wallets, body, currencies };
+    return this._built;
   }
 
   /** The chart slices in order, as the chart reads them. */
@@ -104,8 +139,8 @@ export class TransactionsState extends State<TransactionsProps> {
 
   /** Currency code of the first wallet whose history holds this very entry; "" when none does. */
   _getTransactionCurrency(transaction: HistoryTrx): string {
-    const holder = this.accountBalances.find((wallet) => wallet.historyTrx.includes(transaction));
-    return holder?.currency ?? '';
+    if (this.accountBalances.length === 0) return '';
+    return this._current().currencies.get(transaction) ?? '';
   }
 
   /** Opens the details of one row; nothing is read back or reloaded on return. */

@@ -1,15 +1,55 @@
-import type { UIEvent } from 'react';
+import { memo, type UIEvent, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
+import type { AgentDetails } from '@/model/AgentDetails';
+import { AppColors, type ThemeName } from '@/theme/colors';
 import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
+import { scrollPosition, WindowedList } from '@/ui/widgets/WindowedList';
 import { type AllAgentsProps, AllAgentsState } from './AllAgentsState';
-import { dropFocus, EmptyList, SearchHeader, scrollMetrics } from './superAgentCommon';
+import { dropFocus, EmptyList, SearchHeader } from './superAgentCommon';
 import './superAgent.css';
 
 const noProps: AllAgentsProps = {};
 const HIDDEN_ID = '**********';
+/** A row of two one-line texts. */
+const ROW_HEIGHT = 70;
+
+const AgentRow = memo(function AgentRow({
+  agent,
+  theme,
+  onOpen,
+}: {
+  agent: AgentDetails;
+  theme: ThemeName;
+  onOpen: (agent: AgentDetails) => void;
+}) {
+  const dark = theme === 'dark';
+  return (
+    <button
+      type="button"
+      className="sa-agent-row"
+      data-testid="agent-row"
+      style={{ borderColor: paletteFor(theme).border }}
+      onClick={() => onOpen(agent)}
+    >
+      <span className="sa-agent-lines">
+        <span
+          className="sa-agent-name"
+          style={{
+            color: dark ? AppColors.white : agent.terminalId === undefined ? AppColors.grey : AppColors.navy,
+          }}
+        >
+          {agent.name}
+        </span>
+        <span className="sa-agent-second" style={{ color: dark ? AppColors.white : AppColors.grey }}>
+          {(agent.terminalId ?? HIDDEN_ID) + ' - ' + (agent.terminalSerialNumber ?? HIDDEN_ID)}
+        </span>
+      </span>
+      <img className="sa-agent-arrow" src="assets/images/arrow-right-sharp.png" alt="" />
+    </button>
+  );
+});
 
 /** The super agent's agents, with a server search and "Add New Agent". */
 export function AllAgents() {
@@ -18,9 +58,10 @@ export function AllAgents() {
   const palette = paletteFor(theme);
   const dark = theme === 'dark';
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const { position, maxExtent } = scrollMetrics(event.currentTarget);
-    state.onScroll(position, maxExtent);
+    const at = scrollPosition(event.currentTarget);
+    if (at !== undefined) state.onScroll(at.position, at.maxExtent);
   };
+  const open = useCallback((agent: AgentDetails) => void state.openAgent(agent), [state]);
   const rows = state.rows;
   return (
     <div
@@ -47,36 +88,13 @@ export function AllAgents() {
         {rows !== undefined && rows.length === 0 && (
           <EmptyList text={'Your agents will show up here when you\nstart adding agents.'} theme={theme} />
         )}
-        {rows?.map((agent, i) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows may repeat across pages
-            key={i}
-            type="button"
-            className="sa-agent-row"
-            data-testid="agent-row"
-            style={{ borderColor: palette.border }}
-            onClick={() => void state.openAgent(agent)}
-          >
-            <span className="sa-agent-lines">
-              <span
-                className="sa-agent-name"
-                style={{
-                  color: dark
-                    ? AppColors.white
-                    : agent.terminalId === undefined
-                      ? AppColors.grey
-                      : AppColors.navy,
-                }}
-              >
-                {agent.name}
-              </span>
-              <span className="sa-agent-second" style={{ color: dark ? AppColors.white : AppColors.grey }}>
-                {(agent.terminalId ?? HIDDEN_ID) + ' - ' + (agent.terminalSerialNumber ?? HIDDEN_ID)}
-              </span>
-            </span>
-            <img className="sa-agent-arrow" src="assets/images/arrow-right-sharp.png" alt="" />
-          </button>
-        ))}
+        {rows !== undefined && rows.length > 0 && (
+          <WindowedList
+            items={rows}
+            estimateSize={() => ROW_HEIGHT}
+            renderItem={(agent) => <AgentRow agent={agent} theme={theme} onOpen={open} />}
+          />
+        )}
         {state.busy && (
           <div className="sa-list-spinner">
             <Spinner color={dark ? AppColors.white : AppColors.brand} />

@@ -2,11 +2,11 @@ import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 import { FutureValues } from '@/bloc/FutureValues';
 import type { AgentDetails } from '@/model/AgentDetails';
-import type { PagedResult } from '@/model/PagedResult';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
+import { Pager } from '@/ui/widgets/Pager';
 import { loadFailureText } from './superAgentCommon';
 import { TerminalDetails } from './TerminalDetails';
 
@@ -20,18 +20,46 @@ export class AllAgentsState extends State<AllAgentsProps> {
   readonly futureValues = new FutureValues();
   searchMode = false;
   searchText = '';
-  page = 1;
-  busy = false;
-  totalCount: number | undefined;
-  readonly agents: AgentDetails[] = [];
   /** The agents the rows were last built from; undefined before the first answer (blank list). */
   rows: AgentDetails[] | undefined;
-  /** The search word of the last first-page load; further pages carry the same one. */
-  private _listWord: string | undefined;
+  /**
+   * The agents of the last answer, further pages appended. Every answer to a first page or a search
+   * replaces them as it arrives; a further page carries the search word of the rows it extends.
+   */
+  readonly pager = new Pager<AgentDetails>({
+    pageSize: AGENT_PAGE_SIZE,
+    fetch: (page, searchWord) =>
+      this.futureValues.viewAllAgents(page, AGENT_PAGE_SIZE, searchWord === undefined ? {} : { searchWord }),
+    run: (work, onFailure) => this.request(work, { guard: null, onFailure }),
+    onFailure: (failure) => this._loadFailed(failure),
+    onAnswer: () => this._buildAgentList(),
+    onChange: () => this.setState(),
+  });
+
+  get agents(): readonly AgentDetails[] {
+    return this.pager.rows;
+  }
+
+  get page(): number {
+    return this.pager.page;
+  }
+
+  get totalCount(): number | undefined {
+    return this.pager.total;
+  }
+
+  /** A load runs, or the last one failed: the spinner shows and no further page is asked. */
+  get busy(): boolean {
+    return this.pager.busy;
+  }
 
   override initState(): void {
     void this._checkTheme();
     void this._getAllAgents();
+  }
+
+  override dispose(): void {
+    this.pager.close();
   }
 
   async _checkTheme(): Promise<void> {
@@ -47,34 +75,12 @@ export class AllAgentsState extends State<AllAgentsProps> {
 
   /** Page 1 of the whole list. */
   async _getAllAgents(): Promise<void> {
-    await this._firstPage(undefined);
+    await this.pager.first();
   }
 
   /** Page 1 filtered by the search field's whole text, as typed. */
   async _searchAgent(): Promise<void> {
-    await this._firstPage(this.searchText);
-  }
-
-  private async _firstPage(searchWord: string | undefined): Promise<void> {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = true;
-      this.page = 1;
-    });
-    this._listWord = searchWord;
-    let answer: PagedResult<AgentDetails>;
-    try {
-      answer = await this.futureValues.viewAllAgents(
-        1,
-        AGENT_PAGE_SIZE,
-        searchWord === undefined ? {} : { searchWord },
-      );
-    } catch (e) {
-      this._loadFailed(e);
-      return;
-    }
-    this.agents.length = 0;
-    this._apply(answer);
+    await this.pager.first(this.searchText);
   }
 
   onSearchChanged(text: string): void {
@@ -101,45 +107,15 @@ export class AllAgentsState extends State<AllAgentsProps> {
 
   /** A scroll event: the next page when the list stands exactly at its end and more agents exist. */
   onScroll(position: number, maxExtent: number): void {
-    if (this.busy) return;
-    if (position !== maxExtent) return;
-    if (!(this.page * AGENT_PAGE_SIZE < (this.totalCount ?? 0))) return;
-    this.setState(() => {
-      this.busy = true;
-    });
-    void this._loadData();
+    this.pager.onScroll(position, maxExtent);
   }
 
   async _loadData(): Promise<void> {
-    this.page += 1;
-    let answer: PagedResult<AgentDetails>;
-    try {
-      const searchWord = this._listWord;
-      answer = await this.futureValues.viewAllAgents(
-        this.page,
-        AGENT_PAGE_SIZE,
-        searchWord === undefined ? {} : { searchWord },
-      );
-    } catch (e) {
-      this._loadFailed(e);
-      return;
-    }
-    this._apply(answer);
-  }
-
-  private _apply(answer: PagedResult<AgentDetails>): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.totalCount = answer.count;
-      this.agents.push(...answer.details);
-      this.busy = false;
-    });
-    this._arrangeTerminal();
+    await this.pager.next();
   }
 
   private _loadFailed(failure: unknown): void {
     log.debug('Agent list not loaded', describeFailure(failure));
-    if (!this.mounted) return;
     Constants.showErrorFlushBarMessage(loadFailureText(failure), this.context);
   }
 

@@ -1,4 +1,4 @@
-import type { UIEvent } from 'react';
+import { memo, type UIEvent, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentDetails } from '@/model/AgentDetails';
 import { AppColors, type ThemeName, withOpacity } from '@/theme/colors';
@@ -6,24 +6,32 @@ import { paletteFor } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
-import { type AllTerminalsProps, AllTerminalsState } from './AllTerminalsState';
-import { dropFocus, EmptyList, SearchHeader, scrollMetrics } from './superAgentCommon';
+import { scrollPosition, WindowedList } from '@/ui/widgets/WindowedList';
+import { type AllTerminalsProps, AllTerminalsState, type TerminalListItem } from './AllTerminalsState';
+import { dropFocus, EmptyList, SearchHeader } from './superAgentCommon';
 import './superAgent.css';
 
 const noProps: AllTerminalsProps = {};
 const HIDDEN_ID = '**********';
 
+/** Heights of the items before they are measured. */
+const ESTIMATES: Readonly<Record<TerminalListItem['kind'], number>> = {
+  heading: 50,
+  terminal: 146,
+  empty: 254,
+};
+
 /** One terminal card: two rows of two labelled values. */
-function TerminalCard({
+const TerminalCard = memo(function TerminalCard({
   terminal,
   own,
   theme,
-  onTap,
+  onOpen,
 }: {
   terminal: AgentDetails;
   own: boolean;
   theme: ThemeName;
-  onTap: () => void;
+  onOpen: (terminal: AgentDetails) => void;
 }) {
   const unassigned = terminal.agentId === undefined;
   const valueColour = own ? AppColors.white : paletteFor(theme).text;
@@ -53,7 +61,7 @@ function TerminalCard({
       data-testid={own ? 'own-terminal' : 'agent-terminal'}
       data-unassigned={unassigned || undefined}
       style={{ background }}
-      onClick={onTap}
+      onClick={() => onOpen(terminal)}
     >
       {!own && !unassigned && (
         <span className="sa-card-check" role="img" aria-label="Assigned">
@@ -71,7 +79,7 @@ function TerminalCard({
       </div>
     </button>
   );
-}
+});
 
 /** The super agent's terminals: own terminals first, then the agents' terminals. */
 export function AllTerminals() {
@@ -79,8 +87,16 @@ export function AllTerminals() {
   const theme = state.themeName;
   const palette = paletteFor(theme);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const { position, maxExtent } = scrollMetrics(event.currentTarget);
-    state._loadData(position, maxExtent);
+    const at = scrollPosition(event.currentTarget);
+    if (at !== undefined) state._loadData(at.position, at.maxExtent);
+  };
+  const open = useCallback((terminal: AgentDetails) => void state.openTerminal(terminal), [state]);
+  const renderItem = (item: TerminalListItem) => {
+    if (item.kind === 'heading') {
+      return <h2 className={`sa-heading${item.afterCard ? ' sa-heading-after-card' : ''}`}>{item.text}</h2>;
+    }
+    if (item.kind === 'empty') return <EmptyList text={item.text} theme={theme} />;
+    return <TerminalCard terminal={item.terminal} own={item.own} theme={theme} onOpen={open} />;
   };
   return (
     <div
@@ -104,39 +120,11 @@ export function AllTerminals() {
         theme={theme}
       />
       <div className="sa-scroll" onScroll={onScroll} data-testid="terminal-list">
-        <h2 className="sa-heading">My Terminals({state.n})</h2>
-        {state.split && state.n === 0 ? (
-          <EmptyList text={'Your terminals will show up here\nonce you have them'} theme={theme} />
-        ) : (
-          state.myTerminals.map((t, i) => (
-            <TerminalCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows may repeat across pages
-              key={i}
-              terminal={t}
-              own
-              theme={theme}
-              onTap={() => void state.openTerminal(t)}
-            />
-          ))
-        )}
-        <h2 className="sa-heading">Agent Terminals({state.m})</h2>
-        {state.split && state.m === 0 ? (
-          <EmptyList
-            text={'Your agents terminals will show up here\nwhen you start adding agents.'}
-            theme={theme}
-          />
-        ) : (
-          state.agentTerminals.map((t, i) => (
-            <TerminalCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows may repeat across pages
-              key={i}
-              terminal={t}
-              own={false}
-              theme={theme}
-              onTap={() => void state.openTerminal(t)}
-            />
-          ))
-        )}
+        <WindowedList
+          items={state.items}
+          estimateSize={(item) => ESTIMATES[item.kind]}
+          renderItem={renderItem}
+        />
         {state.busy && (
           <div className="sa-list-spinner">
             <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} />

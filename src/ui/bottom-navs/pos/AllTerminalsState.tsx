@@ -1,11 +1,11 @@
 import { State } from '@/app/State';
 import { FutureValues } from '@/bloc/FutureValues';
 import type { AgentDetails } from '@/model/AgentDetails';
-import type { PagedResult } from '@/model/PagedResult';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
+import { Pager } from '@/ui/widgets/Pager';
 import { loadFailureText } from './superAgentCommon';
 import { TerminalDetails } from './TerminalDetails';
 
@@ -23,6 +23,15 @@ export function searchFieldText(text: string): string {
     .join('');
 }
 
+export const NO_OWN_TERMINALS = 'Your terminals will show up here\nonce you have them';
+export const NO_AGENT_TERMINALS = 'Your agents terminals will show up here\nwhen you start adding agents.';
+
+/** One item of the list, top to bottom: a heading, a terminal card or a placeholder. */
+export type TerminalListItem =
+  | { kind: 'heading'; text: string; afterCard: boolean }
+  | { kind: 'terminal'; terminal: AgentDetails; own: boolean }
+  | { kind: 'empty'; text: string };
+
 /** The super agent's terminals, paged and searched on the server, split into own and agents' terminals. */
 export class AllTerminalsState extends State<AllTerminalsProps> {
   themeName: ThemeName = 'light';
@@ -31,12 +40,19 @@ export class AllTerminalsState extends State<AllTerminalsProps> {
   searchOpen = false;
   /** The signed-in user's id; absent until read. */
   agentId: string | undefined;
-  /** Every answer's rows are added here; the list shows this list. */
-  readonly terminals: AgentDetails[] = [];
-  /** "count" of the last answer. */
-  totalCount: number | undefined;
-  page = 1;
-  busy = false;
+  /**
+   * Every answer's rows; the list shows these. Every answer to a first page or a search replaces
+   * them as it arrives; a further page carries the search word of the rows it extends.
+   */
+  readonly pager = new Pager<AgentDetails>({
+    pageSize: TERMINAL_PAGE_SIZE,
+    fetch: (page, searchWord) =>
+      this.futureValues.viewAllPos(page, TERMINAL_PAGE_SIZE, searchWord === undefined ? {} : { searchWord }),
+    run: (work, onFailure) => this.request(work, { guard: null, onFailure }),
+    onFailure: (failure) => this._loadFailed(failure),
+    onAnswer: () => this._split(),
+    onChange: () => this.setState(),
+  });
   /** The split rows: the super agent's own terminals and the agents' terminals. */
   myTerminals: AgentDetails[] = [];
   agentTerminals: AgentDetails[] = [];
@@ -44,13 +60,35 @@ export class AllTerminalsState extends State<AllTerminalsProps> {
   m = 0;
   /** False until the rows were first split: before that no placeholder shows. */
   split = false;
-  /** The search word of the last first-page load; further pages carry the same one. */
-  private _listWord: string | undefined;
+  /** The headings, cards and placeholders of the last split, in list order. */
+  items: TerminalListItem[] = this._listItems();
+
+  get terminals(): readonly AgentDetails[] {
+    return this.pager.rows;
+  }
+
+  /** "count" of the last answer. */
+  get totalCount(): number | undefined {
+    return this.pager.total;
+  }
+
+  get page(): number {
+    return this.pager.page;
+  }
+
+  /** A load runs, or the last one failed: the spinner shows and no further page is asked. */
+  get busy(): boolean {
+    return this.pager.busy;
+  }
 
   override initState(): void {
     void this._checkTheme();
     void this._setAgentId();
     void this._getAllPos();
+  }
+
+  override dispose(): void {
+    this.pager.close();
   }
 
   async _checkTheme(): Promise<void> {
@@ -81,35 +119,12 @@ export class AllTerminalsState extends State<AllTerminalsProps> {
 
   /** Page 1 without a search word: at start and on every return from the details screen. */
   async _getAllPos(): Promise<void> {
-    await this._firstPage(undefined);
+    await this.pager.first();
   }
 
   /** Page 1 with the search field's text, as typed. */
   async _searchPos(): Promise<void> {
-    await this._firstPage(this.searchText);
-  }
-
-  private async _firstPage(searchWord: string | undefined): Promise<void> {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = true;
-      this.page = 1;
-    });
-    this._listWord = searchWord;
-    let answer: PagedResult<AgentDetails>;
-    try {
-      answer = await this.futureValues.viewAllPos(
-        1,
-        TERMINAL_PAGE_SIZE,
-        searchWord === undefined ? {} : { searchWord },
-      );
-    } catch (e) {
-      this._loadFailed(e);
-      return;
-    }
-    if (!this.mounted) return;
-    this.terminals.length = 0;
-    this._apply(answer);
+    await this.pager.first(this.searchText);
   }
 
   /** The search field changed: a non-empty text searches, an empty one splits the rows as they are. */
@@ -138,59 +153,26 @@ export class AllTerminalsState extends State<AllTerminalsProps> {
 
   /** A scroll event: the next page when the list stands exactly at its end and more rows exist. */
   _loadData(position: number, maxExtent: number): void {
-    if (this.busy) return;
-    if (position !== maxExtent) return;
-    if (!(this.page * TERMINAL_PAGE_SIZE < (this.totalCount ?? 0))) return;
-    void this._nextPage();
-  }
-
-  private async _nextPage(): Promise<void> {
-    this.setState(() => {
-      this.busy = true;
-    });
-    this.setState(() => {
-      this.page += 1;
-    });
-    let answer: PagedResult<AgentDetails>;
-    try {
-      const searchWord = this._listWord;
-      answer = await this.futureValues.viewAllPos(
-        this.page,
-        TERMINAL_PAGE_SIZE,
-        searchWord === undefined ? {} : { searchWord },
-      );
-    } catch (e) {
-      this._loadFailed(e);
-      return;
-    }
-    if (!this.mounted) return;
-    this._apply(answer);
-  }
-
-  private _apply(answer: PagedResult<AgentDetails>): void {
-    this.setState(() => {
-      this.totalCount = answer.count;
-      this.terminals.push(...answer.details);
-      this.busy = false;
-    });
-    this._arrangeTerminal();
+    this.pager.onScroll(position, maxExtent);
   }
 
   private _loadFailed(failure: unknown): void {
     log.debug('Terminal list not loaded', describeFailure(failure));
-    if (!this.mounted) return;
     Constants.showErrorFlushBarMessage(loadFailureText(failure), this.context);
   }
 
   /** Splits the loaded rows into the own terminals and the agents' terminals. */
   _arrangeTerminal(): void {
-    this.setState(() => {
-      this.split = true;
-      this.myTerminals = [];
-      this.agentTerminals = [];
-      this._buildMyTerminal();
-      this._buildAgentTerminals();
-    });
+    this.setState(() => this._split());
+  }
+
+  private _split(): void {
+    this.split = true;
+    this.myTerminals = [];
+    this.agentTerminals = [];
+    this._buildMyTerminal();
+    this._buildAgentTerminals();
+    this.items = this._listItems();
   }
 
   _buildMyTerminal(): void {
@@ -201,6 +183,20 @@ export class AllTerminalsState extends State<AllTerminalsProps> {
   _buildAgentTerminals(): void {
     this.agentTerminals = this.terminals.filter((t) => !this._isOwn(t));
     this.m = this.agentTerminals.length;
+  }
+
+  /** Each heading, then its cards, or its placeholder once the rows were split and there are none. */
+  private _listItems(): TerminalListItem[] {
+    const items: TerminalListItem[] = [];
+    const section = (heading: string, terminals: AgentDetails[], own: boolean, none: string) => {
+      const previous = items.at(-1);
+      items.push({ kind: 'heading', text: heading, afterCard: previous?.kind === 'terminal' });
+      if (this.split && terminals.length === 0) items.push({ kind: 'empty', text: none });
+      for (const terminal of terminals) items.push({ kind: 'terminal', terminal, own });
+    };
+    section(`My Terminals(${this.n})`, this.myTerminals, true, NO_OWN_TERMINALS);
+    section(`Agent Terminals(${this.m})`, this.agentTerminals, false, NO_AGENT_TERMINALS);
+    return items;
   }
 
   private _isOwn(terminal: AgentDetails): boolean {

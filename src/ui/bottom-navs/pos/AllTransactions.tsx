@@ -1,12 +1,19 @@
-import { type UIEvent, useState } from 'react';
+import { memo, type UIEvent, useCallback, useState } from 'react';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
+import type { AgentTransaction } from '@/model/AgentTransaction';
+import { AppColors, type ThemeName } from '@/theme/colors';
 import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
-import { AgentTransactionRow, EmptyTransactions } from './agentTransactions';
-import { type AllTransactionsProps, AllTransactionsState, FILTER_LABELS } from './AllTransactionsState';
+import { scrollPosition, WindowedList } from '@/ui/widgets/WindowedList';
+import { AgentTransactionCard, EmptyTransactions } from './agentTransactions';
+import {
+  type AgentTransactionEntry,
+  type AllTransactionsProps,
+  AllTransactionsState,
+  FILTER_LABELS,
+} from './AllTransactionsState';
 import './AllTransactions.css';
 
 function Caret() {
@@ -27,6 +34,23 @@ function Caret() {
   );
 }
 
+/** Rows stand 10 pixels apart. */
+const ROW_GAP = 10;
+/** The height of a card, whose description keeps to one line. */
+const ROW_HEIGHT = 85;
+
+const TransactionRow = memo(function TransactionRow({
+  entry,
+  theme,
+  onOpen,
+}: {
+  entry: AgentTransactionEntry;
+  theme: ThemeName;
+  onOpen: (transaction: AgentTransaction) => void;
+}) {
+  return <AgentTransactionCard lines={entry.lines} theme={theme} onTap={() => onOpen(entry.transaction)} />;
+});
+
 /** The full, paged list of one agent's transactions. */
 export function AllTransactions(props: AllTransactionsProps) {
   const state = useScreenState((w: AllTransactionsProps) => new AllTransactionsState(w), props);
@@ -37,30 +61,20 @@ export function AllTransactions(props: AllTransactionsProps) {
   const indicatorColour = dark ? AppColors.white : AppColors.brand;
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    const max = list.scrollHeight - list.clientHeight;
-    // A list too short to scroll (its rows just emptied) reports a clamped offset, not a scroll.
-    if (max <= 0) return;
-    // Sub-pixel scroll offsets count as the end when within one pixel of it.
-    const pixels = max - list.scrollTop <= 1 ? max : list.scrollTop;
-    state.onScroll(pixels, max);
+    const at = scrollPosition(event.currentTarget);
+    if (at !== undefined) state.onScroll(at.position, at.maxExtent);
   };
+  const open = useCallback((transaction: AgentTransaction) => state.openTransaction(transaction), [state]);
 
   let list = null;
   if (state.rows.length > 0) {
     list = (
-      <div className="all-trx-rows">
-        {state.rows.map((trx, index) => (
-          <AgentTransactionRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows only grow at the end or go as a whole
-            key={index}
-            transaction={trx}
-            amount={trx.trxAmount}
-            theme={theme}
-            onTap={() => state.openTransaction(trx)}
-          />
-        ))}
-      </div>
+      <WindowedList
+        items={state.pager.shown}
+        estimateSize={() => ROW_HEIGHT}
+        gap={ROW_GAP}
+        renderItem={(entry) => <TransactionRow entry={entry} theme={theme} onOpen={open} />}
+      />
     );
   } else if (state.emptyListView() === 'empty') {
     list = <EmptyTransactions theme={theme} />;

@@ -5,7 +5,13 @@ import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
-import { loadFailureBanner, POS_CURRENCY } from './agentTransactions';
+import { Pager } from '@/ui/widgets/Pager';
+import {
+  type AgentTransactionLines,
+  agentTransactionLines,
+  loadFailureBanner,
+  POS_CURRENCY,
+} from './agentTransactions';
 import { PosTransactionInformation } from './PosTransactionInformation';
 
 export interface AllTransactionsProps {
@@ -31,30 +37,68 @@ export const PAGE_SIZE = 10;
 /** What the list area shows when it has no rows. */
 export type EmptyListView = 'empty' | 'loading';
 
+/** A row of the list with what it shows. */
+export interface AgentTransactionEntry {
+  transaction: AgentTransaction;
+  lines: AgentTransactionLines;
+}
+
 /** One agent's transactions, ten at a time, with a filter by type. */
 export class AllTransactionsState extends State<AllTransactionsProps> {
   themeName: ThemeName = 'light';
   selectedLabel: FilterLabel = 'All';
-  /** The number of the last page asked for. */
-  pageNumber = 1;
-  /** The server's total of the last answer; absent until one arrives. */
-  totalCount: number | undefined;
-  /** Every row received since the last first-page load, in the order received. */
-  readonly rows: AgentTransaction[] = [];
-  /** The number of rows after the last answer; absent until the first answer. */
-  loadedCount: number | undefined;
-  /** True from the moment a further page is asked for until its answer was applied. */
-  loadingMore = false;
   readonly futureValues = new FutureValues();
   /**
-   * Counts first-page loads. An answer to a request made before the latest one belongs to another
-   * filter choice and is not added to the rows.
+   * The rows of the selected filter. A choice empties them at once; the answer to an earlier choice,
+   * first page or further page, is not added to them. A failed further page asks no more for good.
    */
-  private _generation = 0;
+  readonly pager = new Pager<AgentTransaction, AgentTransactionEntry>({
+    pageSize: PAGE_SIZE,
+    fetch: (page) => this.futureValues.viewAgentTransactions(this.widget.agentId, page, this._code),
+    present: (transaction) => ({
+      transaction,
+      lines: agentTransactionLines(transaction, transaction.trxAmount),
+    }),
+    run: (work, onFailure) => this.request(work, { guard: null, onFailure }),
+    onFailure: (failure) => this._loadFailed(failure),
+    onChange: () => this.setState(),
+    firstPages: 'latest',
+    replaceRows: 'at-once',
+    afterFailedMore: 'for-good',
+  });
+
+  /** The number of the last page asked for. */
+  get pageNumber(): number {
+    return this.pager.page;
+  }
+
+  /** The server's total of the last answer; absent until one arrives. */
+  get totalCount(): number | undefined {
+    return this.pager.total;
+  }
+
+  /** Every row received since the last first-page load, in the order received. */
+  get rows(): readonly AgentTransaction[] {
+    return this.pager.rows;
+  }
+
+  /** The number of rows after the last answer; absent until the first answer. */
+  get loadedCount(): number | undefined {
+    return this.pager.loadedCount;
+  }
+
+  /** True from the moment a further page is asked for until its answer; for good after a failed one. */
+  get loadingMore(): boolean {
+    return this.pager.more !== 'idle';
+  }
 
   override initState(): void {
     void this._checkTheme();
     void this._getAllTransactions();
+  }
+
+  override dispose(): void {
+    this.pager.close();
   }
 
   async _checkTheme(): Promise<void> {
@@ -78,22 +122,7 @@ export class AllTransactionsState extends State<AllTransactionsProps> {
 
   /** The first page for the selected filter; the rows go at once. */
   async _getAllTransactions(): Promise<void> {
-    const generation = ++this._generation;
-    this.setState(() => {
-      this.pageNumber = 1;
-      this.rows.length = 0;
-    });
-    try {
-      const page = await this.futureValues.viewAgentTransactions(this.widget.agentId, 1, this._code);
-      if (generation !== this._generation) return;
-      this.setState(() => {
-        this.totalCount = page.count;
-        this.rows.push(...page.details);
-        this.loadedCount = this.rows.length;
-      });
-    } catch (e) {
-      this._loadFailed(e);
-    }
+    await this.pager.first();
   }
 
   /**
@@ -101,50 +130,22 @@ export class AllTransactionsState extends State<AllTransactionsProps> {
    * page loading and more rows on the server, the next page is asked for.
    */
   onScroll(pixels: number, maxScrollExtent: number): void {
-    if (this.loadingMore) return;
-    if (pixels !== maxScrollExtent) return;
-    if (this.totalCount === undefined || !(this.pageNumber * PAGE_SIZE < this.totalCount)) return;
-    this.setState(() => {
-      this.loadingMore = true;
-    });
-    void this._loadData();
+    this.pager.onScroll(pixels, maxScrollExtent);
   }
 
   async _loadData(): Promise<void> {
-    const generation = this._generation;
-    this.setState(() => {
-      this.pageNumber += 1;
-    });
-    try {
-      const page = await this.futureValues.viewAgentTransactions(
-        this.widget.agentId,
-        this.pageNumber,
-        this._code,
-      );
-      this.setState(() => {
-        this.loadingMore = false;
-        // A page of an earlier filter choice ends its loading but adds no rows to this one.
-        if (generation !== this._generation) return;
-        this.totalCount = page.count;
-        this.rows.push(...page.details);
-        this.loadedCount = this.rows.length;
-      });
-    } catch (e) {
-      // The loading-more flag stays set: no further page is asked for on this page.
-      this._loadFailed(e);
-    }
+    await this.pager.next();
   }
 
   private _loadFailed(failure: unknown): void {
     log.debug('Agent transactions not loaded', describeFailure(failure));
-    if (!this.mounted) return;
     const text = loadFailureBanner(failure);
     if (text !== undefined) Constants.showErrorFlushBarMessage(text, this.context);
   }
 
   /** With no rows: the empty view after an answer without rows, else the loading indicator. */
   emptyListView(): EmptyListView {
-    return this.loadedCount === 0 ? 'empty' : 'loading';
+    return this.pager.status === 'empty' ? 'empty' : 'loading';
   }
 
   /** A row's details; nothing is reloaded on return. */

@@ -1,13 +1,54 @@
-import type { UIEvent } from 'react';
+import { memo, type UIEvent, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
+import type { AgentDetails } from '@/model/AgentDetails';
+import { AppColors, type ThemeName } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
+import { scrollPosition, WindowedList } from '@/ui/widgets/WindowedList';
 import { type AttachPOSProps, AttachPOSState } from './AttachPOSState';
-import { BodyBusyOverlay, EmptyList, scrollMetrics } from './superAgentCommon';
+import { BodyBusyOverlay, EmptyList } from './superAgentCommon';
 import './superAgent.css';
+
+/** A row of two one-line texts. */
+const ROW_HEIGHT = 66;
+
+const AgentChoice = memo(function AgentChoice({
+  agent,
+  selected,
+  theme,
+  onSelect,
+}: {
+  agent: AgentDetails;
+  selected: boolean;
+  theme: ThemeName;
+  onSelect: (agent: AgentDetails) => void;
+}) {
+  const palette = paletteFor(theme);
+  const secondColour =
+    theme === 'dark' ? AppColors.white : agent.terminalId === undefined ? AppColors.grey : AppColors.navy;
+  return (
+    <button
+      type="button"
+      className="sa-agent-row"
+      data-testid="attach-agent-row"
+      aria-pressed={selected}
+      style={{ color: palette.text, borderColor: palette.border }}
+      onClick={() => onSelect(agent)}
+    >
+      <span className="sa-agent-lines">
+        <span className="sa-agent-name">{agent.name}</span>
+        <span className="sa-agent-second" style={{ color: secondColour }}>
+          {agent.state ?? '---'}
+        </span>
+      </span>
+      <span className={`sa-mark${selected ? ' sa-mark-on' : ''}`} aria-hidden="true">
+        {selected ? '✓' : ''}
+      </span>
+    </button>
+  );
+});
 
 /** Choose one of the super agent's agents and assign the terminal to it. */
 export function AttachPOS(props: AttachPOSProps) {
@@ -17,9 +58,10 @@ export function AttachPOS(props: AttachPOSProps) {
   const theme = state.themeName;
   const palette = paletteFor(theme);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const { position, maxExtent } = scrollMetrics(event.currentTarget);
-    state._loadData(position, maxExtent);
+    const at = scrollPosition(event.currentTarget);
+    if (at !== undefined) state._loadData(at.position, at.maxExtent);
   };
+  const select = useCallback((agent: AgentDetails) => state.select(agent), [state]);
   return (
     <div
       className="sa-page"
@@ -33,37 +75,18 @@ export function AttachPOS(props: AttachPOSProps) {
           {state.agents.length === 0 && state.totalCount !== undefined ? (
             <EmptyList text={'Your agents will show up here when you\nstart adding agents.'} theme={theme} />
           ) : (
-            state.agents.map((agent, i) => {
-              const selected = state.isSelected(agent);
-              const secondColour =
-                theme === 'dark'
-                  ? AppColors.white
-                  : agent.terminalId === undefined
-                    ? AppColors.grey
-                    : AppColors.navy;
-              return (
-                <button
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows may repeat across pages
-                  key={i}
-                  type="button"
-                  className="sa-agent-row"
-                  data-testid="attach-agent-row"
-                  aria-pressed={selected}
-                  style={{ color: palette.text, borderColor: palette.border }}
-                  onClick={() => state.select(agent)}
-                >
-                  <span className="sa-agent-lines">
-                    <span className="sa-agent-name">{agent.name}</span>
-                    <span className="sa-agent-second" style={{ color: secondColour }}>
-                      {agent.state ?? '---'}
-                    </span>
-                  </span>
-                  <span className={`sa-mark${selected ? ' sa-mark-on' : ''}`} aria-hidden="true">
-                    {selected ? '✓' : ''}
-                  </span>
-                </button>
-              );
-            })
+            <WindowedList
+              items={state.agents}
+              estimateSize={() => ROW_HEIGHT}
+              renderItem={(agent) => (
+                <AgentChoice
+                  agent={agent}
+                  selected={state.isSelected(agent)}
+                  theme={theme}
+                  onSelect={select}
+                />
+              )}
+            />
           )}
           {state.busy && (
             <div className="sa-list-spinner">

@@ -1,7 +1,6 @@
 import { State } from '@/app/State';
 import { FutureValues } from '@/bloc/FutureValues';
 import type { AgentDetails } from '@/model/AgentDetails';
-import type { PagedResult } from '@/model/PagedResult';
 import { ActionKey } from '@/networking/ActionKey';
 import { ErrorHandler, failureText } from '@/networking/ErrorHandler';
 import { NetworkHelper } from '@/networking/NetworkHelper';
@@ -10,6 +9,7 @@ import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
+import { Pager } from '@/ui/widgets/Pager';
 import { loadFailureText } from './superAgentCommon';
 import { AUTHORIZE_ACTION, TransactionPinConfirmation } from './TransactionPinConfirmationSheet';
 
@@ -25,10 +25,24 @@ export const ASSIGN_SENTENCE = 'You are about to assign a POS Terminal to agent:
 export class AttachPOSState extends State<AttachPOSProps> {
   themeName: ThemeName = 'light';
   readonly futureValues = new FutureValues();
-  readonly agents: AgentDetails[] = [];
-  totalCount: number | undefined;
-  page = 1;
-  busy = false;
+  /** The loaded agents: every page is appended. */
+  readonly pager = new Pager<AgentDetails>({
+    pageSize: ATTACH_PAGE_SIZE,
+    fetch: (page) => this.futureValues.viewAllAgents(page, ATTACH_PAGE_SIZE),
+    run: (work, onFailure) => this.request(work, { guard: null, onFailure }),
+    onFailure: (failure) => {
+      log.debug('Agents not loaded', describeFailure(failure));
+      Constants.showErrorFlushBarMessage(loadFailureText(failure), this.context);
+    },
+    onAnswer: (answer) => {
+      for (const agent of answer.details) {
+        if (agent.agentId !== undefined) this.selection.set(agent.agentId, false);
+      }
+    },
+    onChange: () => this.setState(),
+  });
+  /** A PIN check or an assignment has the busy flag set. */
+  private _actionBusy = false;
   /** Agent id to selected flag. */
   readonly selection = new Map<string, boolean>();
   selectedAgent: AgentDetails | undefined;
@@ -43,7 +57,7 @@ export class AttachPOSState extends State<AttachPOSProps> {
     theme: this.themeName,
     setBusy: (busy) =>
       this.setState(() => {
-        this.busy = busy;
+        this._actionBusy = busy;
         this.assigning = busy;
       }),
     action: () => this._mapPos(),
@@ -65,45 +79,38 @@ export class AttachPOSState extends State<AttachPOSProps> {
     }
   }
 
+  get agents(): readonly AgentDetails[] {
+    return this.pager.rows;
+  }
+
+  get totalCount(): number | undefined {
+    return this.pager.total;
+  }
+
+  get page(): number {
+    return this.pager.page;
+  }
+
+  /**
+   * The one busy flag of the screen: a page of agents loads (or the last one failed, which keeps it
+   * set), or a PIN check or an assignment runs.
+   */
+  get busy(): boolean {
+    return this._actionBusy || this.pager.busy;
+  }
+
+  override dispose(): void {
+    this.pager.close();
+  }
+
   async _getAllAgents(): Promise<void> {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = true;
-    });
-    await this._load(1);
+    await this.pager.first();
   }
 
   /** A scroll event: the next page when the list stands exactly at its end and more agents exist. */
   _loadData(position: number, maxExtent: number): void {
     if (this.busy) return;
-    if (position !== maxExtent) return;
-    if (!(this.page * ATTACH_PAGE_SIZE < (this.totalCount ?? 0))) return;
-    this.setState(() => {
-      this.busy = true;
-    });
-    this.setState(() => {
-      this.page += 1;
-    });
-    void this._load(this.page);
-  }
-
-  private async _load(pageNumber: number): Promise<void> {
-    let answer: PagedResult<AgentDetails>;
-    try {
-      answer = await this.futureValues.viewAllAgents(pageNumber, ATTACH_PAGE_SIZE);
-    } catch (e) {
-      log.debug('Agents not loaded', describeFailure(e));
-      if (this.mounted) Constants.showErrorFlushBarMessage(loadFailureText(e), this.context);
-      return;
-    }
-    this.setState(() => {
-      this.totalCount = answer.count;
-      this.agents.push(...answer.details);
-      this.busy = false;
-      for (const agent of answer.details) {
-        if (agent.agentId !== undefined) this.selection.set(agent.agentId, false);
-      }
-    });
+    this.pager.onScroll(position, maxExtent);
   }
 
   isSelected(agent: AgentDetails): boolean {
@@ -132,7 +139,7 @@ export class AttachPOSState extends State<AttachPOSProps> {
   async _mapPos(): Promise<void> {
     if (!this.mounted) return;
     this.setState(() => {
-      this.busy = true;
+      this._actionBusy = true;
     });
     const agent = this.selectedAgent as AgentDetails;
     const { terminal } = this.widget;
@@ -151,7 +158,7 @@ export class AttachPOSState extends State<AttachPOSProps> {
     } catch (e) {
       if (!this.mounted) return;
       this.setState(() => {
-        this.busy = false;
+        this._actionBusy = false;
         this.assigning = false;
       });
       log.debug('Terminal not attached', describeFailure(e));
@@ -161,7 +168,7 @@ export class AttachPOSState extends State<AttachPOSProps> {
     if (!this.mounted) return;
     // "Assign Now" stays inert until the screen closes.
     this.setState(() => {
-      this.busy = false;
+      this._actionBusy = false;
     });
     const { navigator } = this.context;
     Constants.showNormalFlushBarMessage('Successfully attached POS to this agent', this.context, () => {

@@ -70,6 +70,27 @@ function ClockIcon() {
   );
 }
 
+/** What an agent transaction's row shows, formatted once. */
+export interface AgentTransactionLines {
+  credit: boolean;
+  amount: string;
+  description: string;
+  date: string;
+}
+
+/** The lines of a row that shows `amount` (the tab shows `amount`, the full list `trxAmount`). */
+export function agentTransactionLines(
+  transaction: AgentTransaction,
+  amount: number | undefined,
+): AgentTransactionLines {
+  return {
+    credit: isCredit(transaction.postingType),
+    amount: signedAmount(transaction.postingType, amount),
+    description: transaction.description ?? '',
+    date: listDate(transaction.dateOfTransaction),
+  };
+}
+
 export interface AgentTransactionRowProps {
   transaction: AgentTransaction;
   /** The amount the row shows (the tab shows `amount`, the full list `trxAmount`). */
@@ -80,7 +101,20 @@ export interface AgentTransactionRowProps {
 
 /** One transaction: direction badge, signed coloured amount, description and date. */
 export function AgentTransactionRow({ transaction, amount, theme, onTap }: AgentTransactionRowProps) {
-  const credit = isCredit(transaction.postingType);
+  return (
+    <AgentTransactionCard lines={agentTransactionLines(transaction, amount)} theme={theme} onTap={onTap} />
+  );
+}
+
+export interface AgentTransactionCardProps {
+  lines: AgentTransactionLines;
+  theme: ThemeName;
+  onTap: () => void;
+}
+
+/** The card of an agent transaction from its formatted lines. */
+export function AgentTransactionCard({ lines, theme, onTap }: AgentTransactionCardProps) {
+  const { credit } = lines;
   const colour = credit ? AppColors.successGreen : AppColors.errorRed;
   const dark = theme === 'dark';
   return (
@@ -96,12 +130,12 @@ export function AgentTransactionRow({ transaction, amount, theme, onTap }: Agent
       </span>
       <span className="pos-trx-lines">
         <span className="pos-trx-amount" style={{ color: colour }}>
-          {signedAmount(transaction.postingType, amount)}
+          {lines.amount}
         </span>
-        <span className="pos-trx-description">{transaction.description ?? ''}</span>
+        <span className="pos-trx-description">{lines.description}</span>
         <span className={`pos-trx-date${dark ? ' pos-trx-date-dark' : ''}`}>
           <ClockIcon />
-          {listDate(transaction.dateOfTransaction)}
+          {lines.date}
         </span>
       </span>
     </button>

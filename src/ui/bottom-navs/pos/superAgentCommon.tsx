@@ -103,12 +103,6 @@ export function SearchHeader(props: SearchHeaderProps) {
   );
 }
 
-/** The scroll position and the end of the scroll extent, in whole pixels. */
-export function scrollMetrics(element: HTMLElement): { position: number; maxExtent: number } {
-  const maxExtent = Math.max(0, Math.round(element.scrollHeight - element.clientHeight));
-  return { position: Math.round(element.scrollTop), maxExtent };
-}
-
 /** Navy of the busy overlay's logo and caption on the terminal details and attach screens. */
 export const OVERLAY_NAVY = '#00266F';
 

@@ -1,10 +1,13 @@
+import { memo, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
+import type { Beneficiary } from '@/model/Beneficiary';
+import { AppColors, type ThemeName } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
 import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
+import { WindowedList } from '@/ui/widgets/WindowedList';
 import { type SelectBeneficiaryProps, SelectBeneficiaryState } from './SelectBeneficiaryState';
 import { SendTopBar } from './SendTopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -24,6 +27,43 @@ export function EmptyBeneficiary() {
   );
 }
 
+/** A row: the 54-pixel badge and a padding of 12 above and below. */
+const ROW_HEIGHT = 78;
+
+const BeneficiaryRow = memo(function BeneficiaryRow({
+  beneficiary,
+  theme,
+  onTap,
+}: {
+  beneficiary: Beneficiary;
+  theme: ThemeName;
+  onTap: (beneficiary: Beneficiary) => void;
+}) {
+  const palette = paletteFor(theme);
+  return (
+    <button
+      type="button"
+      className="beneficiary-row"
+      style={{ color: palette.text }}
+      onClick={() => onTap(beneficiary)}
+    >
+      <span className="beneficiary-badge">{Constants.profileName(beneficiary.name ?? '')}</span>
+      <span className="beneficiary-texts">
+        <span className="beneficiary-name">{beneficiary.name}</span>
+        <span className="beneficiary-account" style={{ color: palette.mutedText }}>
+          {`${beneficiary.accountNo ?? ''} ${beneficiary.institution ?? ''}`}
+        </span>
+      </span>
+      <span
+        className="beneficiary-send"
+        style={{ color: theme === 'dark' ? AppColors.white : AppColors.brand }}
+      >
+        Send
+      </span>
+    </button>
+  );
+});
+
 /** The saved beneficiaries of a bank or mobile-money transfer. */
 export function SelectBeneficiary(props: SelectBeneficiaryProps) {
   const state = useScreenState((w: SelectBeneficiaryProps) => new SelectBeneficiaryState(w), props);
@@ -32,6 +72,7 @@ export function SelectBeneficiary(props: SelectBeneficiaryProps) {
   const theme = state.themeName;
   const palette = paletteFor(theme);
   const view = state.listView;
+  const tap = useCallback((beneficiary: Beneficiary) => state.onBeneficiaryTapped(beneficiary), [state]);
   return (
     <div
       className="send-screen"
@@ -67,33 +108,15 @@ export function SelectBeneficiary(props: SelectBeneficiaryProps) {
           )}
           {view === 'empty' && <EmptyBeneficiary />}
           {view === 'rows' && (
-            <ul className="beneficiary-list">
-              {state.shownBeneficiaries.map((beneficiary, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the list's order
-                <li key={index}>
-                  <button
-                    type="button"
-                    className="beneficiary-row"
-                    style={{ color: palette.text }}
-                    onClick={() => state.onBeneficiaryTapped(beneficiary)}
-                  >
-                    <span className="beneficiary-badge">{Constants.profileName(beneficiary.name ?? '')}</span>
-                    <span className="beneficiary-texts">
-                      <span className="beneficiary-name">{beneficiary.name}</span>
-                      <span className="beneficiary-account" style={{ color: palette.mutedText }}>
-                        {`${beneficiary.accountNo ?? ''} ${beneficiary.institution ?? ''}`}
-                      </span>
-                    </span>
-                    <span
-                      className="beneficiary-send"
-                      style={{ color: theme === 'dark' ? AppColors.white : AppColors.brand }}
-                    >
-                      Send
-                    </span>
-                  </button>
-                </li>
-              ))}
-            </ul>
+            <WindowedList
+              as="ul"
+              className="beneficiary-list"
+              items={state.shownBeneficiaries}
+              estimateSize={() => ROW_HEIGHT}
+              renderItem={(beneficiary) => (
+                <BeneficiaryRow beneficiary={beneficiary} theme={theme} onTap={tap} />
+              )}
+            />
           )}
         </div>
       </BusyOverlay>

@@ -85,9 +85,17 @@ export class SelectBeneficiaryState extends State<SelectBeneficiaryProps> {
     });
   }
 
-  /** The saved beneficiaries of this screen's transfer type, in list order. */
+  private _shown: { from: Beneficiary[]; length: number; type: string; shown: Beneficiary[] } | undefined;
+
+  /** The saved beneficiaries of this screen's transfer type, in list order; picked once per answer. */
   get shownBeneficiaries(): Beneficiary[] {
-    return this.beneficiaries.filter((b) => b.type === this.widget.transferType);
+    const from = this.beneficiaries;
+    const type = this.widget.transferType;
+    const kept = this._shown;
+    if (kept?.from === from && kept.length === from.length && kept.type === type) return kept.shown;
+    const shown = from.filter((b) => b.type === type);
+    this._shown = { from, length: from.length, type, shown };
+    return shown;
   }
 
   /** What the list area shows at this build. */

@@ -1,11 +1,37 @@
+import { memo, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
+import type { Beneficiary } from '@/model/Beneficiary';
+import { AppColors, type ThemeName } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
+import { WindowedList } from '@/ui/widgets/WindowedList';
 import { RecipientRow, TransferScreen } from './otherTransferViews';
 import { type SelectRecipientProps, SelectRecipientState } from './SelectRecipientState';
 import './recipients.css';
+
+/** A row: the 54-pixel avatar and a padding of 10 above and below. */
+const ROW_HEIGHT = 74;
+
+const Recipient = memo(function Recipient({
+  recipient,
+  theme,
+  onTap,
+}: {
+  recipient: Beneficiary;
+  theme: ThemeName;
+  onTap: (recipient: Beneficiary) => void;
+}) {
+  return (
+    <RecipientRow
+      name={recipient.name ?? ''}
+      detail={SelectRecipientState.detailOf(recipient)}
+      initials={SelectRecipientState.initialsOf(recipient)}
+      theme={theme}
+      onTap={() => onTap(recipient)}
+    />
+  );
+});
 
 /** The saved recipients of an app-user transfer. */
 export function SelectRecipient(props: SelectRecipientProps) {
@@ -15,6 +41,7 @@ export function SelectRecipient(props: SelectRecipientProps) {
   const theme = state.themeName;
   const palette = paletteFor(theme);
   const area = state._buildBeneficiaries();
+  const tap = useCallback((recipient: Beneficiary) => state.recipientTapped(recipient), [state]);
   return (
     <TransferScreen
       testId="select-recipient-screen"
@@ -40,18 +67,13 @@ export function SelectRecipient(props: SelectRecipientProps) {
         </div>
       )}
       {area.kind === 'empty' && <EmptyRecipients mutedText={palette.mutedText} />}
-      {area.kind === 'rows' &&
-        area.rows.map((recipient, index) => (
-          <RecipientRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the backend's order
-            key={index}
-            name={recipient.name ?? ''}
-            detail={SelectRecipientState.detailOf(recipient)}
-            initials={SelectRecipientState.initialsOf(recipient)}
-            theme={theme}
-            onTap={() => state.recipientTapped(recipient)}
-          />
-        ))}
+      {area.kind === 'rows' && (
+        <WindowedList
+          items={area.rows}
+          estimateSize={() => ROW_HEIGHT}
+          renderItem={(recipient) => <Recipient recipient={recipient} theme={theme} onTap={tap} />}
+        />
+      )}
     </TransferScreen>
   );
 }

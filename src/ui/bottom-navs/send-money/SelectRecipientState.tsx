@@ -80,13 +80,25 @@ export class SelectRecipientState extends State<SelectRecipientProps> {
     });
   }
 
+  private _wallets: { from: Beneficiary[]; length: number; rows: Beneficiary[] } | undefined;
+
   /** Rows of the exact type "Wallet", the empty state, or the spinner while no list has arrived. */
   _buildBeneficiaries(): RecipientArea {
     if (this.recipients.length > 0) {
-      const rows = this.recipients.filter((b) => b.type === 'Wallet');
+      const rows = this._walletRecipients();
       return rows.length > 0 ? { kind: 'rows', rows } : { kind: 'empty' };
     }
     return this.recipientCount === 0 ? { kind: 'empty' } : { kind: 'loading' };
+  }
+
+  /** The entries of type "Wallet", picked once per answer. */
+  private _walletRecipients(): Beneficiary[] {
+    const from = this.recipients;
+    const kept = this._wallets;
+    if (kept?.from === from && kept.length === from.length) return kept.rows;
+    const rows = from.filter((b) => b.type === 'Wallet');
+    this._wallets = { from, length: from.length, rows };
+    return rows;
   }
 
   /** The second line of a row: the phone number, a blank and the institution. */

@@ -1,0 +1,149 @@
+// A long list that draws only the rows on screen, plus a few on each side. The list keeps its place
+// in the page: whatever scrolls above it (titles, a chart, a search header) stays, and the nearest
+// scrolling ancestor keeps its full extent, so a scroll to its very end still reaches the last row.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import './WindowedList.css';
+
+export interface WindowedListProps<V> {
+  items: readonly V[];
+  /**
+   * Draws one item. Give a memoised row (`React.memo`) whose props keep their identity between
+   * redraws, so that rows already drawn are not drawn again when a page is appended.
+   */
+  renderItem: (item: V, index: number) => ReactNode;
+  /** The height an item is taken to have until it has been drawn and measured, in pixels. */
+  estimateSize: (item: V) => number;
+  /** Pixels between two items. */
+  gap?: number;
+  /** Items drawn beyond each edge of the visible part. */
+  overscan?: number;
+  /** The list element; with "ul" each item is an "li". */
+  as?: 'div' | 'ul';
+  className?: string;
+}
+
+const DEFAULT_OVERSCAN = 6;
+
+const scrolls = (element: Element) => {
+  const { overflowY } = getComputedStyle(element);
+  return overflowY === 'auto' || overflowY === 'scroll';
+};
+
+/**
+ * The ancestor that scrolls the list: the nearest one that may scroll vertically and holds more than
+ * it shows (one that may scroll but grows with its content does not scroll); while nothing overflows,
+ * the nearest one that may scroll; the document's scrolling element when none may.
+ */
+export function scrollParentOf(element: HTMLElement): HTMLElement {
+  let nearest: HTMLElement | null = null;
+  for (let e = element.parentElement; e !== null; e = e.parentElement) {
+    if (!scrolls(e)) continue;
+    if (e.scrollHeight > e.clientHeight + 1) return e;
+    nearest ??= e;
+  }
+  return nearest ?? (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+/** Where `element` starts inside the scrolled content of `scroller`, in pixels. */
+function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
+  return (
+    element.getBoundingClientRect().top -
+    scroller.getBoundingClientRect().top -
+    scroller.clientTop +
+    scroller.scrollTop
+  );
+}
+
+/**
+ * The scroll position of a list and the end of its scroll extent, for the end-of-list test. A
+ * position within one pixel of the end counts as the end (sub-pixel offsets); an element too short to
+ * scroll gives undefined (its offset was clamped, it was not scrolled).
+ */
+export function scrollPosition(element: HTMLElement): { position: number; maxExtent: number } | undefined {
+  const maxExtent = element.scrollHeight - element.clientHeight;
+  if (maxExtent <= 0) return undefined;
+  const position = maxExtent - element.scrollTop <= 1 ? maxExtent : element.scrollTop;
+  return { position, maxExtent };
+}
+
+export function WindowedList<V>({
+  items,
+  renderItem,
+  estimateSize,
+  gap = 0,
+  overscan = DEFAULT_OVERSCAN,
+  as = 'div',
+  className,
+}: WindowedListProps<V>) {
+  const listRef = useRef<HTMLElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  /** The item count when the scrolling ancestor was last looked for. */
+  const foundFor = useRef(-1);
+  const [margin, setMargin] = useState(0);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: (index) => estimateSize(items[index]),
+    gap,
+    overscan,
+    scrollMargin: margin,
+  });
+
+  // The scrolling ancestor, looked for again when the count changes (a list that grows may start to
+  // overflow an ancestor), and the list's offset in its content, read after every drawing.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list === null) return;
+    let parent = scroller;
+    if (parent === null || foundFor.current !== items.length) {
+      foundFor.current = items.length;
+      parent = scrollParentOf(list);
+      if (parent !== scroller) setScroller(parent);
+    }
+    const offset = offsetWithin(list, parent);
+    if (Math.abs(offset - margin) > 0.5) setMargin(offset);
+  });
+
+  // What scrolls above the list may change its height without the list being drawn again (a
+  // picture or a font arriving): the offset is read again then.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list === null || scroller === null || typeof ResizeObserver === 'undefined') return;
+    const above: Element[] = [];
+    for (let e: Element | null = list; e !== null && e !== scroller; e = e.parentElement) {
+      for (let s = e.previousElementSibling; s !== null; s = s.previousElementSibling) above.push(s);
+    }
+    const observer = new ResizeObserver(() => {
+      const offset = offsetWithin(list, scroller);
+      setMargin((current) => (Math.abs(offset - current) > 0.5 ? offset : current));
+    });
+    for (const element of above) observer.observe(element);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const start = virtualizer.options.scrollMargin;
+  const Row = as === 'ul' ? 'li' : 'div';
+  const List = as;
+  return (
+    <List
+      ref={(node: HTMLElement | null) => {
+        listRef.current = node;
+      }}
+      className={`windowed-list${className ? ` ${className}` : ''}`}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <Row
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className="windowed-row"
+          style={{ transform: `translateY(${item.start - start}px)` }}
+        >
+          {renderItem(items[item.index], item.index)}
+        </Row>
+      ))}
+    </List>
+  );
+}
