@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { demo, inject, resetBackend } from './support/backend';
+import { rowTexts } from './support/lists';
 import { OFFICE_PNG, openSignedIn } from './support/pos-agent';
 import { banner, requestCount, screenshot, type Theme } from './support/sign-in';
 
@@ -38,10 +39,12 @@ test.describe('the agent with a terminal', () => {
       await page.getByRole('button', { name: 'See All' }).tap();
       const list = page.getByTestId('all-transactions');
       await expect(list.getByRole('heading', { name: 'Transactions' })).toBeVisible();
-      await expect(list.getByTestId('agent-transaction')).toHaveCount(10);
+      const listArea = list.getByTestId('all-transactions-list');
+      const allRows = () => rowTexts(listArea, '[data-testid=agent-transaction]');
+      await expect.poll(async () => (await allRows()).length).toBe(10);
       await screenshot(page, 'pos-all-transactions', theme);
-      await list.getByTestId('all-transactions-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(list.getByTestId('agent-transaction')).toHaveCount(20);
+      await listArea.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(async () => (await allRows()).length).toBe(20);
 
       await list.getByTestId('transaction-filter').tap();
       await screenshot(page, 'pos-transaction-filter', theme);

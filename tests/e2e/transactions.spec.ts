@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { inject, resetBackend } from './support/backend';
 import { banner, type Theme } from './support/sign-in';
 import { screenshot } from './support/kyc';
+import { rowTexts } from './support/lists';
 import { openSignedIn, smallWallets } from './support/transactions';
 
 test.beforeEach(async ({ request }) => {
@@ -22,7 +23,7 @@ test.describe('transactions page', () => {
       await expect(page.getByText('Transactions on your Balances.')).toBeVisible();
       const rows = page.getByTestId('history-row');
       await expect(rows.first()).toBeVisible();
-      expect(await rows.count()).toBeGreaterThan(5);
+      expect((await rowTexts(screen, '[data-testid=history-row]')).length).toBeGreaterThan(5);
       await expect(page.getByRole('listitem')).toHaveText(['CARD Transactions', 'Bill Payment', 'Airtime']);
       await screenshot(page, 'transactions', theme);
 

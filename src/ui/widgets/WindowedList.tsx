@@ -91,7 +91,9 @@ export function WindowedList<V>({
   });
 
   // The scrolling ancestor, looked for again when the count changes (a list that grows may start to
-  // overflow an ancestor), and the list's offset in its content, read after every drawing.
+  // overflow an ancestor), and the list's offset in its content, read when the screen draws the list
+  // anew. The list's own redraws while it scrolls move neither.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `renderItem` is new at each drawing by the screen
   useLayoutEffect(() => {
     const list = listRef.current;
     if (list === null) return;
@@ -103,7 +105,7 @@ export function WindowedList<V>({
     }
     const offset = offsetWithin(list, parent);
     if (Math.abs(offset - margin) > 0.5) setMargin(offset);
-  });
+  }, [items, items.length, renderItem, scroller, margin]);
 
   // What scrolls above the list may change its height without the list being drawn again (a
   // picture or a font arriving): the offset is read again then.

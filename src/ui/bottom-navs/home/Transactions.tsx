@@ -12,8 +12,8 @@ import { type TransactionEntry, type TransactionsProps, TransactionsState } from
 import './Transactions.css';
 
 const noProps: TransactionsProps = {};
-/** The height of a row card with a one-line description, with its bottom margin. */
-const ROW_HEIGHT = 97;
+/** The height of a row card whose description takes two lines, with its bottom margin. */
+const ROW_HEIGHT = 138;
 
 const TransactionRow = memo(function TransactionRow({
   entry,

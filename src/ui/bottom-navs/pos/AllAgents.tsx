@@ -13,7 +13,7 @@ import './superAgent.css';
 const noProps: AllAgentsProps = {};
 const HIDDEN_ID = '**********';
 /** A row of two one-line texts. */
-const ROW_HEIGHT = 70;
+const ROW_HEIGHT = 66;
 
 const AgentRow = memo(function AgentRow({
   agent,

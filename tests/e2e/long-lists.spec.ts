@@ -1,0 +1,189 @@
+// The long lists with hundreds of rows on the server: they load page by page as the list is scrolled
+// to its end, the page holds only the rows around the screen, every loaded row can be scrolled to, in
+// order, and opens its own details, a further page of a search carries its word, and the end of the
+// list, once every row is loaded, asks for nothing more.
+import { expect, type Page, test } from '@playwright/test';
+import { backendUrl, demo, resetBackend } from './support/backend';
+import { addRows, drawnRows, rowTexts, showRow } from './support/lists';
+import { openSignedIn } from './support/pos-agent';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+interface PageAsked {
+  pageNumber: string | undefined;
+  pageSize: string | undefined;
+  searchWord: string | undefined;
+}
+
+/** The pages of one operation that the backend was asked for since the reset, in order. */
+async function pagesAsked(page: Page, operation: string): Promise<PageAsked[]> {
+  const r = await page.request.get(`${backendUrl}/__test/requests`);
+  expect(r.ok()).toBe(true);
+  const { requests } = (await r.json()) as {
+    requests: { operation: string | null; query: { key: string; value: string }[] }[];
+  };
+  return requests
+    .filter((q) => q.operation === operation)
+    .map(({ query }) => {
+      const value = (key: string) => query.find((q) => q.key === key)?.value;
+      return {
+        pageNumber: value('pageNumber'),
+        pageSize: value('pageSize'),
+        searchWord: value('searchWord'),
+      };
+    });
+}
+
+const LISTS = [
+  {
+    name: 'agent transactions',
+    seed: 'transactions' as const,
+    area: 'all-transactions-list',
+    row: '[data-testid=agent-transaction]',
+    operation: 'ViewAgentTransactionRecord',
+    /** The POS tab asks for page 1 of its own before "See All". */
+    askedBefore: 1,
+    async open(page: Page) {
+      await openSignedIn(page, demo.agent.email, 'pos_page');
+      await page.getByRole('button', { name: 'See All' }).tap();
+    },
+  },
+  {
+    name: 'agents',
+    seed: 'agents' as const,
+    area: 'agent-list',
+    row: '[data-testid=agent-row]',
+    operation: 'ViewAllAgents',
+    askedBefore: 0,
+    async open(page: Page) {
+      await openSignedIn(page, demo.superAgent.email, 'all_agents_page');
+    },
+  },
+  {
+    name: 'terminals',
+    seed: 'terminals' as const,
+    area: 'terminal-list',
+    row: '[data-testid=own-terminal], [data-testid=agent-terminal]',
+    operation: 'ViewAllPos',
+    askedBefore: 0,
+    async open(page: Page) {
+      await openSignedIn(page, demo.superAgent.email, 'all_terminals_page');
+    },
+  },
+];
+
+for (const list of LISTS) {
+  test(`${list.name}: six pages loaded at the end of the list, the page holds a screenful of them`, async ({
+    page,
+    request,
+  }) => {
+    await addRows(request, list.seed, 300);
+    await list.open(page);
+    const area = page.getByTestId(list.area);
+    await expect(area.locator(list.row).first()).toBeVisible();
+    const texts = () => rowTexts(area, list.row);
+    await expect.poll(async () => (await texts()).length).toBe(10);
+    const firstPage = await texts();
+    for (let pages = 2; pages <= 6; pages++) {
+      await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(async () => (await texts()).length).toBe(pages * 10);
+    }
+    const all = await texts();
+    expect(all.slice(0, 10)).toEqual(firstPage);
+    expect(new Set(all).size).toBe(60);
+    expect((await pagesAsked(page, list.operation)).slice(list.askedBefore)).toEqual(
+      [1, 2, 3, 4, 5, 6].map((n) => ({ pageNumber: String(n), pageSize: '10', searchWord: undefined })),
+    );
+    expect(await drawnRows(area).count()).toBeLessThan(30);
+  });
+}
+
+test('agent transactions: a row far down opens its own details', async ({ page, request }) => {
+  await addRows(request, 'transactions', 300);
+  const list = LISTS[0];
+  await list.open(page);
+  const area = page.getByTestId(list.area);
+  for (let pages = 2; pages <= 4; pages++) {
+    await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await rowTexts(area, list.row)).length).toBe(pages * 10);
+  }
+  const row = await showRow(area, 34);
+  const amount = (await row.locator('.pos-trx-amount').innerText()).replace(/^- /, '');
+  const [month, day, time] = (await row.locator('.pos-trx-date').innerText()).trim().split(/,? /, 3);
+  await row.locator(list.row).tap();
+  const details = page.getByTestId('pos-transaction-information');
+  await expect(details.getByRole('heading', { name: 'Transaction Details' })).toBeVisible();
+  await expect(details).toContainText(amount);
+  await expect(details).toContainText(new RegExp(`${month} ${day}, \\d{4} - ${time}`));
+});
+
+test('agents: a row far down opens its agent; a further page of a search carries its word', async ({
+  page,
+  request,
+}) => {
+  await addRows(request, 'agents', 300);
+  const list = LISTS[1];
+  await list.open(page);
+  const area = page.getByTestId(list.area);
+  for (let pages = 2; pages <= 4; pages++) {
+    await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await rowTexts(area, list.row)).length).toBe(pages * 10);
+  }
+  const row = await showRow(area, 34);
+  const name = await row.locator('.sa-agent-name').innerText();
+  await row.locator(list.row).tap();
+  const details = page.getByTestId('terminal-details-screen');
+  await expect(details.getByText(name, { exact: true })).toBeVisible();
+  await details.getByRole('button', { name: 'Back' }).tap();
+  await expect(details).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Search' }).first().tap();
+  await page.getByPlaceholder('Search...').fill('Bayo');
+  await expect.poll(async () => (await rowTexts(area, list.row)).length).toBe(10);
+  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(async () => (await rowTexts(area, list.row)).length).toBe(20);
+  const found = await rowTexts(area, list.row);
+  expect(found.every((text) => text.startsWith('Bayo '))).toBe(true);
+  const asked = await pagesAsked(page, list.operation);
+  expect(asked.filter((a) => a.searchWord !== undefined)).toEqual([
+    { pageNumber: '1', pageSize: '10', searchWord: 'Bayo' },
+    { pageNumber: '2', pageSize: '10', searchWord: 'Bayo' },
+  ]);
+});
+
+for (const list of LISTS.slice(1)) {
+  test(`${list.name}: once every row is loaded, the end of the list asks for nothing more`, async ({
+    page,
+    request,
+  }) => {
+    await addRows(request, list.seed, 25);
+    const firstAnswer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/${list.operation}`));
+    await list.open(page);
+    const { data } = (await (await firstAnswer).json()) as { data: { totalCount: number | string } };
+    const total = Number(data.totalCount);
+    const pages = Math.ceil(total / 10);
+    const area = page.getByTestId(list.area);
+    const texts = () => rowTexts(area, list.row);
+    await expect.poll(async () => (await texts()).length).toBe(Math.min(10, total));
+    for (let n = 2; n <= pages; n++) {
+      await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(async () => (await texts()).length).toBe(Math.min(n * 10, total));
+    }
+    expect(new Set(await texts()).size).toBe(total);
+    // Once more at the end, then a search: the search is the next page asked, no page beyond the last.
+    await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByRole('button', { name: 'Search' }).first().tap();
+    await page.getByPlaceholder('Search...').fill('zz');
+    await expect.poll(async () => (await pagesAsked(page, list.operation)).length).toBeGreaterThan(pages);
+    expect(await pagesAsked(page, list.operation)).toEqual([
+      ...Array.from({ length: pages }, (_, i) => ({
+        pageNumber: String(i + 1),
+        pageSize: '10',
+        searchWord: undefined,
+      })),
+      { pageNumber: '1', pageSize: '10', searchWord: 'zz' },
+    ]);
+  });
+}
