@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
-import { STARTUP_MODULES } from './scripts/startup.mjs';
+import { COMPILE_EAGERLY, STARTUP_MODULES } from './scripts/startup.mjs';
 
 const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
 const backend = `http://127.0.0.1:${backendPort}`;
@@ -95,6 +95,9 @@ function chunkList(): Plugin {
   };
 }
 
+/** Name prefix of the first screen's chunks. */
+const FIRST_SCREEN_CHUNK = 'first-';
+
 const absolute = (module: string) => fileURLToPath(new URL(module, import.meta.url));
 
 interface Graph {
@@ -129,7 +132,7 @@ function firstScreenChunks(entry: string, modules: string[], apart: string) {
       const inEntry = staticClosure(graph, absolute(entry));
       for (const dep of staticClosure(graph, absolute(apart))) inEntry.add(dep);
       for (const module of modules) {
-        const name = `first-${module.replace(/^src\/|\/index\.ts$|\.tsx?$/g, '').replaceAll('/', '-')}`;
+        const name = `${FIRST_SCREEN_CHUNK}${module.replace(/^src\/|\/index\.ts$|\.tsx?$/g, '').replaceAll('/', '-')}`;
         for (const dep of staticClosure(graph, absolute(module))) {
           if (!inEntry.has(dep) && !owner.has(dep)) owner.set(dep, name);
         }
@@ -139,6 +142,31 @@ function firstScreenChunks(entry: string, modules: string[], apart: string) {
   };
   // The entry's own modules stay in the entry.
   return { groups: [{ name: chunkOf, includeDependenciesRecursively: false }] };
+}
+
+/**
+ * Starts with the compile hint (it counts only as a script's first line) the chunks whose code
+ * nearly all runs before the first screen is interactive: the entry (React among it) and the first
+ * screen's own chunks. Done last, once the chunks are minified (which drops comments) and the
+ * preload helper has put its line in front. A chunk's name hash does not cover the hint; which
+ * chunks get it depends only on the chunk, so one hash still means one content.
+ */
+function compileFirstScreenEagerly(): Plugin {
+  return {
+    name: 'compile-first-screen-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk') continue;
+          if (!item.isEntry && !item.name.startsWith(FIRST_SCREEN_CHUNK)) continue;
+          item.code = `${COMPILE_EAGERLY}\n${item.code}`;
+        }
+      },
+    },
+  };
 }
 
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: false }]));
@@ -159,7 +187,7 @@ function harnessPages(): Record<string, string> {
 export default defineConfig(({ mode }) => {
   const e2e = mode === E2E_MODE;
   return {
-    plugins: [react(), preloadFirstScreen(STARTUP_MODULES), chunkList()],
+    plugins: [react(), preloadFirstScreen(STARTUP_MODULES), chunkList(), compileFirstScreenEagerly()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',

@@ -30,6 +30,11 @@ const TIMELINE = args.includes('--timeline');
 const PROFILE = args.includes('--profile') ? args[args.indexOf('--profile') + 1] : null;
 // `--trace FILE`: a Chromium performance trace of the app's first cold run up to the dashboard.
 const TRACE = args.includes('--trace') ? args[args.indexOf('--trace') + 1] : null;
+// `--trace-categories a,b`: the trace's categories instead of Playwright's default set (for example
+// `*,disabled-by-default-devtools.timeline` to see the font look-ups and the calls they wait on).
+const TRACE_CATEGORIES = args.includes('--trace-categories')
+  ? args[args.indexOf('--trace-categories') + 1].split(',')
+  : undefined;
 
 const PORTS = {
   backend: Number(process.env.BENCH_BACKEND_PORT ?? 8840),
@@ -216,7 +221,9 @@ async function coldRunApp(browser, dir) {
   const s = await openPage(browser, '[data-testid=welcome-screen]');
   const { page } = s;
   try {
-    if (TRACE) await browser.startTracing(page, { path: TRACE, screenshots: false });
+    if (TRACE) {
+      await browser.startTracing(page, { path: TRACE, screenshots: false, categories: TRACE_CATEGORIES });
+    }
     if (PROFILE === 'first') {
       await s.cdp.send('Profiler.enable');
       await s.cdp.send('Profiler.setSamplingInterval', { interval: 200 });

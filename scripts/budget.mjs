@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { root } from './env.mjs';
-import { DASHBOARD_MODULES, STARTUP_MODULES } from './startup.mjs';
+import { COMPILE_EAGERLY, DASHBOARD_MODULES, STARTUP_MODULES } from './startup.mjs';
 
 const FIRST_SCREEN_BUDGET_KB = 150;
 const DASHBOARD_BUDGET_KB = 480;
@@ -72,4 +72,11 @@ report(
   DASHBOARD_BUDGET_KB,
   `${dashboard.size} chunk(s) and ${wasm.length} WebAssembly file(s)`,
 );
+// The compile hint works only as a script's very first line.
+for (const file of [entry, ...STARTUP_MODULES.map(chunkOf)]) {
+  if (!readFileSync(join(dist, file), 'utf8').startsWith(`${COMPILE_EAGERLY}\n`)) {
+    console.error(`${file} does not start with the compile hint.`);
+    over = true;
+  }
+}
 if (over) process.exit(1);

@@ -1,2 +1,3 @@
 export const STARTUP_MODULES: string[];
 export const DASHBOARD_MODULES: string[];
+export const COMPILE_EAGERLY: string;

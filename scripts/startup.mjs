@@ -10,3 +10,8 @@ export const DASHBOARD_MODULES = [
   'src/ui/bottom-navs/home/Home.tsx',
   'node_modules/sql-wasm-web/dist/sql-wasm.js',
 ];
+
+// The first line that asks the browser to compile a whole script as it streams in, on a background
+// thread, rather than each function on the main thread when first called (Chromium's explicit compile
+// hints; other engines read a comment). The build starts the entry and the first screen's chunks with it.
+export const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad';

@@ -22,8 +22,12 @@ async function main(): Promise<void> {
   await preloadRoute(start);
   createRoot(root).render(<MyApp start={start} />);
   // SQLite is first opened when a sign-in answer is saved: once the first screen is complete, get
-  // its engine ready (a download and a compile) long before that.
-  afterPageLoad(() => whenIdle(() => void platform().sqlite.prepare()));
+  // its engine ready (a download and a compile) long before that; likewise the number formats the
+  // dashboard shows its balances in.
+  afterPageLoad(() => {
+    whenIdle(() => void platform().sqlite.prepare());
+    whenIdle(() => void import('./utils/numberFormats').then((formats) => formats.prepareNumberFormats()));
+  });
 }
 
 void main();

@@ -120,6 +120,21 @@ describe('opening the database', () => {
     expect(await (await helper().db).getVersion()).toBe(1);
   });
 
+  it('an open ahead is the one the next operation uses; a failed one is left for that operation to retry', async () => {
+    await helper().open();
+    const opened = sqlite.statements.length;
+    expect(sqlite.statements).toContain(CREATE_TABLE);
+    await helper().saveUser(user());
+    expect(sqlite.statements.slice(opened)).not.toContain('PRAGMA secure_delete = ON');
+
+    await launch();
+    sqlite.failOn('PRAGMA secure_delete = ON', new Error('disk I/O error'));
+    await expect(helper().open()).resolves.toBeUndefined();
+    expect(debug).toHaveBeenLastCalledWith('User store not opened ahead', expect.anything());
+    expect((await helper().getUser())?.id).toBe('u-1');
+    expect(sqlite.statements.filter((sql) => sql === 'PRAGMA secure_delete = ON')).toHaveLength(2);
+  });
+
   it('opens once for operations started together', async () => {
     await Promise.all([helper().getUser(), helper().getUser(), helper().deleteUsers()]);
     expect(sqlite.statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(1);

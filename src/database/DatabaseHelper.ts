@@ -12,7 +12,7 @@
 import { TOKEN_KEYS } from '../model/tokens';
 import { User, type UserRow } from '../model/User';
 import { platform, type SqlDatabase, type SqlExecutor, type SqlValue } from '../platform';
-import { log } from '../utils/logger';
+import { describeFailure, log } from '../utils/logger';
 
 const DATABASE_FILE = 'user.db';
 const DATABASE_VERSION = 1;
@@ -105,6 +105,18 @@ export class DatabaseHelper {
       });
     }
     return DatabaseHelper._db;
+  }
+
+  /**
+   * Opens the database ahead of its first operation, which then does not wait for it. A failed open
+   * is left for that operation to meet (it tries again).
+   */
+  async open(): Promise<void> {
+    try {
+      await this.db;
+    } catch (e) {
+      log.debug('User store not opened ahead', describeFailure(e));
+    }
   }
 
   /**

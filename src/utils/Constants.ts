@@ -7,14 +7,7 @@ import type { BuildContext } from '../app/navigator';
 import { AppColors } from '../theme/colors';
 import { describeFailure, log } from './logger';
 import { type AlertIcon, Notices } from './notices';
-
-const moneyFormat = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-});
-
-const wholeFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+import { moneyFormat, wholeFormat } from './numberFormats';
 
 /** Chat texts, already encoded for the "text" query value. */
 const AGENT_POS_TEXT = 'Hello%20My%20Tovimo.%20I%20am%20an%20agent%20interested%20in%20your%20POS';
@@ -110,12 +103,12 @@ export class Constants {
   static money(amount: number | null | undefined, currencyCode?: string | null): string {
     const symbol = currencySymbols.get(currencyCode ?? undefined) ?? '';
     const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-    return symbol + moneyFormat.format(value);
+    return symbol + moneyFormat().format(value);
   }
 
   /** A whole number with thousands separators: 1234567 gives 1,234,567. */
   static number(value: number): string {
-    return wholeFormat.format(value);
+    return wholeFormat().format(value);
   }
 
   /**

@@ -27,6 +27,9 @@ export function modelFromUserAgent(userAgent: string): string {
  * type is the model the browser reports (User-Agent Client Hints) or one read from the user agent.
  */
 export class WebDevice implements DevicePort {
+  /** The device type, asked for once: the browser answers the hint query asynchronously. */
+  private _type: Promise<string> | undefined;
+
   constructor(private readonly _storage: Storage = window.localStorage) {}
 
   private _identifier(): string {
@@ -52,6 +55,7 @@ export class WebDevice implements DevicePort {
   }
 
   async info(): Promise<DeviceInfo> {
-    return { platform: 'web', deviceType: await this._deviceType(), identifier: this._identifier() };
+    this._type ??= this._deviceType();
+    return { platform: 'web', deviceType: await this._type, identifier: this._identifier() };
   }
 }

@@ -104,6 +104,24 @@ describe('WebDevice', () => {
     expect((await new WebDevice().info()).identifier).not.toBe(first.identifier);
   });
 
+  it('asks the browser for the model once, and still reads the identifier each time', async () => {
+    const getHighEntropyValues = vi.fn(async () => ({ model: 'Pixel 8' }));
+    vi.stubGlobal('navigator', { userAgent: navigator.userAgent, userAgentData: { getHighEntropyValues } });
+    try {
+      const device = new WebDevice();
+      const [first, second] = await Promise.all([device.info(), device.info()]);
+      expect(first.deviceType).toBe('Pixel 8');
+      expect(second.deviceType).toBe('Pixel 8');
+      localStorage.clear();
+      const third = await device.info();
+      expect(third.deviceType).toBe('Pixel 8');
+      expect(third.identifier).not.toBe(first.identifier);
+      expect(getHighEntropyValues).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     ['Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230805.001) AppleWebKit/537.36', 'Pixel 7'],
     ['Mozilla/5.0 (Linux; Android 14; SM-S911B) AppleWebKit/537.36', 'SM-S911B'],

@@ -1,5 +1,5 @@
 import { removeAll } from '@/app/navigator';
-import { whenIdle } from '@/app/idle';
+import { afterNextPaint, whenIdle } from '@/app/idle';
 import { PinEntry } from '@/ui/widgets/PinEntry';
 import { RouteNames } from '@/app/routeNames';
 import { settings } from '@/app/settings';
@@ -81,11 +81,24 @@ export class SignInState extends State<SignInProps> {
   });
   joinedPin = '';
   private readonly _sheetListeners = new Set<() => void>();
+  private _cancelIdle: (() => void) | undefined;
 
   override initState(): void {
     void this._checkTheme();
     void this._checkPreviousEmail();
     void this._checkBiometricSupport();
+    // While the user types: open the local store a signed-in user is saved in and ask for the device
+    // values the sign-in request carries, so neither waits once the answer (or the tap) comes.
+    this._cancelIdle = whenIdle(() => {
+      void DatabaseHelper.instance().open();
+      void platform()
+        .device.info()
+        .catch(() => undefined);
+    });
+  }
+
+  override dispose(): void {
+    this._cancelIdle?.();
   }
 
   /** Redraws the screen and the open reset sheet, which is drawn in a layer of its own. */
@@ -195,8 +208,12 @@ export class SignInState extends State<SignInProps> {
     this.setState(() => {
       this.busy = true;
     });
-    // The shell most likely follows: fetch its code while the request is out.
-    whenIdle(() => void this.context.navigator.preloadNamed(RouteNames.indexPage));
+    // Once the request is out and the spinner drawn: open the local store (when the idle open has not
+    // yet), and fetch the code of the shell, which most likely follows.
+    afterNextPaint(() => {
+      void DatabaseHelper.instance().open();
+      void this.context.navigator.preloadNamed(RouteNames.indexPage);
+    });
     let user: User;
     try {
       user = await new AuthRestDataSource().signIn(email, password);

@@ -22,6 +22,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 /** The sign-in answer: stores the three flags as the real operation does, then gives `answer`. */
@@ -123,6 +124,57 @@ describe('a successful sign-in', () => {
     expect(prefs.values.has('accessToken')).toBe(false);
     expect((await DatabaseHelper.instance().getUser())?.email).toBe('registered@demo.tovimo.ng');
     expect(state.password).toBe('');
+  });
+
+  it('opens the local store while the request is out; the save after the answer only writes the row', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
+    let answer!: (u: User) => void;
+    vi.spyOn(AuthRestDataSource.prototype, 'signIn').mockImplementation(
+      () => new Promise<User>((resolve) => (answer = resolve)),
+    );
+    const state = await signInScreen();
+    typeInto(state, 'ada@demo.tovimo.ng', 'Secret1');
+    state.submit();
+    expect(kit.fake.sqlite.statements).toEqual([]);
+    // The frame showing the spinner.
+    for (const frame of frames.splice(0)) frame();
+    await vi.waitFor(() => expect(kit.fake.sqlite.statements).toContain('PRAGMA user_version = 1'));
+    const opened = kit.fake.sqlite.statements.length;
+    answer(user());
+    await vi.waitFor(() => expect(routeNames()).toEqual(['index_page']));
+    expect(kit.fake.sqlite.statements.slice(opened)).toEqual([
+      'BEGIN',
+      'DELETE FROM User',
+      expect.stringMatching(/^INSERT INTO User /),
+      'COMMIT',
+    ]);
+    expect((await DatabaseHelper.instance().getUser())?.id).toBe('u-1');
+  });
+
+  it('opens the local store and asks for the device values once the screen is idle, before any tap', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const signIn = signInAnswers(user());
+    await signInScreen();
+    expect(kit.fake.sqlite.statements).toEqual([]);
+    expect(kit.fake.device.methods).toEqual([]);
+    for (const work of idle.splice(0)) work();
+    await vi.waitFor(() => expect(kit.fake.sqlite.statements).toContain('PRAGMA user_version = 1'));
+    expect(kit.fake.device.methods).toEqual(['info']);
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('a screen gone before the page was idle opens nothing', async () => {
+    const idle = new Map<number, () => void>();
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.set(idle.size + 1, work) && idle.size);
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+    const state = await signInScreen();
+    expect(idle.size).toBe(1);
+    state._unmount();
+    expect(idle.size).toBe(0);
+    expect(kit.fake.sqlite.statements).toEqual([]);
   });
 
   it.each([
