@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SelectBeneficiary } from '@/ui/bottom-navs/send-money/SelectBeneficiary';
 import { _SelectMobileMoney, PROVIDER_TILES } from '@/ui/bottom-navs/send-money/SelectMobileMoneyState';
-import { type Kit, mountOn, stack, setUp, topElement, wallet } from './otherKit';
+import { type Kit, mountOn, stack, setUp, shownPage, wallet } from './otherKit';
 
 let kit: Kit;
 const naira = wallet({ currency: 'NGN', currencyName: 'Naira' });
@@ -27,10 +27,10 @@ describe('the mobile-money provider chooser', () => {
     expect(new Set(tiles).size).toBe(5);
   });
 
-  it('a tile opens the saved mobile-money beneficiaries with the quote and no fee, again on a second tap', () => {
+  it('a tile opens the saved mobile-money beneficiaries with the quote and no fee, again on a second tap', async () => {
     const chooser = mountOn(kit.navigator, new _SelectMobileMoney(values));
     chooser._moveToBeneficiary();
-    const next = topElement(kit.navigator);
+    const next = await shownPage(kit.navigator);
     expect(next.type).toBe(SelectBeneficiary);
     expect(next.props).toEqual({
       transferType: 'MobileMoney',
@@ -42,7 +42,7 @@ describe('the mobile-money provider chooser', () => {
     });
     kit.navigator.pop();
     chooser._moveToBeneficiary();
-    expect(topElement(kit.navigator).props).toEqual(next.props);
+    expect((await shownPage(kit.navigator)).props).toEqual(next.props);
     expect(stack(kit.navigator)).toEqual(['opener', 'screen-under-test', 'select_beneficiary']);
   });
 });

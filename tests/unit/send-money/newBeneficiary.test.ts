@@ -8,7 +8,7 @@ import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
 import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
 import { NewBeneficiaryState } from '@/ui/bottom-navs/send-money/NewBeneficiaryState';
-import { built, close, deferred, type Kit, layersOf, mountOn, setUp, settle, wallet } from './bankKit';
+import { close, deferred, type Kit, layersOf, mountOn, setUp, settle, shownPage, wallet } from './bankKit';
 import { anyActionKey } from '../support/actionKey';
 
 let kit: Kit;
@@ -234,7 +234,7 @@ describe('transfer', () => {
     await settle();
     expect(create).not.toHaveBeenCalled();
     expect(send).toHaveBeenCalledWith(' Ada Obi ', '011', 'Bank', '0123456789', 5000, '', anyActionKey());
-    const page = built(kit.navigator, kit.navigator.top as never);
+    const page = await shownPage(kit.navigator);
     expect(page.type).toBe(WalletSuccess);
     expect(page.props.message).toBe('Great! You have successfully transferred ₦5,000.00 to 0123456789');
   });
@@ -365,7 +365,7 @@ describe('transfer', () => {
     const [first, retry] = send.mock.calls.map((call) => call[6]);
     expect(first).toEqual(anyActionKey());
     expect(retry).toBe(first);
-    expect(built(kit.navigator, kit.navigator.top as never).type).toBe(WalletSuccess);
+    expect((await shownPage(kit.navigator)).type).toBe(WalletSuccess);
   });
 
   it('a zero fee reads as the currency symbol and 0.00 in the sentence', async () => {

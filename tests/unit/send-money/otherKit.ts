@@ -1,12 +1,13 @@
-// Fakes and helpers for the tests of the mobile-money, app-user and own-wallet transfer screens.
+// Fixtures for the tests of the mobile-money, app-user and own-wallet transfer screens; the rest
+// comes from the shared screen-test kit.
 import { vi } from 'vitest';
-import type { Layer, Navigator } from '@/app/navigator';
 import { Beneficiary } from '@/model/Beneficiary';
 import { ChargeQuote } from '@/model/ChargeQuote';
 import type { Json } from '@/model/reader';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import type { TransactionPinSheet } from '@/ui/bottom-navs/send-money/TransactionPinSheet';
 
+export { shownPage, stack } from '../support/screenKit';
 export {
   close,
   deferred,
@@ -17,17 +18,6 @@ export {
   setUp,
   wallet,
 } from '../support/transferKit';
-
-/** The names (or kinds) of the navigator's layers, bottom to top. */
-export function stack(navigator: Navigator): string[] {
-  return navigator.layers.map((layer) => layer.name ?? layer.kind);
-}
-
-/** What the top page's builder makes (a React element), to read the props it was given. */
-export function topElement(navigator: Navigator): { type: unknown; props: Record<string, unknown> } {
-  const layer = navigator.top as Layer;
-  return layer.builder({ navigator, layer }) as unknown as { type: unknown; props: Record<string, unknown> };
-}
 
 export function recipient(overrides: ConstructorParameters<typeof Beneficiary>[0] = {}): Beneficiary {
   return new Beneficiary({

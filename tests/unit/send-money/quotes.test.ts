@@ -7,7 +7,7 @@ import { SelectMobileMoney } from '@/ui/bottom-navs/send-money/SelectMobileMoney
 import { SelectRecipient } from '@/ui/bottom-navs/send-money/SelectRecipient';
 import { TransferMoneyToMobileMoneyState } from '@/ui/bottom-navs/send-money/TransferMoneyToMobileMoneyState';
 import { TransferMoneyToUserState } from '@/ui/bottom-navs/send-money/TransferMoneyToUserState';
-import { deferred, type Kit, mountOn, quote, settle, setUp, stack, topElement, wallet } from './otherKit';
+import { deferred, type Kit, mountOn, quote, settle, setUp, stack, shownPage, wallet } from './otherKit';
 
 let kit: Kit;
 const naira = wallet({ currency: 'NGN', currencyName: 'Naira', balance: 10000 });
@@ -233,7 +233,7 @@ describe('continuing', () => {
     state.onAmountChanged('20000.5');
     state.continueTapped();
     expect(kit.errors()).toEqual([]);
-    const next = topElement(kit.navigator);
+    const next = await shownPage(kit.navigator);
     expect(next.type).toBe(SelectMobileMoney);
     expect(next.props).toEqual({
       transferType: 'MobileMoney',
@@ -252,7 +252,7 @@ describe('continuing', () => {
     state.chooseDestination(dollar);
     state.onAmountChanged('12.5');
     state.continueTapped();
-    expect(topElement(kit.navigator).props.recipientAmount).toBe(0);
+    expect((await shownPage(kit.navigator)).props.recipientAmount).toBe(0);
   });
 
   it.each([
@@ -271,7 +271,7 @@ describe('continuing', () => {
       state.continueTapped();
       if (opens) {
         expect(kit.errors()).toEqual([]);
-        const next = topElement(kit.navigator);
+        const next = await shownPage(kit.navigator);
         expect(next.type).toBe(SelectRecipient);
         expect(next.props).toEqual({
           amount: Number(amount),

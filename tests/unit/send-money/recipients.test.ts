@@ -18,7 +18,7 @@ import {
   settle,
   setUp,
   stack,
-  topElement,
+  shownPage,
   typePin,
   wallet,
 } from './otherKit';
@@ -112,7 +112,7 @@ describe('saved recipients', () => {
     typePin(state.pinSheet);
     await settle();
     expect(send).toHaveBeenCalledWith(naira, dollar, '08031110001', 5000, '', anyActionKey());
-    const page = topElement(kit.navigator);
+    const page = await shownPage(kit.navigator);
     expect(page.type).toBe(WalletSuccess);
     expect(page.props).toEqual({
       title: 'Transfer Successful',
@@ -139,7 +139,7 @@ describe('saved recipients', () => {
   it('"Add new recipients" opens the new-recipient screen without the recipient amount', async () => {
     const state = await openList([]);
     state.addNewRecipient();
-    const next = topElement(kit.navigator);
+    const next = await shownPage(kit.navigator);
     expect(next.type).toBe(NewRecipient);
     expect(next.props).toEqual({ amount: 5000, sourceWallet: naira, destinationWallet: dollar });
   });
@@ -308,7 +308,7 @@ describe('a new recipient', () => {
         institution: undefined,
       });
       expect(send).toHaveBeenCalledWith(naira, dollar, '08031110001', 700, 'Gift', anyActionKey());
-      expect(topElement(kit.navigator).props).toEqual({
+      expect((await shownPage(kit.navigator)).props).toEqual({
         title: 'Transfer Successful',
         message: 'Great! You have successfully transferred ₦700.00 to 08031110001',
       });

@@ -11,7 +11,6 @@ import {
 import { bankTransferSentence } from '@/ui/bottom-navs/send-money/transfer';
 import {
   beneficiary,
-  built,
   close,
   deferred,
   type Kit,
@@ -19,6 +18,7 @@ import {
   mountOn,
   setUp,
   settle,
+  shownPage,
   wallet,
 } from './bankKit';
 import { anyActionKey } from '../support/actionKey';
@@ -131,7 +131,7 @@ describe('transfer', () => {
     await settle();
     expect(send).toHaveBeenCalledWith('Ada Obi', '011', 'Bank', '0123456789', 5000, '', anyActionKey());
     expect(state.busy).toBe(false);
-    const page = built(kit.navigator, kit.navigator.top as never);
+    const page = await shownPage(kit.navigator);
     expect(page.type).toBe(WalletSuccess);
     expect(page.props).toEqual({
       title: 'Transfer Successful',

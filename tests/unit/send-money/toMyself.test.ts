@@ -16,7 +16,7 @@ import {
   settle,
   setUp,
   stack,
-  topElement,
+  shownPage,
   typePin,
   wallet,
 } from './otherKit';
@@ -188,7 +188,7 @@ describe('the transfer', () => {
     await settle();
     expect(send).toHaveBeenCalledWith(naira, dollar, 12.5, anyActionKey());
     expect(state.busy).toBe(false);
-    const page = topElement(kit.navigator);
+    const page = await shownPage(kit.navigator);
     expect(page.type).toBe(TransferSuccessful);
     expect(page.props).toEqual({ amount: 12.5, currency: 'NGN', destination: 'Dollar card' });
     expect(stack(kit.navigator)).toEqual(['opener', 'screen-under-test', 'transfer_successful']);

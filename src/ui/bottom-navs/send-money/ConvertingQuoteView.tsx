@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import type { CSSProperties } from 'react';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { SizeConfig } from '@/utils/SizeConfig';
@@ -46,7 +47,7 @@ function amountWidth(text: string): CSSProperties {
 /** The layout of the converting quotes: sending card, recipient card, rate, fee, scope, "Continue". */
 export function ConvertingQuoteView({ state, testId }: { state: ConvertingQuoteState; testId: string }) {
   SizeConfig.init();
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const palette = paletteFor(theme);
   const card = theme === 'dark' ? 'quote-card quote-card-dark' : 'quote-card';
   return (

@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import type { PointerEvent } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
@@ -26,7 +27,7 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
   const state = useScreenState((w: NewBeneficiaryProps) => new NewBeneficiaryState(w), props);
   SizeConfig.init();
   state.pinSheet._checkPinWidth();
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const palette = paletteFor(theme);
   const pickBank = async () => {
     if (state.banks.length === 0) return;

@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import type { CSSProperties } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { SizeConfig } from '@/utils/SizeConfig';
@@ -13,7 +14,7 @@ export function NewRecipient(props: NewRecipientProps) {
   const state = useScreenState((w: NewRecipientProps) => new NewRecipientState(w), props);
   SizeConfig.init();
   state.pinSheet._checkPinWidth();
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const palette = paletteFor(theme);
   return (
     <TransferScreen

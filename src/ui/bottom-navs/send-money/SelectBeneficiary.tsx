@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import { memo, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { Beneficiary } from '@/model/Beneficiary';
@@ -69,7 +70,7 @@ export function SelectBeneficiary(props: SelectBeneficiaryProps) {
   const state = useScreenState((w: SelectBeneficiaryProps) => new SelectBeneficiaryState(w), props);
   SizeConfig.init();
   state.pinSheet._checkPinWidth();
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const palette = paletteFor(theme);
   const view = state.listView;
   const tap = useCallback((beneficiary: Beneficiary) => state.onBeneficiaryTapped(beneficiary), [state]);

@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -9,7 +10,7 @@ import './SelectMobileMoney.css';
 export function SelectMobileMoney(props: SelectMobileMoneyProps) {
   const state = useScreenState((w: SelectMobileMoneyProps) => new _SelectMobileMoney(w), props);
   SizeConfig.init();
-  const theme = state.themeName;
+  const theme = useTheme().name;
   return (
     <TransferScreen
       testId="select-mobile-money-screen"

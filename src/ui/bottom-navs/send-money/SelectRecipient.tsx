@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import { memo, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { Beneficiary } from '@/model/Beneficiary';
@@ -38,7 +39,7 @@ export function SelectRecipient(props: SelectRecipientProps) {
   const state = useScreenState((w: SelectRecipientProps) => new SelectRecipientState(w), props);
   SizeConfig.init();
   state.pinSheet._checkPinWidth();
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const palette = paletteFor(theme);
   const area = state._buildBeneficiaries();
   const tap = useCallback((recipient: Beneficiary) => state.recipientTapped(recipient), [state]);

@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { paletteFor } from '@/ui/widgets/palette';
@@ -11,7 +12,7 @@ const noProps: SendMoneyProps = {};
 /** The send-money hub: the Send tab of the shell. */
 export function SendMoney() {
   const state = useScreenState((w: SendMoneyProps) => new SendMoneyState(w), noProps);
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const palette = paletteFor(theme);
   return (
     <div

@@ -1,14 +1,13 @@
 import { useEffect, useReducer, useRef } from 'react';
 import type { BuildContext } from '@/app/navigator';
 import { useBuildContext } from '@/app/navigatorContext';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { services } from '@/app/services';
 import { failureText } from '@/networking/ErrorHandler';
-import { AppColors, type ThemeName } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { CodeBoxes, type CodeBoxesHandle } from '@/ui/widgets/CodeBoxes';
-import { paletteFor } from '@/ui/widgets/palette';
 import { PinEntry } from '@/ui/widgets/PinEntry';
 import './TransactionPinSheet.css';
 
@@ -26,7 +25,6 @@ export interface SentencePiece {
 export interface PinSheetHost {
   readonly mounted: boolean;
   readonly context: BuildContext;
-  readonly themeName: ThemeName;
   setState(fn?: () => void): void;
 }
 
@@ -68,10 +66,6 @@ export class TransactionPinSheet {
     private readonly host: PinSheetHost,
     readonly config: TransactionPinSheetConfig,
   ) {}
-
-  get themeName(): ThemeName {
-    return this.host.themeName;
-  }
 
   get isOpen(): boolean {
     return this._entry.isOpen;
@@ -137,7 +131,7 @@ export class TransactionPinSheet {
     try {
       this.config.setBusy(true);
       try {
-        await new AuthRestDataSource().validateTransactionPin(pin);
+        await services().auth.validateTransactionPin(pin);
       } catch (e) {
         log.debug('Transaction PIN not accepted', describeFailure(e));
         if (!this.host.mounted) return;
@@ -167,8 +161,7 @@ export function TransactionPinSheetView({ sheet }: { sheet: TransactionPinSheet 
     }, layer.transitionMs);
     return () => clearTimeout(timer);
   }, [layer, sheet]);
-  const theme = sheet.themeName;
-  const palette = paletteFor(theme);
+  const theme = useTheme().name;
   const onChange = (values: string[]) => {
     const before = [...sheet.boxes];
     values.forEach((value, index) => {
@@ -176,27 +169,17 @@ export function TransactionPinSheetView({ sheet }: { sheet: TransactionPinSheet 
     });
   };
   return (
-    <div
-      className="pin-sheet"
-      data-testid="transaction-pin-sheet"
-      style={{ background: theme === 'dark' ? '#1F1F1F' : AppColors.white, color: palette.text }}
-    >
-      <h2 className="pin-sheet-title" style={{ color: theme === 'dark' ? AppColors.white : AppColors.brand }}>
-        {sheet.config.title}
-      </h2>
-      <div className="pin-sheet-divider" style={{ background: palette.border }} />
+    <div className="pin-sheet" data-testid="transaction-pin-sheet">
+      <h2 className="pin-sheet-title">{sheet.config.title}</h2>
+      <div className="pin-sheet-divider" />
       <p className="pin-sheet-sentence" data-testid="pin-sheet-sentence">
         {sheet.config.sentence().map((piece, index) =>
           piece.bold ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: pieces keep their order
-            <strong key={index} style={{ color: palette.text }}>
-              {piece.text}
-            </strong>
+            <strong key={index}>{piece.text}</strong>
           ) : (
             // biome-ignore lint/suspicious/noArrayIndexKey: pieces keep their order
-            <span key={index} style={{ color: AppColors.grey }}>
-              {piece.text}
-            </span>
+            <span key={index}>{piece.text}</span>
           ),
         )}
       </p>

@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import type { PointerEvent } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AccountBalance } from '@/model/AccountBalance';
@@ -77,7 +78,7 @@ function WalletPicker(props: {
 /** The bank transfer quote. */
 export function TransferMoneyToBank() {
   const state = useScreenState((w: TransferMoneyToBankProps) => new TransferMoneyToBankState(w), noProps);
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const palette = paletteFor(theme);
   const card = theme === 'dark' ? 'rgba(255, 255, 255, 0.08)' : '#F2F6FA';
   const pick = async (upper: boolean) => {

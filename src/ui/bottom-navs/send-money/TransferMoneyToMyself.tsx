@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { SizeConfig } from '@/utils/SizeConfig';
@@ -21,7 +22,7 @@ export function TransferMoneyToMyself() {
   const state = useScreenState((w: TransferMoneyToMyselfProps) => new TransferMoneyToMyselfState(w), noProps);
   SizeConfig.init();
   state.pinSheet._checkPinWidth();
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const palette = paletteFor(theme);
   const tile = (wallet: AccountBalance) => <WalletContainer wallet={wallet} theme={theme} />;
   const picker = (which: 'source' | 'destination', wallet: AccountBalance | undefined, label: string) => (

@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
@@ -18,7 +19,7 @@ const TILES = [
 export function TransferSuccessful(props: TransferSuccessfulProps) {
   const state = useScreenState((w: TransferSuccessfulProps) => new TransferSuccessfulState(w), props);
   SizeConfig.init();
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const palette = paletteFor(theme);
   return (
     <div

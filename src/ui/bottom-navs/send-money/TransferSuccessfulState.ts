@@ -1,8 +1,6 @@
 import { State } from '@/app/State';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
-import { readTheme, SUCCESS_PREFIX } from './otherTransfers';
+import { SUCCESS_PREFIX } from './otherTransfers';
 
 export interface TransferSuccessfulProps {
   amount: number;
@@ -14,13 +12,6 @@ export interface TransferSuccessfulProps {
 
 /** The page that closes a transfer between the agent's own wallets. */
 export class TransferSuccessfulState extends State<TransferSuccessfulProps> {
-  themeName: ThemeName = 'light';
-  readonly myTheme = new MyTheme();
-
-  override initState(): void {
-    void readTheme(this);
-  }
-
   get message(): string {
     const { amount, currency, destination } = this.widget;
     return `${SUCCESS_PREFIX}${Constants.money(amount, currency)} to your ${destination}`;

@@ -1,23 +1,13 @@
 // The quote screens that convert between currencies (mobile money, another user of the service):
 // amount, source and destination wallets, and the backend's charges answer read for the converted
 // amount, the rate and the fee.
-import { FutureValues } from '@/bloc/FutureValues';
+import { services } from '@/app/services';
 import { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { ChargeQuote } from '@/model/ChargeQuote';
-import { failureText } from '@/networking/ErrorHandler';
-import type { ThemeName } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { showPickerSheet } from '@/ui/widgets/PickerSheet';
-import {
-  closeScreen,
-  decimalOf,
-  isAmountAbove0,
-  numberOf,
-  plainText,
-  readTheme,
-  loadAllWallets,
-} from './otherTransfers';
+import { addWallets, closeScreen, decimalOf, isAmountAbove0, numberOf, plainText } from './otherTransfers';
 
 export type QuoteProps = Record<string, never>;
 
@@ -31,8 +21,6 @@ export abstract class ConvertingQuoteState extends State<QuoteProps> {
   /** The kind of transfer sent with the charges request. */
   abstract readonly serviceType: string;
 
-  themeName: ThemeName = 'light';
-  readonly futureValues = new FutureValues();
   amountText = '';
   /** What the recipient field shows. */
   recipientText = '';
@@ -47,7 +35,6 @@ export abstract class ConvertingQuoteState extends State<QuoteProps> {
   recipientAmount = '0';
 
   override initState(): void {
-    void readTheme(this);
     void this._allAccountBalance();
   }
 
@@ -56,8 +43,9 @@ export abstract class ConvertingQuoteState extends State<QuoteProps> {
   }
 
   /** Every wallet of the answer, commission wallets included; nothing is preselected. */
-  _allAccountBalance(): Promise<void> {
-    return loadAllWallets(this);
+  async _allAccountBalance(): Promise<void> {
+    const loaded = await this.request(() => services().data.getAllAccountBalance(), { guard: null });
+    if (loaded) addWallets(this, loaded.value);
   }
 
   onAmountChanged(text: string): void {
@@ -89,7 +77,6 @@ export abstract class ConvertingQuoteState extends State<QuoteProps> {
       items: this.wallets,
       itemLabel: (wallet) => wallet.currency ?? '',
       selected: which === 'source' ? this.sourceWallet : this.destinationWallet,
-      theme: this.themeName,
     });
     if (chosen === undefined || !this.mounted) return;
     if (which === 'source') this.chooseSource(chosen);
@@ -105,19 +92,17 @@ export abstract class ConvertingQuoteState extends State<QuoteProps> {
     this.setState(() => {
       this.rateValue = `${Constants.money(amount, '')} ${source.currency ?? ''}`;
     });
-    let quote: ChargeQuote | undefined;
-    try {
-      quote = await this.futureValues.getExchangeRate(
-        source.currency ?? '',
-        destination.currency ?? '',
-        amount,
-        this.serviceType,
-      );
-    } catch (e) {
-      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    this._applyQuote(quote, source, destination);
+    const quoted = await this.request(
+      () =>
+        services().data.getExchangeRate(
+          source.currency ?? '',
+          destination.currency ?? '',
+          amount,
+          this.serviceType,
+        ),
+      { guard: null },
+    );
+    if (quoted) this._applyQuote(quoted.value, source, destination);
   }
 
   /** Shows the converted amount, the scope, both rate values and the fee of a charges answer. */

@@ -1,13 +1,11 @@
 // Pieces shared by the mobile-money, app-user and own-wallet transfer screens.
-import type { Layer } from '@/app/navigator';
+import type { BuildContext, Layer } from '@/app/navigator';
+import { services } from '@/app/services';
 import type { State } from '@/app/State';
-import type { FutureValues } from '@/bloc/FutureValues';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { Json } from '@/model/reader';
 import { parseDecimal } from '@/model/reader';
-import type { ThemeName } from '@/theme/colors';
 import { failureText } from '@/networking/ErrorHandler';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
 
@@ -41,39 +39,27 @@ export function numberOf(value: Json | undefined): number | undefined {
   return undefined;
 }
 
-/** A screen state that shows its colours from the saved theme. */
-export interface Themed {
-  themeName: ThemeName;
+/** Shows the failure's text in the red banner. */
+export function showFailure(context: BuildContext, failure: unknown): void {
+  Constants.showErrorFlushBarMessage(failureText(failure), context);
 }
 
-/** Reads the saved theme once and redraws with it. */
-export async function readTheme(state: State<unknown> & Themed): Promise<void> {
-  let name: ThemeName;
-  try {
-    name = await new MyTheme().getTheme();
-  } catch (e) {
-    log.debug('Theme not read', describeFailure(e));
-    return;
-  }
-  state.setState(() => {
-    state.themeName = name;
-  });
+/** A failure handler that logs the failure's kind (`logged`), then shows its text in the red banner. */
+export function logThenShow(
+  logged: (failure: unknown) => void,
+  context: BuildContext,
+): (failure: unknown) => void {
+  return (failure) => {
+    logged(failure);
+    showFailure(context, failure);
+  };
 }
 
-/**
- * Adds every wallet of the answer, commission wallets included, to the state's list; nothing is
- * preselected. A failed load shows its text in the red banner.
- */
-export async function loadAllWallets(
-  state: State<unknown> & { readonly futureValues: FutureValues; wallets: AccountBalance[] },
-): Promise<void> {
-  let wallets: AccountBalance[];
-  try {
-    wallets = await state.futureValues.getAllAccountBalance();
-  } catch (e) {
-    if (state.mounted) Constants.showErrorFlushBarMessage(failureText(e), state.context);
-    return;
-  }
+/** Adds every wallet of the answer, commission wallets included, to the state's list; nothing is preselected. */
+export function addWallets(
+  state: State<unknown> & { wallets: AccountBalance[] },
+  wallets: AccountBalance[],
+): void {
   if (wallets.length === 0) return;
   state.setState(() => {
     state.wallets.push(...wallets);
@@ -87,7 +73,6 @@ export async function loadAllWallets(
  */
 export async function reloadWallets(
   state: State<unknown> & {
-    readonly futureValues: FutureValues;
     wallets: AccountBalance[];
     sourceWallet: AccountBalance | undefined;
     destinationWallet: AccountBalance | undefined;
@@ -95,7 +80,7 @@ export async function reloadWallets(
 ): Promise<void> {
   let wallets: AccountBalance[];
   try {
-    wallets = await state.futureValues.getAllAccountBalance();
+    wallets = await services().data.getAllAccountBalance();
   } catch (e) {
     log.debug('Wallets not reloaded', describeFailure(e));
     return;

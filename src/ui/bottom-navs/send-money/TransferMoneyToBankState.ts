@@ -1,15 +1,12 @@
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { ChargeQuote } from '@/model/ChargeQuote';
 import { failureText, GENERIC_FAILURE } from '@/networking/ErrorHandler';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log, logFailure } from '@/utils/logger';
 import { decimalNumber, valueText } from './amounts';
-import { SelectBeneficiary } from './SelectBeneficiary';
-import { readTheme } from './otherTransfers';
+import { logThenShow } from './otherTransfers';
 
 export type TransferMoneyToBankProps = Record<string, never>;
 
@@ -34,9 +31,6 @@ function sameQuote(a: QuoteKey | undefined, b: QuoteKey | undefined): boolean {
 
 /** The bank transfer quote: amount, the two wallets and the fee of the charges operation. */
 export class TransferMoneyToBankState extends State<TransferMoneyToBankProps> {
-  themeName: ThemeName = 'light';
-  readonly futureValues = new FutureValues();
-  readonly myTheme = new MyTheme();
   amountText = '';
   recipientText = '';
   wallets: AccountBalance[] = [];
@@ -54,23 +48,16 @@ export class TransferMoneyToBankState extends State<TransferMoneyToBankProps> {
   private readonly _asking: QuoteKey[] = [];
 
   override initState(): void {
-    void this._checkTheme();
     void this._allAccountBalance();
   }
 
-  _checkTheme(): Promise<void> {
-    return readTheme(this);
-  }
-
   async _allAccountBalance(): Promise<void> {
-    let wallets: AccountBalance[];
-    try {
-      wallets = await this.futureValues.getAllAccountBalance();
-    } catch (e) {
-      log.debug('Wallets not loaded', describeFailure(e));
-      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
+    const loaded = await this.request(() => services().data.getAllAccountBalance(), {
+      guard: null,
+      onFailure: logThenShow(logFailure('Wallets not loaded'), this.context),
+    });
+    if (!loaded) return;
+    const wallets = loaded.value;
     this.setState(() => {
       for (const wallet of wallets) if (wallet.type !== 'Commission') this.wallets.push(wallet);
       const first = this.wallets[0];
@@ -128,7 +115,7 @@ export class TransferMoneyToBankState extends State<TransferMoneyToBankProps> {
     let quote: ChargeQuote | undefined;
     let failure: unknown;
     try {
-      quote = await this.futureValues.getExchangeRate(
+      quote = await services().data.getExchangeRate(
         source.currency ?? '',
         destination.currency ?? '',
         amount,
@@ -203,17 +190,13 @@ export class TransferMoneyToBankState extends State<TransferMoneyToBankProps> {
     }
     const recipientAmount = decimalNumber(this.recipientAmount) ?? 0;
     const fee = this.feeValue;
-    void this.context.navigator.push({
-      builder: () => (
-        <SelectBeneficiary
-          transferType="Bank"
-          fee={fee}
-          amount={amount}
-          recipientAmount={recipientAmount}
-          sourceWallet={source}
-          destinationWallet={destination}
-        />
-      ),
+    void this.context.navigator.open('select_beneficiary', {
+      transferType: 'Bank',
+      fee,
+      amount,
+      recipientAmount,
+      sourceWallet: source,
+      destinationWallet: destination,
     });
   }
 }

@@ -1,22 +1,16 @@
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { Bank } from '@/model/Bank';
 import { Beneficiary } from '@/model/Beneficiary';
 import type { Json } from '@/model/reader';
 import type { Purpose } from '@/model/Purpose';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
 import { ActionKey } from '@/networking/ActionKey';
-import { failureText } from '@/networking/ErrorHandler';
-import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
-import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
-import { describeFailure, log } from '@/utils/logger';
-import { bankTransferSentence, openTransferSuccess } from './transfer';
+import { describeFailure, log, logFailure } from '@/utils/logger';
+import { logThenShow, showFailure } from './otherTransfers';
+import { bankTransferSentence, sendToBankAccount } from './transfer';
 import { PIN_SHEET_TITLE, TransactionPinSheet } from './TransactionPinSheet';
-import { readTheme } from './otherTransfers';
 
 export interface NewBeneficiaryProps {
   /** "Bank" or "MobileMoney". */
@@ -38,9 +32,6 @@ function nameIn(answer: Json | undefined): string | undefined {
 
 /** A transfer to an account that is not saved: bank, number, the name check, purpose, optional save. */
 export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
-  themeName: ThemeName = 'light';
-  readonly futureValues = new FutureValues();
-  readonly myTheme = new MyTheme();
   banks: Bank[] = [];
   chosenBank: Bank | undefined;
   purposes: Purpose[] = [];
@@ -62,24 +53,17 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
   });
 
   override initState(): void {
-    void this._checkTheme();
     void this._getAllBanks();
     void this._getAllPurpose();
   }
 
-  _checkTheme(): Promise<void> {
-    return readTheme(this);
-  }
-
   async _getAllBanks(): Promise<void> {
-    let banks: Bank[];
-    try {
-      banks = await this.futureValues.getAllBanks();
-    } catch (e) {
-      log.debug('Banks not loaded', describeFailure(e));
-      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
+    const loaded = await this.request(() => services().data.getAllBanks(), {
+      guard: null,
+      onFailure: logThenShow(logFailure('Banks not loaded'), this.context),
+    });
+    if (!loaded) return;
+    const banks = loaded.value;
     this.setState(() => {
       if (banks.length === 0) this.banks = [];
       else this.banks.push(...banks);
@@ -87,14 +71,12 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
   }
 
   async _getAllPurpose(): Promise<void> {
-    let purposes: Purpose[];
-    try {
-      purposes = await this.futureValues.getAllPurposeTransaction();
-    } catch (e) {
-      log.debug('Purposes not loaded', describeFailure(e));
-      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
+    const loaded = await this.request(() => services().data.getAllPurposeTransaction(), {
+      guard: null,
+      onFailure: logThenShow(logFailure('Purposes not loaded'), this.context),
+    });
+    if (!loaded) return;
+    const purposes = loaded.value;
     this.setState(() => {
       if (purposes.length === 0) this.purposes = [];
       else this.purposes.push(...purposes);
@@ -143,10 +125,10 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
     const asked = () => this.accountNumber === accountNumber && (this.chosenBank?.code ?? '') === bankCode;
     let answer: Json | undefined;
     try {
-      answer = await new AccountRestDataSource().verifyAccountName(accountNumber, bankCode, 'Bank');
+      answer = await services().account.verifyAccountName(accountNumber, bankCode, 'Bank');
     } catch (e) {
       log.debug('Account name check failed', describeFailure(e));
-      if (this.mounted && asked()) Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      if (this.mounted && asked()) showFailure(this.context, e);
       return;
     }
     if (!asked()) return;
@@ -196,54 +178,35 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
       return;
     }
     try {
-      await new OnBoardingRestDataSource().createBeneficiary(beneficiary);
+      await services().onBoarding.createBeneficiary(beneficiary);
       this._savedBeneficiary = saved;
     } catch (e) {
       log.debug('Beneficiary not saved', describeFailure(e));
       if (!this.mounted) return;
       this._setBusy(false);
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      showFailure(this.context, e);
       return;
     }
     await this._sendToBankAccount();
   }
 
-  async _sendToBankAccount(): Promise<void> {
+  _sendToBankAccount(): Promise<void> {
     // The values the form holds now; a closed screen still sends them.
-    const accountName = this.beneficiaryName;
-    const bankCode = this.chosenBank?.code ?? '';
-    const accountNumber = this.accountNumber;
-    const description = this.chosenPurpose?.description ?? '';
     const { transferType, amount, sourceWallet } = this.widget;
-    const check = new LocationPermissionCheck();
-    let granted: boolean;
-    try {
-      granted = await check.checkLocationPermission();
-    } catch (e) {
-      log.debug('Location permission not read', describeFailure(e));
-      granted = false;
-    }
-    if (!granted) {
-      if (!this.mounted) return;
-      this._setBusy(false);
-      void check.buildLocationRequest(this.context);
-      return;
-    }
-    const values = [accountName, bankCode, transferType, accountNumber, amount, description] as const;
-    try {
-      await this.transferKey.send([...values, sourceWallet.accountNumber], (key) =>
-        new AccountRestDataSource().sendMoneyToBankAccount(...values, key),
-      );
-    } catch (e) {
-      log.debug('Transfer to bank account failed', describeFailure(e));
-      if (!this.mounted) return;
-      this._setBusy(false);
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    if (!this.mounted) return;
-    this._setBusy(false);
-    openTransferSuccess(this.context, amount, sourceWallet, accountNumber);
+    return sendToBankAccount(
+      this,
+      (busy) => this._setBusy(busy),
+      {
+        accountName: this.beneficiaryName,
+        bankCode: this.chosenBank?.code ?? '',
+        transferType,
+        accountNumber: this.accountNumber,
+        amount,
+        description: this.chosenPurpose?.description ?? '',
+        sourceWallet,
+      },
+      this.transferKey,
+    );
   }
 
   private _setBusy(busy: boolean): void {

@@ -1,6 +1,5 @@
 import type { AccountBalance } from '@/model/AccountBalance';
 import { ConvertingQuoteState } from './convertingQuote';
-import { SelectRecipient } from './SelectRecipient';
 
 /** The quote of a transfer to another user of the service; continues to the saved recipients. */
 export class TransferMoneyToUserState extends ConvertingQuoteState {
@@ -18,16 +17,11 @@ export class TransferMoneyToUserState extends ConvertingQuoteState {
     source: AccountBalance,
     destination: AccountBalance,
   ): void {
-    void this.context.navigator.push({
-      name: 'select_recipient',
-      builder: () => (
-        <SelectRecipient
-          amount={amount}
-          recipientAmount={recipientAmount}
-          sourceWallet={source}
-          destinationWallet={destination}
-        />
-      ),
+    void this.context.navigator.open('select_recipient', {
+      amount,
+      recipientAmount,
+      sourceWallet: source,
+      destinationWallet: destination,
     });
   }
 }

@@ -1,19 +1,12 @@
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { Beneficiary } from '@/model/Beneficiary';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
 import { ActionKey } from '@/networking/ActionKey';
-import { failureText } from '@/networking/ErrorHandler';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
-import { Constants } from '@/utils/Constants';
-import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
-import { describeFailure, log } from '@/utils/logger';
-import { NewBeneficiary } from './NewBeneficiary';
-import { bankTransferSentence, openTransferSuccess } from './transfer';
+import { logFailure } from '@/utils/logger';
+import { logThenShow } from './otherTransfers';
+import { bankTransferSentence, sendToBankAccount } from './transfer';
 import { PIN_SHEET_TITLE, TransactionPinSheet } from './TransactionPinSheet';
-import { readTheme } from './otherTransfers';
 
 export interface SelectBeneficiaryProps {
   /** "Bank" or "MobileMoney". */
@@ -31,9 +24,6 @@ export type BeneficiaryListView = 'rows' | 'empty' | 'loading';
 
 /** The saved beneficiaries of the flow's kind; a tap asks for the PIN, then sends the transfer. */
 export class SelectBeneficiaryState extends State<SelectBeneficiaryProps> {
-  themeName: ThemeName = 'light';
-  readonly futureValues = new FutureValues();
-  readonly myTheme = new MyTheme();
   beneficiaries: Beneficiary[] = [];
   beneficiaryCount: number | undefined;
   selectedBeneficiary: Beneficiary | undefined;
@@ -57,23 +47,16 @@ export class SelectBeneficiaryState extends State<SelectBeneficiaryProps> {
   });
 
   override initState(): void {
-    void this._checkTheme();
     void this._getAllBeneficiaries();
   }
 
-  _checkTheme(): Promise<void> {
-    return readTheme(this);
-  }
-
   async _getAllBeneficiaries(): Promise<void> {
-    let list: Beneficiary[];
-    try {
-      list = await this.futureValues.getAllBeneficiaries();
-    } catch (e) {
-      log.debug('Beneficiaries not loaded', describeFailure(e));
-      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
+    const loaded = await this.request(() => services().data.getAllBeneficiaries(), {
+      guard: null,
+      onFailure: logThenShow(logFailure('Beneficiaries not loaded'), this.context),
+    });
+    if (!loaded) return;
+    const list = loaded.value;
     this.setState(() => {
       if (list.length === 0) {
         this.beneficiaries = [];
@@ -108,11 +91,7 @@ export class SelectBeneficiaryState extends State<SelectBeneficiaryProps> {
   /** "Add new Beneficiary". */
   addNewBeneficiary(): void {
     const { transferType, fee, amount, sourceWallet } = this.widget;
-    void this.context.navigator.push({
-      builder: () => (
-        <NewBeneficiary transferType={transferType} fee={fee} amount={amount} sourceWallet={sourceWallet} />
-      ),
-    });
+    void this.context.navigator.open('new_beneficiary', { transferType, fee, amount, sourceWallet });
   }
 
   onBeneficiaryTapped(beneficiary: Beneficiary): void {
@@ -123,46 +102,23 @@ export class SelectBeneficiaryState extends State<SelectBeneficiaryProps> {
     this.pinSheet._showTransactionPin();
   }
 
-  async _sendToBankAccount(): Promise<void> {
+  _sendToBankAccount(): Promise<void> {
     const beneficiary = this.selectedBeneficiary;
     const { transferType, amount, sourceWallet } = this.widget;
-    const check = new LocationPermissionCheck();
-    let granted: boolean;
-    try {
-      granted = await check.checkLocationPermission();
-    } catch (e) {
-      log.debug('Location permission not read', describeFailure(e));
-      granted = false;
-    }
-    if (!granted) {
-      if (!this.mounted) return;
-      this._setBusy(false);
-      void check.buildLocationRequest(this.context);
-      return;
-    }
-    const accountNumber = beneficiary?.accountNo ?? '';
-    const values = [
-      beneficiary?.name ?? '',
-      beneficiary?.institutionCode ?? '',
-      transferType,
-      accountNumber,
-      amount,
-      beneficiary?.description ?? '',
-    ] as const;
-    try {
-      await this.transferKey.send([...values, sourceWallet.accountNumber], (key) =>
-        new AccountRestDataSource().sendMoneyToBankAccount(...values, key),
-      );
-    } catch (e) {
-      log.debug('Transfer to bank account failed', describeFailure(e));
-      if (!this.mounted) return;
-      this._setBusy(false);
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    if (!this.mounted) return;
-    this._setBusy(false);
-    openTransferSuccess(this.context, amount, sourceWallet, accountNumber);
+    return sendToBankAccount(
+      this,
+      (busy) => this._setBusy(busy),
+      {
+        accountName: beneficiary?.name ?? '',
+        bankCode: beneficiary?.institutionCode ?? '',
+        transferType,
+        accountNumber: beneficiary?.accountNo ?? '',
+        amount,
+        description: beneficiary?.description ?? '',
+        sourceWallet,
+      },
+      this.transferKey,
+    );
   }
 
   private _setBusy(busy: boolean): void {

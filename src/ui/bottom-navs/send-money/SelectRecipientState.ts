@@ -1,16 +1,12 @@
-import { FutureValues } from '@/bloc/FutureValues';
+import { services } from '@/app/services';
 import { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { Beneficiary } from '@/model/Beneficiary';
 import { ActionKey } from '@/networking/ActionKey';
-import { failureText } from '@/networking/ErrorHandler';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { logFailure } from '@/utils/logger';
 import { appUserSentence, sendToUserAccount } from './appUserTransfer';
-import { NewRecipient } from './NewRecipient';
-import { closeScreen, readTheme } from './otherTransfers';
+import { closeScreen, logThenShow } from './otherTransfers';
 import { PIN_SHEET_TITLE, TransactionPinSheet } from './TransactionPinSheet';
 
 export interface SelectRecipientProps {
@@ -26,9 +22,6 @@ export type RecipientArea = { kind: 'rows'; rows: Beneficiary[] } | { kind: 'emp
 
 /** The saved recipients (beneficiaries of type "Wallet") of an app-user transfer. */
 export class SelectRecipientState extends State<SelectRecipientProps> {
-  themeName: ThemeName = 'light';
-  readonly futureValues = new FutureValues();
-  readonly myTheme = new MyTheme();
   /** Every saved beneficiary the backend gave, of all types. */
   recipients: Beneficiary[] = [];
   /** Absent until a list has arrived. */
@@ -46,7 +39,6 @@ export class SelectRecipientState extends State<SelectRecipientProps> {
   });
 
   override initState(): void {
-    void readTheme(this);
     void this._getAllBeneficiaries();
   }
 
@@ -61,14 +53,12 @@ export class SelectRecipientState extends State<SelectRecipientProps> {
   }
 
   async _getAllBeneficiaries(): Promise<void> {
-    let list: Beneficiary[];
-    try {
-      list = await this.futureValues.getAllBeneficiaries();
-    } catch (e) {
-      log.debug('Saved recipients not loaded', describeFailure(e));
-      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
+    const loaded = await this.request(() => services().data.getAllBeneficiaries(), {
+      guard: null,
+      onFailure: logThenShow(logFailure('Saved recipients not loaded'), this.context),
+    });
+    if (!loaded) return;
+    const list = loaded.value;
     this.setState(() => {
       if (list.length === 0) {
         this.recipients = [];
@@ -140,11 +130,6 @@ export class SelectRecipientState extends State<SelectRecipientProps> {
   /** "Add new recipients": the new-recipient screen with the amount and the two wallets. */
   addNewRecipient(): void {
     const { amount, sourceWallet, destinationWallet } = this.widget;
-    void this.context.navigator.push({
-      name: 'new_recipient',
-      builder: () => (
-        <NewRecipient amount={amount} sourceWallet={sourceWallet} destinationWallet={destinationWallet} />
-      ),
-    });
+    void this.context.navigator.open('new_recipient', { amount, sourceWallet, destinationWallet });
   }
 }

@@ -1,30 +1,25 @@
 import type { ReactNode } from 'react';
-import { FutureValues } from '@/bloc/FutureValues';
+import { services } from '@/app/services';
 import { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
-import type { ChargeQuote } from '@/model/ChargeQuote';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
 import { ActionKey } from '@/networking/ActionKey';
-import { failureText, isUnknownOutcome } from '@/networking/ErrorHandler';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
+import { isUnknownOutcome } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
 import { describeFailure, log } from '@/utils/logger';
 import { showPickerSheet } from '@/ui/widgets/PickerSheet';
 import { ENTER_AMOUNT_TO_SEND, rateText } from './convertingQuote';
 import {
+  addWallets,
   closeScreen,
   decimalOf,
   isAmountAbove0,
   numberOf,
   plainText,
-  readTheme,
-  loadAllWallets,
   reloadWallets,
+  showFailure,
 } from './otherTransfers';
 import { PIN_SHEET_TITLE, type SentencePiece, TransactionPinSheet } from './TransactionPinSheet';
-import { TransferSuccessful } from './TransferSuccessful';
 
 export type TransferMoneyToMyselfProps = Record<string, never>;
 
@@ -35,9 +30,6 @@ export const FUND_WITH = 'Fund With';
 
 /** A transfer from one of the agent's wallets to another. */
 export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps> {
-  themeName: ThemeName = 'light';
-  readonly futureValues = new FutureValues();
-  readonly myTheme = new MyTheme();
   wallets: AccountBalance[] = [];
   sourceWallet: AccountBalance | undefined;
   destinationWallet: AccountBalance | undefined;
@@ -60,20 +52,16 @@ export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps
   });
 
   override initState(): void {
-    void this._checkTheme();
     void this._allAccountBalance();
-  }
-
-  _checkTheme(): Promise<void> {
-    return readTheme(this);
   }
 
   close(): void {
     closeScreen(this);
   }
 
-  _allAccountBalance(): Promise<void> {
-    return loadAllWallets(this);
+  async _allAccountBalance(): Promise<void> {
+    const loaded = await this.request(() => services().data.getAllAccountBalance(), { guard: null });
+    if (loaded) addWallets(this, loaded.value);
   }
 
   onAmountChanged(text: string): void {
@@ -109,7 +97,6 @@ export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps
       itemLabel: () => '',
       itemLeading: leading,
       selected: which === 'source' ? this.sourceWallet : this.destinationWallet,
-      theme: this.themeName,
     });
     if (chosen === undefined || !this.mounted) return;
     if (which === 'source') this.chooseSource(chosen);
@@ -125,18 +112,18 @@ export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps
     this.setState(() => {
       this.rateValue = `${Constants.money(amount, '')} ${source.currency ?? ''}`;
     });
-    let quote: ChargeQuote | undefined;
-    try {
-      quote = await this.futureValues.getExchangeRate(
-        source.currency ?? '',
-        destination.currency ?? '',
-        amount,
-        'SENDTOMYSELF',
-      );
-    } catch (e) {
-      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
+    const quoted = await this.request(
+      () =>
+        services().data.getExchangeRate(
+          source.currency ?? '',
+          destination.currency ?? '',
+          amount,
+          'SENDTOMYSELF',
+        ),
+      { guard: null },
+    );
+    if (!quoted) return;
+    const quote = quoted.value;
     this.setState(() => {
       const local = destination.currency === source.currency;
       this.transferScope = local ? 'Local Transaction' : 'International Transaction';
@@ -212,7 +199,7 @@ export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps
     const fingerprint = [source.accountNumber, source.currency, destination.currency, amount];
     try {
       await this.transferKey.send(fingerprint, (key) =>
-        new AccountRestDataSource().sendMoneyToMyself(source, destination, amount, key),
+        services().account.sendMoneyToMyself(source, destination, amount, key),
       );
     } catch (e) {
       log.debug('Own-wallet transfer failed', describeFailure(e));
@@ -220,7 +207,7 @@ export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps
       this.setState(() => {
         this.busy = false;
       });
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      showFailure(this.context, e);
       if (isUnknownOutcome(e)) void reloadWallets(this);
       return;
     }
@@ -230,9 +217,6 @@ export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps
     });
     const currency = source.currency ?? '';
     const label = `${destination.currencyName ?? ''} card`;
-    void this.context.navigator.push({
-      name: 'transfer_successful',
-      builder: () => <TransferSuccessful amount={amount} currency={currency} destination={label} />,
-    });
+    void this.context.navigator.open('transfer_successful', { amount, currency, destination: label });
   }
 }

@@ -1,14 +1,12 @@
 // The transfer to another user of the service, shared by the saved-recipient and new-recipient screens.
+import { services } from '@/app/services';
 import type { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
 import type { ActionKey } from '@/networking/ActionKey';
-import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
 import { describeFailure, log } from '@/utils/logger';
-import { WalletSuccess } from '../WalletSuccess';
-import { SUCCESS_PREFIX, TRANSFER_SUCCESSFUL } from './otherTransfers';
+import { showFailure, SUCCESS_PREFIX, TRANSFER_SUCCESSFUL } from './otherTransfers';
 import type { SentencePiece } from './TransactionPinSheet';
 
 export interface AppUserTransfer {
@@ -62,7 +60,7 @@ export async function sendToUserAccount(
   ];
   try {
     await transferKey.send(fingerprint, (key) =>
-      new AccountRestDataSource().sendMoneyToTovimoUser(
+      services().account.sendMoneyToTovimoUser(
         sourceWallet,
         destinationWallet,
         phoneNumber,
@@ -75,14 +73,16 @@ export async function sendToUserAccount(
     log.debug('App-user transfer failed', describeFailure(e));
     if (!screen.mounted) return;
     setBusy(false);
-    Constants.showErrorFlushBarMessage(failureText(e), screen.context);
+    showFailure(screen.context, e);
     return;
   }
   if (!screen.mounted) return;
   setBusy(false);
   const message = `${SUCCESS_PREFIX}${Constants.money(transfer.amount, transfer.sourceWallet.currency)} to ${transfer.phoneNumber}`;
-  void screen.context.navigator.push({
+  const { navigator } = screen.context;
+  // The success page carries the layer name "wallet_success".
+  void navigator.push({
+    ...navigator.route('wallet_success', { title: TRANSFER_SUCCESSFUL, message }),
     name: 'wallet_success',
-    builder: () => <WalletSuccess title={TRANSFER_SUCCESSFUL} message={message} />,
   });
 }

@@ -1,43 +1,30 @@
 import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
-import type { User } from '@/model/User';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
+import { services } from '@/app/services';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log, logFailure } from '@/utils/logger';
 import { showRestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet';
 import { openIndex } from '@/ui/index/indexRoute';
-import { readTheme } from './otherTransfers';
 import { accountStatusAllowsTransfers } from '@/utils/session';
 
 export type SendMoneyProps = Record<string, never>;
 
 /** The Send tab: one bank-transfer tile behind the KYC gate and the account-status gate. */
 export class SendMoneyState extends State<SendMoneyProps> {
-  themeName: ThemeName = 'light';
   kycCompleted = false;
   userRead = false;
-  readonly futureValues = new FutureValues();
-  readonly myTheme = new MyTheme();
 
   override initState(): void {
-    void this._checkTheme();
     void this._getCurrentUser();
   }
 
-  _checkTheme(): Promise<void> {
-    return readTheme(this);
-  }
-
   async _getCurrentUser(): Promise<void> {
-    let user: User | undefined;
-    try {
-      user = await this.futureValues.getCurrentUser();
-    } catch (e) {
-      log.debug('Signed-in user not read', describeFailure(e));
-      return;
-    }
+    const read = await this.request(() => services().data.getCurrentUser(), {
+      guard: null,
+      onFailure: logFailure('Signed-in user not read'),
+    });
+    if (!read) return;
+    const user = read.value;
     if (!user) {
       log.debug('No signed-in user stored');
       return;
@@ -83,6 +70,6 @@ export class SendMoneyState extends State<SendMoneyProps> {
   }
 
   _showBlockedStatusModal(): void {
-    void showRestrictedAccountSheet(this.context, this.themeName);
+    void showRestrictedAccountSheet(this.context);
   }
 }

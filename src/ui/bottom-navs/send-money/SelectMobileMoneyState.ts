@@ -1,9 +1,6 @@
 import { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
-import { closeScreen, readTheme } from './otherTransfers';
-import { SelectBeneficiary } from './SelectBeneficiary';
+import { closeScreen } from './otherTransfers';
 
 export interface SelectMobileMoneyProps {
   /** Not read: every tile passes its own "MobileMoney" on. */
@@ -23,17 +20,6 @@ export const PROVIDER_TILES: readonly (readonly string[])[] = [
 
 /** The mobile-money provider chooser; it loads and sends nothing. */
 export class _SelectMobileMoney extends State<SelectMobileMoneyProps> {
-  themeName: ThemeName = 'light';
-  readonly myTheme = new MyTheme();
-
-  override initState(): void {
-    void this._checkTheme();
-  }
-
-  _checkTheme(): Promise<void> {
-    return readTheme(this);
-  }
-
   close(): void {
     closeScreen(this);
   }
@@ -41,18 +27,13 @@ export class _SelectMobileMoney extends State<SelectMobileMoneyProps> {
   /** Any tile: the saved mobile-money beneficiaries, with the quote as this screen received it. */
   _moveToBeneficiary(): void {
     const { amount, recipientAmount, sourceWallet, destinationWallet } = this.widget;
-    void this.context.navigator.push({
-      name: 'select_beneficiary',
-      builder: () => (
-        <SelectBeneficiary
-          transferType="MobileMoney"
-          fee={undefined}
-          amount={amount}
-          recipientAmount={recipientAmount}
-          sourceWallet={sourceWallet}
-          destinationWallet={destinationWallet}
-        />
-      ),
+    void this.context.navigator.open('select_beneficiary', {
+      transferType: 'MobileMoney',
+      fee: undefined,
+      amount,
+      recipientAmount,
+      sourceWallet,
+      destinationWallet,
     });
   }
 }

@@ -1,6 +1,5 @@
 import type { AccountBalance } from '@/model/AccountBalance';
 import { ConvertingQuoteState } from './convertingQuote';
-import { SelectMobileMoney } from './SelectMobileMoney';
 
 /** The quote of a transfer to a mobile-money wallet; continues to the provider chooser. */
 export class TransferMoneyToMobileMoneyState extends ConvertingQuoteState {
@@ -13,17 +12,12 @@ export class TransferMoneyToMobileMoneyState extends ConvertingQuoteState {
     source: AccountBalance,
     destination: AccountBalance,
   ): void {
-    void this.context.navigator.push({
-      name: 'select_mobile_money',
-      builder: () => (
-        <SelectMobileMoney
-          transferType="MobileMoney"
-          amount={amount}
-          recipientAmount={recipientAmount}
-          sourceWallet={source}
-          destinationWallet={destination}
-        />
-      ),
+    void this.context.navigator.open('select_mobile_money', {
+      transferType: 'MobileMoney',
+      amount,
+      recipientAmount,
+      sourceWallet: source,
+      destinationWallet: destination,
     });
   }
 }

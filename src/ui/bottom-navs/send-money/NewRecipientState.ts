@@ -1,20 +1,14 @@
-import { FutureValues } from '@/bloc/FutureValues';
+import { services } from '@/app/services';
 import { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { Beneficiary } from '@/model/Beneficiary';
 import type { Purpose } from '@/model/Purpose';
-import type { User } from '@/model/User';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
 import { ActionKey } from '@/networking/ActionKey';
-import { failureText } from '@/networking/ErrorHandler';
-import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log, logFailure } from '@/utils/logger';
 import { showPickerSheet } from '@/ui/widgets/PickerSheet';
 import { appUserSentence, sendToUserAccount } from './appUserTransfer';
-import { closeScreen, readTheme } from './otherTransfers';
+import { closeScreen, logThenShow, showFailure } from './otherTransfers';
 import { PIN_SHEET_TITLE, TransactionPinSheet } from './TransactionPinSheet';
 
 export interface NewRecipientProps {
@@ -30,9 +24,6 @@ export const PURPOSE_HINT = 'Tell us the purpose for the transfer';
 
 /** An app-user transfer to a recipient who is not saved yet, found by phone number. */
 export class NewRecipientState extends State<NewRecipientProps> {
-  themeName: ThemeName = 'light';
-  readonly myTheme = new MyTheme();
-  readonly futureValues = new FutureValues();
   phoneText = '';
   beneficiaryName = '';
   saveFlag = false;
@@ -52,7 +43,6 @@ export class NewRecipientState extends State<NewRecipientProps> {
   });
 
   override initState(): void {
-    void readTheme(this);
     void this._getCurrentUser();
     void this._getAllPurpose();
   }
@@ -68,13 +58,12 @@ export class NewRecipientState extends State<NewRecipientProps> {
   }
 
   async _getCurrentUser(): Promise<void> {
-    let user: User | undefined;
-    try {
-      user = await this.futureValues.getCurrentUser();
-    } catch (e) {
-      log.debug('Signed-in user not read', describeFailure(e));
-      return;
-    }
+    const read = await this.request(() => services().data.getCurrentUser(), {
+      guard: null,
+      onFailure: logFailure('Signed-in user not read'),
+    });
+    if (!read) return;
+    const user = read.value;
     if (!user) {
       log.debug('No signed-in user stored');
       return;
@@ -86,14 +75,12 @@ export class NewRecipientState extends State<NewRecipientProps> {
   }
 
   async _getAllPurpose(): Promise<void> {
-    let list: Purpose[];
-    try {
-      list = await this.futureValues.getAllPurposeTransaction();
-    } catch (e) {
-      log.debug('Purposes not loaded', describeFailure(e));
-      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
+    const loaded = await this.request(() => services().data.getAllPurposeTransaction(), {
+      guard: null,
+      onFailure: logThenShow(logFailure('Purposes not loaded'), this.context),
+    });
+    if (!loaded) return;
+    const list = loaded.value;
     this.setState(() => {
       if (list.length === 0) this.purposes = [];
       else this.purposes.push(...list);
@@ -117,7 +104,7 @@ export class NewRecipientState extends State<NewRecipientProps> {
   async _validateAccount(phone: string): Promise<void> {
     let data: unknown;
     try {
-      data = await new AccountRestDataSource().verifyAccountName(phone, '00000', 'Wallet');
+      data = await services().account.verifyAccountName(phone, '00000', 'Wallet');
     } catch (e) {
       log.debug('Recipient name check failed', describeFailure(e));
       return;
@@ -147,7 +134,6 @@ export class NewRecipientState extends State<NewRecipientProps> {
       items: this.purposes,
       itemLabel: (purpose) => purpose.description ?? '',
       selected: this.chosenPurpose,
-      theme: this.themeName,
     });
     if (chosen === undefined || !this.mounted) return;
     this.setState(() => {
@@ -201,13 +187,13 @@ export class NewRecipientState extends State<NewRecipientProps> {
       return;
     }
     try {
-      await new OnBoardingRestDataSource().createBeneficiary(beneficiary);
+      await services().onBoarding.createBeneficiary(beneficiary);
       this._savedRecipient = saved;
     } catch (e) {
       log.debug('Recipient not saved', describeFailure(e));
       if (!this.mounted) return;
       this._setBusy(false);
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      showFailure(this.context, e);
       return;
     }
     await this._sendToUserAccount();
