@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '@/bloc/FutureValues';
+import { installServices } from '@/app/services';
 import { User } from '@/model/User';
 import { SendMoneyState } from '@/ui/bottom-navs/send-money/SendMoneyState';
 import { Constants } from '@/utils/Constants';
@@ -16,7 +16,7 @@ afterEach(() => {
 
 function signedIn(kyc: boolean) {
   const user = User.map({ id: 'u-1', firstName: 'Ada', lastName: 'Obi', isKycCompleted: kyc });
-  vi.spyOn(FutureValues.prototype, 'getCurrentUser').mockResolvedValue(user);
+  installServices({ data: { getCurrentUser: vi.fn().mockResolvedValue(user) } });
 }
 
 async function hub(): Promise<SendMoneyState> {
@@ -31,11 +31,11 @@ describe('start', () => {
   it.each([
     [
       'no user is stored',
-      () => vi.spyOn(FutureValues.prototype, 'getCurrentUser').mockResolvedValue(undefined),
+      () => installServices({ data: { getCurrentUser: vi.fn().mockResolvedValue(undefined) } }),
     ],
     [
       'the user read fails',
-      () => vi.spyOn(FutureValues.prototype, 'getCurrentUser').mockRejectedValue('db closed'),
+      () => installServices({ data: { getCurrentUser: vi.fn().mockRejectedValue('db closed') } }),
     ],
   ])('%s: the tile stays hidden and a tap starts nothing', async (_name, arrange) => {
     arrange();
