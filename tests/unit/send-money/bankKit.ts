@@ -3,16 +3,8 @@
 import { Beneficiary } from '@/model/Beneficiary';
 
 export { built, layersOf, shownPage } from '../support/screenKit';
-export {
-  close,
-  deferred,
-  type Fake,
-  type Kit,
-  mountOn,
-  settle,
-  setUp,
-  wallet,
-} from '../support/transferKit';
+export { close, deferred, type Fake, mountOn, settle, wallet } from '../support/transferKit';
+export { type Kit, setUp } from './sendMoneyKit';
 
 export function beneficiary(overrides: ConstructorParameters<typeof Beneficiary>[0] = {}): Beneficiary {
   return new Beneficiary({

@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '@/bloc/FutureValues';
 import { Bank } from '@/model/Bank';
 import type { Beneficiary } from '@/model/Beneficiary';
 import { Purpose } from '@/model/Purpose';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
-import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
 import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
 import { NewBeneficiaryState } from '@/ui/bottom-navs/send-money/NewBeneficiaryState';
 import { close, deferred, type Kit, layersOf, mountOn, setUp, settle, shownPage, wallet } from './bankKit';
@@ -22,11 +18,9 @@ const otherBank = new Bank('058', 'Other Demo Bank');
 const school = new Purpose('1', 'SCH', 'School fees');
 
 async function open(fee: string | undefined = '50') {
-  vi.spyOn(FutureValues.prototype, 'getAllBanks').mockResolvedValue([firstBank, otherBank]);
-  vi.spyOn(FutureValues.prototype, 'getAllPurposeTransaction').mockResolvedValue([school]);
-  const verify = vi
-    .spyOn(AccountRestDataSource.prototype, 'verifyAccountName')
-    .mockResolvedValue({ name: ' Ada Obi ' });
+  vi.spyOn(kit.data, 'getAllBanks').mockResolvedValue([firstBank, otherBank]);
+  vi.spyOn(kit.data, 'getAllPurposeTransaction').mockResolvedValue([school]);
+  const verify = vi.spyOn(kit.account, 'verifyAccountName').mockResolvedValue({ name: ' Ada Obi ' });
   const state = mountOn(
     kit.navigator,
     new NewBeneficiaryState({
@@ -45,7 +39,7 @@ function enterPin(state: NewBeneficiaryState) {
 }
 
 function acceptPin() {
-  return vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
+  return vi.spyOn(kit.auth, 'validateTransactionPin').mockResolvedValue('ok');
 }
 
 describe('loads', () => {
@@ -53,9 +47,9 @@ describe('loads', () => {
     ['banks', 'getAllBanks'],
     ['purposes', 'getAllPurposeTransaction'],
   ] as const)('a failed load of the %s shows its text; the other list still loads', async (_n, method) => {
-    vi.spyOn(FutureValues.prototype, 'getAllBanks').mockResolvedValue([firstBank]);
-    vi.spyOn(FutureValues.prototype, 'getAllPurposeTransaction').mockResolvedValue([school]);
-    vi.spyOn(FutureValues.prototype, method).mockRejectedValue('No internet connection');
+    vi.spyOn(kit.data, 'getAllBanks').mockResolvedValue([firstBank]);
+    vi.spyOn(kit.data, 'getAllPurposeTransaction').mockResolvedValue([school]);
+    vi.spyOn(kit.data, method).mockRejectedValue('No internet connection');
     const state = mountOn(
       kit.navigator,
       new NewBeneficiaryState({ transferType: 'Bank', amount: 1, sourceWallet: wallet() }),
@@ -223,8 +217,8 @@ describe('send checks', () => {
 describe('transfer', () => {
   it('without saving: the name found goes as destinationAccountName, and no purpose as ""', async () => {
     acceptPin();
-    const create = vi.spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary');
-    const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount').mockResolvedValue({});
+    const create = vi.spyOn(kit.onBoarding, 'createBeneficiary');
+    const send = vi.spyOn(kit.account, 'sendMoneyToBankAccount').mockResolvedValue({});
     const { state } = await open();
     state.onBankChosen(firstBank);
     state.onAccountNumberChanged('0123456789');
@@ -242,18 +236,14 @@ describe('transfer', () => {
   it('saving: the beneficiary is saved trimmed first, the transfer carries the name untrimmed', async () => {
     acceptPin();
     const order: string[] = [];
-    const create = vi
-      .spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary')
-      .mockImplementation(async () => {
-        order.push('save');
-        return {};
-      });
-    const send = vi
-      .spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount')
-      .mockImplementation(async () => {
-        order.push('send');
-        return {};
-      });
+    const create = vi.spyOn(kit.onBoarding, 'createBeneficiary').mockImplementation(async () => {
+      order.push('save');
+      return {};
+    });
+    const send = vi.spyOn(kit.account, 'sendMoneyToBankAccount').mockImplementation(async () => {
+      order.push('send');
+      return {};
+    });
     const { state } = await open();
     state.toggleSave();
     state.onBankChosen(firstBank);
@@ -286,8 +276,8 @@ describe('transfer', () => {
 
   it('a failed save stops the transfer', async () => {
     acceptPin();
-    vi.spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary').mockRejectedValue('Beneficiary exists');
-    const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount');
+    vi.spyOn(kit.onBoarding, 'createBeneficiary').mockRejectedValue('Beneficiary exists');
+    const send = vi.spyOn(kit.account, 'sendMoneyToBankAccount');
     const { state } = await open();
     state.toggleSave();
     state.onBankChosen(firstBank);
@@ -304,8 +294,8 @@ describe('transfer', () => {
   it('a location refusal after a save leaves the beneficiary saved and sends nothing', async () => {
     acceptPin();
     kit.fake.geolocation.state.serviceEnabled = false;
-    const create = vi.spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary').mockResolvedValue({});
-    const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount');
+    const create = vi.spyOn(kit.onBoarding, 'createBeneficiary').mockResolvedValue({});
+    const send = vi.spyOn(kit.account, 'sendMoneyToBankAccount');
     const { state } = await open();
     state.toggleSave();
     state.onBankChosen(firstBank);
@@ -322,9 +312,9 @@ describe('transfer', () => {
 
   it('closed while the PIN is checked: the save and the transfer still go out, nothing is shown', async () => {
     const pin = deferred<string>();
-    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockReturnValue(pin.promise);
-    const create = vi.spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary').mockResolvedValue({});
-    const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount').mockResolvedValue({});
+    vi.spyOn(kit.auth, 'validateTransactionPin').mockReturnValue(pin.promise);
+    const create = vi.spyOn(kit.onBoarding, 'createBeneficiary').mockResolvedValue({});
+    const send = vi.spyOn(kit.account, 'sendMoneyToBankAccount').mockResolvedValue({});
     const { state } = await open();
     state.toggleSave();
     state.onBankChosen(firstBank);
@@ -344,10 +334,8 @@ describe('transfer', () => {
   it('a retry after an unknown outcome sends the same key and does not save the beneficiary again', async () => {
     const UNKNOWN = 'We could not confirm this transaction. Check your transactions before you try again.';
     acceptPin();
-    const create = vi.spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary').mockResolvedValue({});
-    const send = vi
-      .spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount')
-      .mockRejectedValueOnce(UNKNOWN);
+    const create = vi.spyOn(kit.onBoarding, 'createBeneficiary').mockResolvedValue({});
+    const send = vi.spyOn(kit.account, 'sendMoneyToBankAccount').mockRejectedValueOnce(UNKNOWN);
     send.mockResolvedValueOnce({});
     const { state } = await open();
     state.toggleSave();

@@ -4,20 +4,12 @@ import { vi } from 'vitest';
 import { Beneficiary } from '@/model/Beneficiary';
 import { ChargeQuote } from '@/model/ChargeQuote';
 import type { Json } from '@/model/reader';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import type { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import type { TransactionPinSheet } from '@/ui/bottom-navs/send-money/TransactionPinSheet';
 
 export { shownPage, stack } from '../support/screenKit';
-export {
-  close,
-  deferred,
-  type Fake,
-  type Kit,
-  mountOn,
-  settle,
-  setUp,
-  wallet,
-} from '../support/transferKit';
+export { close, deferred, type Fake, mountOn, settle, wallet } from '../support/transferKit';
+export { type Kit, setUp } from './sendMoneyKit';
 
 export function recipient(overrides: ConstructorParameters<typeof Beneficiary>[0] = {}): Beneficiary {
   return new Beneficiary({
@@ -35,9 +27,9 @@ export function quote(fee: Json, rate: Json, from: Json, to: Json): ChargeQuote 
   return new ChargeQuote(fee, rate, from, to);
 }
 
-/** The PIN check answers `answer` (a failure text makes it fail). */
-export function pinAnswers(answer: { ok: true } | { fail: string }) {
-  return vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockImplementation(async () => {
+/** The given PIN check answers `answer` (a failure text makes it fail). */
+export function pinAnswers(auth: AuthRestDataSource, answer: { ok: true } | { fail: string }) {
+  return vi.spyOn(auth, 'validateTransactionPin').mockImplementation(async () => {
     if ('fail' in answer) throw answer.fail;
     return 'Successful';
   });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { ChargeQuote } from '@/model/ChargeQuote';
 import type { ConvertingQuoteState } from '@/ui/bottom-navs/send-money/convertingQuote';
@@ -25,14 +24,14 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 function walletsAnswer(wallets: AccountBalance[] | Error | string) {
-  return vi.spyOn(FutureValues.prototype, 'getAllAccountBalance').mockImplementation(async () => {
+  return vi.spyOn(kit.data, 'getAllAccountBalance').mockImplementation(async () => {
     if (!Array.isArray(wallets)) throw wallets;
     return wallets;
   });
 }
 
 function chargesAnswer(answer: ChargeQuote | string = quote(50, 1, 1000, 1000)) {
-  return vi.spyOn(FutureValues.prototype, 'getExchangeRate').mockImplementation(async () => {
+  return vi.spyOn(kit.data, 'getExchangeRate').mockImplementation(async () => {
     if (typeof answer === 'string') throw answer;
     return answer;
   });
@@ -165,7 +164,7 @@ describe.each(screens)('the $name quote', ({ make, serviceType }) => {
     walletsAnswer([naira, dollar]);
     const first = deferred<ChargeQuote>();
     const second = deferred<ChargeQuote>();
-    vi.spyOn(FutureValues.prototype, 'getExchangeRate')
+    vi.spyOn(kit.data, 'getExchangeRate')
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
     const state = await open(make);

@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { Beneficiary } from '@/model/Beneficiary';
 import { Purpose } from '@/model/Purpose';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
-import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
 import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
 import { NewRecipient } from '@/ui/bottom-navs/send-money/NewRecipient';
 import { NewRecipientState } from '@/ui/bottom-navs/send-money/NewRecipientState';
@@ -35,7 +32,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 function transferAnswers(outcome: 'ok' | string = 'ok') {
-  return vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToTovimoUser').mockImplementation(async () => {
+  return vi.spyOn(kit.account, 'sendMoneyToTovimoUser').mockImplementation(async () => {
     if (outcome !== 'ok') throw outcome;
     return {};
   });
@@ -49,7 +46,7 @@ const sentence = (state: { pinSheet: { config: { sentence: () => { text: string 
 
 describe('saved recipients', () => {
   async function openList(answer: Beneficiary[] | string | Promise<Beneficiary[]>) {
-    vi.spyOn(FutureValues.prototype, 'getAllBeneficiaries').mockImplementation(async () => {
+    vi.spyOn(kit.data, 'getAllBeneficiaries').mockImplementation(async () => {
       if (typeof answer === 'string') throw answer;
       return answer;
     });
@@ -105,7 +102,7 @@ describe('saved recipients', () => {
   });
 
   it('sends the amount (not the recipient amount) and the description, then the success page', async () => {
-    pinAnswers({ ok: true });
+    pinAnswers(kit.auth, { ok: true });
     const send = transferAnswers();
     const state = await openList([recipient({ description: undefined })]);
     state.recipientTapped(state.recipients[0] as Beneficiary);
@@ -125,7 +122,7 @@ describe('saved recipients', () => {
     { case: 'refused PIN', pin: { fail: 'Invalid transaction PIN' } as const, transfer: 'ok', sends: false },
     { case: 'failed transfer', pin: { ok: true } as const, transfer: 'Recipient not found', sends: true },
   ])('a $case shows its text and leaves the list usable', async ({ pin, transfer, sends }) => {
-    pinAnswers(pin);
+    pinAnswers(kit.auth, pin);
     const send = transferAnswers(transfer);
     const state = await openList([bola]);
     state.recipientTapped(bola);
@@ -150,8 +147,8 @@ describe('a new recipient', () => {
   const gift = new Purpose('1', 'P01', 'Gift');
 
   async function openForm(purposes: Purpose[] | string = [gift]) {
-    vi.spyOn(FutureValues.prototype, 'getCurrentUser').mockResolvedValue(user({ phoneNumber: registered }));
-    vi.spyOn(FutureValues.prototype, 'getAllPurposeTransaction').mockImplementation(async () => {
+    vi.spyOn(kit.data, 'getCurrentUser').mockResolvedValue(user({ phoneNumber: registered }));
+    vi.spyOn(kit.data, 'getAllPurposeTransaction').mockImplementation(async () => {
       if (typeof purposes === 'string') throw purposes;
       return purposes;
     });
@@ -164,9 +161,7 @@ describe('a new recipient', () => {
   }
 
   it('checks the name for every non-empty text of the phone field; a change clears the name found', async () => {
-    const verify = vi
-      .spyOn(AccountRestDataSource.prototype, 'verifyAccountName')
-      .mockResolvedValue({ name: 'Bola Ade' });
+    const verify = vi.spyOn(kit.account, 'verifyAccountName').mockResolvedValue({ name: 'Bola Ade' });
     const state = await openForm();
     for (const text of ['0', '08', '080', '08']) state.onPhoneChanged(text);
     expect(verify.mock.calls).toEqual([
@@ -190,7 +185,7 @@ describe('a new recipient', () => {
   it('an answer for an earlier text of the phone field is dropped', async () => {
     const first = deferred<{ name: string }>();
     const second = deferred<{ name: string }>();
-    vi.spyOn(AccountRestDataSource.prototype, 'verifyAccountName')
+    vi.spyOn(kit.account, 'verifyAccountName')
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
     const state = await openForm();
@@ -247,7 +242,7 @@ describe('a new recipient', () => {
     },
     { case: 'save ticked with a name', save: true, name: 'Bola', phone: '0803', banners: [], opens: true },
   ])('"Send Money" with $case', async ({ save, name, phone, banners, opens }) => {
-    vi.spyOn(AccountRestDataSource.prototype, 'verifyAccountName').mockRejectedValue('no name');
+    vi.spyOn(kit.account, 'verifyAccountName').mockRejectedValue('no name');
     const state = await openForm();
     state.onPhoneChanged(phone);
     state.beneficiaryName = name;
@@ -258,7 +253,7 @@ describe('a new recipient', () => {
   });
 
   it('names the typed phone number in the PIN sentence', async () => {
-    vi.spyOn(AccountRestDataSource.prototype, 'verifyAccountName').mockResolvedValue({ name: 'Bola Ade' });
+    vi.spyOn(kit.account, 'verifyAccountName').mockResolvedValue({ name: 'Bola Ade' });
     const state = await openForm();
     state.onPhoneChanged(' 0803 ');
     await settle();
@@ -270,8 +265,8 @@ describe('a new recipient', () => {
 
   describe('after an accepted PIN', () => {
     async function confirmed(save: boolean, purpose?: Purpose) {
-      pinAnswers({ ok: true });
-      vi.spyOn(AccountRestDataSource.prototype, 'verifyAccountName').mockResolvedValue({
+      pinAnswers(kit.auth, { ok: true });
+      vi.spyOn(kit.account, 'verifyAccountName').mockResolvedValue({
         name: '  Bola Ade ',
       });
       const state = await openForm();
@@ -286,12 +281,10 @@ describe('a new recipient', () => {
 
     it('saves the trimmed "Wallet" beneficiary first, then sends the transfer', async () => {
       const order: string[] = [];
-      const save = vi
-        .spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary')
-        .mockImplementation(async () => {
-          order.push('save');
-          return {};
-        });
+      const save = vi.spyOn(kit.onBoarding, 'createBeneficiary').mockImplementation(async () => {
+        order.push('save');
+        return {};
+      });
       const send = transferAnswers().mockImplementation(async () => {
         order.push('send');
         return {};
@@ -316,10 +309,8 @@ describe('a new recipient', () => {
 
     it('a retry after an unknown outcome sends the same key and does not save the recipient again', async () => {
       const UNKNOWN = 'We could not confirm this transaction. Check your transactions before you try again.';
-      const save = vi.spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary').mockResolvedValue({});
-      const send = vi
-        .spyOn(AccountRestDataSource.prototype, 'sendMoneyToTovimoUser')
-        .mockRejectedValueOnce(UNKNOWN);
+      const save = vi.spyOn(kit.onBoarding, 'createBeneficiary').mockResolvedValue({});
+      const send = vi.spyOn(kit.account, 'sendMoneyToTovimoUser').mockRejectedValueOnce(UNKNOWN);
       send.mockResolvedValueOnce({});
       const state = await confirmed(true);
       await settle();
@@ -334,9 +325,7 @@ describe('a new recipient', () => {
     });
 
     it('a failed save sends no transfer', async () => {
-      vi.spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary').mockRejectedValue(
-        'Beneficiary already exists',
-      );
+      vi.spyOn(kit.onBoarding, 'createBeneficiary').mockRejectedValue('Beneficiary already exists');
       const send = transferAnswers();
       const state = await confirmed(true);
       await settle();
@@ -346,7 +335,7 @@ describe('a new recipient', () => {
     });
 
     it('without the save box, sends straight away with the description ""', async () => {
-      const save = vi.spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary');
+      const save = vi.spyOn(kit.onBoarding, 'createBeneficiary');
       const send = transferAnswers();
       await confirmed(false);
       await settle();
@@ -355,7 +344,7 @@ describe('a new recipient', () => {
     });
 
     it('a refused location keeps the saved recipient saved and sends nothing', async () => {
-      const save = vi.spyOn(OnBoardingRestDataSource.prototype, 'createBeneficiary').mockResolvedValue({});
+      const save = vi.spyOn(kit.onBoarding, 'createBeneficiary').mockResolvedValue({});
       const send = transferAnswers();
       kit.fake.geolocation.state.serviceEnabled = false;
       const state = await confirmed(true);

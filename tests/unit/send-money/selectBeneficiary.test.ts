@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { Beneficiary } from '@/model/Beneficiary';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
 import {
   type SelectBeneficiaryProps,
@@ -47,7 +44,7 @@ async function open(
   list: Beneficiary[] | Promise<Beneficiary[]>,
   overrides: Partial<SelectBeneficiaryProps> = {},
 ) {
-  vi.spyOn(FutureValues.prototype, 'getAllBeneficiaries').mockReturnValue(Promise.resolve(list));
+  vi.spyOn(kit.data, 'getAllBeneficiaries').mockReturnValue(Promise.resolve(list));
   const state = mountOn(kit.navigator, new SelectBeneficiaryState(props(overrides)));
   await settle();
   return state;
@@ -60,7 +57,7 @@ function enterPin(state: SelectBeneficiaryState) {
 describe('list area', () => {
   it('shows the progress indicator until the answer, then the empty state for none', async () => {
     const answer = deferred<Beneficiary[]>();
-    vi.spyOn(FutureValues.prototype, 'getAllBeneficiaries').mockReturnValue(answer.promise);
+    vi.spyOn(kit.data, 'getAllBeneficiaries').mockReturnValue(answer.promise);
     const state = mountOn(kit.navigator, new SelectBeneficiaryState(props()));
     expect(state.listView).toBe('loading');
     answer.resolve([]);
@@ -69,7 +66,7 @@ describe('list area', () => {
   });
 
   it('a failed load shows its text and keeps the progress indicator', async () => {
-    vi.spyOn(FutureValues.prototype, 'getAllBeneficiaries').mockRejectedValue('No internet connection');
+    vi.spyOn(kit.data, 'getAllBeneficiaries').mockRejectedValue('No internet connection');
     const state = mountOn(kit.navigator, new SelectBeneficiaryState(props()));
     await settle();
     expect(kit.errors()).toEqual(['No internet connection']);
@@ -120,8 +117,8 @@ describe('PIN sentence', () => {
 
 describe('transfer', () => {
   it('a row tap asks for the PIN; an accepted PIN sends the transfer and opens the success page', async () => {
-    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('Successful');
-    const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount').mockResolvedValue({});
+    vi.spyOn(kit.auth, 'validateTransactionPin').mockResolvedValue('Successful');
+    const send = vi.spyOn(kit.account, 'sendMoneyToBankAccount').mockResolvedValue({});
     const chosen = beneficiary({ description: undefined, institution: undefined });
     const state = await open([chosen]);
     state.onBeneficiaryTapped(chosen);
@@ -140,8 +137,8 @@ describe('transfer', () => {
   });
 
   it('sends the screen transfer type', async () => {
-    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
-    const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount').mockResolvedValue({});
+    vi.spyOn(kit.auth, 'validateTransactionPin').mockResolvedValue('ok');
+    const send = vi.spyOn(kit.account, 'sendMoneyToBankAccount').mockResolvedValue({});
     const chosen = beneficiary({ type: 'MobileMoney' });
     const state = await open([chosen], { transferType: 'MobileMoney', fee: undefined });
     state.onBeneficiaryTapped(chosen);
@@ -153,8 +150,8 @@ describe('transfer', () => {
 
   it('a refused location permission turns busy off, shows the dialog and sends nothing', async () => {
     kit.fake.geolocation.state.permission = 'deniedForever';
-    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
-    const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount');
+    vi.spyOn(kit.auth, 'validateTransactionPin').mockResolvedValue('ok');
+    const send = vi.spyOn(kit.account, 'sendMoneyToBankAccount');
     const chosen = beneficiary();
     const state = await open([chosen]);
     state.onBeneficiaryTapped(chosen);
@@ -166,10 +163,8 @@ describe('transfer', () => {
   });
 
   it('a failed transfer shows its text; the screen stays on top', async () => {
-    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
-    vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount').mockRejectedValue(
-      'Insufficient balance',
-    );
+    vi.spyOn(kit.auth, 'validateTransactionPin').mockResolvedValue('ok');
+    vi.spyOn(kit.account, 'sendMoneyToBankAccount').mockRejectedValue('Insufficient balance');
     const chosen = beneficiary();
     const state = await open([chosen]);
     state.onBeneficiaryTapped(chosen);
@@ -182,8 +177,8 @@ describe('transfer', () => {
 
   it('closed after the PIN: the transfer is still sent, nothing is shown', async () => {
     const pin = deferred<string>();
-    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockReturnValue(pin.promise);
-    const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount').mockResolvedValue({});
+    vi.spyOn(kit.auth, 'validateTransactionPin').mockReturnValue(pin.promise);
+    const send = vi.spyOn(kit.account, 'sendMoneyToBankAccount').mockResolvedValue({});
     const chosen = beneficiary();
     const state = await open([chosen]);
     state.onBeneficiaryTapped(chosen);
@@ -207,8 +202,8 @@ describe('the transfer key', () => {
     ['new after a refusal with a text', 'Insufficient balance', ada, false],
     ['new after a success', undefined, ada, false],
   ])('is %s', async (_name, failure, second, same) => {
-    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('Successful');
-    const send = vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToBankAccount');
+    vi.spyOn(kit.auth, 'validateTransactionPin').mockResolvedValue('Successful');
+    const send = vi.spyOn(kit.account, 'sendMoneyToBankAccount');
     if (failure === undefined) send.mockResolvedValueOnce({});
     else send.mockRejectedValueOnce(failure);
     send.mockResolvedValueOnce({});

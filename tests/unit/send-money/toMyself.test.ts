@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { AccountBalance } from '@/model/AccountBalance';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { TransferMoneyToMyselfState } from '@/ui/bottom-navs/send-money/TransferMoneyToMyselfState';
 import { TransferSuccessful } from '@/ui/bottom-navs/send-money/TransferSuccessful';
 import { TransferSuccessfulState } from '@/ui/bottom-navs/send-money/TransferSuccessfulState';
@@ -38,14 +35,14 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 async function openScreen(wallets: AccountBalance[] = [naira, dollar, commission]) {
-  vi.spyOn(FutureValues.prototype, 'getAllAccountBalance').mockResolvedValue(wallets);
+  vi.spyOn(kit.data, 'getAllAccountBalance').mockResolvedValue(wallets);
   const state = mountOn(kit.navigator, new TransferMoneyToMyselfState({}));
   await settle();
   return state;
 }
 
 function transferAnswers(outcome: 'ok' | string = 'ok') {
-  return vi.spyOn(AccountRestDataSource.prototype, 'sendMoneyToMyself').mockImplementation(async () => {
+  return vi.spyOn(kit.account, 'sendMoneyToMyself').mockImplementation(async () => {
     if (outcome !== 'ok') throw outcome;
     return {};
   });
@@ -69,7 +66,7 @@ describe('the own-wallet quote', () => {
     },
   ])('shows $scope for $destination.currency', async ({ destination, answer, scope, right, left }) => {
     const state = await openScreen();
-    const charges = vi.spyOn(FutureValues.prototype, 'getExchangeRate').mockResolvedValue(answer);
+    const charges = vi.spyOn(kit.data, 'getExchangeRate').mockResolvedValue(answer);
     state.chooseSource(naira);
     state.chooseDestination(destination);
     expect(charges).not.toHaveBeenCalled();
@@ -84,7 +81,7 @@ describe('the own-wallet quote', () => {
 describe('the own-wallet quote of a decimal amount', () => {
   it('is asked like a whole one', async () => {
     const state = await openScreen();
-    const charges = vi.spyOn(FutureValues.prototype, 'getExchangeRate').mockResolvedValue(quote(0, 1, 1, 1));
+    const charges = vi.spyOn(kit.data, 'getExchangeRate').mockResolvedValue(quote(0, 1, 1, 1));
     state.chooseSource(naira);
     state.chooseDestination(dollar);
     state.onAmountChanged('12.5');
@@ -136,7 +133,7 @@ describe('"Make Transfer"', () => {
     },
   ])('$case: $banners and no PIN sheet', async ({ source, destination, amount, banners }) => {
     const state = await openScreen();
-    vi.spyOn(FutureValues.prototype, 'getExchangeRate').mockResolvedValue(quote(0, 1, 1, 1));
+    vi.spyOn(kit.data, 'getExchangeRate').mockResolvedValue(quote(0, 1, 1, 1));
     if (source) state.chooseSource(source);
     if (destination) state.chooseDestination(destination);
     state.onAmountChanged(amount);
@@ -150,7 +147,7 @@ describe('"Make Transfer"', () => {
     { case: 'an amount above the balance', destination: dollar, amount: '1000000' },
   ])('$case opens the PIN sheet', async ({ destination, amount }) => {
     const state = await openScreen();
-    vi.spyOn(FutureValues.prototype, 'getExchangeRate').mockResolvedValue(quote(0, 1, 1, 1));
+    vi.spyOn(kit.data, 'getExchangeRate').mockResolvedValue(quote(0, 1, 1, 1));
     state.chooseSource(naira);
     state.chooseDestination(destination);
     state.onAmountChanged(amount);
@@ -171,7 +168,7 @@ describe('"Make Transfer"', () => {
 describe('the transfer', () => {
   async function confirmed(amount = '12.5', destination = dollar) {
     const state = await openScreen();
-    vi.spyOn(FutureValues.prototype, 'getExchangeRate').mockResolvedValue(quote(0, 1, 1, 1));
+    vi.spyOn(kit.data, 'getExchangeRate').mockResolvedValue(quote(0, 1, 1, 1));
     state.chooseSource(naira);
     state.chooseDestination(destination);
     state.onAmountChanged(amount);
@@ -180,7 +177,7 @@ describe('the transfer', () => {
   }
 
   it('sends the two wallets and the amount as a number, then opens the success page on top', async () => {
-    pinAnswers({ ok: true });
+    pinAnswers(kit.auth, { ok: true });
     const send = transferAnswers();
     const state = await confirmed('12.5');
     typePin(state.pinSheet);
@@ -208,7 +205,7 @@ describe('the transfer', () => {
       banner: 'Insufficient funds',
     },
   ])('$case: banner, busy off, the form kept', async ({ pin, transfer, banner }) => {
-    pinAnswers(pin);
+    pinAnswers(kit.auth, pin);
     transferAnswers(transfer);
     const state = await confirmed('40');
     typePin(state.pinSheet);
@@ -224,7 +221,7 @@ describe('the transfer', () => {
   });
 
   it('a refused location permission sends nothing and shows the location dialog', async () => {
-    pinAnswers({ ok: true });
+    pinAnswers(kit.auth, { ok: true });
     const send = transferAnswers();
     kit.fake.geolocation.state.permission = 'denied';
     kit.fake.geolocation.state.requestAnswer = 'denied';
@@ -241,7 +238,7 @@ describe('the transfer', () => {
 
   it('still sends after the screen closed during the PIN check, and opens nothing', async () => {
     const check = deferred<string>();
-    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockReturnValue(check.promise);
+    vi.spyOn(kit.auth, 'validateTransactionPin').mockReturnValue(check.promise);
     const send = transferAnswers();
     const state = await confirmed('30');
     typePin(state.pinSheet);
@@ -257,12 +254,10 @@ describe('an unknown outcome', () => {
   const UNKNOWN = 'We could not confirm this transaction. Check your transactions before you try again.';
 
   async function lostAnswer() {
-    pinAnswers({ ok: true });
-    const send = vi
-      .spyOn(AccountRestDataSource.prototype, 'sendMoneyToMyself')
-      .mockRejectedValueOnce(UNKNOWN);
+    pinAnswers(kit.auth, { ok: true });
+    const send = vi.spyOn(kit.account, 'sendMoneyToMyself').mockRejectedValueOnce(UNKNOWN);
     const state = await openScreen();
-    vi.spyOn(FutureValues.prototype, 'getExchangeRate').mockResolvedValue(quote(0, 1, 1, 1));
+    vi.spyOn(kit.data, 'getExchangeRate').mockResolvedValue(quote(0, 1, 1, 1));
     state.chooseSource(naira);
     state.chooseDestination(dollar);
     state.onAmountChanged('40');
@@ -274,9 +269,7 @@ describe('an unknown outcome', () => {
 
   it('shows its text and reloads the wallets, the chosen ones with their balances as they now stand', async () => {
     const debited = wallet({ currency: 'NGN', currencyName: 'Naira', balance: 60 });
-    const load = vi
-      .spyOn(FutureValues.prototype, 'getAllAccountBalance')
-      .mockResolvedValueOnce([naira, dollar]);
+    const load = vi.spyOn(kit.data, 'getAllAccountBalance').mockResolvedValueOnce([naira, dollar]);
     load.mockResolvedValueOnce([debited, dollar, commission]);
     const { state } = await lostAnswer();
     expect(kit.errors()).toEqual([UNKNOWN]);

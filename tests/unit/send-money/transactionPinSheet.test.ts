@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { State } from '@/app/State';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import type { ThemeName } from '@/theme/colors';
 import { pinBoxWidth, TransactionPinSheet } from '@/ui/bottom-navs/send-money/TransactionPinSheet';
 import { close, deferred, type Kit, layersOf, mountOn, setUp, settle } from './bankKit';
@@ -49,7 +48,7 @@ describe('completion', () => {
     ['in order', [1, 2, 3, 4], '1234'],
     ['box 4 first, box 3 last', [4, 1, 2, 3], '1234'],
   ])('four digits typed %s send one check with the PIN in box order', async (_name, order, pin) => {
-    const validate = vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
+    const validate = vi.spyOn(kit.auth, 'validateTransactionPin').mockResolvedValue('ok');
     const host = mountOn(kit.navigator, new HostState({}));
     host.pinSheet._showTransactionPin();
     expect(layersOf(kit.navigator, 'sheet')).toHaveLength(1);
@@ -67,7 +66,7 @@ describe('completion', () => {
   });
 
   it('a deletion runs no check; the digit typed again completes the PIN', async () => {
-    const validate = vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
+    const validate = vi.spyOn(kit.auth, 'validateTransactionPin').mockResolvedValue('ok');
     const host = mountOn(kit.navigator, new HostState({}));
     host.pinSheet._showTransactionPin();
     typeDigits(host.pinSheet, [
@@ -103,9 +102,7 @@ describe('completion', () => {
 
 describe('the check', () => {
   it('a refused PIN turns the busy flag off, shows the failure text and runs no action', async () => {
-    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockRejectedValue(
-      'Invalid transaction PIN',
-    );
+    vi.spyOn(kit.auth, 'validateTransactionPin').mockRejectedValue('Invalid transaction PIN');
     const host = mountOn(kit.navigator, new HostState({}));
     host.pinSheet._showTransactionPin();
     typeDigits(host.pinSheet, [
@@ -127,7 +124,7 @@ describe('the check', () => {
     'a screen closed while the check runs shows nothing; a PIN %s runs the action: %s',
     async (_n, accepted) => {
       const answer = deferred<string>();
-      vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockReturnValue(answer.promise);
+      vi.spyOn(kit.auth, 'validateTransactionPin').mockReturnValue(answer.promise);
       const host = mountOn(kit.navigator, new HostState({}));
       host.pinSheet._showTransactionPin();
       typeDigits(host.pinSheet, [
@@ -147,7 +144,7 @@ describe('the check', () => {
   );
 
   it('a dismissed sheet sends nothing', async () => {
-    const validate = vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin');
+    const validate = vi.spyOn(kit.auth, 'validateTransactionPin');
     const host = mountOn(kit.navigator, new HostState({}));
     host.pinSheet._showTransactionPin();
     typeDigits(host.pinSheet, [

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '@/bloc/FutureValues';
 import { ChargeQuote } from '@/model/ChargeQuote';
 import { TransferMoneyToBankState } from '@/ui/bottom-navs/send-money/TransferMoneyToBankState';
 import { built, deferred, type Kit, mountOn, setUp, settle, wallet } from './bankKit';
@@ -19,8 +18,8 @@ function quote(fee: unknown): ChargeQuote {
 }
 
 async function open(wallets = [naira, dollar]) {
-  vi.spyOn(FutureValues.prototype, 'getAllAccountBalance').mockResolvedValue(wallets);
-  const charges = vi.spyOn(FutureValues.prototype, 'getExchangeRate').mockResolvedValue(quote(50));
+  vi.spyOn(kit.data, 'getAllAccountBalance').mockResolvedValue(wallets);
+  const charges = vi.spyOn(kit.data, 'getExchangeRate').mockResolvedValue(quote(50));
   const state = mountOn(kit.navigator, new TransferMoneyToBankState({}));
   await settle();
   return { state, charges };
@@ -51,7 +50,7 @@ describe('wallets', () => {
   });
 
   it('a failed load shows its text and leaves the pickers empty', async () => {
-    vi.spyOn(FutureValues.prototype, 'getAllAccountBalance').mockRejectedValue('No internet connection');
+    vi.spyOn(kit.data, 'getAllAccountBalance').mockRejectedValue('No internet connection');
     const state = mountOn(kit.navigator, new TransferMoneyToBankState({}));
     await settle();
     expect(kit.errors()).toEqual(['No internet connection']);
