@@ -2,7 +2,7 @@ import { useTheme } from '@/theme/ThemeContext';
 import type { CSSProperties } from 'react';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours } from '@/ui/widgets/palette';
 import { TransferInformation } from '@/ui/widgets/TransferInformation';
 import type { ConvertingQuoteState } from './convertingQuote';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -48,7 +48,7 @@ function amountWidth(text: string): CSSProperties {
 export function ConvertingQuoteView({ state, testId }: { state: ConvertingQuoteState; testId: string }) {
   SizeConfig.init();
   const theme = useTheme().name;
-  const palette = paletteFor(theme);
+  const palette = themeColours;
   const card = theme === 'dark' ? 'quote-card quote-card-dark' : 'quote-card';
   return (
     <TransferScreen

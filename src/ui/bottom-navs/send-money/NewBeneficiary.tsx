@@ -7,7 +7,7 @@ import { SizeConfig } from '@/utils/SizeConfig';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
 import { Button, ForwardArrow } from '@/ui/widgets/Button';
 import { PickerField, showPickerSheet } from '@/ui/widgets/PickerSheet';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours } from '@/ui/widgets/palette';
 import { TextInputField } from '@/ui/widgets/TextInputField';
 import { ACCOUNT_NUMBER_LENGTH, type NewBeneficiaryProps, NewBeneficiaryState } from './NewBeneficiaryState';
 import { SendTopBar } from './SendTopBar';
@@ -28,7 +28,7 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
   SizeConfig.init();
   state.pinSheet._checkPinWidth();
   const theme = useTheme().name;
-  const palette = paletteFor(theme);
+  const palette = themeColours;
   const pickBank = async () => {
     if (state.banks.length === 0) return;
     const bank = await showPickerSheet(state.context, {

@@ -2,7 +2,7 @@ import { useTheme } from '@/theme/ThemeContext';
 import type { CSSProperties } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours } from '@/ui/widgets/palette';
 import { PickerField } from '@/ui/widgets/PickerSheet';
 import { TextInputField } from '@/ui/widgets/TextInputField';
 import { ForwardBar, SaveRow, TransferScreen } from './otherTransferViews';
@@ -15,7 +15,7 @@ export function NewRecipient(props: NewRecipientProps) {
   SizeConfig.init();
   state.pinSheet._checkPinWidth();
   const theme = useTheme().name;
-  const palette = paletteFor(theme);
+  const palette = themeColours;
   return (
     <TransferScreen
       testId="new-recipient-screen"
@@ -65,7 +65,6 @@ export function NewRecipient(props: NewRecipientProps) {
         checked={state.saveFlag}
         text="Add this user to your saved recipients' list."
         onTap={() => state.toggleSave()}
-        theme={theme}
       />
       <ForwardBar caption="Send Money" onTap={() => state.sendMoney()} />
     </TransferScreen>

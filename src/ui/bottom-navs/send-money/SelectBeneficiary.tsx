@@ -2,11 +2,11 @@ import { useTheme } from '@/theme/ThemeContext';
 import { memo, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { Beneficiary } from '@/model/Beneficiary';
-import { AppColors, type ThemeName } from '@/theme/colors';
+import { AppColors } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { WindowedList } from '@/ui/widgets/WindowedList';
 import { type SelectBeneficiaryProps, SelectBeneficiaryState } from './SelectBeneficiaryState';
@@ -33,14 +33,12 @@ const ROW_HEIGHT = 78;
 
 const BeneficiaryRow = memo(function BeneficiaryRow({
   beneficiary,
-  theme,
   onTap,
 }: {
   beneficiary: Beneficiary;
-  theme: ThemeName;
   onTap: (beneficiary: Beneficiary) => void;
 }) {
-  const palette = paletteFor(theme);
+  const palette = themeColours;
   return (
     <button
       type="button"
@@ -55,12 +53,7 @@ const BeneficiaryRow = memo(function BeneficiaryRow({
           {`${beneficiary.accountNo ?? ''} ${beneficiary.institution ?? ''}`}
         </span>
       </span>
-      <span
-        className="beneficiary-send"
-        style={{ color: theme === 'dark' ? AppColors.white : AppColors.brand }}
-      >
-        Send
-      </span>
+      <span className="beneficiary-send">Send</span>
     </button>
   );
 });
@@ -71,7 +64,7 @@ export function SelectBeneficiary(props: SelectBeneficiaryProps) {
   SizeConfig.init();
   state.pinSheet._checkPinWidth();
   const theme = useTheme().name;
-  const palette = paletteFor(theme);
+  const palette = themeColours;
   const view = state.listView;
   const tap = useCallback((beneficiary: Beneficiary) => state.onBeneficiaryTapped(beneficiary), [state]);
   return (
@@ -114,9 +107,7 @@ export function SelectBeneficiary(props: SelectBeneficiaryProps) {
               className="beneficiary-list"
               items={state.shownBeneficiaries}
               estimateSize={() => ROW_HEIGHT}
-              renderItem={(beneficiary) => (
-                <BeneficiaryRow beneficiary={beneficiary} theme={theme} onTap={tap} />
-              )}
+              renderItem={(beneficiary) => <BeneficiaryRow beneficiary={beneficiary} onTap={tap} />}
             />
           )}
         </div>

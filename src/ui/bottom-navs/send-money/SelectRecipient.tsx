@@ -2,9 +2,9 @@ import { useTheme } from '@/theme/ThemeContext';
 import { memo, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { Beneficiary } from '@/model/Beneficiary';
-import { AppColors, type ThemeName } from '@/theme/colors';
+import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { WindowedList } from '@/ui/widgets/WindowedList';
 import { RecipientRow, TransferScreen } from './otherTransferViews';
@@ -16,11 +16,9 @@ const ROW_HEIGHT = 74;
 
 const Recipient = memo(function Recipient({
   recipient,
-  theme,
   onTap,
 }: {
   recipient: Beneficiary;
-  theme: ThemeName;
   onTap: (recipient: Beneficiary) => void;
 }) {
   return (
@@ -28,7 +26,6 @@ const Recipient = memo(function Recipient({
       name={recipient.name ?? ''}
       detail={SelectRecipientState.detailOf(recipient)}
       initials={SelectRecipientState.initialsOf(recipient)}
-      theme={theme}
       onTap={() => onTap(recipient)}
     />
   );
@@ -40,7 +37,7 @@ export function SelectRecipient(props: SelectRecipientProps) {
   SizeConfig.init();
   state.pinSheet._checkPinWidth();
   const theme = useTheme().name;
-  const palette = paletteFor(theme);
+  const palette = themeColours;
   const area = state._buildBeneficiaries();
   const tap = useCallback((recipient: Beneficiary) => state.recipientTapped(recipient), [state]);
   return (
@@ -72,7 +69,7 @@ export function SelectRecipient(props: SelectRecipientProps) {
         <WindowedList
           items={area.rows}
           estimateSize={() => ROW_HEIGHT}
-          renderItem={(recipient) => <Recipient recipient={recipient} theme={theme} onTap={tap} />}
+          renderItem={(recipient) => <Recipient recipient={recipient} onTap={tap} />}
         />
       )}
     </TransferScreen>

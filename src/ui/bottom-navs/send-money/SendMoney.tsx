@@ -1,7 +1,7 @@
 import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { type SendMoneyProps, SendMoneyState } from './SendMoneyState';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -13,7 +13,7 @@ const noProps: SendMoneyProps = {};
 export function SendMoney() {
   const state = useScreenState((w: SendMoneyProps) => new SendMoneyState(w), noProps);
   const theme = useTheme().name;
-  const palette = paletteFor(theme);
+  const palette = themeColours;
   return (
     <div
       className="send-money send-screen"

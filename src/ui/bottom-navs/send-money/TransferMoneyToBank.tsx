@@ -5,7 +5,7 @@ import type { AccountBalance } from '@/model/AccountBalance';
 import { AppColors, type ThemeName } from '@/theme/colors';
 import { ForwardArrow } from '@/ui/widgets/Button';
 import { showPickerSheet } from '@/ui/widgets/PickerSheet';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours } from '@/ui/widgets/palette';
 import { TransferInformation } from '@/ui/widgets/TransferInformation';
 import { SendTopBar } from './SendTopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -45,7 +45,7 @@ function WalletPicker(props: {
   onTap: () => void;
   theme: ThemeName;
 }) {
-  const palette = paletteFor(props.theme);
+  const palette = themeColours;
   return (
     <button
       type="button"
@@ -79,7 +79,7 @@ function WalletPicker(props: {
 export function TransferMoneyToBank() {
   const state = useScreenState((w: TransferMoneyToBankProps) => new TransferMoneyToBankState(w), noProps);
   const theme = useTheme().name;
-  const palette = paletteFor(theme);
+  const palette = themeColours;
   const card = theme === 'dark' ? 'rgba(255, 255, 255, 0.08)' : '#F2F6FA';
   const pick = async (upper: boolean) => {
     const chosen = await showPickerSheet(state.context, {

@@ -2,7 +2,7 @@ import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours } from '@/ui/widgets/palette';
 import { TransferInformation } from '@/ui/widgets/TransferInformation';
 import { WalletContainer } from '@/ui/widgets/WalletContainer';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -23,7 +23,7 @@ export function TransferMoneyToMyself() {
   SizeConfig.init();
   state.pinSheet._checkPinWidth();
   const theme = useTheme().name;
-  const palette = paletteFor(theme);
+  const palette = themeColours;
   const tile = (wallet: AccountBalance) => <WalletContainer wallet={wallet} theme={theme} />;
   const picker = (which: 'source' | 'destination', wallet: AccountBalance | undefined, label: string) => (
     <button

@@ -2,7 +2,7 @@ import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours } from '@/ui/widgets/palette';
 import { TRANSFER_SUCCESSFUL } from './otherTransfers';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { ForwardBar } from './otherTransferViews';
@@ -20,7 +20,7 @@ export function TransferSuccessful(props: TransferSuccessfulProps) {
   const state = useScreenState((w: TransferSuccessfulProps) => new TransferSuccessfulState(w), props);
   SizeConfig.init();
   const theme = useTheme().name;
-  const palette = paletteFor(theme);
+  const palette = themeColours;
   return (
     <div
       className="transfer-successful"

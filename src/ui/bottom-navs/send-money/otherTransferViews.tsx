@@ -2,7 +2,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { AppColors, type ThemeName, withOpacity } from '@/theme/colors';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours } from '@/ui/widgets/palette';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { PROCESSING_TRANSACTION } from './otherTransfers';
 import './otherTransferViews.css';
@@ -38,7 +38,7 @@ export function TransferScreen({
   children,
   floating,
 }: TransferScreenProps) {
-  const palette = paletteFor(theme);
+  const palette = themeColours;
   const darkGrey = '#424242';
   return (
     <div
@@ -112,16 +112,14 @@ export function RecipientRow({
   name,
   detail,
   initials,
-  theme,
   onTap,
 }: {
   name: string;
   detail: string;
   initials: string;
-  theme: ThemeName;
   onTap: () => void;
 }) {
-  const palette = paletteFor(theme);
+  const palette = themeColours;
   return (
     <button type="button" className="other-transfer-row" style={{ color: palette.text }} onClick={onTap}>
       <InitialsBadge initials={initials} />
@@ -137,18 +135,8 @@ export function RecipientRow({
 }
 
 /** A check-box row that flips a flag. */
-export function SaveRow({
-  checked,
-  text,
-  onTap,
-  theme,
-}: {
-  checked: boolean;
-  text: string;
-  onTap: () => void;
-  theme: ThemeName;
-}) {
-  const palette = paletteFor(theme);
+export function SaveRow({ checked, text, onTap }: { checked: boolean; text: string; onTap: () => void }) {
+  const palette = themeColours;
   return (
     <button
       type="button"

@@ -3,11 +3,11 @@ import { services } from '@/app/services';
 import type { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { ActionKey } from '@/networking/ActionKey';
-import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
 import { describeFailure, log } from '@/utils/logger';
 import { decimalNumber } from './amounts';
+import { showFailure } from './otherTransfers';
 import type { SentencePiece } from './TransactionPinSheet';
 
 export const BUSY_CAPTION = 'Processing Transaction...';
@@ -98,7 +98,7 @@ export async function sendToBankAccount(
     log.debug('Transfer to bank account failed', describeFailure(e));
     if (!screen.mounted) return;
     setBusy(false);
-    Constants.showErrorFlushBarMessage(failureText(e), screen.context);
+    showFailure(screen.context, e);
     return;
   }
   if (!screen.mounted) return;
