@@ -1,5 +1,6 @@
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { Button, ButtonCaption } from '../widgets/Button';
 import { paletteFor } from '../widgets/palette';
 import { SupportChatButton } from '../widgets/SupportChatButton';
@@ -26,7 +27,7 @@ function otherFundsContainer(onTap: () => void, dark: boolean) {
 /** The page shown after a money operation went through: its title and message, and two ways on. */
 export function WalletSuccess(props: WalletSuccessProps) {
   const state = useScreenState((w: WalletSuccessProps) => new WalletSuccessState(w), props);
-  const theme = state._theme;
+  const theme = useTheme().name;
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
   return (

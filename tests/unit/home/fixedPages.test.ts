@@ -45,12 +45,10 @@ describe('the fixed bank-transfer page', () => {
     expect(info).not.toHaveBeenCalled();
   });
 
-  it('takes the saved theme and closes on Back', async () => {
-    kit.fake.preferences.values.set('themeMode', 'dark');
+  // The page's theme is the app's: see themedPages.test.tsx.
+  it('closes on Back', async () => {
     const state = open();
-    expect(state.themeName).toBe('light');
     await settle();
-    expect(state.themeName).toBe('dark');
     state.close();
     expect(kit.navigator.top?.name).toBe('opener');
   });

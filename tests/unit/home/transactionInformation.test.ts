@@ -5,7 +5,7 @@ import {
   TransactionInformationState,
   type DetailRow,
 } from '@/ui/bottom-navs/home/TransactionInformationState';
-import { type Kit, mountOn, settle, setUp, trx } from './kit';
+import { type Kit, mountOn, setUp, trx } from './kit';
 
 let kit: Kit;
 
@@ -106,14 +106,6 @@ describe('the details rows', () => {
 });
 
 describe('the page', () => {
-  it('starts light and takes the saved dark theme', async () => {
-    kit.fake.preferences.values.set('themeMode', 'dark');
-    const state = open({});
-    expect(state.themeName).toBe('light');
-    await settle();
-    expect(state.themeName).toBe('dark');
-  });
-
   it('Back closes it without a result', async () => {
     const state = open({});
     const layers = kit.navigator.layers.length;

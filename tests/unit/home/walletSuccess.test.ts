@@ -27,11 +27,5 @@ describe('success page', () => {
     expect(kit.navigator.canPop()).toBe(false);
   });
 
-  it('reads the dark theme', async () => {
-    kit.fake.preferences.values.set('themeMode', 'dark');
-    const state = mountOn(kit.navigator, new WalletSuccessState({ title: 't', message: 'm' }));
-    expect(state._theme).toBe('light');
-    await settle();
-    expect(state._theme).toBe('dark');
-  });
+  // Its theme is the app's: see themedPages.test.tsx.
 });

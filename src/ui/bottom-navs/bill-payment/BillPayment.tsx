@@ -1,5 +1,6 @@
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { paletteFor } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -15,7 +16,7 @@ import './BillPayment.css';
 export function BillPayment(props: BillPaymentProps) {
   const state = useScreenState((w: BillPaymentProps) => new BillPaymentState(w), props);
   SizeConfig.init();
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
   return (

@@ -1,7 +1,4 @@
 import { State } from '@/app/State';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
-import { describeFailure, log } from '@/utils/logger';
 
 export interface BillPaymentProps {
   /** Run by the cancel image; without one the image does nothing. */
@@ -33,26 +30,6 @@ export const BILL_PAYMENT_KINDS: readonly BillPaymentKind[] = [
 
 /** The bill-payment placeholder: four kinds that do nothing yet, under a notice that they will come. */
 export class BillPaymentState extends State<BillPaymentProps> {
-  readonly themeStore = new MyTheme();
-  themeName: ThemeName = 'light';
-
-  override initState(): void {
-    void this._checkTheme();
-  }
-
-  async _checkTheme(): Promise<void> {
-    let name: ThemeName;
-    try {
-      name = await this.themeStore.getTheme();
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-      return;
-    }
-    this.setState(() => {
-      this.themeName = name;
-    });
-  }
-
   /** The cancel image: runs the close action, when there is one. */
   cancel(): void {
     this.widget.close?.();

@@ -1,5 +1,6 @@
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { paletteFor } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -11,7 +12,7 @@ import './TransactionInformation.css';
 export function TransactionInformation(props: TransactionInformationProps) {
   const state = useScreenState((w: TransactionInformationProps) => new TransactionInformationState(w), props);
   SizeConfig.init();
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const palette = paletteFor(theme);
   // Label and value each take half the screen less 64 pixels, so a long value wraps in its half.
   const half = SizeConfig.screenWidth > 0 ? { flex: 'none', width: SizeConfig.screenWidth / 2 - 64 } : {};

@@ -1,11 +1,8 @@
 import { State } from '@/app/State';
 import type { DateTime } from '@/model/DateTime';
 import type { HistoryTrx } from '@/model/HistoryTrx';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { detailDate } from '@/utils/dates';
-import { describeFailure, log } from '@/utils/logger';
 
 export interface TransactionInformationProps {
   /** The transaction shown; kept unchanged for the life of the page. */
@@ -36,26 +33,6 @@ function optionalMoney(amount: number | undefined, currency: string): string {
 
 /** The read-only page of one wallet transaction. */
 export class TransactionInformationState extends State<TransactionInformationProps> {
-  readonly themeStore = new MyTheme();
-  themeName: ThemeName = 'light';
-
-  override initState(): void {
-    void this._checkTheme();
-  }
-
-  async _checkTheme(): Promise<void> {
-    let name: ThemeName;
-    try {
-      name = await this.themeStore.getTheme();
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-      return;
-    }
-    this.setState(() => {
-      this.themeName = name;
-    });
-  }
-
   /** The date as the transaction carries it, e.g. "Mar 3, 2021 - 2:05 PM". */
   _getFormattedTime(date: DateTime): string {
     return detailDate(date);

@@ -1,5 +1,6 @@
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { paletteFor } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TopBar } from '@/ui/widgets/TopBar';
@@ -9,7 +10,7 @@ import './FundWithBankTransfer.css';
 /** The dedicated bank account that funds the agent's wallet. */
 export function FundWithBankTransfer(props: FundWithBankTransferProps) {
   const state = useScreenState((w: FundWithBankTransferProps) => new FundWithBankTransferState(w), props);
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
   return (

@@ -1,8 +1,6 @@
 import { State } from '@/app/State';
 import type { BankTransferAccount } from '@/model/BankTransferAccount';
 import { platform } from '@/platform';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { describeFailure, log } from '@/utils/logger';
 
 export interface FundWithBankTransferProps {
@@ -15,27 +13,14 @@ export const COPIED_MS = 2000;
 
 /** The agent's dedicated account for funding by bank transfer, with a copy button. */
 export class FundWithBankTransferState extends State<FundWithBankTransferProps> {
-  private readonly _myTheme = new MyTheme();
-  themeName: ThemeName = 'light';
   /** The partner bank named on the card and in the "Powered by" line. */
   readonly bankName = 'VFD';
   copied = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
-  override initState(): void {
-    void this._checkTheme();
-  }
-
   override dispose(): void {
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
-  }
-
-  async _checkTheme(): Promise<void> {
-    const name = await this._myTheme.getTheme();
-    this.setState(() => {
-      this.themeName = name;
-    });
   }
 
   get accountName(): string {

@@ -1,5 +1,6 @@
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { paletteFor } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -13,7 +14,7 @@ const noProps: WalletBankTransferProps = {};
 export function WalletBankTransfer() {
   const state = useScreenState((w: WalletBankTransferProps) => new WalletBankTransferState(w), noProps);
   SizeConfig.init();
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const palette = paletteFor(theme);
   const stepColour = theme === 'dark' ? AppColors.white : AppColors.navy;
   return (

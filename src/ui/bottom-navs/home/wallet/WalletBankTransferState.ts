@@ -1,7 +1,5 @@
 import { State } from '@/app/State';
 import { platform } from '@/platform';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
 
@@ -14,27 +12,8 @@ export const COPIED_ACCOUNT_NUMBER = '1020304050';
 
 /** How to fund the wallet by a bank transfer to the service's fixed account. */
 export class WalletBankTransferState extends State<WalletBankTransferProps> {
-  readonly themeStore = new MyTheme();
-  themeName: ThemeName = 'light';
   readonly shownAccountNumber = SHOWN_ACCOUNT_NUMBER;
   readonly accountNumber = COPIED_ACCOUNT_NUMBER;
-
-  override initState(): void {
-    void this._checkTheme();
-  }
-
-  async _checkTheme(): Promise<void> {
-    let name: ThemeName;
-    try {
-      name = await this.themeStore.getTheme();
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-      return;
-    }
-    this.setState(() => {
-      this.themeName = name;
-    });
-  }
 
   /** Copies the account number; the "Copied to Clipboard" alert shows once the copy has completed. */
   async copyAccountNumber(): Promise<void> {
