@@ -8,6 +8,7 @@ import { DateTime } from '@/model/DateTime';
 import { HistoryTrx, type HistoryTrxFields } from '@/model/HistoryTrx';
 import {
   type ScreenKit,
+  type ScreenKitOptions,
   mountOn as mountScreen,
   screenKit,
   settle as settleRounds,
@@ -15,9 +16,9 @@ import {
 
 export type Kit = ScreenKit;
 
-/** A fresh fake platform and a navigator holding one opener page. */
-export function setUp(theme?: 'light' | 'dark'): Kit {
-  return screenKit({ theme });
+/** A fresh fake platform (the given theme stored, the given services faked) and a navigator holding one opener page. */
+export function setUp(options: Pick<ScreenKitOptions, 'theme' | 'services'> = {}): Kit {
+  return screenKit(options);
 }
 
 /** Pushes a page named `name` and mounts the state on it, as its view would. */

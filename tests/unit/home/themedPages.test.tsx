@@ -40,7 +40,7 @@ describe('the pages take the saved theme', () => {
       (['dark', 'light'] as const).map((theme) => [name, theme, testId, build] as const),
     ),
   )('%s in the %s theme', async (_name, theme, testId, build) => {
-    setUp(theme);
+    setUp({ theme });
     rendered = renderPage(build);
     await act(async () => {
       await settle();

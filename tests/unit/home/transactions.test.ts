@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Layer } from '@/app/navigator';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { NO_INTERNET, LOGIN_AGAIN } from '@/networking/ErrorHandler';
 import { TransactionsState } from '@/ui/bottom-navs/home/TransactionsState';
@@ -8,11 +7,11 @@ import { historyAmountLine } from '@/ui/widgets/HistoryTrxRow';
 import { type Kit, mountOn, settle, setUp, trx, wallet } from './kit';
 
 let kit: Kit;
-let load: ReturnType<typeof vi.spyOn>;
+let load: ReturnType<typeof vi.fn<() => Promise<AccountBalance[]>>>;
 
 beforeEach(() => {
-  kit = setUp();
-  load = vi.spyOn(FutureValues.prototype, 'getAllAccountBalance');
+  load = vi.fn<() => Promise<AccountBalance[]>>();
+  kit = setUp({ services: { data: { getAllAccountBalance: load } } });
 });
 
 afterEach(() => {

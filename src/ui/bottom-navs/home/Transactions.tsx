@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors, type ThemeName } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { HistoryTrxCard } from '@/ui/widgets/HistoryTrxRow';
 import { paletteFor } from '@/ui/widgets/palette';
@@ -33,7 +34,7 @@ const PAGE_PADDING = 24;
 export function Transactions() {
   const state = useScreenState((w: TransactionsProps) => new TransactionsState(w), noProps);
   SizeConfig.init();
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
   const body = state._buildTransactions();

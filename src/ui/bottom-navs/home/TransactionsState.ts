@@ -1,15 +1,12 @@
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import { Sorting } from '@/bloc/Sorting';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { HistoryTrx } from '@/model/HistoryTrx';
 import { failureText } from '@/networking/ErrorHandler';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
 import { type HistoryTrxLines, historyTrxLines } from '@/ui/widgets/HistoryTrxRow';
-import { TransactionInformation } from './TransactionInformation';
 
 export type TransactionsProps = Record<string, never>;
 
@@ -47,10 +44,7 @@ export type TransactionsBody = { kind: 'list'; entries: TransactionEntry[] } | {
  * count. The wallets are loaded once when the page opens; there is no refresh and no paging.
  */
 export class TransactionsState extends State<TransactionsProps> {
-  readonly futureValues = new FutureValues();
-  readonly themeStore = new MyTheme();
   readonly sorting = new Sorting();
-  themeName: ThemeName = 'light';
   /** The wallets of the last answer, commission wallets last; empty until one arrives. */
   accountBalances: AccountBalance[] = [];
   /** Chart slices by label, in slice order; empty until there are wallets. */
@@ -60,38 +54,23 @@ export class TransactionsState extends State<TransactionsProps> {
   private _built: BuiltBody | undefined;
 
   override initState(): void {
-    void this._checkTheme();
     void this._allAccountBalance();
-  }
-
-  async _checkTheme(): Promise<void> {
-    let name: ThemeName;
-    try {
-      name = await this.themeStore.getTheme();
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-      return;
-    }
-    this.setState(() => {
-      this.themeName = name;
-    });
   }
 
   /** Loads the wallets; a failure keeps the wallets as they were and shows its text, if it has one. */
   async _allAccountBalance(): Promise<void> {
-    let wallets: AccountBalance[];
-    try {
-      wallets = await this.futureValues.getAllAccountBalance();
-    } catch (e) {
-      if (e === undefined || e === null || e === '') return;
-      // The text may be the backend's own message: only its kind goes to the log.
-      log.debug('Loading the wallets failed', describeFailure(e));
-      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    if (!this.mounted) return;
+    const loaded = await this.request(() => services().data.getAllAccountBalance(), {
+      guard: null,
+      onFailure: (e) => {
+        if (e === undefined || e === null || e === '') return;
+        // The text may be the backend's own message: only its kind goes to the log.
+        log.debug('Loading the wallets failed', describeFailure(e));
+        Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      },
+    });
+    if (!loaded) return;
     this.setState(() => {
-      this.accountBalances = wallets;
+      this.accountBalances = loaded.value;
     });
   }
 
@@ -145,8 +124,9 @@ export class TransactionsState extends State<TransactionsProps> {
 
   /** Opens the details of one row; nothing is read back or reloaded on return. */
   openTransaction(entry: TransactionEntry): void {
-    void this.context.navigator.push({
-      builder: () => <TransactionInformation historyTrx={entry.transaction} currency={entry.currency} />,
+    void this.context.navigator.open('transaction_information', {
+      historyTrx: entry.transaction,
+      currency: entry.currency,
     });
   }
 
