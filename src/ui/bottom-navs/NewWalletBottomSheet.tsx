@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { Currency } from '@/model/Currency';
-import { AppColors } from '@/theme/colors';
+import { AppColors, type ThemeName } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { Button, ButtonCaption } from '../widgets/Button';
 import { paletteFor } from '../widgets/palette';
 import { Spinner } from '../widgets/Spinner';
@@ -15,7 +16,8 @@ import './NewWalletBottomSheet.css';
 /** The sheet that opens a wallet in a further currency. */
 export function NewWalletBottomSheet(props: NewWalletBottomSheetProps) {
   const state = useScreenState((w: NewWalletBottomSheetProps) => new NewWalletBottomSheetState(w), props);
-  const theme = props.themeName;
+  const appTheme = useTheme().name;
+  const theme = props.themeName ?? appTheme;
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
   const headingColour = dark ? AppColors.white : AppColors.navy;
@@ -52,7 +54,7 @@ export function NewWalletBottomSheet(props: NewWalletBottomSheetProps) {
               <Spinner color={dark ? AppColors.white : AppColors.brand} label="Loading currencies" />
             </div>
           ) : (
-            <CurrencyDropdown state={state} />
+            <CurrencyDropdown state={state} theme={theme} />
           )}
           <Button backgroundColor={AppColors.brand} onPressed={() => state.createWallet()}>
             {state.creating ? (
@@ -83,9 +85,9 @@ function CurrencyFlag({ url }: { url: string | undefined }) {
   );
 }
 
-function CurrencyDropdown({ state }: { state: NewWalletBottomSheetState }) {
+function CurrencyDropdown({ state, theme }: { state: NewWalletBottomSheetState; theme: ThemeName }) {
   const [open, setOpen] = useState(false);
-  const palette = paletteFor(state.widget.themeName);
+  const palette = paletteFor(theme);
   const chosen = state.currencies.find((c) => c.code === state.chosenCode);
   const pick = (currency: Currency) => {
     state.choose(currency.code);

@@ -9,8 +9,8 @@ import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
 
 export interface NewWalletBottomSheetProps {
-  /** The opener's theme; the sheet takes its colours from it. */
-  themeName: ThemeName;
+  /** A theme the sheet keeps whatever the app's; the app's theme when absent. */
+  themeName?: ThemeName;
 }
 
 export const SELECT_CURRENCY = 'Please select a currency';

@@ -1,6 +1,8 @@
 import type { SecurityQuestions } from '@/model/SecurityQuestions';
+import type { Navigator } from '@/app/navigator';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors, type ThemeName } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { Button, ButtonCaption } from '../widgets/Button';
 import { paletteFor } from '../widgets/palette';
@@ -14,17 +16,23 @@ import './SetSecurityQuestionsBottomSheet.css';
 
 export type { SetSecurityQuestionsBottomSheetProps } from './SetSecurityQuestionsBottomSheetState';
 
-/**
- * The security-question setup, shown in a modal bottom sheet by its opener:
- * `navigator.showModalBottomSheet({ builder: () => <SetSecurityQuestionsBottomSheet themeName={theme} /> })`.
- */
+/** Shows the security-question setup in a modal bottom sheet; settles once it has closed. */
+export function showSetSecurityQuestionsSheet(navigator: Navigator): Promise<unknown> {
+  return navigator.showModalBottomSheet({
+    builder: () => <SetSecurityQuestionsBottomSheet />,
+    isDismissible: true,
+  });
+}
+
+/** The security-question setup, shown in a modal bottom sheet by its opener. */
 export function SetSecurityQuestionsBottomSheet(props: SetSecurityQuestionsBottomSheetProps) {
   const state = useScreenState(
     (w: SetSecurityQuestionsBottomSheetProps) => new SetSecurityQuestionsBottomSheetState(w),
     props,
   );
   SizeConfig.init();
-  const theme = props.themeName;
+  const appTheme = useTheme().name;
+  const theme = props.themeName ?? appTheme;
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
   const text = dark ? AppColors.white : AppColors.black;

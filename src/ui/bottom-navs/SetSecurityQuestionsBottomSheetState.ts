@@ -10,8 +10,8 @@ import { describeFailure, log } from '@/utils/logger';
 import { markSecurityQuestionsSet } from '@/utils/session';
 
 export interface SetSecurityQuestionsBottomSheetProps {
-  /** The opener's theme name; the sheet takes all its colours from it. */
-  themeName: ThemeName;
+  /** A theme the sheet keeps whatever the app's; the app's theme when absent. */
+  themeName?: ThemeName;
 }
 
 /**

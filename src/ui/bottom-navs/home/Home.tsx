@@ -3,6 +3,7 @@ import { useScreenState } from '@/app/useScreenState';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { HistoryTrx } from '@/model/HistoryTrx';
 import { AppColors, withOpacity } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { Constants } from '@/utils/Constants';
 import { listDate } from '@/utils/dates';
 import { paletteFor } from '@/ui/widgets/palette';
@@ -229,7 +230,7 @@ function BuildTransactions({ state, dark }: { state: HomeState; dark: boolean })
 /** The home tab of the shell. */
 export function Home() {
   const state = useScreenState((w: HomeProps) => new HomeState(w), noProps);
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
   const scroller = useRef<HTMLDivElement>(null);

@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import type { Layer, Navigator } from '@/app/navigator';
 import { useBuildContext } from '@/app/navigatorContext';
 import { AppColors } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { caretToEndOnFocus } from '@/ui/widgets/caret';
 import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
-import type { ThemeName } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import './Home.css';
 
 /** Which PIN field should hold the keyboard focus; null closes the keyboard. */
@@ -13,7 +14,6 @@ export type PinFocus = 'pin' | 'confirm' | null;
 
 /** What the sheet reads and calls on the home tab's state. */
 export interface HomePinSheetState {
-  readonly themeName: ThemeName;
   readonly pin: string;
   readonly confirmPin: string;
   readonly pinBusy: boolean;
@@ -62,7 +62,7 @@ export function HomePinSheet({ state, completed }: { state: HomePinSheetState; c
     return () => clearTimeout(timer);
   }, [request, completed]);
 
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
   const sheetStyle = { background: palette.sheetBackground, color: palette.text };
@@ -136,4 +136,21 @@ export function HomePinSheet({ state, completed }: { state: HomePinSheetState; c
       <div className="keyboard-space" />
     </div>
   );
+}
+
+/**
+ * Pushes the PIN creation sheet on the given view (the PIN form, or the completed view); it cannot
+ * be dismissed by a tap outside. Gives its layer and what it settles with once removed.
+ */
+export function showHomePinSheet(
+  navigator: Navigator,
+  state: HomePinSheetState,
+  completed: boolean,
+): { layer: Layer; result: Promise<unknown> } {
+  return navigator.pushLayer({
+    kind: 'sheet',
+    dismissible: false,
+    enableDrag: true,
+    builder: () => <HomePinSheet state={state} completed={completed} />,
+  });
 }

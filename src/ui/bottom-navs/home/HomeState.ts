@@ -1,24 +1,20 @@
 import type { Layer } from '@/app/navigator';
 import { removeAll } from '@/app/navigator';
 import { RouteNames } from '@/app/routeNames';
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import { Sorting } from '@/bloc/Sorting';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { HistoryTrx } from '@/model/HistoryTrx';
 import type { User } from '@/model/User';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
-import { ErrorHandler, failureText, LOGIN_AGAIN } from '@/networking/ErrorHandler';
-import { NetworkHelper } from '@/networking/NetworkHelper';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
+import { failureText, LOGIN_AGAIN } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
 import { clearSession, securityQuestionsSet } from '@/utils/session';
-import { SetSecurityQuestionsBottomSheet } from '../SetSecurityQuestionsBottomSheet';
+import { showSetSecurityQuestionsSheet } from '../SetSecurityQuestionsBottomSheet';
 import { openIndex } from '@/ui/index/indexRoute';
-import { newWalletSheet, transactionInformationPage, walletDetailsPage } from './HomeLinks';
-import { HomePinSheet, type PinFocus } from './HomePinSheet';
+import { showNewWalletSheet } from './HomeLinks';
+import { type PinFocus, showHomePinSheet } from './HomePinSheet';
 
 export type HomeProps = Record<string, never>;
 
@@ -48,9 +44,6 @@ export function pinText(oldValue: string, typed: string): string {
  * has transactions but none set.
  */
 export class HomeState extends State<HomeProps> {
-  themeName: ThemeName = 'light';
-  readonly _myTheme = new MyTheme();
-  readonly _futureValues = new FutureValues();
   firstName = '';
   wallets: AccountBalance[] = [];
   /** Wallets of the last successful answer; undefined until one has arrived. */
@@ -70,7 +63,6 @@ export class HomeState extends State<HomeProps> {
   private readonly _sheetListeners = new Set<() => void>();
 
   override initState(): void {
-    void this._readTheme();
     void this._getCurrentUser();
     void this._allAccountBalance();
   }
@@ -87,13 +79,6 @@ export class HomeState extends State<HomeProps> {
     return () => this._sheetListeners.delete(listener);
   }
 
-  async _readTheme(): Promise<void> {
-    const theme = await this._myTheme.getTheme();
-    this.setState(() => {
-      this.themeName = theme;
-    });
-  }
-
   private _error(message: string): void {
     Constants.showErrorFlushBarMessage(message, this.context);
   }
@@ -101,15 +86,16 @@ export class HomeState extends State<HomeProps> {
   // ---- Start-up ----
 
   async _getCurrentUser(): Promise<void> {
+    const { data } = services();
     try {
-      await this._futureValues.updateUser();
+      await data.updateUser();
     } catch (e) {
       if (failureText(e) === LOGIN_AGAIN) await this._logout();
       else log.debug('User refresh failed', describeFailure(e));
     }
     let user: User | undefined;
     try {
-      user = await this._futureValues.getCurrentUser();
+      user = await data.getCurrentUser();
     } catch (e) {
       log.debug('Stored user not read', describeFailure(e));
       return;
@@ -128,16 +114,15 @@ export class HomeState extends State<HomeProps> {
 
   /** Loads the wallets; `checkQuestions` runs the security-question check when they hold transactions. */
   async _allAccountBalance(checkQuestions = true): Promise<void> {
-    let answer: AccountBalance[];
-    try {
-      answer = await this._futureValues.getAllAccountBalance();
-    } catch (e) {
-      if (!this.mounted) return;
-      log.debug('Wallets not loaded', describeFailure(e));
-      this._error(typeof e === 'string' && e !== '' ? failureText(e) : LOAD_FAILURE_FALLBACK);
-      return;
-    }
-    if (!this.mounted) return;
+    const loaded = await this.request(() => services().data.getAllAccountBalance(), {
+      guard: null,
+      onFailure: (e) => {
+        log.debug('Wallets not loaded', describeFailure(e));
+        this._error(typeof e === 'string' && e !== '' ? failureText(e) : LOAD_FAILURE_FALLBACK);
+      },
+    });
+    if (!loaded) return;
+    const answer = loaded.value;
     this.setState(() => {
       this.wallets = [...answer];
       this.walletCount = answer.length;
@@ -170,22 +155,14 @@ export class HomeState extends State<HomeProps> {
   }
 
   async _showSecurityQuestionsModal(): Promise<void> {
-    const themeName = this.themeName;
-    await this.context.navigator.showModalBottomSheet({
-      builder: () => <SetSecurityQuestionsBottomSheet themeName={themeName} />,
-      isDismissible: true,
-    });
+    await showSetSecurityQuestionsSheet(this.context.navigator);
     await wait(SHEET_FOLLOW_UP_MS);
     this.setState();
   }
 
   /** A tap on the "Create a Currency Account" tile; the wallets reload after the sheet has closed. */
   async _showNewWalletModal(): Promise<void> {
-    const themeName = this.themeName;
-    await this.context.navigator.showModalBottomSheet({
-      builder: () => newWalletSheet(themeName),
-      isDismissible: true,
-    });
+    await showNewWalletSheet(this.context.navigator);
     await wait(SHEET_FOLLOW_UP_MS);
     if (!this.mounted) return;
     this.setState();
@@ -226,12 +203,12 @@ export class HomeState extends State<HomeProps> {
   // ---- Taps ----
 
   openWallet(wallet: AccountBalance): void {
-    void this.context.navigator.push(walletDetailsPage(wallet));
+    void this.context.navigator.open('wallet_details', { wallet });
   }
 
   openTransaction(transaction: HistoryTrx): void {
     const currency = this._getTransactionCurrency(transaction);
-    void this.context.navigator.push(transactionInformationPage(transaction, currency));
+    void this.context.navigator.open('transaction_information', { historyTrx: transaction, currency });
   }
 
   seeAll(): void {
@@ -275,13 +252,7 @@ export class HomeState extends State<HomeProps> {
       this.confirmPin = '';
       this._requestPinFocus('pin');
     });
-    const completed = this.pinCompleted;
-    const { layer, result } = this.context.navigator.pushLayer({
-      kind: 'sheet',
-      dismissible: false,
-      enableDrag: true,
-      builder: () => <HomePinSheet state={this} completed={completed} />,
-    });
+    const { layer, result } = showHomePinSheet(this.context.navigator, this, this.pinCompleted);
     this._pinSheet = layer;
     void result.then(async () => {
       if (this._pinSheet === layer) this._pinSheet = null;
@@ -327,12 +298,7 @@ export class HomeState extends State<HomeProps> {
   async _addPin(): Promise<void> {
     const pin = this.pin;
     const added = await this.request(
-      () =>
-        new AuthRestDataSource(
-          new FutureValues(),
-          new ErrorHandler(),
-          NetworkHelper.instance(),
-        ).addTransactionPin(pin),
+      () => services().auth.addTransactionPin(pin),
       {
         busy: (busy) => {
           this.pinBusy = busy;
@@ -359,7 +325,7 @@ export class HomeState extends State<HomeProps> {
   /** "Back to Dashboard" of the completed view: the stored user learns of the PIN, then the sheet closes. */
   async backToDashboard(): Promise<void> {
     try {
-      await this._futureValues.updateUser();
+      await services().data.updateUser();
     } catch (e) {
       log.debug('User refresh after the PIN failed', describeFailure(e));
       return;
