@@ -297,19 +297,16 @@ export class HomeState extends State<HomeProps> {
 
   async _addPin(): Promise<void> {
     const pin = this.pin;
-    const added = await this.request(
-      () => services().auth.addTransactionPin(pin),
-      {
-        busy: (busy) => {
-          this.pinBusy = busy;
-        },
-        onFailure: (e) => {
-          this._closePinSheet();
-          this._showPinModal();
-          this._error(failureText(e));
-        },
+    const added = await this.request(() => services().auth.addTransactionPin(pin), {
+      busy: (busy) => {
+        this.pinBusy = busy;
       },
-    );
+      onFailure: (e) => {
+        this._closePinSheet();
+        this._showPinModal();
+        this._error(failureText(e));
+      },
+    });
     if (!this.mounted) {
       this._closePinSheet();
       return;
