@@ -17,7 +17,18 @@ import {
   WalletDetailsState,
 } from '@/ui/bottom-navs/home/wallet/WalletDetailsState';
 import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
-import { built, deferred, type Kit, layersOf, mountOn, settle, setUp, trx, wallet } from './walletKit';
+import {
+  built,
+  deferred,
+  type Kit,
+  layersOf,
+  mountOn,
+  settle,
+  setUp,
+  shownPage,
+  trx,
+  wallet,
+} from './walletKit';
 import { anyActionKey } from '../support/actionKey';
 
 let kit: Kit;
@@ -112,7 +123,7 @@ describe('withdrawing the commission', () => {
     await settle();
     expect(liquidate).toHaveBeenCalledExactlyOnceWith('2TVM1002', 'SN-1', anyActionKey());
     expect(state.busy).toBe(false);
-    const page = built(kit.navigator, topPage());
+    const page = await shownPage(kit.navigator);
     expect(page.type).toBe(WalletSuccess);
     expect(page.props).toEqual({ title: LIQUIDATED_TITLE, message: LIQUIDATED_MESSAGE });
     expect(kit.errors()).toEqual([]);
@@ -183,7 +194,7 @@ describe('withdrawing the commission', () => {
     const [first, retry] = liquidate.mock.calls.map((call) => call[2]);
     expect(first).toEqual(anyActionKey());
     expect(retry).toBe(first);
-    expect(built(kit.navigator, topPage()).type).toBe(WalletSuccess);
+    expect((await shownPage(kit.navigator)).type).toBe(WalletSuccess);
   });
 
   it('a lookup that answers after the page closed sends no liquidation and shows nothing', async () => {
@@ -208,12 +219,12 @@ describe('topping up', () => {
     return layersOf(kit.navigator, 'sheet')[0];
   }
 
-  it('"Card/Bank" pushes the card funding screen with the wallet over the open sheet', () => {
+  it('"Card/Bank" pushes the card funding screen with the wallet over the open sheet', async () => {
     const w = wallet();
     const state = details(w);
     const sheet = openSheet(state);
     state.cardChosen();
-    const page = built(kit.navigator, topPage());
+    const page = await shownPage(kit.navigator);
     expect(page.type).toBe(FundWallet);
     expect(page.props).toEqual({ wallet: w });
     expect(kit.navigator.contains(sheet)).toBe(true);
@@ -262,7 +273,7 @@ describe('topping up', () => {
     answer.resolve(account);
     await settle();
     expect(state.busy).toBe(false);
-    const page = built(kit.navigator, topPage());
+    const page = await shownPage(kit.navigator);
     expect(page.type).toBe(FundWithBankTransfer);
     expect(page.props).toEqual({ data: account });
   });

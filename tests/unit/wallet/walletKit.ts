@@ -4,7 +4,7 @@ import { DateTime } from '@/model/DateTime';
 import { HistoryTrx } from '@/model/HistoryTrx';
 import { type ScreenKit, screenKitWithStore } from '../support/screenKit';
 
-export { built, deferred, layersOf, mountOn, settle } from '../support/screenKit';
+export { built, deferred, layersOf, mountOn, settle, shownPage } from '../support/screenKit';
 export type Kit = ScreenKit;
 
 /** A fresh fake platform and store, and a navigator holding a home page. */

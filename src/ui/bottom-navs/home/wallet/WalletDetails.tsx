@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { HistoryTrx } from '@/model/HistoryTrx';
 import { AppColors, type ThemeName } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { currencySymbols } from '@/utils/currencySymbols';
 import { listDate } from '@/utils/dates';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
@@ -23,7 +24,7 @@ export function rowAmount(transaction: HistoryTrx, currencyCode: string | undefi
 /** One wallet of the signed-in agent: balance card, actions and latest transactions. */
 export function WalletDetails(props: WalletDetailsProps) {
   const state = useScreenState((w: WalletDetailsProps) => new WalletDetailsState(w), props);
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
   return (

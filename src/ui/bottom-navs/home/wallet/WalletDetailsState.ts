@@ -1,25 +1,19 @@
 import type { Layer } from '@/app/navigator';
 import { RouteNames } from '@/app/routeNames';
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { BankTransferAccount } from '@/model/BankTransferAccount';
 import type { HistoryTrx } from '@/model/HistoryTrx';
 import type { MyPos } from '@/model/MyPos';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
 import { ActionKey } from '@/networking/ActionKey';
 import { failureText, isUnknownOutcome } from '@/networking/ErrorHandler';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { isNairaCode } from '@/utils/currencySymbols';
 import { describeFailure, log } from '@/utils/logger';
-import { FundWallet } from './FundWallet';
 import { CARD_FUNDING_NAIRA_ONLY } from './FundWalletState';
-import { FundWithBankTransfer } from './FundWithBankTransfer';
 import { openIndex } from '@/ui/index/indexRoute';
-import { successPage, transactionDetails } from './links';
-import { BankTransferDialog, LiquidateSheet, TopUpSheet } from './WalletDetailsSheets';
+import { showBankTransferDialog, showLiquidateSheet, showTopUpSheet } from './WalletDetailsSheets';
 
 export interface WalletDetailsProps {
   /** The wallet as the opener loaded it; the page shows it unchanged unless a withdrawal's outcome is unknown. */
@@ -47,9 +41,6 @@ export function recentTransactions(wallet: AccountBalance): HistoryTrx[] {
 
 /** One wallet: its balance card, the actions of its type, its latest transactions. */
 export class WalletDetailsState extends State<WalletDetailsProps> {
-  readonly futureValues = new FutureValues();
-  private readonly _myTheme = new MyTheme();
-  themeName: ThemeName = 'light';
   /** The linked terminals of the last lookup. */
   allPOS: MyPos[] = [];
   /** The terminal the commission is withdrawn through. */
@@ -60,17 +51,6 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
   readonly withdrawalKey = new ActionKey();
   /** The wallet as loaded again after a withdrawal whose outcome is unknown. */
   private _reloaded: AccountBalance | undefined;
-
-  override initState(): void {
-    void this._checkTheme();
-  }
-
-  async _checkTheme(): Promise<void> {
-    const name = await this._myTheme.getTheme();
-    this.setState(() => {
-      this.themeName = name;
-    });
-  }
 
   get wallet(): AccountBalance {
     return this._reloaded ?? this.widget.wallet;
@@ -112,16 +92,7 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
   // Withdrawal of the commission wallet.
 
   _showLiquidateSheet(): void {
-    const themeName = this.themeName;
-    void this.context.navigator.showModalBottomSheet({
-      builder: (sheet) => (
-        <LiquidateSheet
-          themeName={themeName}
-          onClose={() => sheet.navigator.removeLayer(sheet.layer)}
-          onWithdraw={() => this.withdrawChosen(sheet.layer)}
-        />
-      ),
-    });
+    showLiquidateSheet(this.context.navigator, (sheet) => this.withdrawChosen(sheet));
   }
 
   /** The sheet's "Withdraw" option: the sheet closes, then the terminal lookup runs. */
@@ -136,7 +107,7 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
       async () => {
         let terminals: MyPos[];
         try {
-          terminals = await this.futureValues.getAllPOS();
+          terminals = await services().data.getAllPOS();
         } catch (e) {
           log.debug('Linked terminals not loaded', describeFailure(e));
           return textOrFallback(e);
@@ -166,14 +137,17 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
       this._error(outcome.value);
       return;
     }
-    void this.context.navigator.push(successPage(LIQUIDATED_TITLE, LIQUIDATED_MESSAGE));
+    void this.context.navigator.open('wallet_success', {
+      title: LIQUIDATED_TITLE,
+      message: LIQUIDATED_MESSAGE,
+    });
   }
 
   /** Moves the commission through the chosen terminal; its failure is the action's failure. */
   async _liquidateWallet(): Promise<void> {
     const values = [this.terminalId ?? '', this.serialNumber ?? ''] as const;
     await this.withdrawalKey.send([this.wallet.accountNumber, ...values], (key) =>
-      new AccountRestDataSource().liquidateWallet(...values, key),
+      services().account.liquidateWallet(...values, key),
     );
   }
 
@@ -185,7 +159,7 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
   async _reloadWallet(): Promise<void> {
     let wallets: AccountBalance[];
     try {
-      wallets = await this.futureValues.getAllAccountBalance();
+      wallets = await services().data.getAllAccountBalance();
     } catch (e) {
       log.debug('Wallet not reloaded', describeFailure(e));
       return;
@@ -200,16 +174,9 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
   // Top-up of the other wallets.
 
   _showFundSheet(): void {
-    const themeName = this.themeName;
-    void this.context.navigator.showModalBottomSheet({
-      builder: (sheet) => (
-        <TopUpSheet
-          themeName={themeName}
-          onClose={() => sheet.navigator.removeLayer(sheet.layer)}
-          onCard={() => this.cardChosen()}
-          onBankTransfer={() => this._buildConfirmDialog(sheet.layer)}
-        />
-      ),
+    showTopUpSheet(this.context.navigator, {
+      onCard: () => this.cardChosen(),
+      onBankTransfer: (sheet) => this._buildConfirmDialog(sheet),
     });
   }
 
@@ -223,20 +190,11 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
       this._error(CARD_FUNDING_NAIRA_ONLY);
       return;
     }
-    void this.context.navigator.push({ builder: () => <FundWallet wallet={wallet} /> });
+    void this.context.navigator.open('fund_wallet', { wallet });
   }
 
   _buildConfirmDialog(sheet: Layer): void {
-    const themeName = this.themeName;
-    void this.context.navigator.showDialog({
-      builder: (dialog) => (
-        <BankTransferDialog
-          themeName={themeName}
-          onNo={() => dialog.navigator.removeLayer(dialog.layer)}
-          onYes={() => this.bankTransferConfirmed(dialog.layer, sheet)}
-        />
-      ),
-    });
+    showBankTransferDialog(this.context.navigator, (dialog) => this.bankTransferConfirmed(dialog, sheet));
   }
 
   /** "Yes": the dialog and then the sheet close before the account is asked for. */
@@ -247,12 +205,12 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
   }
 
   async _createNairaAccount(): Promise<void> {
-    const created = await this.request(() => new AccountRestDataSource().createVFDAccount(), {
+    const created = await this.request(() => services().account.createVFDAccount(), {
       busy: (busy) => this._setBusy(busy),
     });
     if (!created) return;
     const data = created.value ?? new BankTransferAccount(undefined, undefined);
-    void this.context.navigator.push({ builder: () => <FundWithBankTransfer data={data} /> });
+    void this.context.navigator.open('fund_with_bank_transfer', { data });
   }
 
   /** "Send Money": a new shell on the Send tab as the only screen. */
@@ -265,6 +223,9 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
   }
 
   openTransaction(transaction: HistoryTrx): void {
-    void this.context.navigator.push(transactionDetails(transaction, this.wallet.currency ?? ''));
+    void this.context.navigator.open('transaction_information', {
+      historyTrx: transaction,
+      currency: this.wallet.currency ?? '',
+    });
   }
 }
