@@ -12,7 +12,7 @@ import {
 } from '@/ui/bottom-navs/home/wallet/FundWalletState';
 import { PAYMENT_SUCCESS, PaystackView } from '@/ui/bottom-navs/home/wallet/PaystackView';
 import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
-import { built, deferred, type Kit, layersOf, mountOn, settle, setUp, wallet } from './walletKit';
+import { deferred, type Kit, layersOf, mountOn, settle, setUp, shownPage, wallet } from './walletKit';
 import { anyActionKey } from '../support/actionKey';
 
 let kit: Kit;
@@ -42,9 +42,9 @@ function screen(w = wallet()): FundWalletState {
 const top = () => kit.navigator.top as Layer;
 
 /** The payment page that the run pushed, and its props. */
-function paymentPage(): { layer: Layer; url: unknown } {
+async function paymentPage(): Promise<{ layer: Layer; url: unknown }> {
   const layer = top();
-  const view = built(kit.navigator, layer);
+  const view = await shownPage(kit.navigator);
   expect(view.type).toBe(PaystackView);
   return { layer, url: view.props.url };
 }
@@ -123,12 +123,12 @@ describe('the funding run', () => {
     const state = screen(wallet({ currency: 'NGN' }));
     await fund(state, '1000.50');
     expect(state.busy).toBe(true);
-    const page = paymentPage();
+    const page = await paymentPage();
     expect(page.url).toBe(PAGE);
     kit.navigator.removeLayer(page.layer, PAYMENT_SUCCESS);
     await settle();
     expect(verify).toHaveBeenCalledExactlyOnceWith('GW-BACKEND');
-    const success = built(kit.navigator, top());
+    const success = await shownPage(kit.navigator);
     expect(success.type).toBe(WalletSuccess);
     expect(success.props).toEqual({
       title: FUNDS_ADDED,
@@ -156,7 +156,7 @@ describe('the funding run', () => {
     const verify = verifies();
     const state = screen();
     await fund(state, '100');
-    const page = paymentPage();
+    const page = await paymentPage();
     kit.navigator.removeLayer(page.layer);
     await settle();
     expect(verify).not.toHaveBeenCalled();
@@ -186,7 +186,7 @@ describe('the funding run', () => {
     vi.spyOn(AccountRestDataSource.prototype, 'verifyTransaction').mockRejectedValue(failure);
     const state = screen();
     await fund(state, '100');
-    kit.navigator.removeLayer(paymentPage().layer, PAYMENT_SUCCESS);
+    kit.navigator.removeLayer((await paymentPage()).layer, PAYMENT_SUCCESS);
     await settle();
     expect(kit.errors()).toEqual([banner]);
     expect(state.busy).toBe(false);
@@ -232,7 +232,7 @@ describe('the location permission', () => {
     const state = screen();
     await fund(state, '100');
     kit.fake.geolocation.state.serviceEnabled = false;
-    kit.navigator.removeLayer(paymentPage().layer, PAYMENT_SUCCESS);
+    kit.navigator.removeLayer((await paymentPage()).layer, PAYMENT_SUCCESS);
     await settle();
     expect(verify).not.toHaveBeenCalled();
     expect(layersOf(kit.navigator, 'dialog')).toHaveLength(1);

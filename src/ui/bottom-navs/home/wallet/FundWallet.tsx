@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { dismissKeyboard } from '@/ui/onboard-users/dismissKeyboard';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
@@ -13,7 +14,7 @@ import './FundWallet.css';
 /** Card funding of one wallet on the gateway's hosted page. */
 export function FundWallet(props: FundWalletProps) {
   const state = useScreenState((w: FundWalletProps) => new FundWalletState(w), props);
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
   const fieldId = useId();

@@ -1,19 +1,15 @@
 import { v1 as timeBasedUuid } from 'uuid';
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { PaymentInitialization } from '@/model/PaymentInitialization';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
 import { ActionKey } from '@/networking/ActionKey';
 import { failureText } from '@/networking/ErrorHandler';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { isNairaCode } from '@/utils/currencySymbols';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
 import { describeFailure, log } from '@/utils/logger';
-import { successPage } from './links';
-import { PAYMENT_SUCCESS, PaystackView } from './PaystackView';
+import { PAYMENT_SUCCESS } from './PaystackViewState';
 
 export interface FundWalletProps {
   /** The wallet to fund: its code stands before the amount and picks the success message's symbol. */
@@ -48,27 +44,13 @@ export function fundsAddedMessage(amount: number, currencyCode: string | undefin
 
 /** Card funding: the amount, the payment start, the hosted page and the verification. */
 export class FundWalletState extends State<FundWalletProps> {
-  readonly futureValues = new FutureValues();
-  private readonly _myTheme = new MyTheme();
   private readonly _uuid: () => string = () => timeBasedUuid();
-  themeName: ThemeName = 'light';
   amount = '';
   busy = false;
   /** The key of the payment start; kept for a retry after an unknown outcome. */
   readonly paymentKey = new ActionKey();
   /** The payment reference sent with a key: a retry under the same key sends the same reference. */
   private _reference: { key: string; reference: string } | undefined;
-
-  override initState(): void {
-    void this._checkTheme();
-  }
-
-  async _checkTheme(): Promise<void> {
-    const name = await this._myTheme.getTheme();
-    this.setState(() => {
-      this.themeName = name;
-    });
-  }
 
   get currencyCode(): string {
     return this.widget.wallet.currency ?? '';
@@ -141,7 +123,7 @@ export class FundWalletState extends State<FundWalletProps> {
     let payment: PaymentInitialization | undefined;
     try {
       payment = await this.paymentKey.send([this.widget.wallet.accountNumber, amount], (key) =>
-        new AccountRestDataSource().initializeTransaction(amount, this._referenceFor(key), key),
+        services().account.initializeTransaction(amount, this._referenceFor(key), key),
       );
     } catch (e) {
       if (!this.mounted) return;
@@ -151,7 +133,7 @@ export class FundWalletState extends State<FundWalletProps> {
     }
     if (!this.mounted) return;
     const url = payment?.authorizationUrl;
-    const result = await this.context.navigator.push<string>({ builder: () => <PaystackView url={url} /> });
+    const result = await this.context.navigator.open('payment_page', { url });
     if (!this.mounted) return;
     if (result === PAYMENT_SUCCESS) {
       await this._verifyPayment(payment?.reference ?? '', amount);
@@ -163,7 +145,7 @@ export class FundWalletState extends State<FundWalletProps> {
   async _verifyPayment(reference: string, amount: string): Promise<void> {
     if (!(await this._locationAllowed())) return;
     try {
-      await new AccountRestDataSource().verifyTransaction(reference);
+      await services().account.verifyTransaction(reference);
     } catch (e) {
       if (!this.mounted) return;
       this._endBusy();
@@ -173,6 +155,6 @@ export class FundWalletState extends State<FundWalletProps> {
     }
     if (!this.mounted) return;
     const message = fundsAddedMessage(parseAmount(amount) ?? 0, this.widget.wallet.currency);
-    void this.context.navigator.push(successPage(FUNDS_ADDED, message));
+    void this.context.navigator.open('wallet_success', { title: FUNDS_ADDED, message });
   }
 }
