@@ -1,6 +1,7 @@
 import { type CSSProperties, Fragment, Suspense, useMemo, useState } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { paletteFor } from '../widgets/palette';
 import { FloatingHostContext } from '../widgets/SupportChatButton';
 import { type IndexProps, IndexState } from './IndexState';
@@ -24,7 +25,7 @@ const BAR_ITEMS: readonly BarItem[] = [
 /** The signed-in shell: the selected tab's screen above the bottom bar with its centre button. */
 export function Index(props: IndexProps) {
   const state = useScreenState((w: IndexProps) => new IndexState(w), props);
-  const theme = state._theme;
+  const theme = useTheme().name;
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
   const selectedColour = dark ? AppColors.white : AppColors.brand;

@@ -1,19 +1,14 @@
+import type { Navigator } from '@/app/navigator';
 import { useBuildContext } from '@/app/navigatorContext';
-import { AppColors, type ThemeName } from '@/theme/colors';
+import { AppColors } from '@/theme/colors';
 import { Button } from '../widgets/Button';
-import { paletteFor } from '../widgets/palette';
 import './Index.css';
 
 /** The sheet that tells the user the session is over; "Ok" closes it. */
-export function SessionTimeoutSheet({ theme }: { theme: ThemeName }) {
+export function SessionTimeoutSheet() {
   const { navigator, layer } = useBuildContext();
-  const palette = paletteFor(theme);
   return (
-    <div
-      className="session-sheet"
-      data-testid="session-timeout-sheet"
-      style={{ background: palette.sheetBackground, color: palette.text }}
-    >
+    <div className="session-sheet" data-testid="session-timeout-sheet">
       <img className="session-sheet-image" src="assets/images/secure.png" alt="" />
       <h2 className="session-sheet-title">Note</h2>
       <p className="session-sheet-text" style={{ color: AppColors.grey }}>
@@ -24,4 +19,13 @@ export function SessionTimeoutSheet({ theme }: { theme: ThemeName }) {
       </Button>
     </div>
   );
+}
+
+/** Shows the session-over sheet, which a tap outside does not close; settles once it has closed. */
+export function showSessionTimeoutSheet(navigator: Navigator): Promise<unknown> {
+  return navigator.showModalBottomSheet({
+    builder: () => <SessionTimeoutSheet />,
+    isDismissible: false,
+    enableDrag: true,
+  });
 }

@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
 import { removeAll } from '@/app/navigator';
 import { RouteNames } from '@/app/routeNames';
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { User } from '@/model/User';
 import { platform } from '@/platform';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { describeFailure, log } from '@/utils/logger';
 import { clearSession, hasDefaultPassword, storeAccountStatus } from '@/utils/session';
-import { SessionTimeoutSheet } from './SessionTimeoutSheet';
+import { showSessionTimeoutSheet } from './SessionTimeoutSheet';
 import { type TabKey, tabBuilders } from './tabs';
 
 export interface IndexProps {
@@ -31,9 +29,6 @@ export const SUPER_AGENT_TABS: readonly TabKey[] = ['home', 'send', 'posOptions'
  * the redirect of a default password and the one-shot session timeout.
  */
 export class IndexState extends State<IndexProps> {
-  _theme: ThemeName = 'light';
-  readonly _myTheme = new MyTheme();
-  readonly _futureValues = new FutureValues();
   roleCode = '';
   id = '';
   _selectedIndex: number;
@@ -56,17 +51,9 @@ export class IndexState extends State<IndexProps> {
   }
 
   override initState(): void {
-    void this._readTheme();
     void this._getCurrentUser();
     void this._checkDefaultPassword();
     this._appTimeOut();
-  }
-
-  async _readTheme(): Promise<void> {
-    const theme = await this._myTheme.getTheme();
-    this.setState(() => {
-      this._theme = theme;
-    });
   }
 
   /** The tab list that applies: the super agent's once the stored role says so. */
@@ -104,7 +91,7 @@ export class IndexState extends State<IndexProps> {
   async _getCurrentUser(): Promise<void> {
     let user: User | undefined;
     try {
-      user = await this._futureValues.getCurrentUser();
+      user = await services().data.getCurrentUser();
     } catch (e) {
       log.debug('Stored user not read', describeFailure(e));
       return;
@@ -126,7 +113,7 @@ export class IndexState extends State<IndexProps> {
   async _getAccountStatus(): Promise<void> {
     let data: unknown;
     try {
-      data = await this._futureValues.getAccountStatus(this.id);
+      data = await services().data.getAccountStatus(this.id);
     } catch (e) {
       log.debug('Account status not read', describeFailure(e));
       return;
@@ -165,11 +152,7 @@ export class IndexState extends State<IndexProps> {
   }
 
   async _showTimeOutModal(): Promise<void> {
-    await this.context.navigator.showModalBottomSheet({
-      builder: () => <SessionTimeoutSheet theme={this._theme} />,
-      isDismissible: false,
-      enableDrag: true,
-    });
+    await showSessionTimeoutSheet(this.context.navigator);
     if (this.mounted) await this._logout();
   }
 
