@@ -1,7 +1,6 @@
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { Currency } from '@/model/Currency';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
 import { ActionKey } from '@/networking/ActionKey';
 import { failureText, isUnknownOutcome } from '@/networking/ErrorHandler';
 import type { ThemeName } from '@/theme/colors';
@@ -26,7 +25,6 @@ export function walletCreatedText(code: string | undefined): string {
 
 /** The new-wallet sheet: the offered currencies, the choice and the creation. */
 export class NewWalletBottomSheetState extends State<NewWalletBottomSheetProps> {
-  readonly futureValues = new FutureValues();
   currencies: Currency[] = [];
   chosenCode: string | undefined;
   loading = true;
@@ -40,16 +38,16 @@ export class NewWalletBottomSheetState extends State<NewWalletBottomSheetProps> 
   }
 
   async _getAllCurrency(): Promise<void> {
-    let currencies: Currency[];
-    try {
-      currencies = await this.futureValues.getAllCurrencies();
-    } catch (e) {
-      log.debug('Currencies not loaded', describeFailure(e));
-      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
+    const loaded = await this.request(() => services().data.getAllCurrencies(), {
+      guard: null,
+      onFailure: (e) => {
+        log.debug('Currencies not loaded', describeFailure(e));
+        Constants.showErrorFlushBarMessage(failureText(e), this.context);
+      },
+    });
+    if (!loaded) return;
     this.setState(() => {
-      this.currencies = currencies;
+      this.currencies = loaded.value;
       this.loading = false;
     });
   }
@@ -73,7 +71,7 @@ export class NewWalletBottomSheetState extends State<NewWalletBottomSheetProps> 
 
   async _createAccountWallet(code: string): Promise<void> {
     const work = () =>
-      this.creationKey.send([code], (key) => new AccountRestDataSource().createAccountWallet(code, key));
+      this.creationKey.send([code], (key) => services().account.createAccountWallet(code, key));
     const created = await this.request(work, {
       busy: (busy) => {
         this.creating = busy;

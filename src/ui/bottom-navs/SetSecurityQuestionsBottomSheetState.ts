@@ -1,7 +1,7 @@
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { SecurityQuestions } from '@/model/SecurityQuestions';
-import { AuthRestDataSource, type ChosenSecurityQuestion } from '@/networking/AuthRestDataSource';
+import type { ChosenSecurityQuestion } from '@/networking/AuthRestDataSource';
 import { failureText } from '@/networking/ErrorHandler';
 import type { ThemeName } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
@@ -19,7 +19,6 @@ export interface SetSecurityQuestionsBottomSheetProps {
  * sends them; once accepted, "questionsSet" is stored as true and the sheet shows "Completed".
  */
 export class SetSecurityQuestionsBottomSheetState extends State<SetSecurityQuestionsBottomSheetProps> {
-  readonly futureValues = new FutureValues();
   readonly locationPermissionCheck = new LocationPermissionCheck();
   questions: SecurityQuestions[] = [];
   firstEntries: SecurityQuestions[] = [];
@@ -38,14 +37,13 @@ export class SetSecurityQuestionsBottomSheetState extends State<SetSecurityQuest
   }
 
   async _getAllSecurityQuestions(): Promise<void> {
-    let list: SecurityQuestions[];
-    try {
-      list = await this.futureValues.getAllSecurityQuestions();
-    } catch (e) {
-      // The spinner stays in place of the fields.
-      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
+    // On a failure the spinner stays in place of the fields.
+    const loaded = await this.request(() => services().data.getAllSecurityQuestions(), {
+      guard: null,
+      onFailure: (e) => Constants.showErrorFlushBarMessage(failureText(e), this.context),
+    });
+    if (!loaded) return;
+    const list = loaded.value;
     this.setState(() => {
       this.questions.push(...list);
       this.firstEntries.push(...list);
@@ -134,7 +132,7 @@ export class SetSecurityQuestionsBottomSheetState extends State<SetSecurityQuest
         this.busy = true;
       });
       try {
-        await new AuthRestDataSource().setSecurityQuestion(chosen);
+        await services().auth.setSecurityQuestion(chosen);
       } catch (e) {
         if (this.mounted) {
           const { navigator, layer } = this.context;
