@@ -38,10 +38,7 @@ export class SetSecurityQuestionsBottomSheetState extends State<SetSecurityQuest
 
   async _getAllSecurityQuestions(): Promise<void> {
     // On a failure the spinner stays in place of the fields.
-    const loaded = await this.request(() => services().data.getAllSecurityQuestions(), {
-      guard: null,
-      onFailure: (e) => Constants.showErrorFlushBarMessage(failureText(e), this.context),
-    });
+    const loaded = await this.request(() => services().data.getAllSecurityQuestions(), { guard: null });
     if (!loaded) return;
     const list = loaded.value;
     this.setState(() => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Layer } from '@/app/navigator';
 import { PaymentInitialization } from '@/model/PaymentInitialization';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
 import {
   CARD_FUNDING_NAIRA_ONLY,
   ENTER_AMOUNT,
@@ -28,11 +27,11 @@ afterEach(() => {
 const PAGE = 'http://127.0.0.1/gateway/pay/GW1';
 
 function starts(answer: PaymentInitialization = new PaymentInitialization(PAGE, 'GW1')) {
-  return vi.spyOn(AccountRestDataSource.prototype, 'initializeTransaction').mockResolvedValue(answer);
+  return kit.account.initializeTransaction.mockResolvedValue(answer);
 }
 
 function verifies() {
-  return vi.spyOn(AccountRestDataSource.prototype, 'verifyTransaction').mockResolvedValue({});
+  return kit.account.verifyTransaction.mockResolvedValue({});
 }
 
 function screen(w = wallet()): FundWalletState {
@@ -103,9 +102,7 @@ describe('the funding run', () => {
 
   it('after an unknown outcome a retry of the same amount sends the same key and reference; another amount neither', async () => {
     const UNKNOWN = 'We could not confirm this transaction. Check your transactions before you try again.';
-    const start = vi
-      .spyOn(AccountRestDataSource.prototype, 'initializeTransaction')
-      .mockRejectedValue(UNKNOWN);
+    const start = kit.account.initializeTransaction.mockRejectedValue(UNKNOWN);
     const state = screen();
     await fund(state, '100');
     expect([kit.errors(), state.busy]).toEqual([[UNKNOWN], false]);
@@ -166,9 +163,7 @@ describe('the funding run', () => {
   });
 
   it('a refused payment start shows the backend’s text and keeps the amount', async () => {
-    vi.spyOn(AccountRestDataSource.prototype, 'initializeTransaction').mockRejectedValue(
-      'The e-mail address does not match your account',
-    );
+    kit.account.initializeTransaction.mockRejectedValue('The e-mail address does not match your account');
     const state = screen();
     await fund(state, '100');
     expect(kit.errors()).toEqual(['The e-mail address does not match your account']);
@@ -183,7 +178,7 @@ describe('the funding run', () => {
     { failure: undefined, banner: VERIFY_FALLBACK },
   ])('a failed verification ($failure) shows "$banner"', async ({ failure, banner }) => {
     starts();
-    vi.spyOn(AccountRestDataSource.prototype, 'verifyTransaction').mockRejectedValue(failure);
+    kit.account.verifyTransaction.mockRejectedValue(failure);
     const state = screen();
     await fund(state, '100');
     kit.navigator.removeLayer((await paymentPage()).layer, PAYMENT_SUCCESS);
@@ -203,7 +198,7 @@ describe('the funding run', () => {
 
   it('an answer after the screen closed opens nothing', async () => {
     const answer = deferred<PaymentInitialization | undefined>();
-    vi.spyOn(AccountRestDataSource.prototype, 'initializeTransaction').mockReturnValue(answer.promise);
+    kit.account.initializeTransaction.mockReturnValue(answer.promise);
     const state = screen();
     await fund(state, '100');
     kit.navigator.pop();

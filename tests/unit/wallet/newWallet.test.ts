@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Layer } from '@/app/navigator';
-import { FutureValues } from '@/bloc/FutureValues';
+import type { Services } from '@/app/services';
 import { Currency } from '@/model/Currency';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
 import {
   NewWalletBottomSheetState,
   SELECT_CURRENCY,
@@ -39,7 +38,7 @@ describe('the currency list', () => {
   it.each([[CURRENCIES], [[]]])(
     'an answer of %# currencies ends the loading, in the server’s order',
     async (list) => {
-      vi.spyOn(FutureValues.prototype, 'getAllCurrencies').mockResolvedValue(list);
+      kit.data.getAllCurrencies.mockResolvedValue(list);
       const { state } = await openSheet();
       expect(state.loading).toBe(false);
       expect(state.currencies).toEqual(list);
@@ -47,7 +46,7 @@ describe('the currency list', () => {
   );
 
   it('a failure shows its text and keeps the spinner', async () => {
-    vi.spyOn(FutureValues.prototype, 'getAllCurrencies').mockRejectedValue('No internet connection');
+    kit.data.getAllCurrencies.mockRejectedValue('No internet connection');
     const { state } = await openSheet();
     expect(kit.errors()).toEqual(['No internet connection']);
     expect(state.loading).toBe(true);
@@ -56,11 +55,11 @@ describe('the currency list', () => {
 
 describe('creating the wallet', () => {
   beforeEach(() => {
-    vi.spyOn(FutureValues.prototype, 'getAllCurrencies').mockResolvedValue(CURRENCIES);
+    kit.data.getAllCurrencies.mockResolvedValue(CURRENCIES);
   });
 
   it('without a chosen currency says so and sends nothing', async () => {
-    const create = vi.spyOn(AccountRestDataSource.prototype, 'createAccountWallet');
+    const create = kit.account.createAccountWallet;
     const { state, layer } = await openSheet();
     state.createWallet();
     expect(kit.errors()).toEqual([SELECT_CURRENCY]);
@@ -70,9 +69,9 @@ describe('creating the wallet', () => {
 
   it('sends the chosen entry’s code and closes the sheet on success', async () => {
     const answer = deferred<unknown>();
-    const create = vi
-      .spyOn(AccountRestDataSource.prototype, 'createAccountWallet')
-      .mockReturnValue(answer.promise as ReturnType<AccountRestDataSource['createAccountWallet']>);
+    const create = kit.account.createAccountWallet.mockReturnValue(
+      answer.promise as ReturnType<Services['account']['createAccountWallet']>,
+    );
     const { state, layer, closed } = await openSheet();
     state.choose('EUR');
     state.choose('USD');
@@ -89,9 +88,7 @@ describe('creating the wallet', () => {
   });
 
   it('a refused creation closes the sheet and shows the text over the opener', async () => {
-    vi.spyOn(AccountRestDataSource.prototype, 'createAccountWallet').mockRejectedValue(
-      'You already have a USD wallet',
-    );
+    kit.account.createAccountWallet.mockRejectedValue('You already have a USD wallet');
     const { state, layer } = await openSheet();
     state.choose('USD');
     state.createWallet();
@@ -105,9 +102,7 @@ describe('creating the wallet', () => {
     ['another currency gets a new key', 'EUR', false],
   ])('an unknown outcome keeps the sheet open with its text; a retry with %s', async (_name, code, same) => {
     const UNKNOWN = 'We could not confirm this transaction. Check your transactions before you try again.';
-    const create = vi
-      .spyOn(AccountRestDataSource.prototype, 'createAccountWallet')
-      .mockRejectedValueOnce(UNKNOWN);
+    const create = kit.account.createAccountWallet.mockRejectedValueOnce(UNKNOWN);
     create.mockResolvedValueOnce({});
     const { state, layer } = await openSheet();
     state.choose('USD');
@@ -125,8 +120,8 @@ describe('creating the wallet', () => {
 
   it('an answer after the agent dismissed the sheet shows nothing', async () => {
     const answer = deferred<unknown>();
-    vi.spyOn(AccountRestDataSource.prototype, 'createAccountWallet').mockReturnValue(
-      answer.promise as ReturnType<AccountRestDataSource['createAccountWallet']>,
+    kit.account.createAccountWallet.mockReturnValue(
+      answer.promise as ReturnType<Services['account']['createAccountWallet']>,
     );
     const { state, layer } = await openSheet();
     state.choose('USD');

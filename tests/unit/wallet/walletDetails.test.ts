@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Layer } from '@/app/navigator';
-import { FutureValues } from '@/bloc/FutureValues';
 import { BankTransferAccount } from '@/model/BankTransferAccount';
 import { MyPos } from '@/model/MyPos';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
 import { FundWallet } from '@/ui/bottom-navs/home/wallet/FundWallet';
 import { CARD_FUNDING_NAIRA_ONLY } from '@/ui/bottom-navs/home/wallet/FundWalletState';
 import { FundWithBankTransfer } from '@/ui/bottom-navs/home/wallet/FundWithBankTransfer';
@@ -49,7 +47,7 @@ const terminal = (terminalId: string, serialNumber: string) =>
   new MyPos({ terminalId, serialNumber, isMapped: true });
 
 function liquidation() {
-  return vi.spyOn(AccountRestDataSource.prototype, 'liquidateWallet').mockResolvedValue({});
+  return kit.account.liquidateWallet.mockResolvedValue({});
 }
 
 const topPage = () => kit.navigator.top as Layer;
@@ -112,10 +110,7 @@ describe('withdrawing the commission', () => {
   }
 
   it('goes through the first linked terminal and opens the success page', async () => {
-    vi.spyOn(FutureValues.prototype, 'getAllPOS').mockResolvedValue([
-      terminal('2TVM1002', 'SN-1'),
-      terminal('2TVM1003', 'SN-2'),
-    ]);
+    kit.data.getAllPOS.mockResolvedValue([terminal('2TVM1002', 'SN-1'), terminal('2TVM1003', 'SN-2')]);
     const liquidate = liquidation();
     const state = details(wallet({ type: 'Commission' }));
     openAndChoose(state);
@@ -130,7 +125,7 @@ describe('withdrawing the commission', () => {
   });
 
   it('without a linked terminal says so and sends nothing', async () => {
-    vi.spyOn(FutureValues.prototype, 'getAllPOS').mockResolvedValue([]);
+    kit.data.getAllPOS.mockResolvedValue([]);
     const liquidate = liquidation();
     const state = details(wallet({ type: 'Commission' }));
     openAndChoose(state);
@@ -146,7 +141,7 @@ describe('withdrawing the commission', () => {
     { failure: '', banner: FALLBACK_FAILURE },
     { failure: undefined, banner: FALLBACK_FAILURE },
   ])('a failed terminal lookup ($failure) shows "$banner"', async ({ failure, banner }) => {
-    vi.spyOn(FutureValues.prototype, 'getAllPOS').mockRejectedValue(failure);
+    kit.data.getAllPOS.mockRejectedValue(failure);
     const liquidate = liquidation();
     const state = details(wallet({ type: 'Commission' }));
     openAndChoose(state);
@@ -157,10 +152,8 @@ describe('withdrawing the commission', () => {
   });
 
   it('a refused liquidation shows the backend’s text and opens nothing', async () => {
-    vi.spyOn(FutureValues.prototype, 'getAllPOS').mockResolvedValue([terminal('T1', 'S1')]);
-    vi.spyOn(AccountRestDataSource.prototype, 'liquidateWallet').mockRejectedValue(
-      'There is no commission to withdraw',
-    );
+    kit.data.getAllPOS.mockResolvedValue([terminal('T1', 'S1')]);
+    kit.account.liquidateWallet.mockRejectedValue('There is no commission to withdraw');
     const state = details(wallet({ type: 'Commission' }));
     const page = topPage();
     openAndChoose(state);
@@ -172,14 +165,12 @@ describe('withdrawing the commission', () => {
 
   it('an unknown outcome shows its text, shows the wallet as loaded again and keeps the key for a retry', async () => {
     const UNKNOWN = 'We could not confirm this transaction. Check your transactions before you try again.';
-    vi.spyOn(FutureValues.prototype, 'getAllPOS').mockResolvedValue([terminal('T1', 'S1')]);
-    const liquidate = vi
-      .spyOn(AccountRestDataSource.prototype, 'liquidateWallet')
-      .mockRejectedValueOnce(UNKNOWN);
+    kit.data.getAllPOS.mockResolvedValue([terminal('T1', 'S1')]);
+    const liquidate = kit.account.liquidateWallet.mockRejectedValueOnce(UNKNOWN);
     liquidate.mockResolvedValueOnce({});
     const shown = wallet({ type: 'Commission', accountNumber: '3000000001', balance: 1500 });
     const emptied = wallet({ type: 'Commission', accountNumber: '3000000001', balance: 0 });
-    vi.spyOn(FutureValues.prototype, 'getAllAccountBalance').mockResolvedValue([
+    kit.data.getAllAccountBalance.mockResolvedValue([
       wallet({ accountNumber: '2000000001', balance: 9000 }),
       emptied,
     ]);
@@ -199,7 +190,7 @@ describe('withdrawing the commission', () => {
 
   it('a lookup that answers after the page closed sends no liquidation and shows nothing', async () => {
     const lookup = deferred<MyPos[]>();
-    vi.spyOn(FutureValues.prototype, 'getAllPOS').mockReturnValue(lookup.promise);
+    kit.data.getAllPOS.mockReturnValue(lookup.promise);
     const liquidate = liquidation();
     const state = details(wallet({ type: 'Commission' }));
     openAndChoose(state);
@@ -244,7 +235,7 @@ describe('topping up', () => {
   );
 
   it('"No" closes only the dialog', () => {
-    const create = vi.spyOn(AccountRestDataSource.prototype, 'createVFDAccount');
+    const create = kit.account.createVFDAccount;
     const state = details();
     const sheet = openSheet(state);
     state._buildConfirmDialog(sheet);
@@ -258,9 +249,7 @@ describe('topping up', () => {
   it('"Yes" closes the dialog and the sheet, then opens the dedicated account', async () => {
     const account = new BankTransferAccount('Tovimo / Chinedu Eze', '4400000001');
     const answer = deferred<BankTransferAccount | undefined>();
-    const create = vi
-      .spyOn(AccountRestDataSource.prototype, 'createVFDAccount')
-      .mockReturnValue(answer.promise);
+    const create = kit.account.createVFDAccount.mockReturnValue(answer.promise);
     const state = details();
     const screen = topPage();
     const sheet = openSheet(state);
@@ -279,7 +268,7 @@ describe('topping up', () => {
   });
 
   it('a refused dedicated account shows the backend’s text', async () => {
-    vi.spyOn(AccountRestDataSource.prototype, 'createVFDAccount').mockRejectedValue(
+    kit.account.createVFDAccount.mockRejectedValue(
       'Complete your identity verification to get a dedicated account',
     );
     const state = details();

@@ -1,15 +1,46 @@
 // Fakes and helpers for the tests of the wallet screens' state classes.
+import { vi } from 'vitest';
+import type { Services } from '@/app/services';
 import { AccountBalance } from '@/model/AccountBalance';
 import { DateTime } from '@/model/DateTime';
 import { HistoryTrx } from '@/model/HistoryTrx';
 import { type ScreenKit, screenKitWithStore } from '../support/screenKit';
 
 export { built, deferred, layersOf, mountOn, settle, shownPage } from '../support/screenKit';
-export type Kit = ScreenKit;
 
-/** A fresh fake platform and store, and a navigator holding a home page. */
+type Account = Services['account'];
+type Data = Services['data'];
+
+/** The wallet screens' calls to the backend, each a fake that answers nothing until a test says. */
+function walletFakes() {
+  return {
+    account: {
+      initializeTransaction: vi.fn<Account['initializeTransaction']>(),
+      verifyTransaction: vi.fn<Account['verifyTransaction']>(),
+      createAccountWallet: vi.fn<Account['createAccountWallet']>(),
+      liquidateWallet: vi.fn<Account['liquidateWallet']>(),
+      createVFDAccount: vi.fn<Account['createVFDAccount']>(),
+    },
+    data: {
+      getAllCurrencies: vi.fn<Data['getAllCurrencies']>(),
+      getAllPOS: vi.fn<Data['getAllPOS']>(),
+      getAllAccountBalance: vi.fn<Data['getAllAccountBalance']>(),
+    },
+  };
+}
+
+export type Kit = ScreenKit & ReturnType<typeof walletFakes>;
+
+/** A fresh fake platform and store, the wallet calls faked, and a navigator holding a home page. */
 export async function setUp(): Promise<Kit> {
-  return screenKitWithStore({ below: { page: 'home' }, drawBanners: false, quiet: ['debug', 'warn'] });
+  const fakes = walletFakes();
+  const kit = await screenKitWithStore({
+    below: { page: 'home' },
+    drawBanners: false,
+    quiet: ['debug', 'warn'],
+    services: fakes,
+  });
+  return { ...kit, ...fakes };
 }
 
 export function trx(overrides: Partial<ConstructorParameters<typeof HistoryTrx>[0]> = {}): HistoryTrx {
