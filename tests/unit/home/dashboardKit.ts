@@ -10,6 +10,7 @@ import type { State } from '@/app/State';
 import {
   mountOn as mountScreen,
   type ScreenKit,
+  type ScreenKitOptions,
   screenKitWithStore,
   settle as settleRounds,
 } from '../support/screenKit';
@@ -17,9 +18,16 @@ import {
 export { built, deferred, type Fake, stack } from '../support/screenKit';
 export type Kit = ScreenKit;
 
-/** A fresh fake platform, an empty local store and a navigator holding one page under the screen. */
-export async function setUp(): Promise<Kit> {
-  return screenKitWithStore({ below: { page: 'below' }, quiet: ['debug', 'info', 'warn', 'error'] });
+/**
+ * A fresh fake platform (with the given services faked), an empty local store and a navigator
+ * holding one page under the screen.
+ */
+export async function setUp(options: Pick<ScreenKitOptions, 'services'> = {}): Promise<Kit> {
+  return screenKitWithStore({
+    ...options,
+    below: { page: 'below' },
+    quiet: ['debug', 'info', 'warn', 'error'],
+  });
 }
 
 /** Pushes a page named `name` and mounts the state on it, as its view would. */

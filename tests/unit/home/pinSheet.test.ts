@@ -1,14 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { Layer } from '@/app/navigator';
 import { FutureValues } from '@/bloc/FutureValues';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import type { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { HomeState, PINS_DO_NOT_MATCH, pinText, SHEET_FOLLOW_UP_MS } from '@/ui/bottom-navs/home/HomeState';
 import { built, type Kit, mountOn, settle, setUp, signedIn, user } from './dashboardKit';
 
 let kit: Kit;
+/** The PIN creation call, faked for each test. */
+let addPin: Mock<AuthRestDataSource['addTransactionPin']>;
 
 beforeEach(async () => {
-  kit = await setUp();
+  addPin = vi.fn<AuthRestDataSource['addTransactionPin']>();
+  kit = await setUp({ services: { auth: { addTransactionPin: addPin } } });
   await signedIn(kit, user({ isPINSet: false }));
   vi.spyOn(FutureValues.prototype, 'getAllAccountBalance').mockResolvedValue([]);
 });
@@ -82,7 +85,7 @@ describe('entry', () => {
 
 describe('setting the PIN up', () => {
   it('refuses different entries and sends nothing', async () => {
-    const send = vi.spyOn(AuthRestDataSource.prototype, 'addTransactionPin').mockResolvedValue('Successful');
+    const send = addPin.mockResolvedValue('Successful');
     const state = await openSheet();
     type(state, '1234', '1243');
     state.setupPin();
@@ -96,7 +99,7 @@ describe('setting the PIN up', () => {
     ['', ''],
     ['12', '12'],
   ])('sends equal entries "%s" whatever their length', async (pin, confirm) => {
-    const send = vi.spyOn(AuthRestDataSource.prototype, 'addTransactionPin').mockResolvedValue('Successful');
+    const send = addPin.mockResolvedValue('Successful');
     const state = await openSheet();
     type(state, pin, confirm);
     state.setupPin();
@@ -106,9 +109,7 @@ describe('setting the PIN up', () => {
 
   it('sends once while a request is running', async () => {
     let finish!: (v: string) => void;
-    const send = vi
-      .spyOn(AuthRestDataSource.prototype, 'addTransactionPin')
-      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const send = addPin.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     const state = await openSheet();
     type(state, '1234', '1234');
     state.setupPin();
@@ -120,7 +121,7 @@ describe('setting the PIN up', () => {
   });
 
   it('after a success shows the completed view in a new sheet until it is closed', async () => {
-    vi.spyOn(AuthRestDataSource.prototype, 'addTransactionPin').mockResolvedValue('Successful');
+    addPin.mockResolvedValue('Successful');
     const state = await openSheet();
     const first = pinSheets()[0];
     type(state, '4321', '4321');
@@ -144,7 +145,7 @@ describe('setting the PIN up', () => {
   });
 
   it('after a failure opens the form again, empty, with the failure in the banner', async () => {
-    vi.spyOn(AuthRestDataSource.prototype, 'addTransactionPin').mockRejectedValue('Invalid PIN format');
+    addPin.mockRejectedValue('Invalid PIN format');
     const state = await openSheet();
     const first = pinSheets()[0];
     type(state, '1111', '1111');
@@ -160,7 +161,7 @@ describe('setting the PIN up', () => {
 
 describe('"Back to Dashboard"', () => {
   async function completed(): Promise<HomeState> {
-    vi.spyOn(AuthRestDataSource.prototype, 'addTransactionPin').mockResolvedValue('Successful');
+    addPin.mockResolvedValue('Successful');
     const state = await openSheet();
     type(state, '1234', '1234');
     state.setupPin();
