@@ -6,7 +6,6 @@ import { AppColors, withOpacity } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
 import { Constants } from '@/utils/Constants';
 import { listDate } from '@/utils/dates';
-import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { type HomeProps, HomeState } from './HomeState';
@@ -88,10 +87,7 @@ function EmptyAccountWallet({
       className="home-card home-card-create"
       data-testid="create-wallet-tile"
       disabled={!tappable}
-      style={{
-        background: dark ? 'rgba(255, 255, 255, 0.06)' : '#F2F6FA',
-        color: dark ? AppColors.white : AppColors.brand,
-      }}
+      style={{ background: dark ? 'rgba(255, 255, 255, 0.06)' : '#F2F6FA' }}
       onClick={tappable ? () => void state._showNewWalletModal() : undefined}
     >
       <span className="home-card-plus" aria-hidden="true">
@@ -131,10 +127,8 @@ function EmptyTransaction() {
   return (
     <div className="home-empty" data-testid="transactions-empty">
       <img src="assets/images/empty-illustrator.webp" alt="" />
-      <p className="home-empty-title" style={{ color: AppColors.errorRed }}>
-        Nothing to See Here
-      </p>
-      <p className="home-empty-text" style={{ color: AppColors.grey }}>
+      <p className="home-empty-title">Nothing to See Here</p>
+      <p className="home-empty-text">
         Your most recent transactions will show up here when you start transacting.
       </p>
     </div>
@@ -178,14 +172,9 @@ function TransactionRow({
         >
           {credit ? amount : `- ${amount}`}
         </span>
-        <span className="home-trx-description" style={{ color: AppColors.grey }}>
-          {transaction.description}
-        </span>
+        <span className="home-trx-description">{transaction.description}</span>
       </span>
-      <span
-        className="home-trx-date"
-        style={{ color: AppColors.grey, background: dark ? 'rgba(255, 255, 255, 0.08)' : '#F4F4F6' }}
-      >
+      <span className="home-trx-date" style={{ background: dark ? 'rgba(255, 255, 255, 0.08)' : '#F4F4F6' }}>
         <svg
           viewBox="0 0 24 24"
           width="12"
@@ -232,7 +221,6 @@ export function Home() {
   const state = useScreenState((w: HomeProps) => new HomeState(w), noProps);
   const theme = useTheme().name;
   const dark = theme === 'dark';
-  const palette = paletteFor(theme);
   const scroller = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -256,7 +244,6 @@ export function Home() {
       className="home"
       data-testid="home-tab"
       data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -269,9 +256,7 @@ export function Home() {
       )}
       <header className="home-greeting">
         <h1 className="home-hello">Hello, {state.firstName}</h1>
-        <p className="home-question" style={{ color: palette.mutedText }}>
-          What would you like to do today?
-        </p>
+        <p className="home-question">What would you like to do today?</p>
       </header>
       <BuildAccountList state={state} dark={dark} />
       <div className="home-tiles">
@@ -280,14 +265,12 @@ export function Home() {
             key={tile.image}
             type="button"
             className="home-tile"
-            style={{ background: dark ? 'rgba(255, 255, 255, 0.06)' : '#F2F6FA', color: palette.text }}
+            style={{ background: dark ? 'rgba(255, 255, 255, 0.06)' : '#F2F6FA' }}
             onClick={tile.send ? () => state.sendMoney() : undefined}
           >
             <img src={`assets/images/${tile.image}.png`} alt="" />
             <span className="home-tile-title">{tile.title}</span>
-            <span className="home-tile-subtitle" style={{ color: palette.mutedText }}>
-              {tile.subtitle}
-            </span>
+            <span className="home-tile-subtitle">{tile.subtitle}</span>
           </button>
         ))}
       </div>
@@ -298,12 +281,7 @@ export function Home() {
       >
         <div className="home-recent-head">
           <h2 className="home-recent-title">Recent Transactions</h2>
-          <button
-            type="button"
-            className="home-see-all"
-            style={{ color: dark ? AppColors.white : AppColors.brand }}
-            onClick={() => state.seeAll()}
-          >
+          <button type="button" className="home-see-all" onClick={() => state.seeAll()}>
             See all
             <svg
               viewBox="0 0 24 24"

@@ -4,9 +4,7 @@ import { useBuildContext } from '@/app/navigatorContext';
 import { AppColors } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { caretToEndOnFocus } from '@/ui/widgets/caret';
-import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
-import { useTheme } from '@/theme/ThemeContext';
 import './Home.css';
 
 /** Which PIN field should hold the keyboard focus; null closes the keyboard. */
@@ -62,19 +60,14 @@ export function HomePinSheet({ state, completed }: { state: HomePinSheetState; c
     return () => clearTimeout(timer);
   }, [request, completed]);
 
-  const theme = useTheme().name;
-  const dark = theme === 'dark';
-  const palette = paletteFor(theme);
-  const sheetStyle = { background: palette.sheetBackground, color: palette.text };
-
   if (completed) {
     return (
-      <div className="pin-create-sheet pin-create-done" data-testid="pin-created-sheet" style={sheetStyle}>
+      <div className="pin-create-sheet pin-create-done" data-testid="pin-created-sheet">
         <div className="pin-create-secure">
           <img src="assets/images/secure.png" alt="" />
         </div>
         <h2 className="pin-create-title">Pin Created</h2>
-        <p className="pin-create-done-text" style={{ color: AppColors.grey }}>
+        <p className="pin-create-done-text">
           Good job! Your transaction pin is set, you can now send money or pay bills from anywhere, any day.
         </p>
         <Button backgroundColor={AppColors.brand} height={60} onPressed={() => void state.backToDashboard()}>
@@ -84,13 +77,11 @@ export function HomePinSheet({ state, completed }: { state: HomePinSheetState; c
     );
   }
 
-  const fieldStyle = { borderColor: palette.border, background: palette.fieldFill, color: palette.text };
   return (
-    <div className="pin-create-sheet" data-testid="pin-create-sheet" style={sheetStyle}>
+    <div className="pin-create-sheet" data-testid="pin-create-sheet">
       <h2 className="pin-create-title">Create pin</h2>
-      <p className="pin-create-sentence" style={{ color: AppColors.grey }}>
-        Please setup your <b style={{ color: dark ? AppColors.white : AppColors.brand }}>Transaction PIN</b>{' '}
-        to authorize payments.
+      <p className="pin-create-sentence">
+        Please setup your <b>Transaction PIN</b> to authorize payments.
       </p>
       <label className="pin-create-label" htmlFor="pin-create-pin">
         Transaction Pin
@@ -99,7 +90,6 @@ export function HomePinSheet({ state, completed }: { state: HomePinSheetState; c
         id="pin-create-pin"
         ref={pinField}
         className="pin-create-field"
-        style={fieldStyle}
         type="password"
         inputMode="numeric"
         autoComplete="off"
@@ -115,7 +105,6 @@ export function HomePinSheet({ state, completed }: { state: HomePinSheetState; c
         id="pin-create-confirm"
         ref={confirmField}
         className="pin-create-field"
-        style={fieldStyle}
         type="password"
         inputMode="numeric"
         autoComplete="off"
