@@ -22,12 +22,7 @@ export function NewWalletBottomSheet(props: NewWalletBottomSheetProps) {
   const palette = paletteFor(theme);
   const headingColour = dark ? AppColors.white : AppColors.navy;
   return (
-    <div
-      className="new-wallet"
-      data-testid="new-wallet-sheet"
-      data-theme={theme}
-      style={{ background: palette.sheetBackground, color: palette.text }}
-    >
+    <div className="new-wallet" data-testid="new-wallet-sheet" data-theme={theme}>
       {state.created ? (
         <div className="new-wallet-done">
           <img src="assets/images/success.png" alt="" className="new-wallet-success" />

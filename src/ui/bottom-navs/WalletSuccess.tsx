@@ -2,7 +2,6 @@ import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
 import { Button, ButtonCaption } from '../widgets/Button';
-import { paletteFor } from '../widgets/palette';
 import { SupportChatButton } from '../widgets/SupportChatButton';
 import { type WalletSuccessProps, WalletSuccessState } from './WalletSuccessState';
 import './WalletSuccess.css';
@@ -29,14 +28,8 @@ export function WalletSuccess(props: WalletSuccessProps) {
   const state = useScreenState((w: WalletSuccessProps) => new WalletSuccessState(w), props);
   const theme = useTheme().name;
   const dark = theme === 'dark';
-  const palette = paletteFor(theme);
   return (
-    <div
-      className="wallet-success"
-      data-testid="wallet-success"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-    >
+    <div className="wallet-success" data-testid="wallet-success" data-theme={theme}>
       <div className="wallet-success-gap" />
       <img className="wallet-success-image" src="assets/images/running.webp" alt="" />
       <h1 className="wallet-success-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>

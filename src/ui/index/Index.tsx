@@ -2,7 +2,6 @@ import { type CSSProperties, Fragment, Suspense, useMemo, useState } from 'react
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
-import { paletteFor } from '../widgets/palette';
 import { FloatingHostContext } from '../widgets/SupportChatButton';
 import { type IndexProps, IndexState } from './IndexState';
 import './Index.css';
@@ -27,20 +26,13 @@ export function Index(props: IndexProps) {
   const state = useScreenState((w: IndexProps) => new IndexState(w), props);
   const theme = useTheme().name;
   const dark = theme === 'dark';
-  const palette = paletteFor(theme);
   const selectedColour = dark ? AppColors.white : AppColors.brand;
   const barBackground = dark ? '#0B1033' : AppColors.white;
   // The place above the tab bar where the tab screens' floating button stands.
   const [floatingHost, setFloatingHost] = useState<HTMLElement | null>(null);
   const floating = useMemo(() => ({ host: floatingHost }), [floatingHost]);
   return (
-    <div
-      className="index-shell"
-      data-testid="index-shell"
-      data-theme={theme}
-      data-tab={state._selectedIndex}
-      style={{ background: palette.background, color: palette.text }}
-    >
+    <div className="index-shell" data-testid="index-shell" data-theme={theme} data-tab={state._selectedIndex}>
       <div className="index-body">
         {/* A tab screen loads on first use: its own boundary keeps the shell mounted meanwhile. */}
         <FloatingHostContext.Provider value={floating}>

@@ -2,7 +2,6 @@ import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { paletteFor } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import {
   BILL_PAYMENT_KINDS,
@@ -18,14 +17,8 @@ export function BillPayment(props: BillPaymentProps) {
   SizeConfig.init();
   const theme = useTheme().name;
   const dark = theme === 'dark';
-  const palette = paletteFor(theme);
   return (
-    <div
-      className="bill-payment"
-      data-testid="bill-payment-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-    >
+    <div className="bill-payment" data-testid="bill-payment-screen" data-theme={theme}>
       <div className="bill-payment-notice" role="status" style={{ background: AppColors.successGreen }}>
         {'This feature will be available soon. \nThanks for your patience.'}
       </div>

@@ -23,7 +23,6 @@ export function FundWallet(props: FundWalletProps) {
       className="fund-wallet"
       data-testid="fund-wallet-screen"
       data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
       onPointerDown={dismissKeyboard}
     >
       <div className={`fund-wallet-bar${state.busy ? ' fund-wallet-bar-busy' : ''}`}>

@@ -26,14 +26,8 @@ export function WalletDetails(props: WalletDetailsProps) {
   const state = useScreenState((w: WalletDetailsProps) => new WalletDetailsState(w), props);
   const theme = useTheme().name;
   const dark = theme === 'dark';
-  const palette = paletteFor(theme);
   return (
-    <div
-      className="wallet-details"
-      data-testid="wallet-details-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-    >
+    <div className="wallet-details" data-testid="wallet-details-screen" data-theme={theme}>
       <div className={`wallet-details-bar${state.busy ? ' wallet-details-bar-busy' : ''}`}>
         <TopBar theme={theme} />
       </div>
