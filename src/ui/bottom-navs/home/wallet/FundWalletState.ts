@@ -2,7 +2,6 @@ import { v1 as timeBasedUuid } from 'uuid';
 import { services } from '@/app/services';
 import { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
-import type { PaymentInitialization } from '@/model/PaymentInitialization';
 import { ActionKey } from '@/networking/ActionKey';
 import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
@@ -98,6 +97,12 @@ export class FundWalletState extends State<FundWalletProps> {
     });
   }
 
+  /** A failed step ends the run: the busy flag goes and the text shows in the red banner. */
+  private _failed(text: string): void {
+    this._endBusy();
+    Constants.showErrorFlushBarMessage(text, this.context);
+  }
+
   private async _locationAllowed(): Promise<boolean> {
     let allowed: boolean;
     try {
@@ -120,18 +125,16 @@ export class FundWalletState extends State<FundWalletProps> {
     this.setState(() => {
       this.busy = true;
     });
-    let payment: PaymentInitialization | undefined;
-    try {
-      payment = await this.paymentKey.send([this.widget.wallet.accountNumber, amount], (key) =>
-        services().account.initializeTransaction(amount, this._referenceFor(key), key),
-      );
-    } catch (e) {
-      if (!this.mounted) return;
-      this._endBusy();
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    if (!this.mounted) return;
+    // The busy flag stays on from here until the run ends, so the steps take no busy flag of their own.
+    const started = await this.request(
+      () =>
+        this.paymentKey.send([this.widget.wallet.accountNumber, amount], (key) =>
+          services().account.initializeTransaction(amount, this._referenceFor(key), key),
+        ),
+      { guard: null, onFailure: (e) => this._failed(failureText(e)) },
+    );
+    if (!started) return;
+    const payment = started.value;
     const url = payment?.authorizationUrl;
     const result = await this.context.navigator.open('payment_page', { url });
     if (!this.mounted) return;
@@ -144,16 +147,12 @@ export class FundWalletState extends State<FundWalletProps> {
 
   async _verifyPayment(reference: string, amount: string): Promise<void> {
     if (!(await this._locationAllowed())) return;
-    try {
-      await services().account.verifyTransaction(reference);
-    } catch (e) {
-      if (!this.mounted) return;
-      this._endBusy();
-      const text = e === undefined || e === null || e === '' ? VERIFY_FALLBACK : failureText(e);
-      Constants.showErrorFlushBarMessage(text, this.context);
-      return;
-    }
-    if (!this.mounted) return;
+    const verified = await this.request(() => services().account.verifyTransaction(reference), {
+      guard: null,
+      onFailure: (e) =>
+        this._failed(e === undefined || e === null || e === '' ? VERIFY_FALLBACK : failureText(e)),
+    });
+    if (!verified) return;
     const message = fundsAddedMessage(parseAmount(amount) ?? 0, this.widget.wallet.currency);
     void this.context.navigator.open('wallet_success', { title: FUNDS_ADDED, message });
   }
