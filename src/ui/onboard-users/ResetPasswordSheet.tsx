@@ -1,11 +1,10 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { useBuildContext } from '@/app/navigatorContext';
 import { settings } from '@/app/settings';
-import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { CodeBoxes, type CodeBoxesHandle } from '../widgets/CodeBoxes';
-import { paletteFor } from '../widgets/palette';
-import type { ThemeName } from '@/theme/colors';
+import { themeColours } from '../widgets/palette';
+import type { PinSheetLayer } from '../widgets/PinEntry';
 import './SignIn.css';
 
 /** Each box is this wide on every screen width. */
@@ -13,7 +12,6 @@ export const RESET_PIN_BOX_WIDTH = 52;
 
 /** What the sheet reads and calls on the sign-in state. */
 export interface ResetPasswordSheetState {
-  readonly themeName: ThemeName;
   /** The boxes' digits, box 1 at 0. */
   readonly pinBoxes: readonly string[];
   /** Redraws the sheet on each change of its state; returns the unsubscription. */
@@ -36,7 +34,7 @@ export function ResetPasswordSheet({ state }: { state: ResetPasswordSheetState }
     return () => clearTimeout(timer);
   }, [layer]);
   SizeConfig.init();
-  const palette = paletteFor(state.themeName);
+  const palette = themeColours;
   const onChange = (values: string[]) => {
     // Every box whose text changed, in order, as if typed one after the other.
     const before = [...state.pinBoxes];
@@ -57,7 +55,7 @@ export function ResetPasswordSheet({ state }: { state: ResetPasswordSheetState }
         <button
           type="button"
           className="reset-sheet-phone"
-          style={{ color: state.themeName === 'dark' ? AppColors.white : AppColors.brand }}
+          style={{ color: 'var(--accent)' }}
           onClick={() => state.callCustomerCare()}
         >
           {settings().supportPhoneDisplay}
@@ -72,11 +70,20 @@ export function ResetPasswordSheet({ state }: { state: ResetPasswordSheetState }
           ref={boxes}
           values={state.pinBoxes}
           onChange={onChange}
-          theme={state.themeName}
           label="Transaction PIN"
         />
       </div>
       <div className="keyboard-space" />
     </div>
   );
+}
+
+/** The reset sheet's layer: dismissible by a tap outside or a drag down. */
+export function resetPasswordSheet(state: ResetPasswordSheetState): PinSheetLayer {
+  return {
+    kind: 'sheet',
+    dismissible: true,
+    enableDrag: true,
+    builder: () => <ResetPasswordSheet state={state} />,
+  };
 }

@@ -1,10 +1,10 @@
 import type { MouseEvent } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { Button, ButtonCaption } from '../widgets/Button';
 import { PasswordField } from '../widgets/PasswordField';
-import { paletteFor } from '../widgets/palette';
 import { Spinner } from '../widgets/Spinner';
 import { InputFormatters, TextInputField } from '../widgets/TextInputField';
 import { TopBar } from '../widgets/TopBar';
@@ -25,23 +25,20 @@ function dropFocus(event: MouseEvent<HTMLElement>) {
 export function SignIn() {
   const state = useScreenState((w: SignInProps) => new SignInState(w), noProps);
   SizeConfig.init();
-  const theme = state.themeName;
-  const palette = paletteFor(theme);
+  const theme = useTheme();
   return (
     <div
       className="sign-in"
       data-testid="sign-in-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
+      data-theme={theme.name}
       onClick={dropFocus}
     >
       <TopBar
-        theme={theme}
         onBack={() => state.close()}
         trailing={<img className="sign-in-flag" src="assets/images/nigeria.png" alt="" />}
       />
       <h1 className="sign-in-heading">Welcome Back,</h1>
-      <p className="sign-in-subheading" style={{ color: palette.mutedText }}>
+      <p className="sign-in-subheading">
         It’s a good day to make money and
         <br />
         earn more.
@@ -55,7 +52,6 @@ export function SignIn() {
           textInputAction="next"
           value={state.email}
           onChange={(text) => state.onEmailChanged(text)}
-          theme={theme}
           name="email"
         />
         <PasswordField
@@ -68,14 +64,12 @@ export function SignIn() {
           onChange={(text) => state.onPasswordChanged(text)}
           obscured={state.obscureText}
           onToggleObscured={() => state._togglePassLogin()}
-          theme={theme}
         />
       </form>
       <div className="sign-in-forgot-row">
         <button
           type="button"
           className="sign-in-forgot"
-          style={{ color: theme === 'dark' ? AppColors.white : AppColors.brand }}
           onClick={() => state.forgotPassword()}
         >
           Forgot Password ?
@@ -102,7 +96,6 @@ export function SignIn() {
       <button
         type="button"
         className="sign-in-support"
-        style={{ color: palette.text }}
         onClick={() => state.openSupport()}
       >
         <img src="assets/images/support.png" alt="" />

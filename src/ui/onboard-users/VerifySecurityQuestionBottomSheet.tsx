@@ -1,10 +1,12 @@
 import { useEffect, useRef } from 'react';
+import type { Navigator } from '@/app/navigator';
 import { settings } from '@/app/settings';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { Button, ButtonCaption } from '../widgets/Button';
-import { paletteFor } from '../widgets/palette';
+import { themeColours } from '../widgets/palette';
 import { Spinner } from '../widgets/Spinner';
 import { TextInputField } from '../widgets/TextInputField';
 import {
@@ -25,11 +27,10 @@ export function VerifySecurityQuestionBottomSheet(props: VerifySecurityQuestionB
     if (state.pinBlurSeq > 0) pinInput.current?.blur();
   }, [state.pinBlurSeq]);
   SizeConfig.init();
-  const theme = props.themeName;
-  const dark = theme === 'dark';
-  const palette = paletteFor(theme);
+  const { dark } = useTheme();
+  const palette = themeColours;
   // The brand colour is too dark on the dark sheet; links are white there.
-  const link = dark ? AppColors.white : AppColors.brand;
+  const link = 'var(--accent)';
   const width = SizeConfig.screenWidth;
   const { supportPhoneLocal } = settings();
 
@@ -111,7 +112,6 @@ export function VerifySecurityQuestionBottomSheet(props: VerifySecurityQuestionB
             onChange={(text) => state.onAnswerChanged(text)}
             keyboardType="text"
             textInputAction="done"
-            theme={theme}
           />
           <label className="lock-pin-label" htmlFor="lock-pin">
             Transaction Pin
@@ -148,4 +148,13 @@ export function VerifySecurityQuestionBottomSheet(props: VerifySecurityQuestionB
       <div className="keyboard-space" />
     </div>
   );
+}
+
+/** Shows the lock sheet over the screen: only a drag closes it. Settles once it has closed. */
+export function showSecurityLockSheet(navigator: Navigator): Promise<unknown> {
+  return navigator.showModalBottomSheet({
+    builder: () => <VerifySecurityQuestionBottomSheet />,
+    isDismissible: false,
+    enableDrag: true,
+  });
 }

@@ -1,19 +1,15 @@
 import { removeAll } from '@/app/navigator';
 import { RouteNames } from '@/app/routeNames';
 import { settings } from '@/app/settings';
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { SecurityQuestions } from '@/model/SecurityQuestions';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { failureText } from '@/networking/ErrorHandler';
-import type { ThemeName } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
 import { confirmDevice } from '@/utils/session';
 
-export interface VerifySecurityQuestionBottomSheetProps {
-  themeName: ThemeName;
-}
+export type VerifySecurityQuestionBottomSheetProps = Record<string, never>;
 
 export const PIN_LENGTH = 4;
 
@@ -22,7 +18,6 @@ export const PIN_LENGTH = 4;
  * first; on success the device is recorded as confirmed.
  */
 export class VerifySecurityQuestionBottomSheetState extends State<VerifySecurityQuestionBottomSheetProps> {
-  readonly futureValues = new FutureValues();
   answer = '';
   pin = '';
   questions: SecurityQuestions[] = [];
@@ -38,14 +33,10 @@ export class VerifySecurityQuestionBottomSheetState extends State<VerifySecurity
   }
 
   async _getAllSecurityQuestions(): Promise<void> {
-    let list: SecurityQuestions[];
-    try {
-      list = await this.futureValues.getAllSecurityQuestions();
-    } catch (e) {
-      // The spinner stays in place of the form.
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
+    // On a failure the spinner stays in place of the form.
+    const loaded = await this.request(() => services().data.getAllSecurityQuestions(), { guard: null });
+    if (!loaded) return;
+    const list = loaded.value;
     this.setState(() => {
       if (list.length === 0) this.questions = [];
       else this.questions.push(...list);
@@ -92,55 +83,50 @@ export class VerifySecurityQuestionBottomSheetState extends State<VerifySecurity
   }
 
   async _validatePin(): Promise<void> {
-    if (!this.mounted || this.busy) return;
-    this.setState(() => {
-      this.busy = true;
+    if (this.busy) return;
+    const pinAccepted = await this.request(() => services().auth.validateTransactionPin(this.pin), {
+      busy: 'busy',
+      onFailure: (e) => {
+        log.debug('Transaction PIN check failed', describeFailure(e));
+        this._error(failureText(e));
+      },
     });
-    try {
-      await new AuthRestDataSource().validateTransactionPin(this.pin);
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-      });
-      log.debug('Transaction PIN check failed', describeFailure(e));
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    await this._validateSecurityQuestions();
+    if (pinAccepted) await this._validateSecurityQuestions();
   }
 
+  /** The answer's check, then the device recorded as confirmed; the sheet stays busy throughout. */
   async _validateSecurityQuestions(): Promise<void> {
     const question = this.selectedQuestion;
     if (!question) return;
+    let answerAccepted = false;
+    const confirmed = await this.request(
+      async () => {
+        await services().auth.validateSecurityQuestion(question, this.answer);
+        answerAccepted = true;
+        try {
+          await confirmDevice();
+        } catch (e) {
+          log.debug('Device confirmation not stored', describeFailure(e));
+          throw e;
+        }
+      },
+      {
+        busy: 'busy',
+        onFailure: (e) => {
+          // A wrong answer closes the sheet; the banner stays on screen after it has gone.
+          if (!answerAccepted) this.closeSheet();
+          this._error(failureText(e));
+        },
+      },
+    );
+    if (!confirmed) return;
     this.setState(() => {
-      this.busy = true;
-    });
-    try {
-      await new AuthRestDataSource().validateSecurityQuestion(question, this.answer);
-    } catch (e) {
-      if (!this.mounted) return;
-      // The banner stays on screen after the sheet has gone.
-      this.closeSheet();
-      this.busy = false;
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    try {
-      await confirmDevice();
-    } catch (e) {
-      log.debug('Device confirmation not stored', describeFailure(e));
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-      });
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    this.setState(() => {
-      this.busy = false;
       this.completed = true;
     });
+  }
+
+  private _error(message: string): void {
+    Constants.showErrorFlushBarMessage(message, this.context);
   }
 
   closeSheet(): void {

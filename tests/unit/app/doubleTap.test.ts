@@ -375,7 +375,7 @@ const rows: Row[] = [
     async (held) => {
       vi.spyOn(FutureValues.prototype, 'getAllSecurityQuestions').mockResolvedValue([school, city]);
       const sent = vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockReturnValue(held);
-      const state = await mount(new VerifySecurityQuestionBottomSheetState({ themeName: 'light' }), sheet());
+      const state = await mount(new VerifySecurityQuestionBottomSheetState({}), sheet());
       state.selectQuestion(1);
       state.onAnswerChanged('lagos');
       state.onPinChanged('1234');

@@ -12,7 +12,7 @@ import {
   SignInState,
 } from '@/ui/onboard-users/SignInState';
 import { VerifySecurityQuestionBottomSheet } from '@/ui/onboard-users/VerifySecurityQuestionBottomSheet';
-import { built, type Kit, layersOf, mountOn, settle, setUp, user } from './signInKit';
+import { built, type Kit, layersOf, mountOn, settle, setUp, shownPage, user } from './signInKit';
 
 let kit: Kit;
 
@@ -198,7 +198,7 @@ describe('a successful sign-in', () => {
       expect(sheet.dismissible).toBe(false);
       const element = built(kit.navigator, sheet);
       expect(element.type).toBe(VerifySecurityQuestionBottomSheet);
-      expect(element.props).toEqual({ themeName: 'light' });
+      expect(element.props).toEqual({});
     }
   });
 
@@ -210,7 +210,7 @@ describe('a successful sign-in', () => {
     state.submit();
     await settle();
     expect(routeNames()).toEqual(['all_features_screen', 'page']);
-    const element = built(kit.navigator, kit.navigator.top as Layer);
+    const element = await shownPage(kit.navigator);
     expect(element.type).toBe(PhoneVerification);
     expect(element.props.user).toBe(unconfirmed);
     expect(await DatabaseHelper.instance().getUser()).toBeUndefined();

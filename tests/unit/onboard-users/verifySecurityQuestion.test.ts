@@ -31,7 +31,7 @@ async function openSheet(list: SecurityQuestions[] | string = questions) {
   const sheet = kit.navigator.top as Layer;
   const state = mountOn(
     kit.navigator,
-    new VerifySecurityQuestionBottomSheetState({ themeName: 'light' }),
+    new VerifySecurityQuestionBottomSheetState({}),
     sheet,
   );
   await settle();

@@ -6,11 +6,9 @@ import { settings } from '@/app/settings';
 import { State } from '@/app/State';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { User } from '@/model/User';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { services } from '@/app/services';
 import { failureText } from '@/networking/ErrorHandler';
 import { platform } from '@/platform';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
 import {
@@ -20,9 +18,8 @@ import {
   rememberedCredentials,
   startSignedInSession,
 } from '@/utils/session';
-import { PhoneVerification } from './PhoneVerification';
-import { ResetPasswordSheet } from './ResetPasswordSheet';
-import { VerifySecurityQuestionBottomSheet } from './VerifySecurityQuestionBottomSheet';
+import { resetPasswordSheet } from './ResetPasswordSheet';
+import { showSecurityLockSheet } from './VerifySecurityQuestionBottomSheet';
 
 /** The answer of the device's biometric support query. */
 export const _SupportState = {
@@ -57,7 +54,6 @@ export function looksLikeEmail(text: string): boolean {
  * the new-device lock, and the password-reset PIN sheet.
  */
 export class SignInState extends State<SignInProps> {
-  themeName: ThemeName = 'light';
   email = '';
   password = '';
   /** The password of the last successful sign-in on this device; only the biometric sign-in uses it. */
@@ -84,7 +80,6 @@ export class SignInState extends State<SignInProps> {
   private _cancelIdle: (() => void) | undefined;
 
   override initState(): void {
-    void this._checkTheme();
     void this._checkPreviousEmail();
     void this._checkBiometricSupport();
     // While the user types: open the local store a signed-in user is saved in and ask for the device
@@ -112,19 +107,6 @@ export class SignInState extends State<SignInProps> {
   listenSheet(listener: () => void): () => void {
     this._sheetListeners.add(listener);
     return () => this._sheetListeners.delete(listener);
-  }
-
-  async _checkTheme(): Promise<void> {
-    let name: ThemeName;
-    try {
-      name = await new MyTheme().getTheme();
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-      return;
-    }
-    this.setState(() => {
-      this.themeName = name;
-    });
   }
 
   /** Loads the remembered e-mail address and password, when both are stored. */
@@ -204,38 +186,36 @@ export class SignInState extends State<SignInProps> {
   }
 
   async _loginUser(email: string, password: string): Promise<void> {
-    if (!this.mounted || this.busy) return;
-    this.setState(() => {
-      this.busy = true;
-    });
-    // Once the request is out and the spinner drawn: open the local store (when the idle open has not
-    // yet), and fetch the code of the shell, which most likely follows.
-    afterNextPaint(() => {
-      void DatabaseHelper.instance().open();
-      void this.context.navigator.preloadNamed(RouteNames.indexPage);
-    });
-    let user: User;
-    try {
-      user = await new AuthRestDataSource().signIn(email, password);
-    } catch (e) {
-      this.password = '';
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-      });
-      log.debug('Sign-in failed', describeFailure(e));
-      this._error(failureText(e));
-      return;
-    }
-    this.password = '';
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = false;
-    });
+    if (this.busy) return;
+    const signedIn = await this.request(
+      async () => {
+        // Once the request is out and the spinner drawn: open the local store (when the idle open has
+        // not yet), and fetch the code of the shell, which most likely follows.
+        afterNextPaint(() => {
+          void DatabaseHelper.instance().open();
+          void this.context.navigator.preloadNamed(RouteNames.indexPage);
+        });
+        try {
+          return await services().auth.signIn(email, password);
+        } finally {
+          this.password = '';
+        }
+      },
+      {
+        busy: 'busy',
+        onFailure: (e) => {
+          log.debug('Sign-in failed', describeFailure(e));
+          this._error(failureText(e));
+        },
+      },
+    );
+    if (!signedIn) return;
+    const user = signedIn.value;
     if (user.isPhoneNumberConfirmed) {
       await this._saveUser(user, password);
     } else {
-      this.context.navigator.pushReplacement({ builder: () => <PhoneVerification user={user} /> });
+      const { navigator } = this.context;
+      void navigator.pushReplacement(navigator.route('phone_verification', { user }));
     }
   }
 
@@ -268,12 +248,7 @@ export class SignInState extends State<SignInProps> {
   }
 
   async _showSecurityLockModal(): Promise<void> {
-    const themeName = this.themeName;
-    await this.context.navigator.showModalBottomSheet({
-      builder: () => <VerifySecurityQuestionBottomSheet themeName={themeName} />,
-      isDismissible: false,
-      enableDrag: true,
-    });
+    await showSecurityLockSheet(this.context.navigator);
     await this._endUnconfirmedSession();
     await new Promise((resolve) => setTimeout(resolve, LOCK_SHEET_REDRAW_MS));
     this.setState();
@@ -337,12 +312,7 @@ export class SignInState extends State<SignInProps> {
   /** The sheet, with empty boxes; its boxes take the focus into box 1 and move it on by themselves. */
   _showTransactionPin(): void {
     this.joinedPin = '';
-    this.resetPin.open(this.context.navigator, {
-      kind: 'sheet',
-      dismissible: true,
-      enableDrag: true,
-      builder: () => <ResetPasswordSheet state={this} />,
-    });
+    this.resetPin.open(this.context.navigator, resetPasswordSheet(this));
   }
 
   /** The boxes' digits, box 1 at 0. */
@@ -364,25 +334,11 @@ export class SignInState extends State<SignInProps> {
   }
 
   async _resetPassword(): Promise<void> {
-    if (!this.mounted || this.busy) return;
-    this.setState(() => {
-      this.busy = true;
+    if (this.busy) return;
+    const answer = await this.request(() => services().auth.resetPassword(this.email, this.joinedPin), {
+      busy: 'busy',
     });
-    let answer: unknown;
-    try {
-      answer = await new AuthRestDataSource().resetPassword(this.email, this.joinedPin);
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-      });
-      this._error(failureText(e));
-      return;
-    }
-    this.setState(() => {
-      this.busy = false;
-    });
-    if (answer === true) Constants.showNormalFlushBarMessage(RESET_LINK_SENT, this.context);
+    if (answer?.value === true) Constants.showNormalFlushBarMessage(RESET_LINK_SENT, this.context);
   }
 
   callCustomerCare(): void {
