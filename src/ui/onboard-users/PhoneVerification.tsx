@@ -1,8 +1,8 @@
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { CodeBoxes } from '../widgets/CodeBoxes';
-import { paletteFor } from '../widgets/palette';
 import { Spinner } from '../widgets/Spinner';
 import { TopBar } from '../widgets/TopBar';
 import { CODE_LENGTH, type PhoneVerificationProps, PhoneVerificationState } from './PhoneVerificationState';
@@ -17,24 +17,24 @@ const COUNTDOWN_COLOUR = '#D6D8D3';
 export function PhoneVerification(props: PhoneVerificationProps) {
   const state = useScreenState((w: PhoneVerificationProps) => new PhoneVerificationState(w), props);
   SizeConfig.init();
-  const palette = paletteFor(state.themeName);
+  const theme = useTheme();
+  // The spinner's stroke is an attribute, which takes no CSS variable.
+  const accent = theme.dark ? AppColors.white : AppColors.brand;
   const boxWidth = state._checkPinWidth(SizeConfig.screenWidth);
   return (
     <div
       className="phone-verification"
       data-testid="phone-verification-screen"
-      data-theme={state.themeName}
-      style={{ background: palette.background, color: palette.text }}
+      data-theme={theme.name}
     >
       <TopBar
-        theme={state.themeName}
         trailing={
           <img className="onboarding-flag" src="assets/images/nigeria.png" alt="" width={30} height={30} />
         }
       />
       <div className="phone-verification-body">
         <h1 className="phone-verification-title">Verification</h1>
-        <p className="phone-verification-text" style={{ color: palette.mutedText }}>
+        <p className="phone-verification-text">
           We have sent a confirmation code to your registered Phone Number and Email. Kindly check and enter
           the code below.
         </p>
@@ -45,16 +45,11 @@ export function PhoneVerification(props: PhoneVerificationProps) {
           onChange={(values) => state.onBoxesChanged(values)}
           onCompleted={() => void state._verifyToken()}
           autoFocus
-          theme={state.themeName}
           label="Verification code"
         />
         <div className="phone-verification-resend">
           {state.resending ? (
-            <Spinner
-              size={15}
-              strokeWidth={2}
-              color={state.themeName === 'dark' ? AppColors.white : AppColors.brand}
-            />
+            <Spinner size={15} strokeWidth={2} color={accent} />
           ) : (
             state.remainingSeconds === 0 && (
               <button
@@ -77,10 +72,7 @@ export function PhoneVerification(props: PhoneVerificationProps) {
         </div>
         {state.verifying && (
           <div className="phone-verification-progress">
-            <Spinner
-              color={state.themeName === 'dark' ? AppColors.white : AppColors.brand}
-              label="Verifying"
-            />
+            <Spinner color={accent} label="Verifying" />
           </div>
         )}
       </div>

@@ -1,11 +1,9 @@
 import { RouteNames } from '@/app/routeNames';
+import { services } from '@/app/services';
 import { State } from '@/app/State';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { User } from '@/model/User';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { failureText } from '@/networking/ErrorHandler';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
 import { startConfirmedSession } from '@/utils/session';
@@ -43,8 +41,6 @@ export function _constructTime(seconds: number): string {
  * and opens the account-created screen.
  */
 export class PhoneVerificationState extends State<PhoneVerificationProps> {
-  readonly themeStore = new MyTheme();
-  themeName: ThemeName = 'light';
   /** Box n writes key n − 1. */
   code: Record<number, string> = emptyCodeMap();
   boxWidth = 52;
@@ -54,25 +50,11 @@ export class PhoneVerificationState extends State<PhoneVerificationProps> {
   resending = false;
 
   override initState(): void {
-    void this._checkTheme();
     this._setTimer();
   }
 
   override dispose(): void {
     this._cancelTimer();
-  }
-
-  async _checkTheme(): Promise<void> {
-    let name: ThemeName;
-    try {
-      name = await this.themeStore.getTheme();
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-      return;
-    }
-    this.setState(() => {
-      this.themeName = name;
-    });
   }
 
   /** The boxes' contents, box 1 first. */
@@ -145,42 +127,40 @@ export class PhoneVerificationState extends State<PhoneVerificationProps> {
     this.code = emptyCodeMap();
   }
 
+  private _error(e: unknown): void {
+    Constants.showErrorFlushBarMessage(failureText(e), this.context);
+  }
+
   /** The fifth box got a digit: sends the code map's digits. A code already being checked is not sent again. */
   async _verifyToken(): Promise<void> {
-    if (!this.mounted || this.verifying) return;
-    this.setState(() => {
-      this.verifying = true;
-    });
+    if (this.verifying) return;
     const user = this.widget.user;
     const code = this.codeValues.join('');
-    try {
-      await new AuthRestDataSource().verifyToken(user.email ?? '', code);
-    } catch (e) {
-      if (!this.mounted) return;
-      log.debug('Phone code refused', describeFailure(e));
-      this.setState(() => {
-        this.verifying = false;
-        this._clearBoxes();
-      });
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.verifying = false;
+    const accepted = await this.request(() => services().auth.verifyToken(user.email ?? '', code), {
+      guard: 'verify',
+      busy: 'verifying',
+      onFailure: (e) => {
+        log.debug('Phone code refused', describeFailure(e));
+        this.setState(() => this._clearBoxes());
+        this._error(e);
+      },
     });
-    try {
-      const store = DatabaseHelper.instance();
-      await store.db;
-      await store.saveUser(user);
-      await this._addBoolToSF(user);
-    } catch (e) {
-      log.error('Verified user not saved', describeFailure(e));
-      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    if (!this.mounted) return;
-    void this.context.navigator.pushNamed(RouteNames.verifiedScreen);
+    if (!accepted) return;
+    const saved = await this.request(
+      async () => {
+        try {
+          const store = DatabaseHelper.instance();
+          await store.db;
+          await store.saveUser(user);
+          await this._addBoolToSF(user);
+        } catch (e) {
+          log.error('Verified user not saved', describeFailure(e));
+          throw e;
+        }
+      },
+      { guard: null, onFailure: (e) => this._error(e) },
+    );
+    if (saved) void this.context.navigator.pushNamed(RouteNames.verifiedScreen);
   }
 
   /** The session values, each written after the one before; the tokens go to the secure store. */
@@ -191,24 +171,20 @@ export class PhoneVerificationState extends State<PhoneVerificationProps> {
   /** "Try again?": empties the boxes and asks for a new code; success restarts the countdown. */
   async _resendToken(): Promise<void> {
     if (!this.mounted || this.resending) return;
-    this.setState(() => {
-      this._clearBoxes();
-      this.resending = true;
-    });
-    try {
-      await new AuthRestDataSource().resendToken(this.widget.user.email ?? '');
-    } catch (e) {
-      if (!this.mounted) return;
-      log.debug('New phone code not sent', describeFailure(e));
-      this.setState(() => {
-        this.resending = false;
-      });
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    this._setTimer();
-    this.setState(() => {
-      this.resending = false;
-    });
+    this.setState(() => this._clearBoxes());
+    await this.request(
+      async () => {
+        await services().auth.resendToken(this.widget.user.email ?? '');
+        this._setTimer();
+      },
+      {
+        guard: 'resend',
+        busy: 'resending',
+        onFailure: (e) => {
+          log.debug('New phone code not sent', describeFailure(e));
+          this._error(e);
+        },
+      },
+    );
   }
 }
