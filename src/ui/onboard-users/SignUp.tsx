@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { useScreenState } from '@/app/useScreenState';
+import { useTheme } from '@/theme/ThemeContext';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { Button, ButtonCaption } from '../widgets/Button';
 import { PasswordField } from '../widgets/PasswordField';
 import { PickerField } from '../widgets/PickerSheet';
-import { paletteFor } from '../widgets/palette';
+import { themeColours } from '../widgets/palette';
 import { Spinner } from '../widgets/Spinner';
 import { InputFormatters, TextInputField } from '../widgets/TextInputField';
 import { TopBar } from '../widgets/TopBar';
@@ -36,9 +37,9 @@ function Flag({ src }: { src: string | undefined }) {
 export function SignUp(props: SignUpProps) {
   const state = useScreenState((w: SignUpProps) => new SignUpState(w), props);
   SizeConfig.init();
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const dark = theme === 'dark';
-  const palette = paletteFor(theme);
+  const palette = themeColours;
   const width = SizeConfig.screenWidth;
   const bars = state._conditionsPassed();
   const barWidth = (width - 44) / 3 - 2;
@@ -58,7 +59,6 @@ export function SignUp(props: SignUpProps) {
       style={{ background: palette.background, color: palette.text }}
     >
       <TopBar
-        theme={theme}
         trailing={
           <img className="onboarding-flag" src="assets/images/nigeria.png" alt="" width={30} height={30} />
         }
@@ -78,7 +78,6 @@ export function SignUp(props: SignUpProps) {
             inputFormatter={InputFormatters.lettersOnly}
             value={state.firstName}
             onChange={(text) => state.onFirstNameChanged(text)}
-            theme={theme}
             name="firstName"
           />
           <TextInputField
@@ -90,7 +89,6 @@ export function SignUp(props: SignUpProps) {
             inputFormatter={InputFormatters.lettersOnly}
             value={state.lastName}
             onChange={(text) => state.onLastNameChanged(text)}
-            theme={theme}
             name="lastName"
           />
           <div className="sign-up-phone-row">
@@ -103,7 +101,6 @@ export function SignUp(props: SignUpProps) {
               inputFormatter={InputFormatters.digitsOnly}
               value={state.phoneNumber}
               onChange={(text) => state.onPhoneChanged(text)}
-              theme={theme}
               name="phoneNumber"
               style={{
                 width: width > 94 ? width - 94 : undefined,
@@ -130,7 +127,6 @@ export function SignUp(props: SignUpProps) {
             leadingIcon="assets/images/at.png"
             value={state.email}
             onChange={(text) => state.onEmailChanged(text)}
-            theme={theme}
             name="email"
           />
           <TextInputField
@@ -140,7 +136,6 @@ export function SignUp(props: SignUpProps) {
             textInputAction="next"
             value={state.address}
             onChange={(text) => state.onAddressChanged(text)}
-            theme={theme}
             name="address"
           />
           <div className="sign-up-place-row">
@@ -149,14 +144,12 @@ export function SignUp(props: SignUpProps) {
               hint="Your State"
               valueLabel={state.chosenState?.name}
               onTap={() => void state.pickState()}
-              theme={theme}
             />
             <PickerField
               label="LGA"
               hint="Your LGA"
               valueLabel={state.chosenLga?.name}
               onTap={() => void state.pickLga()}
-              theme={theme}
             />
           </div>
           <PasswordField
@@ -170,7 +163,6 @@ export function SignUp(props: SignUpProps) {
             onChange={(text) => state.onPasswordChanged(text)}
             obscured={state.obscureText}
             onToggleObscured={() => state._togglePassLogin()}
-            theme={theme}
           />
           <div className="sign-up-bars" data-testid="strength-bars" data-bars={bars}>
             {Array.from({ length: bars }, (_, index) => (
@@ -198,7 +190,6 @@ export function SignUp(props: SignUpProps) {
             leadingIcon="assets/images/referral.png"
             value={state.referralCode}
             onChange={(text) => state.onReferralChanged(text)}
-            theme={theme}
             name="referralCode"
           />
         </form>

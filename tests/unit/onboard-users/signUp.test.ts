@@ -7,7 +7,7 @@ import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { TermsAndConditions } from '@/ui/bottom-navs/settings/TermsAndConditions';
 import { PhoneVerification } from '@/ui/onboard-users/PhoneVerification';
 import { passwordRules, type SignUpProps, SignUpState } from '@/ui/onboard-users/SignUpState';
-import { built, deferred, type Kit, mountOn, settle, setUp, user } from './signUpKit';
+import { deferred, type Kit, mountOn, settle, setUp, shownPage, user } from './signUpKit';
 
 let kit: Kit;
 
@@ -239,7 +239,8 @@ describe('submitting the form', () => {
     const top = kit.navigator.top;
     expect(kit.navigator.layers).not.toContain(formLayer);
     expect(kit.navigator.layers).toHaveLength(2);
-    const page = built(kit.navigator, top as NonNullable<typeof top>);
+    expect(top).toBeDefined();
+    const page = await shownPage(kit.navigator);
     expect(page.type).toBe(PhoneVerification);
     expect(page.props.user).toBe(answer);
     expect([state.firstName, state.phoneNumber, state.password, state.chosenState, state.chosenLga]).toEqual([
@@ -261,9 +262,7 @@ describe('submitting the form', () => {
     void kit.navigator.pushLayer({ kind: 'banner', builder: () => null });
     await settle();
     expect(kit.navigator.layers).not.toContain(formLayer);
-    expect(built(kit.navigator, kit.navigator.top as NonNullable<typeof formLayer>).type).toBe(
-      PhoneVerification,
-    );
+    expect((await shownPage(kit.navigator)).type).toBe(PhoneVerification);
   });
 
   it('a failure shows its text and keeps every input for another try', async () => {
@@ -415,7 +414,7 @@ it('the terms link opens the terms page above the form, which stays with its inp
   const formLayer = kit.navigator.top;
   fill(state);
   state.openTerms();
-  const page = built(kit.navigator, kit.navigator.top as NonNullable<typeof formLayer>);
+  const page = await shownPage(kit.navigator);
   expect([page.type, page.props.title]).toEqual([TermsAndConditions, 'Terms & Conditions']);
   kit.navigator.pop();
   expect(kit.navigator.top).toBe(formLayer);

@@ -1,19 +1,14 @@
 import type { PageRoute } from '@/app/navigator';
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import { Location } from '@/bloc/Location';
 import type { Country } from '@/model/Country';
 import { CreateUser } from '@/model/CreateUser';
-import type { User } from '@/model/User';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { failureText } from '@/networking/ErrorHandler';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
-import { TermsAndConditions } from '../bottom-navs/settings/TermsAndConditions';
 import { showPickerSheet } from '../widgets/PickerSheet';
-import { PhoneVerification } from './PhoneVerification';
+import { countryFlag } from './countryFlag';
 
 export interface SignUpProps {
   /** true opens an individual account, false a business account; unset (the named route) opens an individual one. */
@@ -59,10 +54,7 @@ function entries(names: readonly string[]): ListEntry[] {
  * form that passes them all, with the terms accepted, is sent, and the phone-code screen replaces it.
  */
 export class SignUpState extends State<SignUpProps> {
-  readonly futureValues = new FutureValues();
-  readonly themeStore = new MyTheme();
   readonly location = new Location();
-  themeName: ThemeName = 'light';
 
   firstName = '';
   lastName = '';
@@ -90,36 +82,26 @@ export class SignUpState extends State<SignUpProps> {
   busy = false;
 
   override initState(): void {
-    void this._checkTheme();
     void this._getAllCurrency();
     void this._getUserLocation();
     this.stateNames = entries(this.location.getStates());
   }
 
-  async _checkTheme(): Promise<void> {
-    let name: ThemeName;
-    try {
-      name = await this.themeStore.getTheme();
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-      return;
-    }
-    this.setState(() => {
-      this.themeName = name;
-    });
-  }
-
   /** Loads the countries; only entries with a code and a flag are kept, and the last "NG" one is chosen. */
   async _getAllCurrency(): Promise<void> {
-    let answer: Country[];
-    try {
-      answer = await this.futureValues.getAllCountries();
-    } catch (e) {
-      log.debug('Countries not loaded', describeFailure(e));
-      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    if (!this.mounted) return;
+    const loaded = await this.request(
+      async () => {
+        try {
+          return await services().data.getAllCountries();
+        } catch (e) {
+          log.debug('Countries not loaded', describeFailure(e));
+          throw e;
+        }
+      },
+      { guard: null },
+    );
+    if (!loaded) return;
+    const answer = loaded.value;
     this.setState(() => {
       for (const country of answer) {
         if (country.code === undefined || country.countryUrl === undefined) continue;
@@ -132,7 +114,7 @@ export class SignUpState extends State<SignUpProps> {
   /** Asks for the position (and with it the permission); the form does not use it. */
   async _getUserLocation(): Promise<void> {
     try {
-      await this.futureValues.getUserLocation();
+      await services().data.getUserLocation();
     } catch (e) {
       log.debug('Position not read', describeFailure(e));
     }
@@ -240,9 +222,8 @@ export class SignUpState extends State<SignUpProps> {
       title: 'Country',
       items: this.countries,
       itemLabel: (c) => (c.phoneCode === undefined ? (c.code ?? '') : `${c.code ?? ''} (+${c.phoneCode})`),
-      itemLeading: (c) => <img className="sign-up-country-flag" src={c.countryUrl} alt="" />,
+      itemLeading: countryFlag,
       selected: this.chosenCountry,
-      theme: this.themeName,
     });
     if (country) this.onCountryChosen(country);
   }
@@ -253,7 +234,6 @@ export class SignUpState extends State<SignUpProps> {
       items: this.stateNames,
       itemLabel: (e) => e.name,
       selected: this.chosenState,
-      theme: this.themeName,
     });
     if (entry) this.onStateChosen(entry);
   }
@@ -264,14 +244,13 @@ export class SignUpState extends State<SignUpProps> {
       items: this.lgaNames,
       itemLabel: (e) => e.name,
       selected: this.chosenLga,
-      theme: this.themeName,
     });
     if (entry) this.onLgaChosen(entry);
   }
 
   /** The terms page; the form keeps its inputs underneath. */
   openTerms(): void {
-    void this.context.navigator.push({ builder: () => <TermsAndConditions title="Terms & Conditions" /> });
+    void this.context.navigator.open('terms_and_conditions', { title: 'Terms & Conditions' });
   }
 
   private _error(message: string): void {
@@ -352,36 +331,31 @@ export class SignUpState extends State<SignUpProps> {
   }
 
   async createUser(): Promise<void> {
-    if (!this.mounted || this.busy) return;
-    this.setState(() => {
-      this.busy = true;
-    });
-    let user: User;
-    try {
-      user = await new AuthRestDataSource().signUp(this._record(), this.widget.isIndividual ?? true);
-    } catch (e) {
-      if (!this.mounted) return;
-      log.debug('Sign-up failed', describeFailure(e));
-      this.setState(() => {
-        this.busy = false;
-      });
-      this._error(failureText(e));
-      return;
-    }
-    this.firstName = '';
-    this.lastName = '';
-    this.phoneNumber = '';
-    this.email = '';
-    this.address = '';
-    this.password = '';
-    this.referralCode = '';
-    this.chosenState = undefined;
-    this.chosenLga = undefined;
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = false;
-    });
-    this._replaceWith({ builder: () => <PhoneVerification user={user} /> });
+    if (this.busy) return;
+    const created = await this.request(
+      async () => {
+        const user = await services().auth.signUp(this._record(), this.widget.isIndividual ?? true);
+        this.firstName = '';
+        this.lastName = '';
+        this.phoneNumber = '';
+        this.email = '';
+        this.address = '';
+        this.password = '';
+        this.referralCode = '';
+        this.chosenState = undefined;
+        this.chosenLga = undefined;
+        return user;
+      },
+      {
+        busy: 'busy',
+        onFailure: (e) => {
+          log.debug('Sign-up failed', describeFailure(e));
+          this._error(failureText(e));
+        },
+      },
+    );
+    if (!created) return;
+    this._replaceWith(this.context.navigator.route('phone_verification', { user: created.value }));
   }
 
   /** Puts `route` in this page's place, whatever was pushed above it meanwhile (a banner, say). */
