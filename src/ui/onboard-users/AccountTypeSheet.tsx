@@ -1,18 +1,17 @@
-import type { ThemeName } from '@/theme/colors';
+import type { Navigator } from '@/app/navigator';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { ForwardArrow } from '../widgets/Button';
-import { paletteFor } from '../widgets/palette';
+import { themeColours } from '../widgets/palette';
 
 export interface AccountTypeSheetProps {
-  themeName: ThemeName;
   /** true for the individual tile, false for the business tile. */
   onSelect: (isIndividual: boolean) => void;
 }
 
 /** The account-type choice of the welcome screen. */
-export function AccountTypeSheet({ themeName, onSelect }: AccountTypeSheetProps) {
+export function AccountTypeSheet({ onSelect }: AccountTypeSheetProps) {
   SizeConfig.init();
-  const palette = paletteFor(themeName);
+  const palette = themeColours;
   const width = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth : undefined;
   return (
     <div
@@ -39,4 +38,9 @@ export function AccountTypeSheet({ themeName, onSelect }: AccountTypeSheetProps)
       ))}
     </div>
   );
+}
+
+/** Shows the account-type sheet; `onSelect` gets the tile's choice. */
+export function showAccountTypeSheet(navigator: Navigator, onSelect: (isIndividual: boolean) => void) {
+  return navigator.showModalBottomSheet({ builder: () => <AccountTypeSheet onSelect={onSelect} /> });
 }

@@ -1,8 +1,9 @@
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { Button, ButtonCaption } from '../widgets/Button';
-import { paletteFor } from '../widgets/palette';
+import { themeColours } from '../widgets/palette';
 import { type AllFeaturesProps, AllFeaturesState } from './AllFeaturesState';
 import './AllFeatures.css';
 
@@ -12,13 +13,13 @@ const noProps: AllFeaturesProps = {};
 export function AllFeatures() {
   const state = useScreenState((w: AllFeaturesProps) => new AllFeaturesState(w), noProps);
   SizeConfig.init();
-  const dark = state.themeName === 'dark';
-  const palette = paletteFor(state.themeName);
+  const { name: theme, dark } = useTheme();
+  const palette = themeColours;
   return (
     <div
       className="welcome"
       data-testid="welcome-screen"
-      data-theme={state.themeName}
+      data-theme={theme}
       style={{ background: palette.background, color: palette.text }}
     >
       <img className="welcome-background" src="assets/images/send_money_background_design.webp" alt="" />

@@ -64,14 +64,6 @@ describe('welcome screen', () => {
     expect(kit.fake.appUpdate.methods).toEqual(['getVersionStatus']);
   });
 
-  it('draws light until the stored "dark" has been read', async () => {
-    kit.fake.preferences.values.set('themeMode', 'dark');
-    const state = welcome();
-    expect(state.themeName).toBe('light');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(state.themeName).toBe('dark');
-  });
-
   it.each([true, false])(
     'a tile pushes the sign-up form (isIndividual %s) over the open sheet',
     async (individual) => {
