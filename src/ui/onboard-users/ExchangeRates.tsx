@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors, type ThemeName } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
+import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { ForwardArrow } from '../widgets/Button';
-import { paletteFor } from '../widgets/palette';
+import { themeColours } from '../widgets/palette';
 import { TopBar } from '../widgets/TopBar';
 import { type AmountField, type ExchangeRatesProps, ExchangeRatesState } from './ExchangeRatesState';
 import { dismissKeyboard } from './dismissKeyboard';
@@ -15,9 +16,8 @@ const noProps: ExchangeRatesProps = {};
 export function ExchangeRates() {
   const state = useScreenState((w: ExchangeRatesProps) => new ExchangeRatesState(w), noProps);
   SizeConfig.init();
-  const theme = state.themeName;
-  const dark = theme === 'dark';
-  const palette = paletteFor(theme);
+  const { name: theme, dark } = useTheme();
+  const palette = themeColours;
   const card: CSSProperties = {
     background: dark ? 'rgba(255, 255, 255, 0.06)' : '#F4F6FA',
     borderColor: dark ? 'rgba(255, 255, 255, 0.12)' : '#E6EAF0',
@@ -30,7 +30,7 @@ export function ExchangeRates() {
       style={{ background: palette.background, color: palette.text }}
       onPointerDown={dismissKeyboard}
     >
-      <TopBar theme={theme} />
+      <TopBar />
       <div className="exchange-body">
         <h1 className="exchange-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
           Send Money
@@ -49,7 +49,6 @@ export function ExchangeRates() {
               label="YOU ARE SENDING"
               field="dollar"
               value={state.dollarAmount}
-              theme={theme}
               onChange={(text) => state.onDollarChanged(text)}
               onFocusChanged={(field, focus) => state.onFocusChanged(field, focus)}
             />
@@ -58,7 +57,6 @@ export function ExchangeRates() {
               flag="assets/images/usa.png"
               label="Source currency"
               selected={state.source}
-              theme={theme}
               onPicked={(code) => state.selectSource(code)}
             />
           </div>
@@ -75,7 +73,6 @@ export function ExchangeRates() {
               label="RECIEPIENT GETS"
               field="naira"
               value={state.nairaAmount}
-              theme={theme}
               onChange={(text) => state.onNairaChanged(text)}
               onFocusChanged={(field, focus) => state.onFocusChanged(field, focus)}
             />
@@ -84,7 +81,6 @@ export function ExchangeRates() {
               flag="assets/images/ngn.png"
               label="Destination currency"
               selected={state.destination}
-              theme={theme}
               onPicked={(code) => state.selectDestination(code)}
             />
           </div>
@@ -128,11 +124,10 @@ function AmountInput(props: {
   label: string;
   field: AmountField;
   value: string;
-  theme: ThemeName;
   onChange: (text: string) => void;
   onFocusChanged: (field: AmountField, hasFocus: boolean) => void;
 }) {
-  const palette = paletteFor(props.theme);
+  const palette = themeColours;
   return (
     <label className="exchange-amount">
       <span className="exchange-amount-sign">{props.sign}</span>
@@ -157,10 +152,9 @@ function CurrencyPicker(props: {
   flag: string;
   label: string;
   selected: string;
-  theme: ThemeName;
   onPicked: (code: string) => void;
 }) {
-  const palette = paletteFor(props.theme);
+  const palette = themeColours;
   return (
     <div className="exchange-currency" style={{ color: palette.text }}>
       <img className="exchange-currency-flag" src={props.flag} alt="" />

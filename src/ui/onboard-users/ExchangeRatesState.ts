@@ -1,6 +1,4 @@
 import { State } from '@/app/State';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { log } from '@/utils/logger';
 
 export type ExchangeRatesProps = Record<string, never>;
@@ -25,25 +23,12 @@ export function parseDecimal(text: string): number | undefined {
  * the dollar. Only the field that has the focus converts, so a converted value never converts back.
  */
 export class ExchangeRatesState extends State<ExchangeRatesProps> {
-  readonly themeStore = new MyTheme();
-  themeName: ThemeName = 'light';
   source = 'USD';
   destination = 'NGN';
   dollarAmount = '';
   nairaAmount = '';
   /** The amount field that has the keyboard focus, if any. */
   focused: AmountField | undefined;
-
-  override initState(): void {
-    void this._checkTheme();
-  }
-
-  async _checkTheme(): Promise<void> {
-    const name = await this.themeStore.getTheme();
-    this.setState(() => {
-      this.themeName = name;
-    });
-  }
 
   onFocusChanged(field: AmountField, hasFocus: boolean): void {
     if (hasFocus) this.focused = field;

@@ -27,12 +27,7 @@ export function SignIn() {
   SizeConfig.init();
   const theme = useTheme();
   return (
-    <div
-      className="sign-in"
-      data-testid="sign-in-screen"
-      data-theme={theme.name}
-      onClick={dropFocus}
-    >
+    <div className="sign-in" data-testid="sign-in-screen" data-theme={theme.name} onClick={dropFocus}>
       <TopBar
         onBack={() => state.close()}
         trailing={<img className="sign-in-flag" src="assets/images/nigeria.png" alt="" />}
@@ -67,11 +62,7 @@ export function SignIn() {
         />
       </form>
       <div className="sign-in-forgot-row">
-        <button
-          type="button"
-          className="sign-in-forgot"
-          onClick={() => state.forgotPassword()}
-        >
+        <button type="button" className="sign-in-forgot" onClick={() => state.forgotPassword()}>
           Forgot Password ?
         </button>
       </div>
@@ -93,11 +84,7 @@ export function SignIn() {
         </button>
       )}
       <div className="sign-in-spacer" />
-      <button
-        type="button"
-        className="sign-in-support"
-        onClick={() => state.openSupport()}
-      >
+      <button type="button" className="sign-in-support" onClick={() => state.openSupport()}>
         <img src="assets/images/support.png" alt="" />
         <span>Our Support</span>
         <span className="sign-in-support-line" />

@@ -37,8 +37,7 @@ function Flag({ src }: { src: string | undefined }) {
 export function SignUp(props: SignUpProps) {
   const state = useScreenState((w: SignUpProps) => new SignUpState(w), props);
   SizeConfig.init();
-  const theme = useTheme().name;
-  const dark = theme === 'dark';
+  const { name: theme, dark } = useTheme();
   const palette = themeColours;
   const width = SizeConfig.screenWidth;
   const bars = state._conditionsPassed();

@@ -1,8 +1,9 @@
 import { settings } from '@/app/settings';
 import { useScreenState } from '@/app/useScreenState';
+import { useTheme } from '@/theme/ThemeContext';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { paletteFor } from '../widgets/palette';
+import { themeColours } from '../widgets/palette';
 import { type SupportProps, SupportState } from './SupportState';
 import './Support.css';
 
@@ -40,15 +41,15 @@ function RoundIcon({ src }: { src: string }) {
 export function Support() {
   const state = useScreenState((w: SupportProps) => new SupportState(w), noProps);
   SizeConfig.init();
-  const palette = paletteFor(state.themeName);
-  const dark = state.themeName === 'dark';
+  const palette = themeColours;
+  const { name: theme, dark } = useTheme();
   const cardBackground = dark ? 'rgba(255, 255, 255, 0.06)' : '#F5F8FC';
   const rowWidth = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth - 48 : undefined;
   return (
     <div
       className="support"
       data-testid="support-screen"
-      data-theme={state.themeName}
+      data-theme={theme}
       style={{ background: palette.background, color: palette.text }}
     >
       <button type="button" className="support-back" aria-label="Back" onClick={() => state.close()}>

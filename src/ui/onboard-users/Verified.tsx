@@ -1,8 +1,9 @@
 import { useScreenState } from '@/app/useScreenState';
+import { useTheme } from '@/theme/ThemeContext';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { ForwardArrow } from '../widgets/Button';
-import { paletteFor } from '../widgets/palette';
+import { themeColours } from '../widgets/palette';
 import { TopBar } from '../widgets/TopBar';
 import { type VerifiedProps, VerifiedState } from './VerifiedState';
 import './Verified.css';
@@ -14,17 +15,16 @@ const KYC_LINK_COLOUR = '#FF2A52';
 export function Verified() {
   const state = useScreenState((w: VerifiedProps) => new VerifiedState(w), noProps);
   SizeConfig.init();
-  const dark = state.themeName === 'dark';
-  const palette = paletteFor(state.themeName);
+  const { name: theme, dark } = useTheme();
+  const palette = themeColours;
   return (
     <div
       className="verified"
       data-testid="verified-screen"
-      data-theme={state.themeName}
+      data-theme={theme}
       style={{ background: palette.background, color: palette.text }}
     >
       <TopBar
-        theme={state.themeName}
         trailing={
           <img className="verified-flag" src="assets/images/nigeria.png" alt="" width={30} height={30} />
         }

@@ -29,11 +29,7 @@ async function openSheet(list: SecurityQuestions[] | string = questions) {
   void kit.navigator.push({ name: 'sign_in_screen', builder: () => null });
   void kit.navigator.showModalBottomSheet({ builder: () => null, isDismissible: false });
   const sheet = kit.navigator.top as Layer;
-  const state = mountOn(
-    kit.navigator,
-    new VerifySecurityQuestionBottomSheetState({}),
-    sheet,
-  );
+  const state = mountOn(kit.navigator, new VerifySecurityQuestionBottomSheetState({}), sheet);
   await settle();
   return { state, sheet };
 }

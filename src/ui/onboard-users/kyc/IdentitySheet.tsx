@@ -1,7 +1,9 @@
 import { type CSSProperties, useState } from 'react';
-import { AppColors, type ThemeName } from '@/theme/colors';
+import type { Layer, Navigator } from '@/app/navigator';
+import { AppColors } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours } from '@/ui/widgets/palette';
 import { InputFormatters, TextInputField } from '@/ui/widgets/TextInputField';
 
 /** The two checks typed into a sheet. */
@@ -36,7 +38,6 @@ export const IDENTITY_NUMBER_MAX = 11;
 export interface IdentitySheetProps {
   kind: IdentityKind;
   texts: IdentitySheetTexts;
-  themeName: ThemeName;
   /** "Complete Verification", with the field's text. */
   onComplete: (text: string) => void;
   /** The BVN tip's dial code. */
@@ -44,10 +45,10 @@ export interface IdentitySheetProps {
 }
 
 /** The NIN or BVN sheet: one digits-only field of at most 11 digits, held only while the sheet is open. */
-export function IdentitySheet({ kind, texts, themeName, onComplete, onDialTip }: IdentitySheetProps) {
+export function IdentitySheet({ kind, texts, onComplete, onDialTip }: IdentitySheetProps) {
   const [number, setNumber] = useState('');
-  const dark = themeName === 'dark';
-  const palette = paletteFor(themeName);
+  const { dark } = useTheme();
+  const palette = themeColours;
   return (
     <div
       className="identity-sheet"
@@ -67,7 +68,6 @@ export function IdentitySheet({ kind, texts, themeName, onComplete, onDialTip }:
           inputFormatter={InputFormatters.digitsOnly}
           maxLength={IDENTITY_NUMBER_MAX}
           textInputAction="done"
-          theme={themeName}
         />
       </div>
       {kind === 'BVN' && (
@@ -90,4 +90,26 @@ export function IdentitySheet({ kind, texts, themeName, onComplete, onDialTip }:
       <div className="identity-sheet-keyboard" />
     </div>
   );
+}
+
+/**
+ * Opens the sheet of one check; each opening builds a new sheet, so its field starts empty.
+ * `onComplete` gets the field's text and the sheet's layer.
+ */
+export function showIdentitySheet(
+  navigator: Navigator,
+  kind: IdentityKind,
+  onComplete: (text: string, sheet: Layer) => void,
+  onDialTip: () => void,
+): Promise<unknown> {
+  return navigator.showModalBottomSheet({
+    builder: (sheet) => (
+      <IdentitySheet
+        kind={kind}
+        texts={identitySheetTexts[kind]}
+        onComplete={(text) => onComplete(text, sheet.layer)}
+        onDialTip={onDialTip}
+      />
+    ),
+  });
 }

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useScreenState } from '@/app/useScreenState';
+import { useTheme } from '@/theme/ThemeContext';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { CodeBoxes, type CodeBoxesHandle } from '@/ui/widgets/CodeBoxes';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { KYC_CODE_LENGTH, type KYCVerificationProps, KYCVerificationState } from './KYCVerificationState';
@@ -22,9 +23,8 @@ export function KYCVerification() {
     boxes.current?.focus(0);
   }, [state.focusRequests]);
   SizeConfig.init();
-  const theme = state.themeName;
-  const dark = theme === 'dark';
-  const palette = paletteFor(theme);
+  const { name: theme, dark } = useTheme();
+  const palette = themeColours;
   const boxWidth = state._checkPinWidth(SizeConfig.screenWidth);
   return (
     <div
@@ -34,7 +34,6 @@ export function KYCVerification() {
       style={{ background: palette.background, color: palette.text }}
     >
       <TopBar
-        theme={theme}
         trailing={<img className="kyc-flag" src="assets/images/nigeria.png" alt="" width={30} height={30} />}
       />
       <div className="kyc-verification-body">
@@ -52,7 +51,6 @@ export function KYCVerification() {
           values={state.code}
           onChange={(values) => state.onBoxesChanged(values)}
           onCompleted={() => void state._verifyToken()}
-          theme={theme}
           label="Verification code"
         />
         <div className="kyc-verification-progress">

@@ -1,9 +1,7 @@
 import { RouteNames } from '@/app/routeNames';
+import { services } from '@/app/services';
 import { State } from '@/app/State';
 import { failureText } from '@/networking/ErrorHandler';
-import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { replaceScreen } from './replaceScreen';
 
@@ -28,8 +26,6 @@ export function codeBoxWidth(screenWidth: number): number {
  * puts the success screen in this screen's place; a refused one empties the boxes.
  */
 export class KYCVerificationState extends State<KYCVerificationProps> {
-  readonly themeStore = new MyTheme();
-  themeName: ThemeName = 'light';
   /** The boxes' digits, box 1 first; each "" or one digit. */
   code: string[] = emptyCode();
   busy = false;
@@ -39,20 +35,12 @@ export class KYCVerificationState extends State<KYCVerificationProps> {
   private _focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
-    void this._checkTheme();
     this._focusTimer = setTimeout(() => this._focusFirstBox(), FIRST_FOCUS_DELAY_MS);
   }
 
   override dispose(): void {
     if (this._focusTimer !== undefined) clearTimeout(this._focusTimer);
     this._focusTimer = undefined;
-  }
-
-  async _checkTheme(): Promise<void> {
-    const name = await this.themeStore.getTheme();
-    this.setState(() => {
-      this.themeName = name;
-    });
   }
 
   _checkPinWidth(screenWidth: number): number {
@@ -81,7 +69,7 @@ export class KYCVerificationState extends State<KYCVerificationProps> {
   /** A digit arrived in box 5: sends the digits the boxes hold. A code being checked is not sent again. */
   async _verifyToken(): Promise<void> {
     const token = this.code.join('');
-    const passed = await this.request(() => new OnBoardingRestDataSource().verifyKycToken(token), {
+    const passed = await this.request(() => services().onBoarding.verifyKycToken(token), {
       busy: (busy) => {
         this.busy = busy;
       },

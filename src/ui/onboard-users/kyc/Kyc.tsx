@@ -1,10 +1,11 @@
 import type { CSSProperties } from 'react';
 import { useScreenState } from '@/app/useScreenState';
+import { useTheme } from '@/theme/ThemeContext';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours } from '@/ui/widgets/palette';
 import { TextInputField } from '@/ui/widgets/TextInputField';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { dismissKeyboard } from '../dismissKeyboard';
@@ -17,9 +18,8 @@ const noProps: KycProps = {};
 export function Kyc() {
   const state = useScreenState((w: KycProps) => new KycState(w), noProps);
   SizeConfig.init();
-  const theme = state.themeName;
-  const dark = theme === 'dark';
-  const palette = paletteFor(theme);
+  const { name: theme, dark } = useTheme();
+  const palette = themeColours;
   const tileStyle = {
     background: dark ? 'rgba(255, 255, 255, 0.06)' : '#F4F6FA',
     borderColor: dark ? 'rgba(255, 255, 255, 0.12)' : '#E6EAF0',
@@ -35,7 +35,7 @@ export function Kyc() {
       onPointerDown={dismissKeyboard}
     >
       <div className={`kyc-bar${state.busy ? ' kyc-bar-busy' : ''}`}>
-        <TopBar theme={theme} />
+        <TopBar />
       </div>
       <BusyOverlay busy={state.busy} caption="Verifying...">
         <div className="kyc-body">
@@ -59,7 +59,6 @@ export function Kyc() {
                   keyboardType="number"
                   textInputAction="next"
                   maxLength={ACCOUNT_NUMBER_LENGTH}
-                  theme={theme}
                 />
                 <div className="kyc-bank-picker">
                   <label className="kyc-bank-label" htmlFor="kyc-bank">

@@ -1,8 +1,9 @@
 import { useScreenState } from '@/app/useScreenState';
+import { useTheme } from '@/theme/ThemeContext';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours } from '@/ui/widgets/palette';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { type KycSuccessProps, KycSuccessState } from './KycSuccessState';
 import './KycSuccess.css';
@@ -13,9 +14,8 @@ const noProps: KycSuccessProps = {};
 export function KycSuccess() {
   const state = useScreenState((w: KycSuccessProps) => new KycSuccessState(w), noProps);
   SizeConfig.init();
-  const theme = state.themeName;
-  const dark = theme === 'dark';
-  const palette = paletteFor(theme);
+  const { name: theme, dark } = useTheme();
+  const palette = themeColours;
   return (
     <div
       className="kyc-success"
@@ -23,7 +23,7 @@ export function KycSuccess() {
       data-theme={theme}
       style={{ background: palette.background, color: palette.text }}
     >
-      <TopBar theme={theme} />
+      <TopBar />
       <div className="kyc-success-body">
         <div style={{ height: SizeConfig.screenHeight / 8 }} />
         <img className="kyc-success-picture" src="assets/images/running.webp" alt="" height={148} />

@@ -1,15 +1,11 @@
 import type { Layer } from '@/app/navigator';
 import { RouteNames } from '@/app/routeNames';
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { Bank } from '@/model/Bank';
-import { failureText } from '@/networking/ErrorHandler';
-import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
-import { type IdentityKind, IdentitySheet, identitySheetTexts } from './IdentitySheet';
+import { type IdentityKind, identitySheetTexts, showIdentitySheet } from './IdentitySheet';
 import { replaceScreen } from './replaceScreen';
 
 export type KycProps = Record<string, never>;
@@ -24,9 +20,6 @@ export const BVN_DIAL_LINK = 'tel: *565*0#';
  * sends a code, and the code-entry screen takes this screen's place.
  */
 export class KycState extends State<KycProps> {
-  readonly themeStore = new MyTheme();
-  readonly futureValues = new FutureValues();
-  themeName: ThemeName = 'light';
   busy = false;
   /** Whether the bank form stands in place of the "Account Number" tile. */
   bankFormOpen = false;
@@ -35,25 +28,12 @@ export class KycState extends State<KycProps> {
   selectedBank: Bank | undefined;
 
   override initState(): void {
-    void this._checkTheme();
     void this._getAllBanks();
   }
 
-  async _checkTheme(): Promise<void> {
-    const name = await this.themeStore.getTheme();
-    this.setState(() => {
-      this.themeName = name;
-    });
-  }
-
   async _getAllBanks(): Promise<void> {
-    let banks: Bank[];
-    try {
-      banks = await this.futureValues.getAllBanks();
-    } catch (e) {
-      if (this.mounted) Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
+    const loaded = await this.request(() => services().data.getAllBanks(), { guard: null });
+    const banks = loaded?.value ?? [];
     if (banks.length === 0) return;
     this.setState(() => {
       this.bankList.push(...banks);
@@ -90,19 +70,13 @@ export class KycState extends State<KycProps> {
     this._showIdentitySheet('BVN');
   }
 
-  /** Each opening builds a new sheet, so its field starts empty. */
   private _showIdentitySheet(kind: IdentityKind): void {
-    void this.context.navigator.showModalBottomSheet({
-      builder: (sheet) => (
-        <IdentitySheet
-          kind={kind}
-          texts={identitySheetTexts[kind]}
-          themeName={this.themeName}
-          onComplete={(text) => this.completeVerification(kind, text, sheet.layer)}
-          onDialTip={() => void this.dialBvnCode()}
-        />
-      ),
-    });
+    void showIdentitySheet(
+      this.context.navigator,
+      kind,
+      (text, sheet) => this.completeVerification(kind, text, sheet),
+      () => void this.dialBvnCode(),
+    );
   }
 
   /** "Complete Verification" in a sheet: an empty field is refused; otherwise the sheet closes and the check runs. */
@@ -121,11 +95,11 @@ export class KycState extends State<KycProps> {
   }
 
   _updateNIN(nin: string): Promise<void> {
-    return this._runCheck(() => new OnBoardingRestDataSource().verifyNIN(nin));
+    return this._runCheck(() => services().onBoarding.verifyNIN(nin));
   }
 
   _updateBVN(bvn: string): Promise<void> {
-    return this._runCheck(() => new OnBoardingRestDataSource().verifyBVN(bvn));
+    return this._runCheck(() => services().onBoarding.verifyBVN(bvn));
   }
 
   /** "Verify" in the bank form: the checks in order, then the account check. */
@@ -144,16 +118,12 @@ export class KycState extends State<KycProps> {
   _verifyAccount(): Promise<void> {
     const accountNumber = this.accountNumber;
     const bankCode = this.selectedBank?.code ?? '';
-    return this._runCheck(() => new OnBoardingRestDataSource().verifyAccount(accountNumber, bankCode));
+    return this._runCheck(() => services().onBoarding.verifyAccount(accountNumber, bankCode));
   }
 
   /** Runs one check under the busy overlay; a check already under way is not sent again. */
   private async _runCheck(check: () => Promise<unknown>): Promise<void> {
-    const passed = await this.request(check, {
-      busy: (busy) => {
-        this.busy = busy;
-      },
-    });
+    const passed = await this.request(check, { busy: 'busy' });
     if (passed) replaceScreen(this.context, RouteNames.bvnVerificationScreen);
   }
 
