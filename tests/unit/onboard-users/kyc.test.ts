@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Layer } from '@/app/navigator';
-import { FutureValues } from '@/bloc/FutureValues';
 import { Bank } from '@/model/Bank';
-import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
 import { KycState } from '@/ui/onboard-users/kyc/KycState';
 import { KycSuccessState } from '@/ui/onboard-users/kyc/KycSuccessState';
 import { codeBoxWidth, KYCVerificationState } from '@/ui/onboard-users/kyc/KYCVerificationState';
 import { Constants } from '@/utils/Constants';
-import { deferred, type Kit, mountOn, pages, settle, setUp } from './kycKit';
+import { deferred, fakeService, type Kit, mountOn, pages, settle, setUp } from './kycKit';
 
 let kit: Kit;
 const banks = [new Bank('000101', 'Lagoon Commercial Bank'), new Bank('000102', 'Savannah Trust Bank')];
@@ -22,8 +20,8 @@ afterEach(() => {
 });
 
 async function openKyc(list: Bank[] | string = banks) {
-  if (typeof list === 'string') vi.spyOn(FutureValues.prototype, 'getAllBanks').mockRejectedValue(list);
-  else vi.spyOn(FutureValues.prototype, 'getAllBanks').mockResolvedValue(list);
+  if (typeof list === 'string') fakeService('data', 'getAllBanks').mockRejectedValue(list);
+  else fakeService('data', 'getAllBanks').mockResolvedValue(list);
   const state = mountOn(kit.navigator, new KycState({}), 'kyc_page');
   await settle();
   return state;
@@ -48,7 +46,7 @@ describe('"Verify" in the bank form', () => {
     { name: '10 characters, no bank', account: '0123456789', bank: undefined, banner: 'Select Bank' },
     { name: 'empty field, no bank', account: '', bank: undefined, banner: 'Invalid account number' },
   ])('$name: "$banner", nothing sent', async ({ account, bank, banner }) => {
-    const verify = vi.spyOn(OnBoardingRestDataSource.prototype, 'verifyAccount');
+    const verify = fakeService('onBoarding', 'verifyAccount');
     const state = await openKyc();
     state.onAccountNumberChanged(account);
     if (bank !== undefined) state.selectBank(bank);
@@ -68,7 +66,7 @@ describe('"Verify" in the bank form', () => {
   });
 
   it('counts characters, not digits, and sends the chosen bank code', async () => {
-    const verify = vi.spyOn(OnBoardingRestDataSource.prototype, 'verifyAccount').mockResolvedValue({});
+    const verify = fakeService('onBoarding', 'verifyAccount').mockResolvedValue({});
     const state = await openKyc();
     state.onAccountNumberChanged('01234 678a');
     state.selectBank(1);
@@ -80,9 +78,7 @@ describe('"Verify" in the bank form', () => {
 
   it('a second tap while the check is under way sends nothing', async () => {
     const answer = deferred<unknown>();
-    const verify = vi
-      .spyOn(OnBoardingRestDataSource.prototype, 'verifyAccount')
-      .mockReturnValue(answer.promise as never);
+    const verify = fakeService('onBoarding', 'verifyAccount').mockReturnValue(answer.promise as never);
     const state = await openKyc();
     state.onAccountNumberChanged('0123456789');
     state.selectBank(0);
@@ -103,8 +99,8 @@ describe('"Complete Verification" in a sheet', () => {
     { kind: 'NIN' as const, banner: 'Enter NIN' },
     { kind: 'BVN' as const, banner: 'Enter your BVN' },
   ])('$kind with an empty field: "$banner", the sheet stays', async ({ kind, banner }) => {
-    const nin = vi.spyOn(OnBoardingRestDataSource.prototype, 'verifyNIN');
-    const bvn = vi.spyOn(OnBoardingRestDataSource.prototype, 'verifyBVN');
+    const nin = fakeService('onBoarding', 'verifyNIN');
+    const bvn = fakeService('onBoarding', 'verifyBVN');
     const state = await openKyc();
     const sheet = sheetOf(state, kind);
     state.completeVerification(kind, '', sheet);
@@ -121,9 +117,7 @@ describe('"Complete Verification" in a sheet', () => {
     '$kind closes the sheet and sends the number as typed, once on two taps',
     async ({ kind, operation }) => {
       const answer = deferred<unknown>();
-      const check = vi
-        .spyOn(OnBoardingRestDataSource.prototype, operation)
-        .mockReturnValue(answer.promise as never);
+      const check = fakeService('onBoarding', operation).mockReturnValue(answer.promise as never);
       const state = await openKyc();
       const sheet = sheetOf(state, kind);
       state.completeVerification(kind, '123', sheet);
@@ -140,7 +134,7 @@ describe('"Complete Verification" in a sheet', () => {
 
   it('a check that ends after the screen has gone changes nothing and shows nothing', async () => {
     const answer = deferred<unknown>();
-    vi.spyOn(OnBoardingRestDataSource.prototype, 'verifyNIN').mockReturnValue(answer.promise as never);
+    fakeService('onBoarding', 'verifyNIN').mockReturnValue(answer.promise as never);
     const state = await openKyc();
     state.completeVerification('NIN', '12345678901', sheetOf(state, 'NIN'));
     kit.navigator.pop();
@@ -153,7 +147,7 @@ describe('"Complete Verification" in a sheet', () => {
 
   it('a success while a banner still stands replaces the screen, not the banner', async () => {
     const answer = deferred<unknown>();
-    vi.spyOn(OnBoardingRestDataSource.prototype, 'verifyBVN').mockReturnValue(answer.promise as never);
+    fakeService('onBoarding', 'verifyBVN').mockReturnValue(answer.promise as never);
     const state = await openKyc();
     state.completeVerification('BVN', '22345678901', sheetOf(state, 'BVN'));
     // A banner of the screen's own (as from the bank list) still standing when the answer comes.
@@ -198,9 +192,7 @@ describe('the KYC code screen', () => {
 
   it('sends the digits the boxes hold; a digit in box 5 while one is checked sends nothing more', async () => {
     const answer = deferred<unknown>();
-    const verify = vi
-      .spyOn(OnBoardingRestDataSource.prototype, 'verifyKycToken')
-      .mockReturnValue(answer.promise as never);
+    const verify = fakeService('onBoarding', 'verifyKycToken').mockReturnValue(answer.promise as never);
     const state = await openCode();
     state.onBoxesChanged(['1', '', '3', '', '5']);
     void state._verifyToken();
@@ -213,7 +205,7 @@ describe('the KYC code screen', () => {
 
   it('a refused code empties the boxes, and box 1 asks for the focus when the banner has closed', async () => {
     vi.useFakeTimers();
-    vi.spyOn(OnBoardingRestDataSource.prototype, 'verifyKycToken').mockRejectedValue('Invalid code');
+    fakeService('onBoarding', 'verifyKycToken').mockRejectedValue('Invalid code');
     const state = await openCode();
     vi.advanceTimersByTime(500);
     state.onBoxesChanged(['1', '2', '3', '4', '5']);
@@ -230,7 +222,7 @@ describe('the KYC code screen', () => {
 
   it('an answer after the screen has gone changes nothing', async () => {
     const answer = deferred<unknown>();
-    vi.spyOn(OnBoardingRestDataSource.prototype, 'verifyKycToken').mockReturnValue(answer.promise as never);
+    fakeService('onBoarding', 'verifyKycToken').mockReturnValue(answer.promise as never);
     const state = await openCode();
     void state._verifyToken();
     kit.navigator.pop();

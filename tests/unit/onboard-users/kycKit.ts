@@ -4,7 +4,7 @@ import type { Layer, Navigator } from '@/app/navigator';
 import type { State } from '@/app/State';
 import { type ScreenKit, screenKit, mountOn as mountScreen } from '../support/screenKit';
 
-export { deferred } from '../support/screenKit';
+export { deferred, fakeService } from '../support/screenKit';
 export type Kit = ScreenKit;
 
 /** A fresh fake platform and a navigator holding one opener page. */

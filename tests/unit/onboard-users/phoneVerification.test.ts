@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { User } from '@/model/User';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { PhoneVerificationState } from '@/ui/onboard-users/PhoneVerificationState';
-import { deferred, type Kit, mountOn, settle, setUp, user } from './signUpKit';
+import { deferred, fakeService, type Kit, mountOn, settle, setUp, user } from './signUpKit';
 
 let kit: Kit;
 
@@ -66,9 +65,7 @@ describe('the resend countdown', () => {
   });
 
   it('a successful resend empties the boxes and restarts the count; the link hides until the next 0', async () => {
-    const resend = vi
-      .spyOn(AuthRestDataSource.prototype, 'resendToken')
-      .mockResolvedValue('ada@demo.tovimo.ng');
+    const resend = fakeService('auth', 'resendToken').mockResolvedValue('ada@demo.tovimo.ng');
     const state = screen();
     vi.advanceTimersByTime(60_000);
     typeBox(state, 1, '4');
@@ -87,7 +84,7 @@ describe('the resend countdown', () => {
   });
 
   it('a failed resend shows its text and leaves the count at 0, so the link stays', async () => {
-    vi.spyOn(AuthRestDataSource.prototype, 'resendToken').mockRejectedValue('No internet connection');
+    fakeService('auth', 'resendToken').mockRejectedValue('No internet connection');
     const state = screen();
     vi.advanceTimersByTime(60_000);
     await state._resendToken();
@@ -97,7 +94,7 @@ describe('the resend countdown', () => {
 
   it('a second tap while a new code is being asked for sends nothing', async () => {
     const answer = deferred<string>();
-    const resend = vi.spyOn(AuthRestDataSource.prototype, 'resendToken').mockReturnValue(answer.promise);
+    const resend = fakeService('auth', 'resendToken').mockReturnValue(answer.promise);
     const state = screen();
     vi.advanceTimersByTime(60_000);
     void state._resendToken();
@@ -120,7 +117,7 @@ describe('the boxes', () => {
   });
 
   it('sends what the code map holds, even when only the fifth box is filled', async () => {
-    const verify = vi.spyOn(AuthRestDataSource.prototype, 'verifyToken').mockRejectedValue('Invalid code');
+    const verify = fakeService('auth', 'verifyToken').mockRejectedValue('Invalid code');
     const state = screen();
     typeBox(state, 1, '1');
     typeBox(state, 2, '2');
@@ -159,7 +156,7 @@ describe('checking the code', () => {
   }
 
   it('an accepted code saves the user, writes the session values in order and opens the account-created screen', async () => {
-    vi.spyOn(AuthRestDataSource.prototype, 'verifyToken').mockResolvedValue('12345');
+    fakeService('auth', 'verifyToken').mockResolvedValue('12345');
     const writes = storeWrites();
     const state = screen();
     for (const [n, d] of ['1', '2', '3', '4', '5'].entries()) typeBox(state, n + 1, d);
@@ -182,7 +179,7 @@ describe('checking the code', () => {
   });
 
   it('a user without a refresh token has that key removed, not kept from an earlier session', async () => {
-    vi.spyOn(AuthRestDataSource.prototype, 'verifyToken').mockResolvedValue('1');
+    fakeService('auth', 'verifyToken').mockResolvedValue('1');
     kit.fake.secureStore.values.set('refreshToken', 'old-refresh');
     const state = screen(user({ refreshToken: undefined }));
     await state._verifyToken();
@@ -193,7 +190,7 @@ describe('checking the code', () => {
   });
 
   it('a user the local store refuses (no e-mail) opens nothing and writes no session value', async () => {
-    vi.spyOn(AuthRestDataSource.prototype, 'verifyToken').mockResolvedValue('1');
+    fakeService('auth', 'verifyToken').mockResolvedValue('1');
     const state = screen(user({ email: undefined }));
     await state._verifyToken();
     await settle();
@@ -203,7 +200,7 @@ describe('checking the code', () => {
   });
 
   it('a refused code shows its text, empties the boxes and stores nothing', async () => {
-    vi.spyOn(AuthRestDataSource.prototype, 'verifyToken').mockRejectedValue('Invalid code');
+    fakeService('auth', 'verifyToken').mockRejectedValue('Invalid code');
     const state = screen();
     typeBox(state, 5, '5');
     await state._verifyToken();
@@ -216,7 +213,7 @@ describe('checking the code', () => {
   });
 
   it('a preference that cannot be written stops before the account-created screen with a banner', async () => {
-    vi.spyOn(AuthRestDataSource.prototype, 'verifyToken').mockResolvedValue('1');
+    fakeService('auth', 'verifyToken').mockResolvedValue('1');
     kit.fake.preferences.failingKeys.set('email', new Error('disk full'));
     const state = screen();
     await state._verifyToken();
@@ -227,7 +224,7 @@ describe('checking the code', () => {
 
   it('a fifth digit typed again while the code is being checked sends nothing more', async () => {
     const answer = deferred<string>();
-    const verify = vi.spyOn(AuthRestDataSource.prototype, 'verifyToken').mockReturnValue(answer.promise);
+    const verify = fakeService('auth', 'verifyToken').mockReturnValue(answer.promise);
     const state = screen();
     void state._verifyToken();
     void state._verifyToken();
@@ -240,7 +237,7 @@ describe('checking the code', () => {
 
   it('an answer that arrives after the screen has gone stores nothing and opens nothing', async () => {
     const answer = deferred<string>();
-    vi.spyOn(AuthRestDataSource.prototype, 'verifyToken').mockReturnValue(answer.promise);
+    fakeService('auth', 'verifyToken').mockReturnValue(answer.promise);
     const state = screen();
     void state._verifyToken();
     kit.navigator.pop();

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { User } from '@/model/User';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { PlatformError } from '@/platform';
 import { PhoneVerification } from '@/ui/onboard-users/PhoneVerification';
 import {
@@ -11,7 +10,7 @@ import {
   SignInState,
 } from '@/ui/onboard-users/SignInState';
 import { VerifySecurityQuestionBottomSheet } from '@/ui/onboard-users/VerifySecurityQuestionBottomSheet';
-import { built, type Kit, layersOf, mountOn, settle, setUp, shownPage, user } from './signInKit';
+import { built, fakeService, type Kit, layersOf, mountOn, settle, setUp, shownPage, user } from './signInKit';
 
 let kit: Kit;
 
@@ -26,7 +25,7 @@ afterEach(() => {
 
 /** The sign-in answer: stores the three flags as the real operation does, then gives `answer`. */
 function signInAnswers(answer: User, flags: Record<string, boolean | undefined> = {}) {
-  return vi.spyOn(AuthRestDataSource.prototype, 'signIn').mockImplementation(async () => {
+  return fakeService('auth', 'signIn').mockImplementation(async () => {
     for (const [key, value] of Object.entries(flags)) {
       if (value !== undefined) await kit.fake.preferences.setBool(key, value);
     }
@@ -80,9 +79,9 @@ describe('submitting the form', () => {
 
   it('sends once when the button is tapped again while the sign-in is under way', async () => {
     let answer!: (u: User) => void;
-    const signIn = vi
-      .spyOn(AuthRestDataSource.prototype, 'signIn')
-      .mockImplementation(() => new Promise<User>((resolve) => (answer = resolve)));
+    const signIn = fakeService('auth', 'signIn').mockImplementation(
+      () => new Promise<User>((resolve) => (answer = resolve)),
+    );
     const state = await signInScreen();
     typeInto(state, 'ada@demo.tovimo.ng', 'Secret1');
     state.submit();
@@ -226,7 +225,7 @@ describe('a failed sign-in', () => {
   it('shows the failure text, clears the password and keeps the e-mail and stored values', async () => {
     kit.fake.preferences.values.set('email', 'earlier@demo.tovimo.ng');
     kit.fake.secureStore.values.set('password', 'Earlier1');
-    vi.spyOn(AuthRestDataSource.prototype, 'signIn').mockRejectedValue('Invalid email or password');
+    fakeService('auth', 'signIn').mockRejectedValue('Invalid email or password');
     const state = await signInScreen();
     typeInto(state, 'ada@demo.tovimo.ng', 'Wrong1');
     state.submit();
@@ -368,7 +367,7 @@ describe('the password-reset sheet', () => {
     { answer: 'true', green: [] },
     { answer: undefined, green: [] },
   ])('four digits close the sheet and ask once; answer $answer shows $green', async ({ answer, green }) => {
-    const reset = vi.spyOn(AuthRestDataSource.prototype, 'resetPassword').mockResolvedValue(answer);
+    const reset = fakeService('auth', 'resetPassword').mockResolvedValue(answer);
     const state = await openSheet();
     for (const [i, digit] of ['1', '2', '3', '4'].entries()) state.onPinChanged(i + 1, digit);
     expect(layersOf(kit.navigator, 'sheet')).toHaveLength(0);
@@ -382,7 +381,7 @@ describe('the password-reset sheet', () => {
   });
 
   it('completes only when every box holds a digit', async () => {
-    const reset = vi.spyOn(AuthRestDataSource.prototype, 'resetPassword').mockResolvedValue(true);
+    const reset = fakeService('auth', 'resetPassword').mockResolvedValue(true);
     const state = await openSheet();
     state.onPinChanged(2, '2');
     state.onPinChanged(1, '1');
@@ -397,9 +396,7 @@ describe('the password-reset sheet', () => {
   });
 
   it('a refused reset shows its text; a sheet closed early opens again empty', async () => {
-    vi.spyOn(AuthRestDataSource.prototype, 'resetPassword').mockRejectedValue(
-      'Invalid e-mail address or transaction PIN',
-    );
+    fakeService('auth', 'resetPassword').mockRejectedValue('Invalid e-mail address or transaction PIN');
     const state = await openSheet();
     state.onPinChanged(1, '9');
     state.onPinChanged(2, '9');

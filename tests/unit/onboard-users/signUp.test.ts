@@ -3,11 +3,10 @@ import { FutureValues } from '@/bloc/FutureValues';
 import { Country } from '@/model/Country';
 import type { CreateUser } from '@/model/CreateUser';
 import type { User } from '@/model/User';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { TermsAndConditions } from '@/ui/bottom-navs/settings/TermsAndConditions';
 import { PhoneVerification } from '@/ui/onboard-users/PhoneVerification';
 import { passwordRules, type SignUpProps, SignUpState } from '@/ui/onboard-users/SignUpState';
-import { deferred, type Kit, mountOn, settle, setUp, shownPage, user } from './signUpKit';
+import { deferred, fakeService, type Kit, mountOn, settle, setUp, shownPage, user } from './signUpKit';
 
 let kit: Kit;
 
@@ -93,7 +92,7 @@ function fill(state: SignUpState, changes: Partial<Inputs> = {}) {
 }
 
 function signUpAnswers(answer: User | Promise<User> = user()) {
-  return vi.spyOn(AuthRestDataSource.prototype, 'signUp').mockImplementation(async () => answer);
+  return fakeService('auth', 'signUp').mockImplementation(async () => answer);
 }
 
 describe('the password rules', () => {
@@ -266,9 +265,7 @@ describe('submitting the form', () => {
   });
 
   it('a failure shows its text and keeps every input for another try', async () => {
-    vi.spyOn(AuthRestDataSource.prototype, 'signUp').mockRejectedValue(
-      'An account with this e-mail address already exists',
-    );
+    fakeService('auth', 'signUp').mockRejectedValue('An account with this e-mail address already exists');
     const state = await form();
     const formLayer = kit.navigator.top;
     fill(state);

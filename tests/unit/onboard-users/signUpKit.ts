@@ -2,7 +2,7 @@
 import { User } from '@/model/User';
 import { type ScreenKit, screenKitWithStore } from '../support/screenKit';
 
-export { built, deferred, type Fake, mountOn, settle, shownPage } from '../support/screenKit';
+export { built, deferred, type Fake, fakeService, mountOn, settle, shownPage } from '../support/screenKit';
 export type Kit = ScreenKit;
 
 /** A fresh fake platform, a fresh local store and a navigator holding the welcome page. */

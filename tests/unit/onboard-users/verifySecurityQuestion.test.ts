@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Layer } from '@/app/navigator';
-import { FutureValues } from '@/bloc/FutureValues';
 import { SecurityQuestions } from '@/model/SecurityQuestions';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { VerifySecurityQuestionBottomSheetState } from '@/ui/onboard-users/VerifySecurityQuestionBottomSheetState';
-import { type Kit, mountOn, settle, setUp } from './signInKit';
+import { fakeService, type Kit, mountOn, settle, setUp } from './signInKit';
 
 let kit: Kit;
 
@@ -23,9 +21,8 @@ afterEach(() => {
 
 /** The sign-in page with the lock sheet over it, its state mounted on the sheet's layer. */
 async function openSheet(list: SecurityQuestions[] | string = questions) {
-  if (typeof list === 'string')
-    vi.spyOn(FutureValues.prototype, 'getAllSecurityQuestions').mockRejectedValue(list);
-  else vi.spyOn(FutureValues.prototype, 'getAllSecurityQuestions').mockResolvedValue(list);
+  if (typeof list === 'string') fakeService('data', 'getAllSecurityQuestions').mockRejectedValue(list);
+  else fakeService('data', 'getAllSecurityQuestions').mockResolvedValue(list);
   void kit.navigator.push({ name: 'sign_in_screen', builder: () => null });
   void kit.navigator.showModalBottomSheet({ builder: () => null, isDismissible: false });
   const sheet = kit.navigator.top as Layer;
@@ -64,7 +61,7 @@ describe('"Protect your account"', () => {
   ])(
     'question $question, answer "$answer", PIN "$pin": $banner',
     async ({ question, answer, pin, banner }) => {
-      const validatePin = vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin');
+      const validatePin = fakeService('auth', 'validateTransactionPin');
       const { state } = await openSheet();
       if (question) state.selectQuestion(0);
       state.onAnswerChanged(answer);
@@ -88,12 +85,8 @@ describe('"Protect your account"', () => {
 
 describe('the checks', () => {
   it('PIN first, then the answer as typed; success stores the confirmation and shows the completed view', async () => {
-    const validatePin = vi
-      .spyOn(AuthRestDataSource.prototype, 'validateTransactionPin')
-      .mockResolvedValue('Successful');
-    const validateAnswer = vi
-      .spyOn(AuthRestDataSource.prototype, 'validateSecurityQuestion')
-      .mockResolvedValue('Successful');
+    const validatePin = fakeService('auth', 'validateTransactionPin').mockResolvedValue('Successful');
+    const validateAnswer = fakeService('auth', 'validateSecurityQuestion').mockResolvedValue('Successful');
     const { state } = await openSheet();
     fill(state, ' Lagos ', '1234');
     state.protect();
@@ -111,10 +104,8 @@ describe('the checks', () => {
   });
 
   it('a refused PIN keeps the sheet and its values and asks nothing more', async () => {
-    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockRejectedValue(
-      'Invalid transaction PIN',
-    );
-    const validateAnswer = vi.spyOn(AuthRestDataSource.prototype, 'validateSecurityQuestion');
+    fakeService('auth', 'validateTransactionPin').mockRejectedValue('Invalid transaction PIN');
+    const validateAnswer = fakeService('auth', 'validateSecurityQuestion');
     const { state, sheet } = await openSheet();
     fill(state, 'lagos', '9999');
     state.protect();
@@ -132,8 +123,8 @@ describe('the checks', () => {
   });
 
   it('a refused answer closes the sheet and leaves its banner over the sign-in screen', async () => {
-    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('Successful');
-    vi.spyOn(AuthRestDataSource.prototype, 'validateSecurityQuestion').mockRejectedValue('Wrong answer');
+    fakeService('auth', 'validateTransactionPin').mockResolvedValue('Successful');
+    fakeService('auth', 'validateSecurityQuestion').mockRejectedValue('Wrong answer');
     const { state, sheet } = await openSheet();
     fill(state, 'abuja', '1234');
     state.protect();
@@ -149,9 +140,9 @@ describe('the checks', () => {
   });
 
   it('records the confirmation even when the sheet was closed before the answer came', async () => {
-    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('Successful');
+    fakeService('auth', 'validateTransactionPin').mockResolvedValue('Successful');
     let answer!: (message: string) => void;
-    vi.spyOn(AuthRestDataSource.prototype, 'validateSecurityQuestion').mockImplementation(
+    fakeService('auth', 'validateSecurityQuestion').mockImplementation(
       () => new Promise((resolve) => (answer = resolve)),
     );
     const { state, sheet } = await openSheet();

@@ -1,12 +1,12 @@
 // The screen-test kit the feature kits build on: a fresh fake platform and services (fakes where a
 // test gives them), a real navigator with a page under the screen, the banners recorded, the console
 // kept quiet, and mounting a state as its view would. Feature kits add only their fixtures.
-import { type MockInstance, vi } from 'vitest';
+import { type Mock, type MockInstance, vi } from 'vitest';
 import { type BuildContext, type Layer, Navigator } from '@/app/navigator';
 import { routeFor } from '@/app/routes';
 import { mountState, type State } from '@/app/State';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
-import { installServices, type ServiceFakes } from '@/app/services';
+import { installServices, type ServiceFakes, type Services } from '@/app/services';
 import { installPlatform, type PlatformKind } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { Notices } from '@/utils/notices';
@@ -74,7 +74,8 @@ export function screenKit(options: ScreenKitOptions = {}): ScreenKit {
   const fake = createFakePlatform({ kind: options.kind ?? 'android' });
   if (options.theme) fake.preferences.values.set('themeMode', options.theme);
   installPlatform(fake);
-  installServices(options.services ?? {});
+  installedFakes = { ...options.services };
+  installServices(installedFakes);
   const navigator = new Navigator(routeFor);
   const below = options.below ?? { page: 'opener' };
   if ('route' in below) void navigator.pushNamed(below.route);
@@ -151,4 +152,27 @@ export function deferred<T>(): {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+let installedFakes: ServiceFakes = {};
+
+type MemberFn<K extends keyof Services, M extends keyof Services[K]> = Services[K][M] extends (
+  ...args: never[]
+) => unknown
+  ? Services[K][M]
+  : never;
+
+/**
+ * Installs a mock for one member of a service beside the fakes installed so far (since the last
+ * `screenKit`), as a spy on the data source's prototype would stand in for it; the service's other
+ * members are absent. Gives the mock, to set its answers and read its calls.
+ */
+export function fakeService<K extends keyof Services, M extends keyof Services[K] & string>(
+  key: K,
+  member: M,
+): Mock<MemberFn<K, M>> {
+  const mock = vi.fn() as unknown as Mock<MemberFn<K, M>>;
+  installedFakes = { ...installedFakes, [key]: { ...installedFakes[key], [member]: mock } };
+  installServices(installedFakes);
+  return mock;
 }
