@@ -16,12 +16,7 @@ export function AllFeatures() {
   const { name: theme, dark } = useTheme();
   const palette = themeColours;
   return (
-    <div
-      className="welcome"
-      data-testid="welcome-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-    >
+    <div className="welcome" data-testid="welcome-screen" data-theme={theme}>
       <img className="welcome-background" src="assets/images/send_money_background_design.webp" alt="" />
       <div className="welcome-body">
         <img className="welcome-picture" src="assets/images/welcome.webp" alt="" />

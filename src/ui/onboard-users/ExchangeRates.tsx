@@ -27,14 +27,11 @@ export function ExchangeRates() {
       className="exchange-rates"
       data-testid="exchange-rates-screen"
       data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
       onPointerDown={dismissKeyboard}
     >
       <TopBar />
       <div className="exchange-body">
-        <h1 className="exchange-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
-          Send Money
-        </h1>
+        <h1 className="exchange-title">Send Money</h1>
         <p className="exchange-subtitle" style={{ color: palette.mutedText }}>
           See how much you are sending
         </p>

@@ -3,7 +3,6 @@ import { useTheme } from '@/theme/ThemeContext';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { ForwardArrow } from '../widgets/Button';
-import { themeColours } from '../widgets/palette';
 import { TopBar } from '../widgets/TopBar';
 import { type VerifiedProps, VerifiedState } from './VerifiedState';
 import './Verified.css';
@@ -16,14 +15,8 @@ export function Verified() {
   const state = useScreenState((w: VerifiedProps) => new VerifiedState(w), noProps);
   SizeConfig.init();
   const { name: theme, dark } = useTheme();
-  const palette = themeColours;
   return (
-    <div
-      className="verified"
-      data-testid="verified-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-    >
+    <div className="verified" data-testid="verified-screen" data-theme={theme}>
       <TopBar
         trailing={
           <img className="verified-flag" src="assets/images/nigeria.png" alt="" width={30} height={30} />
@@ -31,9 +24,7 @@ export function Verified() {
       />
       <div className="verified-body">
         <img className="verified-picture" src="assets/images/success.png" alt="" width={88} height={88} />
-        <h1 className="verified-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
-          Account Created
-        </h1>
+        <h1 className="verified-title">Account Created</h1>
         <p className="verified-text">
           Congratulations! Now that we have that out of the way, go ahead to send or receive money from your
           loved ones, or set up your KYC &amp; Verification documents.

@@ -1,7 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import type { Layer, Navigator } from '@/app/navigator';
 import { AppColors } from '@/theme/colors';
-import { useTheme } from '@/theme/ThemeContext';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { themeColours } from '@/ui/widgets/palette';
 import { InputFormatters, TextInputField } from '@/ui/widgets/TextInputField';
@@ -47,7 +46,6 @@ export interface IdentitySheetProps {
 /** The NIN or BVN sheet: one digits-only field of at most 11 digits, held only while the sheet is open. */
 export function IdentitySheet({ kind, texts, onComplete, onDialTip }: IdentitySheetProps) {
   const [number, setNumber] = useState('');
-  const { dark } = useTheme();
   const palette = themeColours;
   return (
     <div
@@ -55,9 +53,7 @@ export function IdentitySheet({ kind, texts, onComplete, onDialTip }: IdentitySh
       data-testid={`${kind.toLowerCase()}-sheet`}
       style={{ background: palette.sheetBackground, color: palette.text } as CSSProperties}
     >
-      <h2 className="identity-sheet-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
-        {texts.title}
-      </h2>
+      <h2 className="identity-sheet-title">{texts.title}</h2>
       <p className="identity-sheet-sentence">{texts.sentence}</p>
       <div className="identity-sheet-field">
         <TextInputField

@@ -27,19 +27,12 @@ export function KYCVerification() {
   const palette = themeColours;
   const boxWidth = state._checkPinWidth(SizeConfig.screenWidth);
   return (
-    <div
-      className="kyc-verification"
-      data-testid="kyc-verification-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-    >
+    <div className="kyc-verification" data-testid="kyc-verification-screen" data-theme={theme}>
       <TopBar
         trailing={<img className="kyc-flag" src="assets/images/nigeria.png" alt="" width={30} height={30} />}
       />
       <div className="kyc-verification-body">
-        <h1 className="kyc-verification-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
-          Verification
-        </h1>
+        <h1 className="kyc-verification-title">Verification</h1>
         <p className="kyc-verification-text" style={{ color: palette.mutedText }}>
           We have sent a confirmation code to your registered Phone Number and Email. Kindly check and enter
           the code below.

@@ -27,21 +27,13 @@ export function Kyc() {
   } as CSSProperties;
 
   return (
-    <div
-      className="kyc"
-      data-testid="kyc-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-      onPointerDown={dismissKeyboard}
-    >
+    <div className="kyc" data-testid="kyc-screen" data-theme={theme} onPointerDown={dismissKeyboard}>
       <div className={`kyc-bar${state.busy ? ' kyc-bar-busy' : ''}`}>
         <TopBar />
       </div>
       <BusyOverlay busy={state.busy} caption="Verifying...">
         <div className="kyc-body">
-          <h1 className="kyc-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
-            Document Verification
-          </h1>
+          <h1 className="kyc-title">Document Verification</h1>
           <p className="kyc-text" style={{ color: palette.mutedText }}>
             Choosing your preferred document helps us prove your identity. The information should be the same
             as that provided in the sign up form.

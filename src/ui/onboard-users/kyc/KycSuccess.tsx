@@ -14,22 +14,15 @@ const noProps: KycSuccessProps = {};
 export function KycSuccess() {
   const state = useScreenState((w: KycSuccessProps) => new KycSuccessState(w), noProps);
   SizeConfig.init();
-  const { name: theme, dark } = useTheme();
+  const theme = useTheme().name;
   const palette = themeColours;
   return (
-    <div
-      className="kyc-success"
-      data-testid="kyc-success-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-    >
+    <div className="kyc-success" data-testid="kyc-success-screen" data-theme={theme}>
       <TopBar />
       <div className="kyc-success-body">
         <div style={{ height: SizeConfig.screenHeight / 8 }} />
         <img className="kyc-success-picture" src="assets/images/running.webp" alt="" height={148} />
-        <h1 className="kyc-success-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
-          Well Done!
-        </h1>
+        <h1 className="kyc-success-title">Well Done!</h1>
         <p className="kyc-success-text" style={{ color: palette.mutedText }}>
           Your profile is being reviewed. Your account will be verified within few minutes.
         </p>
