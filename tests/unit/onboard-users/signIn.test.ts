@@ -128,7 +128,7 @@ describe('a successful sign-in', () => {
     const frames: (() => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
     let answer!: (u: User) => void;
-    vi.spyOn(AuthRestDataSource.prototype, 'signIn').mockImplementation(
+    fakeService('auth', 'signIn').mockImplementation(
       () => new Promise<User>((resolve) => (answer = resolve)),
     );
     const state = await signInScreen();
