@@ -2,11 +2,12 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DeviceFacts } from '../bloc/deviceFacts';
 import { User } from '../model/User';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakeSecureStore, NodeSqlite } from '../platform/fake';
 import { log } from '../utils/logger';
-import { saveSessionTokens } from '../utils/session';
+import { clearSession, saveSessionTokens } from '../utils/session';
 import { DatabaseHelper } from './DatabaseHelper';
 
 const CREATE_TABLE =
@@ -340,4 +341,87 @@ describe('updating and deleting', () => {
       expect(sqlite.statements.filter((sql) => sql === 'PRAGMA secure_delete = ON')).toHaveLength(1);
     },
   );
+});
+
+describe('the signed-in user as the request headers read it', () => {
+  // What every signed request reads for its "User-Id", "User-Role" and "Authorization".
+  const current = () => new DeviceFacts().getCurrentUser();
+  const selects = () => sqlite.statements.filter((sql) => sql.startsWith('SELECT * FROM User')).length;
+
+  it('reads the table once for a run of requests', async () => {
+    await helper().saveUser(user({ id: 'u-1' }));
+    const before = selects();
+    const reads = await Promise.all([current(), current(), current()]);
+    expect(await current()).toMatchObject({ id: 'u-1' });
+    expect(reads.map((read) => read?.id)).toEqual(['u-1', 'u-1', 'u-1']);
+    expect(selects() - before).toBe(1);
+  });
+
+  const A = { id: 'u-1', roleCode: 'Agent' };
+  it.each([
+    [
+      'another user is saved',
+      () => helper().saveUser(user({ id: 'u-2', roleCode: 'SuperAgent' })),
+      { id: 'u-2', roleCode: 'SuperAgent' },
+    ],
+    [
+      'the user is updated',
+      () => helper().updateUser(user({ id: 'u-1', roleCode: 'SuperAgent' })),
+      { id: 'u-1', roleCode: 'SuperAgent' },
+    ],
+    ['the users are deleted', () => helper().deleteUsers(), undefined],
+    ['the session is cleared', () => clearSession({ removeFlags: true }), undefined],
+    [
+      'a save fails',
+      async () => {
+        sqlite.failOn('INSERT', new Error('disk I/O error'));
+        await expect(helper().saveUser(user({ id: 'u-2' }))).rejects.toThrow('disk I/O error');
+      },
+      A,
+    ],
+  ] as const)(
+    'after a read, when %s, the next read gives what the table holds',
+    async (_name, write, expected) => {
+      await helper().saveUser(user(A));
+      expect(await current()).toMatchObject(A);
+      await write();
+      const read = await current();
+      expect(read && { id: read.id, roleCode: read.roleCode }).toEqual(expected);
+      expect((await rows()).map((row) => ({ id: row.id, roleCode: row.roleCode }))).toEqual(
+        expected ? [expected] : [],
+      );
+    },
+  );
+
+  it('a read started after a write gives the written user, one started before gives the one before', async () => {
+    await helper().saveUser(user({ id: 'u-1' }));
+    await current();
+    const [before, , after, , gone] = await Promise.all([
+      current(),
+      helper().saveUser(user({ id: 'u-2' })),
+      current(),
+      helper().deleteUsers(),
+      current(),
+    ]);
+    expect([before?.id, after?.id, gone]).toEqual(['u-1', 'u-2', undefined]);
+  });
+
+  it('tokens changed after a read are the ones the next read carries; removed ones are gone', async () => {
+    await helper().saveUser(user());
+    await saveSessionTokens(user({ accessToken: 'access-1', tokenType: 'Bearer' }));
+    expect((await current())?.accessToken).toBe('access-1');
+    await saveSessionTokens(user({ accessToken: 'access-2', tokenType: 'Bearer' }));
+    expect((await current())?.accessToken).toBe('access-2');
+    await saveSessionTokens(user());
+    expect(await current()).toMatchObject({ accessToken: undefined, tokenType: undefined });
+  });
+
+  it('a caller changing the user it was given does not change the next read', async () => {
+    await helper().saveUser(user({ id: 'u-1', firstName: 'Ada' }));
+    const first = await current();
+    if (first === undefined) throw new Error('no user read');
+    first.id = 'u-9';
+    first.firstName = 'Bola';
+    expect(await current()).toMatchObject({ id: 'u-1', firstName: 'Ada' });
+  });
 });

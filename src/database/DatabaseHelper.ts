@@ -8,6 +8,11 @@
 //
 // Every operation runs after the one before has finished (one queue), and `saveUser` replaces the
 // row inside one transaction, so the table never holds two users and a failed save keeps the old one.
+//
+// Every signed request reads the user for its headers, so the row read last is kept in memory. The
+// copy is read and dropped inside the queue: every write (save, update, delete; failed ones too)
+// drops it, so a read queued after a write always reads the table again. Only this class writes the
+// table. The tokens are never kept: each read takes them from the secure store.
 
 import { TOKEN_KEYS } from '../model/tokens';
 import { User, type UserRow } from '../model/User';
@@ -26,6 +31,9 @@ const COLUMN_LIST =
   'email TEXT NOT NULL,phoneNumber TEXT,status TEXT,roleCode TEXT NOT NULL,referalCode TEXT,' +
   'userReferalCode TEXT,countryCode TEXT,isPinSet INTEGER NOT NULL,accessToken TEXT,tokenType TEXT,' +
   'refreshToken TEXT,isKycCompleted INTEGER NOT NULL,isPhoneNumberConfirmed INTEGER NOT NULL)';
+
+/** A row as the table gave it. */
+type StoredRow = Readonly<Record<string, unknown>>;
 
 /** A statement and its bound values. */
 interface Statement {
@@ -74,6 +82,8 @@ export class DatabaseHelper {
   readonly table = 'User';
   /** The tail of the operation queue: each operation starts when this settles. */
   private _queue: Promise<unknown> = Promise.resolve();
+  /** The stored row as last read (null: no user stored); undefined until read, and after any write. */
+  private _row: StoredRow | null | undefined;
 
   private constructor() {}
 
@@ -157,10 +167,33 @@ export class DatabaseHelper {
     return result;
   }
 
+  /** Runs a write on the queue; the kept row is dropped before it starts and again when it ends. */
+  private _write<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    return this._run(async (db) => {
+      this._row = undefined;
+      try {
+        return await work(db);
+      } finally {
+        this._row = undefined;
+      }
+    });
+  }
+
+  /** The stored row (the kept copy when there is one); null when nobody is stored. */
+  private _readRow(): Promise<StoredRow | null> {
+    return this._run(async (db) => {
+      if (this._row !== undefined) return this._row;
+      const rows = await db.query('SELECT * FROM ' + this.table);
+      const row = rows.length === 0 ? null : Object.freeze({ ...rows[0] });
+      this._row = row;
+      return row;
+    });
+  }
+
   /** Replaces the stored user (delete and insert in one transaction); gives the new row's id. */
   saveUser(user: User): Promise<number> {
     const insert = insertStatement(this.table, user);
-    return this._run((db) =>
+    return this._write((db) =>
       db.transaction(async (tx) => {
         await tx.execute('DELETE FROM ' + this.table);
         const result = await tx.execute(insert.sql, insert.params);
@@ -171,9 +204,9 @@ export class DatabaseHelper {
 
   /** The stored user with its tokens from the secure store, or undefined when nobody is stored. */
   async getUser(): Promise<User | undefined> {
-    const rows = await this._run((db) => db.query('SELECT * FROM ' + this.table));
-    if (rows.length === 0) return undefined;
-    const user = User.fromRow(rows[0]);
+    const row = await this._readRow();
+    if (row === null) return undefined;
+    const user = User.fromRow(row);
     const tokens = await readTokens();
     user.accessToken = tokens.accessToken;
     user.tokenType = tokens.tokenType;
@@ -183,7 +216,7 @@ export class DatabaseHelper {
 
   /** Writes the user over the stored row (matched by the stored id); gives the rows changed. */
   updateUser(user: User): Promise<number> {
-    return this._run((db) =>
+    return this._write((db) =>
       db.transaction(async (tx) => {
         const rows = await tx.query('SELECT id FROM ' + this.table);
         const storedId = rows[0]?.id;
@@ -196,7 +229,7 @@ export class DatabaseHelper {
 
   /** Deletes every stored user; gives the rows deleted. */
   deleteUsers(): Promise<number> {
-    return this._run(async (db) => (await db.execute('DELETE FROM ' + this.table)).changes);
+    return this._write(async (db) => (await db.execute('DELETE FROM ' + this.table)).changes);
   }
 }
 
