@@ -4,9 +4,10 @@
 // long-list figures against the stand-in's seeded rows. Nothing here asserts a time.
 //
 //   node scripts/bench.mjs [--runs 5] [--samples 3] [--no-lists] [--lists-only] [--rows 100,1000]
+//                          [--lists transactions,agents,terminals]
 //   ports: BENCH_BACKEND_PORT (8840), BENCH_APP_PORT (5240), BENCH_HELLO_PORT (5241)
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -25,10 +26,12 @@ const LISTS = !args.includes('--no-lists');
 const TABLE = !args.includes('--lists-only');
 // `--timeline`: prints what each cold run of the app fetched, and when.
 const TIMELINE = args.includes('--timeline');
-// `--profile first|dashboard`: an unminified build, and the functions that took the most time up to
-// the first screen, or from the sign-in tap to the dashboard.
+// `--profile first|dashboard|fling`: an unminified build, and the functions that took the most time up
+// to the first screen, from the sign-in tap to the dashboard, or in each list's fling at its last mark.
+// With BENCH_PROFILE_OUT=FILE the last profile is also written there (a .cpuprofile DevTools opens).
 const PROFILE = args.includes('--profile') ? args[args.indexOf('--profile') + 1] : null;
-// `--trace FILE`: a Chromium performance trace of the app's first cold run up to the dashboard.
+// `--trace FILE`: a Chromium performance trace of the app's first cold run up to the dashboard; with
+// `--lists-only`, one of each list's fling at its last mark (FILE-transactions.json, …).
 const TRACE = args.includes('--trace') ? args[args.indexOf('--trace') + 1] : null;
 // `--trace-categories a,b`: the trace's categories instead of Playwright's default set (for example
 // `*,disabled-by-default-devtools.timeline` to see the font look-ups and the calls they wait on).
@@ -320,7 +323,9 @@ function resources(page) {
   );
 }
 
-function printProfile({ nodes, samples, timeDeltas }) {
+function printProfile(profile) {
+  if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
+  const { nodes, samples, timeDeltas } = profile;
   const self = new Map();
   samples.forEach((id, i) => {
     self.set(id, (self.get(id) ?? 0) + (timeDeltas[i] ?? 0));
@@ -394,11 +399,16 @@ const LIST_SCREENS = {
 // `--rows 100,1000` measures every list at those marks instead.
 const ROWS = args.includes('--rows') ? args[args.indexOf('--rows') + 1].split(',').map(Number) : null;
 const MARKS = ROWS ?? [100, 1000, 2000, 5000];
-const LIST_PLAN = [
-  { key: 'transactions', at: MARKS },
-  { key: 'agents', at: MARKS },
-  { key: 'terminals', at: MARKS },
-];
+// A fast fling on a phone, held: 100 CSS pixels a frame is 6,000 px/s at 60 frames a second, below
+// the 8,000 dp/s that Android caps a fling's start at (a fling slows from its start). 240 frames are
+// four seconds of it.
+const FLING = { pixels: 100, frames: 240 };
+// `--lists agents,terminals` measures only those lists.
+const LIST_KEYS = args.includes('--lists')
+  ? args[args.indexOf('--lists') + 1].split(',')
+  : ['transactions', 'agents', 'terminals'];
+for (const key of LIST_KEYS) if (!(key in LIST_SCREENS)) throw new Error(`no list named ${key}`);
+const LIST_PLAN = LIST_KEYS.map((key) => ({ key, at: MARKS }));
 
 async function measureList(browser, { key, at }) {
   const screen = LIST_SCREENS[key];
@@ -436,12 +446,36 @@ async function measureList(browser, { key, at }) {
         );
       }
       const scrolling = await page.evaluate((list) => window.__bench.scrollThrough(list), target.list);
+      const profiled = PROFILE === 'fling' && rows === most;
+      const traced = TRACE && !TABLE && rows === most;
+      if (traced) {
+        await browser.startTracing(page, {
+          path: TRACE.replace(/(\.json)?$/, `-${key}.json`),
+          screenshots: false,
+          categories: TRACE_CATEGORIES,
+        });
+      }
+      if (profiled) {
+        await s.cdp.send('Profiler.enable');
+        await s.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await s.cdp.send('Profiler.start');
+      }
+      const fling = await page.evaluate(
+        ({ list, pixels, frames }) => window.__bench.fling(list, pixels, frames),
+        { list: target.list, ...FLING },
+      );
+      if (traced) await browser.stopTracing();
+      if (profiled) {
+        log(`  ${key}: where the fling's time went at ${rows} rows`);
+        printProfile((await s.cdp.send('Profiler.stop')).profile);
+      }
       await s.throttle(false);
       marks.push({
         rows,
         cost: median(samples.map((x) => x.cost)),
         longest: Math.max(...samples.map((x) => x.longest)),
         scrolling,
+        fling,
         nodes: Math.max(...samples.map((x) => x.nodes)),
       });
     }
@@ -509,7 +543,19 @@ function printLists(results) {
     );
     const task = (ms) => (ms === 0 ? 'none over 50 ms' : seconds(ms));
     console.log(`| longest task while it loads | ${marks.map((x) => task(x.longest)).join(' | ')} |`);
-    console.log(`| longest task scrolling through | ${marks.map((x) => task(x.scrolling)).join(' | ')} |`);
+    const frames = (r) => `${r.frame.toFixed(0)} / ${r.slowest.toFixed(0)} ms`;
+    console.log(
+      `| a screen a frame: longest task | ${marks.map((x) => task(x.scrolling.longest)).join(' | ')} |`,
+    );
+    console.log(
+      `| a screen a frame: frame median / slowest | ${marks.map((x) => frames(x.scrolling)).join(' | ')} |`,
+    );
+    console.log(
+      `| fling ${FLING.pixels} px a frame: longest task | ${marks.map((x) => task(x.fling.longest)).join(' | ')} |`,
+    );
+    console.log(
+      `| fling ${FLING.pixels} px a frame: frame median / slowest | ${marks.map((x) => frames(x.fling)).join(' | ')} |`,
+    );
     console.log(`| DOM nodes | ${marks.map((x) => count(x.nodes)).join(' | ')} |`);
     const base = marks[0].cost;
     console.log(

@@ -115,29 +115,53 @@ export function instrument({ firstScreen }) {
     return { cost: t1 - answer.responseEnd, total: t1 - t0, longest, nodes: nodeCount() };
   };
 
+  /** The long tasks that overlapped [t0, t1]: the longest, in ms (0 when none). */
+  const longestBetween = (t0, t1) =>
+    Math.max(0, ...bench.longTasks.filter(([start, d]) => start < t1 && start + d > t0).map(([, d]) => d));
+
   /**
-   * Scrolls the list from its top to a screen before its end (which would load another page), a
-   * screen per frame, and answers the longest task meanwhile.
+   * Scrolls the list from its top by `step(list)` pixels a frame, at most `frames` frames and never
+   * within a screen of its end (which would load another page). Answers the longest task meanwhile and
+   * the median and slowest time from one drawn frame to the next.
    */
-  bench.scrollThrough = async (selector) => {
+  const scrollBy = async (selector, step, frames) => {
     const list = document.querySelector(selector);
     list.scrollTop = 0;
     await afterFrame();
+    const by = step(list);
+    const gaps = [];
     const t0 = performance.now();
-    const step = list.clientHeight;
-    while (list.scrollTop + 2 * step < list.scrollHeight - list.clientHeight) {
-      list.scrollTop += step;
-      await afterFrame();
+    let last = t0;
+    for (
+      let i = 0;
+      i < frames && list.scrollTop + by + list.clientHeight < list.scrollHeight - list.clientHeight;
+      i++
+    ) {
+      list.scrollTop += by;
+      const now = await afterFrame();
+      gaps.push(now - last);
+      last = now;
     }
     await afterFrame();
-    const t1 = performance.now();
+    // Long-task entries arrive after their task: give the observer a frame.
+    const t1 = await afterFrame();
     list.scrollTop = Math.max(0, list.scrollHeight - 2 * list.clientHeight);
     await afterFrame();
-    return Math.max(
-      0,
-      ...bench.longTasks.filter(([start, d]) => start < t1 && start + d > t0).map(([, d]) => d),
-    );
+    gaps.sort((a, b) => a - b);
+    return {
+      longest: longestBetween(t0, t1),
+      frame: gaps.length ? gaps[Math.floor(gaps.length / 2)] : 0,
+      slowest: gaps.length ? gaps[gaps.length - 1] : 0,
+      frames: gaps.length,
+    };
   };
+
+  /** A screen per frame: every row on screen is a new one each frame (the worst case). */
+  bench.scrollThrough = (selector) =>
+    scrollBy(selector, (list) => list.clientHeight, Number.POSITIVE_INFINITY);
+
+  /** A finger's fast fling: `pixels` a frame for `frames` frames. */
+  bench.fling = (selector, pixels, frames) => scrollBy(selector, () => pixels, frames);
 
   bench.loadUntil = async (selector, operation, rows) => {
     while (rowsLoaded(operation) < rows) await bench.onePage(selector, operation);
