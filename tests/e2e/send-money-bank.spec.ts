@@ -172,6 +172,8 @@ test.describe('bank transfer', () => {
     await openSignedIn(page);
     await page.getByTestId('bank-transfer-tile').click();
     const quote = page.getByTestId('transfer-to-bank-screen');
+    // The wallets first: an amount typed before they arrive is quoted only when it changes again.
+    await expect(quote.getByRole('button', { name: 'Source wallet' })).toContainText('NGN');
     await quote.getByLabel('Amount to send').fill('999999999');
     await quote.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText('Insufficient Balance')).toBeVisible();
@@ -213,6 +215,7 @@ test.describe('screens', () => {
       await shot(page, `hub-${theme}`);
       await page.getByTestId('bank-transfer-tile').click();
       const quote = page.getByTestId('transfer-to-bank-screen');
+      await expect(quote.getByRole('button', { name: 'Source wallet' })).toContainText('NGN');
       await quote.getByLabel('Amount to send').fill('1500');
       await expect(quote.getByTestId('transfer-scope')).toHaveText('Local Transaction');
       await page.locator('body').click({ position: { x: 10, y: 400 } });
