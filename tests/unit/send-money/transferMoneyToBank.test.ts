@@ -163,6 +163,21 @@ describe('quote', () => {
     expect(state.quoteIsCurrent).toBe(false);
   });
 
+  it('an amount typed before the wallets arrive is quoted once they do', async () => {
+    const load = deferred<ReturnType<typeof wallet>[]>();
+    vi.spyOn(kit.data, 'getAllAccountBalance').mockReturnValue(load.promise);
+    const charges = vi.spyOn(kit.data, 'getExchangeRate').mockResolvedValue(quote(50));
+    const state = mountOn(kit.navigator, new TransferMoneyToBankState({}));
+    state.onAmountChanged('1500');
+    await settle();
+    expect(charges).not.toHaveBeenCalled();
+    load.resolve([naira, dollar]);
+    await settle();
+    expect(charges).toHaveBeenCalledTimes(1);
+    expect(charges).toHaveBeenCalledWith('NGN', 'NGN', 1500, 'FundTransfer');
+    expect([state.feeLine, state.quoteIsCurrent]).toEqual(['50 NGN', true]);
+  });
+
   it('a failed quote shows its text and keeps every value', async () => {
     const { state, charges } = await open();
     state.onAmountChanged('200');

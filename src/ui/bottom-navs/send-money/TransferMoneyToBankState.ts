@@ -66,6 +66,8 @@ export class TransferMoneyToBankState extends State<TransferMoneyToBankProps> {
         this.destinationWallet = first;
       }
     });
+    // An amount typed while the wallets were loading is quoted now that there are wallets to quote.
+    void this._calculateRate();
   }
 
   onAmountChanged(text: string): void {
