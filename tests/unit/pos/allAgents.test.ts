@@ -4,7 +4,7 @@ import type { AgentDetails } from '@/model/AgentDetails';
 import type { PagedResult } from '@/model/PagedResult';
 import { AllAgentsState } from '@/ui/bottom-navs/pos/AllAgentsState';
 import { TerminalDetails } from '@/ui/bottom-navs/pos/TerminalDetails';
-import { built, deferred, type Kit, mountOn, names, page, rows, settle, setUp, signIn } from './kit';
+import { deferred, type Kit, mountOn, names, page, rows, settle, setUp, signIn, shownPage } from './kit';
 
 let kit: Kit;
 
@@ -113,7 +113,7 @@ describe('opening an agent', () => {
     state.onSearchChanged('ab');
     await settle();
     void state.openAgent(state.agents[0]);
-    const details = built(kit.navigator, kit.navigator.top as never);
+    const details = await shownPage(kit.navigator);
     expect(details.type).toBe(TerminalDetails);
     expect(details.props.row).toBe(state.agents[0]);
     kit.navigator.pop();

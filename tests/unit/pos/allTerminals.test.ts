@@ -4,7 +4,7 @@ import type { AgentDetails } from '@/model/AgentDetails';
 import type { PagedResult } from '@/model/PagedResult';
 import { AllTerminalsState, searchFieldText } from '@/ui/bottom-navs/pos/AllTerminalsState';
 import { TerminalDetails } from '@/ui/bottom-navs/pos/TerminalDetails';
-import { built, deferred, type Kit, mountOn, page, row, rows, settle, setUp, signIn } from './kit';
+import { deferred, type Kit, mountOn, page, row, rows, settle, setUp, signIn, shownPage } from './kit';
 
 let kit: Kit;
 
@@ -191,7 +191,7 @@ describe('the details screen', () => {
     await settle();
     const tapped = state.agentTerminals[0];
     void state.openTerminal(tapped);
-    const details = built(kit.navigator, kit.navigator.top as never);
+    const details = await shownPage(kit.navigator);
     expect(details.type).toBe(TerminalDetails);
     expect(details.props.row).toBe(tapped);
     kit.navigator.pop();

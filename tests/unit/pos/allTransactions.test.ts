@@ -5,7 +5,7 @@ import { PagedResult } from '@/model/PagedResult';
 import { LOAD_FAILURE_FALLBACK } from '@/ui/bottom-navs/pos/agentTransactions';
 import { AllTransactionsState, type FilterLabel } from '@/ui/bottom-navs/pos/AllTransactionsState';
 import { PosTransactionInformation } from '@/ui/bottom-navs/pos/PosTransactionInformation';
-import { built, deferred, type Kit, mountOn, settle, setUp, trxs } from './posKit';
+import { deferred, type Kit, mountOn, settle, setUp, trxs, shownPage } from './posKit';
 
 let kit: Kit;
 
@@ -215,7 +215,7 @@ it('a row opens its details in naira', async () => {
   server(3);
   const state = await list();
   state.openTransaction(state.rows[2]);
-  const page = built(kit.navigator, kit.navigator.top as never);
+  const page = await shownPage(kit.navigator);
   expect(page.type).toBe(PosTransactionInformation);
   expect(page.props).toEqual({ transaction: state.rows[2], currency: 'N' });
 });

@@ -7,7 +7,18 @@ import { LOAD_FAILURE_FALLBACK, signedAmount } from '@/ui/bottom-navs/pos/agentT
 import { PosState } from '@/ui/bottom-navs/pos/PosState';
 import { PosTransactionInformation } from '@/ui/bottom-navs/pos/PosTransactionInformation';
 import { RestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet';
-import { built, deferred, type Kit, layersOf, mountOn, saveUser, settle, setUp, trxs } from './posKit';
+import {
+  built,
+  deferred,
+  type Kit,
+  layersOf,
+  mountOn,
+  saveUser,
+  settle,
+  setUp,
+  trxs,
+  shownPage,
+} from './posKit';
 
 let kit: Kit;
 
@@ -181,7 +192,7 @@ describe('what the tab opens', () => {
     answers(terminal(true));
     const state = await tab();
     state.seeAll();
-    const page = built(kit.navigator, kit.navigator.top as never);
+    const page = await shownPage(kit.navigator);
     expect(page.type).toBe(AllTransactions);
     expect(page.props).toEqual({ agentId: 'agent-1' });
   });
@@ -191,7 +202,7 @@ describe('what the tab opens', () => {
     const state = await tab();
     const row = state.transactions[1];
     state.openTransaction(row);
-    const page = built(kit.navigator, kit.navigator.top as never);
+    const page = await shownPage(kit.navigator);
     expect(page.type).toBe(PosTransactionInformation);
     expect(page.props).toEqual({ transaction: row, currency: 'N' });
     kit.navigator.pop();

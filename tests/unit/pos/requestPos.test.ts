@@ -6,7 +6,7 @@ import { NO_PHOTO, REQUEST_SENT, RequestPosState, UPLOAD_LABEL } from '@/ui/bott
 import { TermsAndConditions } from '@/ui/bottom-navs/settings/TermsAndConditions';
 import { photoDialogTexts } from '@/utils/PhotoPermissions';
 import { locationDialogTitle } from '@/utils/LocationPermissionCheck';
-import { built, deferred, type Kit, layersOf, mountOn, saveUser, settle, setUp } from './posKit';
+import { built, deferred, type Kit, layersOf, mountOn, saveUser, settle, setUp, shownPage } from './posKit';
 
 let kit: Kit;
 
@@ -287,7 +287,7 @@ describe('the office photo', () => {
 it('"Terms & Conditions" opens the terms page under that title', async () => {
   const state = await form();
   state.openTerms();
-  const page = built(kit.navigator, kit.navigator.top as never);
+  const page = await shownPage(kit.navigator);
   expect(page.type).toBe(TermsAndConditions);
   expect(page.props).toEqual({ title: 'Terms & Conditions' });
 });

@@ -11,7 +11,20 @@ import { EditAgent } from '@/ui/bottom-navs/pos/EditAgent';
 import { TerminalDetailsState } from '@/ui/bottom-navs/pos/TerminalDetailsState';
 import { TransactionPinSheet } from '@/ui/bottom-navs/pos/TransactionPinConfirmationSheet';
 import type { AgentDetails } from '@/model/AgentDetails';
-import { built, deferred, type Kit, layersOf, mountOn, names, page, row, settle, setUp, signIn } from './kit';
+import {
+  built,
+  deferred,
+  type Kit,
+  layersOf,
+  mountOn,
+  names,
+  page,
+  row,
+  settle,
+  setUp,
+  signIn,
+  shownPage,
+} from './kit';
 import { anyActionKey } from '../support/actionKey';
 
 let kit: Kit;
@@ -251,7 +264,7 @@ describe('screens it opens', () => {
     loads();
     const state = await details();
     state[open]();
-    const view = built(kit.navigator, kit.navigator.top as never);
+    const view = await shownPage(kit.navigator);
     expect(view.type).toBe(type);
     expect(view.props[prop]).toBe(agentRow);
   });
@@ -260,7 +273,7 @@ describe('screens it opens', () => {
     loads();
     const state = await details();
     state.openAllTransactions();
-    const view = built(kit.navigator, kit.navigator.top as never);
+    const view = await shownPage(kit.navigator);
     expect(view.type).toBe(AllTransactions);
     expect(view.props.agentId).toBe('a1');
   });

@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
@@ -13,7 +14,7 @@ const noProps: AddAgentProps = {};
 /** The form that registers a new agent under the super agent. */
 export function AddAgent() {
   const state = useScreenState((w: AddAgentProps) => new AddAgentState(w), noProps);
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const background = theme === 'dark' ? '#1F1F1F' : '#FCFDFF';
   return (
     <div

@@ -1,10 +1,7 @@
-import { FutureValues } from '@/bloc/FutureValues';
+import { services } from '@/app/services';
 import { AddNewAgent } from '@/model/AddNewAgent';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
-import { ErrorHandler } from '@/networking/ErrorHandler';
-import { NetworkHelper } from '@/networking/NetworkHelper';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { logFailure } from '@/utils/logger';
 import { type AgentField, AgentFormState } from './agentForm';
 
 export type AddAgentProps = Record<string, never>;
@@ -22,7 +19,7 @@ export function agentRoleCode(roles: readonly unknown[] | undefined): string | u
 
 /** Registers a new agent under the signed-in super agent. */
 export class AddAgentState extends AgentFormState<AddAgentProps> {
-  readonly futureValues = new FutureValues();
+  readonly futureValues = services().data;
   /** The signed-in user's referral code, read at start. */
   referralCode: string | undefined;
   protected readonly checkedFields: readonly AgentField[] = [
@@ -36,17 +33,15 @@ export class AddAgentState extends AgentFormState<AddAgentProps> {
   ];
 
   override initState(): void {
-    void this._checkTheme();
     void this._getCurrentUser();
   }
 
   async _getCurrentUser(): Promise<void> {
-    try {
-      const user = await this.futureValues.getCurrentUser();
-      this.referralCode = user?.referalCode;
-    } catch (e) {
-      log.debug('Signed-in user not read', describeFailure(e));
-    }
+    const user = await this.request(() => this.futureValues.getCurrentUser(), {
+      guard: null,
+      onFailure: logFailure('Signed-in user not read'),
+    });
+    if (user) this.referralCode = user.value?.referalCode;
   }
 
   /** "Add Agent": every check, then the submission when all passed. */
@@ -65,7 +60,7 @@ export class AddAgentState extends AgentFormState<AddAgentProps> {
       state: this.chosenState?.trim(),
       referalCode: this.referralCode,
     });
-    const source = new AuthRestDataSource(new FutureValues(), new ErrorHandler(), NetworkHelper.instance());
+    const source = services().auth;
     const added = await this.request(
       async () => {
         agent.roleCode = agentRoleCode(await source.getRoles());

@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { PickerField } from '@/ui/widgets/PickerSheet';
@@ -52,7 +53,7 @@ export function AgentFormFields({
   fields: readonly TextField[];
   readOnly?: readonly TextField[];
 }) {
-  const theme = state.themeName;
+  const theme = useTheme().name;
   SizeConfig.init();
   const pickerWidth = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth / 2 - 60 : undefined;
   return (

@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import { memo, type UIEvent, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentDetails } from '@/model/AgentDetails';
@@ -54,7 +55,7 @@ const AgentRow = memo(function AgentRow({
 /** The super agent's agents, with a server search and "Add New Agent". */
 export function AllAgents() {
   const state = useScreenState((w: AllAgentsProps) => new AllAgentsState(w), noProps);
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const palette = paletteFor(theme);
   const dark = theme === 'dark';
   const onScroll = (event: UIEvent<HTMLDivElement>) => {

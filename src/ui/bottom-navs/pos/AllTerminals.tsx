@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import { memo, type UIEvent, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentDetails } from '@/model/AgentDetails';
@@ -84,7 +85,7 @@ const TerminalCard = memo(function TerminalCard({
 /** The super agent's terminals: own terminals first, then the agents' terminals. */
 export function AllTerminals() {
   const state = useScreenState((w: AllTerminalsProps) => new AllTerminalsState(w), noProps);
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const palette = paletteFor(theme);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const at = scrollPosition(event.currentTarget);

@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import { memo, type UIEvent, useCallback, useState } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentTransaction } from '@/model/AgentTransaction';
@@ -55,7 +56,7 @@ const TransactionRow = memo(function TransactionRow({
 export function AllTransactions(props: AllTransactionsProps) {
   const state = useScreenState((w: AllTransactionsProps) => new AllTransactionsState(w), props);
   const [menuOpen, setMenuOpen] = useState(false);
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
   const indicatorColour = dark ? AppColors.white : AppColors.brand;

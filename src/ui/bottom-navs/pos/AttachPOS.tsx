@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import { memo, type UIEvent, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentDetails } from '@/model/AgentDetails';
@@ -55,7 +56,7 @@ export function AttachPOS(props: AttachPOSProps) {
   const state = useScreenState((w: AttachPOSProps) => new AttachPOSState(w), props);
   SizeConfig.init();
   state.pin._checkPinWidth();
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const palette = paletteFor(theme);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const at = scrollPosition(event.currentTarget);

@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
@@ -11,7 +12,7 @@ import './superAgent.css';
 /** The form that changes an agent's e-mail address, address, state and LGA. */
 export function EditAgent(props: EditAgentProps) {
   const state = useScreenState((w: EditAgentProps) => new EditAgentState(w), props);
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const background = theme === 'dark' ? '#1F1F1F' : '#FCFDFF';
   return (
     <div

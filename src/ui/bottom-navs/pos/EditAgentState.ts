@@ -1,8 +1,5 @@
-import { FutureValues } from '@/bloc/FutureValues';
+import { services } from '@/app/services';
 import { AgentDetails } from '@/model/AgentDetails';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
-import { ErrorHandler } from '@/networking/ErrorHandler';
-import { NetworkHelper } from '@/networking/NetworkHelper';
 import { Constants } from '@/utils/Constants';
 import { type AgentField, AgentFormState } from './agentForm';
 
@@ -25,10 +22,6 @@ export class EditAgentState extends AgentFormState<EditAgentProps> {
   constructor(widget: EditAgentProps) {
     super(widget);
     this._setDetails();
-  }
-
-  override initState(): void {
-    void this._checkTheme();
   }
 
   /** Fills the form from the agent. */
@@ -66,13 +59,9 @@ export class EditAgentState extends AgentFormState<EditAgentProps> {
       lga: this.chosenLga?.trim(),
       state: this.chosenState?.trim(),
     });
-    const edited = await this.request(
-      () =>
-        new AuthRestDataSource(new FutureValues(), new ErrorHandler(), NetworkHelper.instance()).editAgent(
-          change,
-        ),
-      { busy: (busy) => this._setBusy(busy) },
-    );
+    const edited = await this.request(() => services().auth.editAgent(change), {
+      busy: (busy) => this._setBusy(busy),
+    });
     if (!edited) return;
     const { navigator } = this.context;
     Constants.showNormalFlushBarMessage('Successfully edited agent', this.context, () => {

@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import { paletteFor } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -15,7 +16,7 @@ const ENTRIES: { entry: POSOptionsEntry; label: string; icon: string }[] = [
 /** The super agent's POS tab: the terminal list, the agent list and the add-agent form. */
 export function POSOptions() {
   const state = useScreenState((w: POSOptionsProps) => new POSOptionsState(w), noProps);
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const palette = paletteFor(theme);
   return (
     <div

@@ -1,8 +1,6 @@
 import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
-import { describeFailure, log } from '@/utils/logger';
+import { appTheme } from '@/theme/appTheme';
 import { showRestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet';
 import { accountStatusAllows } from './superAgentCommon';
 
@@ -19,23 +17,6 @@ export const ENTRY_ROUTES: Record<POSOptionsEntry, string> = {
 
 /** The super agent's POS menu: three entries behind the account-status gate. */
 export class POSOptionsState extends State<POSOptionsProps> {
-  themeName: ThemeName = 'light';
-
-  override initState(): void {
-    void this._checkTheme();
-  }
-
-  async _checkTheme(): Promise<void> {
-    try {
-      const name = await new MyTheme().getTheme();
-      this.setState(() => {
-        this.themeName = name;
-      });
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-    }
-  }
-
   /** The stored account status, read anew at every tap. */
   _checkStatus(): Promise<boolean> {
     return accountStatusAllows();
@@ -53,6 +34,6 @@ export class POSOptionsState extends State<POSOptionsProps> {
   }
 
   _showBlockedStatusModal(): void {
-    void showRestrictedAccountSheet(this.context, this.themeName);
+    void showRestrictedAccountSheet(this.context, appTheme.get());
   }
 }

@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import { useEffect } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
@@ -33,7 +34,7 @@ function RightArrow() {
 export function Pos() {
   const state = useScreenState((w: PosProps) => new PosState(w), noProps);
   useEffect(() => state.didBuild());
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
   const view = state._buildPOSList();

@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
@@ -17,7 +18,7 @@ export function PosTransactionInformation(props: PosTransactionInformationProps)
     props,
   );
   SizeConfig.init();
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const palette = paletteFor(theme);
   // Label and value each take half the screen width less 64 pixels.
   const half = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth / 2 - 64 : undefined;

@@ -1,11 +1,9 @@
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { AgentTransaction } from '@/model/AgentTransaction';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { detailDate } from '@/utils/dates';
-import { describeFailure, log } from '@/utils/logger';
+import { logFailure } from '@/utils/logger';
 import { isCredit } from './agentTransactions';
 
 export interface PosTransactionInformationProps {
@@ -23,32 +21,26 @@ export interface DetailRow {
 
 /** One agent transaction, read-only; the commission row only for a super agent. */
 export class PosTransactionInformationState extends State<PosTransactionInformationProps> {
-  themeName: ThemeName = 'light';
   /** The signed-in user's role code; absent until read. */
   roleCode: string | undefined;
 
   override initState(): void {
-    void this._checkTheme();
     void this._getCurrentUser();
   }
 
-  async _checkTheme(): Promise<void> {
-    const name = await new MyTheme().getTheme();
-    this.setState(() => {
-      this.themeName = name;
-    });
-  }
-
   async _getCurrentUser(): Promise<void> {
-    try {
-      const user = await new FutureValues().getCurrentUser();
-      if (!user) throw new Error('No user stored');
-      this.setState(() => {
-        this.roleCode = user.roleCode;
-      });
-    } catch (e) {
-      log.debug('Transaction details: user not read', describeFailure(e));
-    }
+    const read = await this.request(
+      async () => {
+        const user = await services().data.getCurrentUser();
+        if (!user) throw new Error('No user stored');
+        return user;
+      },
+      { guard: null, onFailure: logFailure('Transaction details: user not read') },
+    );
+    if (!read) return;
+    this.setState(() => {
+      this.roleCode = read.value.roleCode;
+    });
   }
 
   /** The page's rows, in order. */

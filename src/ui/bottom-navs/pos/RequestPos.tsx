@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
@@ -41,7 +42,7 @@ function UploadIcon() {
 /** The form with which an agent asks for a POS terminal. */
 export function RequestPos() {
   const state = useScreenState((w: RequestPosProps) => new RequestPosState(w), noProps);
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
   const buttonColour = dark ? AppColors.white : AppColors.brand;

@@ -1,3 +1,4 @@
+import { useTheme } from '@/theme/ThemeContext';
 import { useRef } from 'react';
 import type { AgentTransaction } from '@/model/AgentTransaction';
 import { useScreenState } from '@/app/useScreenState';
@@ -86,7 +87,7 @@ export function TerminalDetails(props: TerminalDetailsProps) {
   const swipe = useRef<{ x: number; y: number } | null>(null);
   SizeConfig.init();
   state.pin._checkPinWidth();
-  const theme = state.themeName;
+  const theme = useTheme().name;
   const palette = paletteFor(theme);
   const row = state.row;
   const label = state.blockLabel;

@@ -5,16 +5,14 @@
 // no new sheet while a check or its action is still running.
 import { type CSSProperties, useEffect, useReducer } from 'react';
 import type { BuildContext } from '@/app/navigator';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
-import { ErrorHandler, failureText } from '@/networking/ErrorHandler';
-import { NetworkHelper } from '@/networking/NetworkHelper';
-import { FutureValues } from '@/bloc/FutureValues';
+import { services } from '@/app/services';
+import { failureText } from '@/networking/ErrorHandler';
 import type { ThemeName } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { CodeBoxes } from '@/ui/widgets/CodeBoxes';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours, useWidgetTheme } from '@/ui/widgets/palette';
 import { PinEntry } from '@/ui/widgets/PinEntry';
 import './TransactionPinConfirmationSheet.css';
 
@@ -30,8 +28,8 @@ export interface PinGuard {
   /** The fixed sentence; `name` follows it in a larger type. */
   sentence: string;
   name: string | undefined;
-  /** The colours of the sheet. */
-  theme: ThemeName;
+  /** Pins the sheet to a theme; the app's theme when absent. */
+  theme?: ThemeName;
   /** Sets (true) or clears (false) the screen's busy state, in one rebuild. */
   setBusy: (busy: boolean) => void;
   /** Runs once the PIN is accepted; it clears the busy state itself when it ends. */
@@ -141,11 +139,7 @@ export class TransactionPinConfirmation {
       const guard = this.guard();
       guard.setBusy(true);
       try {
-        await new AuthRestDataSource(
-          new FutureValues(),
-          new ErrorHandler(),
-          NetworkHelper.instance(),
-        ).validateTransactionPin(pin);
+        await services().auth.validateTransactionPin(pin);
       } catch (e) {
         if (!this.host.mounted) return;
         guard.setBusy(false);
@@ -164,11 +158,13 @@ export class TransactionPinConfirmation {
 export function TransactionPinSheet({ pin, guard }: { pin: TransactionPinConfirmation; guard: PinGuard }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => pin.listen(redraw), [pin]);
-  const palette = paletteFor(guard.theme);
+  const theme = useWidgetTheme(guard.theme);
+  const palette = themeColours;
   return (
     <div
       className="pin-sheet"
       data-testid="transaction-pin-sheet"
+      data-theme={theme}
       style={{ background: palette.sheetBackground, color: palette.text } as CSSProperties}
     >
       <h2 className="pin-sheet-title">{guard.title}</h2>
@@ -184,7 +180,7 @@ export function TransactionPinSheet({ pin, guard }: { pin: TransactionPinConfirm
         boxWidth={pin.boxWidth}
         masked
         autoFocus
-        theme={guard.theme}
+        theme={theme}
         label="Transaction PIN"
         values={pin.boxes}
         onChange={(values) => {

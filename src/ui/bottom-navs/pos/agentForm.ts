@@ -2,9 +2,6 @@
 // messages show under the failing field, and the state and LGA pickers.
 import { State } from '@/app/State';
 import { Location } from '@/bloc/Location';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
-import { describeFailure, log } from '@/utils/logger';
 import { showPickerSheet } from '@/ui/widgets/PickerSheet';
 
 export type AgentField = 'firstName' | 'lastName' | 'phoneNumber' | 'email' | 'address' | 'state' | 'lga';
@@ -35,7 +32,6 @@ export function checkFilled(text: string, message: string): string | undefined {
 /** The common part of the two agent forms. */
 export abstract class AgentFormState<W> extends State<W> {
   busy = false;
-  themeName: ThemeName = 'light';
   firstName = '';
   lastName = '';
   phoneNumber = '';
@@ -51,17 +47,6 @@ export abstract class AgentFormState<W> extends State<W> {
 
   /** The fields this form checks. */
   protected abstract readonly checkedFields: readonly AgentField[];
-
-  async _checkTheme(): Promise<void> {
-    try {
-      const name = await new MyTheme().getTheme();
-      this.setState(() => {
-        this.themeName = name;
-      });
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-    }
-  }
 
   /** Sets the busy flag; `request` redraws. */
   protected _setBusy(busy: boolean): void {
@@ -121,7 +106,6 @@ export abstract class AgentFormState<W> extends State<W> {
       items: this.stateNames,
       itemLabel: (s) => s,
       selected: this.chosenState,
-      theme: this.themeName,
     });
     if (picked !== undefined && this.mounted) this.pickState(picked);
   }
@@ -132,7 +116,6 @@ export abstract class AgentFormState<W> extends State<W> {
       items: this.lgaNames,
       itemLabel: (s) => s,
       selected: this.chosenLga,
-      theme: this.themeName,
     });
     if (picked !== undefined && this.mounted) this.pickLga(picked);
   }

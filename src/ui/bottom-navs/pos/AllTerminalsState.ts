@@ -1,13 +1,10 @@
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
+import { services } from '@/app/services';
 import type { AgentDetails } from '@/model/AgentDetails';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log, logFailure } from '@/utils/logger';
 import { Pager } from '@/ui/widgets/Pager';
 import { loadFailureText } from './superAgentCommon';
-import { TerminalDetails } from './TerminalDetails';
 
 export type AllTerminalsProps = Record<string, never>;
 
@@ -34,8 +31,7 @@ export type TerminalListItem =
 
 /** The super agent's terminals, paged and searched on the server, split into own and agents' terminals. */
 export class AllTerminalsState extends State<AllTerminalsProps> {
-  themeName: ThemeName = 'light';
-  readonly futureValues = new FutureValues();
+  readonly futureValues = services().data;
   searchText = '';
   searchOpen = false;
   /** The signed-in user's id; absent until read. */
@@ -82,7 +78,6 @@ export class AllTerminalsState extends State<AllTerminalsProps> {
   }
 
   override initState(): void {
-    void this._checkTheme();
     void this._setAgentId();
     void this._getAllPos();
   }
@@ -91,30 +86,20 @@ export class AllTerminalsState extends State<AllTerminalsProps> {
     this.pager.close();
   }
 
-  async _checkTheme(): Promise<void> {
-    try {
-      const name = await new MyTheme().getTheme();
-      this.setState(() => {
-        this.themeName = name;
-      });
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-    }
-  }
-
   async _setAgentId(): Promise<void> {
-    try {
-      const user = await this.futureValues.getCurrentUser();
-      if (user?.id === undefined) {
-        log.debug('No signed-in user for the terminal list');
-        return;
-      }
-      this.agentId = user.id;
-      // Rows that arrived before the id are split again with it.
-      if (this.totalCount !== undefined) this._arrangeTerminal();
-    } catch (e) {
-      log.debug('Signed-in user not read', describeFailure(e));
+    const read = await this.request(() => this.futureValues.getCurrentUser(), {
+      guard: null,
+      onFailure: logFailure('Signed-in user not read'),
+    });
+    if (!read) return;
+    const user = read.value;
+    if (user?.id === undefined) {
+      log.debug('No signed-in user for the terminal list');
+      return;
     }
+    this.agentId = user.id;
+    // Rows that arrived before the id are split again with it.
+    if (this.totalCount !== undefined) this._arrangeTerminal();
   }
 
   /** Page 1 without a search word: at start and on every return from the details screen. */
@@ -205,7 +190,7 @@ export class AllTerminalsState extends State<AllTerminalsProps> {
 
   /** Opens a terminal's details; whatever they return, the list reloads from page 1. */
   async openTerminal(terminal: AgentDetails): Promise<void> {
-    await this.context.navigator.push({ builder: () => <TerminalDetails row={terminal} /> });
+    await this.context.navigator.open('terminal_details', { row: terminal });
     void this._getAllPos();
   }
 

@@ -1,19 +1,15 @@
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import { RequestPOS } from '@/model/RequestPOS';
 import { ActionKey } from '@/networking/ActionKey';
-import { ErrorHandler, failureText } from '@/networking/ErrorHandler';
-import { type MultipartFile, NetworkHelper } from '@/networking/NetworkHelper';
-import { PosDataSource } from '@/networking/PosDataSource';
+import { failureText } from '@/networking/ErrorHandler';
+import type { MultipartFile } from '@/networking/NetworkHelper';
 import { GALLERY_ACCESS_DENIED, type PickedImage, platform } from '@/platform';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
 import { describeFailure, log } from '@/utils/logger';
 import { PhotoPermissions } from '@/utils/PhotoPermissions';
 import { openIndex } from '@/ui/index/indexRoute';
-import { TermsAndConditions } from '../settings/TermsAndConditions';
 
 export type RequestPosProps = Record<string, never>;
 
@@ -42,7 +38,6 @@ export function extensionOf(name: string): string {
 
 /** The agent's request for a POS terminal, with a photo of the office. */
 export class RequestPosState extends State<RequestPosProps> {
-  themeName: ThemeName = 'light';
   readonly values: Record<RequestPosField, string> = {
     businessAddress: '',
     confirmBusinessAddress: '',
@@ -58,17 +53,6 @@ export class RequestPosState extends State<RequestPosProps> {
   private _photoPicks = 0;
   /** The key of the request the form holds; kept for a retry after an unknown outcome. */
   readonly requestKey = new ActionKey();
-
-  override initState(): void {
-    void this._checkTheme();
-  }
-
-  async _checkTheme(): Promise<void> {
-    const name = await new MyTheme().getTheme();
-    this.setState(() => {
-      this.themeName = name;
-    });
-  }
 
   onChanged(field: RequestPosField, text: string): void {
     this.setState(() => {
@@ -181,12 +165,7 @@ export class RequestPosState extends State<RequestPosProps> {
           request.agreeToTermsAndConditions,
           this._photoPicks,
         ];
-        await this.requestKey.send(fingerprint, (key) =>
-          new PosDataSource(new FutureValues(), new ErrorHandler(), NetworkHelper.instance()).requestPOS(
-            request,
-            key,
-          ),
-        );
+        await this.requestKey.send(fingerprint, (key) => services().pos.requestPOS(request, key));
         return true;
       },
       {
@@ -212,10 +191,7 @@ export class RequestPosState extends State<RequestPosProps> {
   }
 
   openTerms(): void {
-    void this.context.navigator.push({
-      name: 'terms_and_conditions',
-      builder: () => <TermsAndConditions title={TERMS_TITLE} />,
-    });
+    void this.context.navigator.open('terms_and_conditions', { title: TERMS_TITLE });
   }
 
   close(): void {

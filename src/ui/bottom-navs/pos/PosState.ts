@@ -1,16 +1,13 @@
 import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
+import { appTheme } from '@/theme/appTheme';
+import { services } from '@/app/services';
 import type { AgentTransaction } from '@/model/AgentTransaction';
 import type { MyPos } from '@/model/MyPos';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log, logFailure } from '@/utils/logger';
 import { showRestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet';
-import { AllTransactions } from './AllTransactions';
 import { loadFailureBanner, POS_CURRENCY } from './agentTransactions';
-import { PosTransactionInformation } from './PosTransactionInformation';
 import { accountStatus } from '@/utils/session';
 
 export type PosProps = Record<string, never>;
@@ -26,8 +23,7 @@ const ALL_TYPES = 'All';
  * first page of the agent's transactions.
  */
 export class PosState extends State<PosProps> {
-  themeName: ThemeName = 'light';
-  readonly futureValues = new FutureValues();
+  readonly futureValues = services().data;
   /** The signed-in user's id; absent until read. */
   userId: string | undefined;
   /** The text stored under "status"; absent until read and when nothing is stored. */
@@ -47,53 +43,46 @@ export class PosState extends State<PosProps> {
   private _userRead: Promise<void> = Promise.resolve();
 
   override initState(): void {
-    void this._checkTheme();
     this._userRead = this._getCurrentUser();
     void this._getAllPOS();
   }
 
-  async _checkTheme(): Promise<void> {
-    const name = await new MyTheme().getTheme();
+  /** Keeps the user's id, then the stored account status; a failure is only logged. */
+  async _getCurrentUser(): Promise<void> {
+    const notRead = logFailure('POS tab: user or status not read');
+    const user = await this.request(
+      async () => {
+        const user = await this.futureValues.getCurrentUser();
+        if (!user) throw new Error('No user stored');
+        return user;
+      },
+      { guard: null, onFailure: notRead },
+    );
+    if (!user) return;
     this.setState(() => {
-      this.themeName = name;
+      this.userId = user.value.id;
+    });
+    const status = await this.request(() => accountStatus(), { guard: null, onFailure: notRead });
+    if (!status) return;
+    this.setState(() => {
+      this.status = status.value ?? undefined;
     });
   }
 
-  /** Keeps the user's id, then the stored account status; a failure is only logged. */
-  async _getCurrentUser(): Promise<void> {
-    try {
-      const user = await this.futureValues.getCurrentUser();
-      if (!user) throw new Error('No user stored');
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.userId = user.id;
-      });
-      const status = await accountStatus();
-      this.setState(() => {
-        this.status = status ?? undefined;
-      });
-    } catch (e) {
-      log.debug('POS tab: user or status not read', describeFailure(e));
-    }
-  }
-
   async _getAllPOS(): Promise<void> {
-    let pos: MyPos | undefined;
-    try {
-      pos = await this.futureValues.getMyPOS();
-    } catch (e) {
-      this._loadFailed(e);
-      return;
-    }
-    if (!this.mounted) return;
-    if (pos === undefined) {
+    const answer = await this.request(() => this.futureValues.getMyPOS(), {
+      guard: null,
+      onFailure: (e) => this._loadFailed(e),
+    });
+    if (!answer) return;
+    const terminal = answer.value;
+    if (terminal === undefined) {
       this.setState(() => {
         this.terminalCount = 0;
         this._myPOS.length = 0;
       });
       return;
     }
-    const terminal = pos;
     this.setState(() => {
       this._myPOS.length = 0;
       this._myPOS.push(terminal);
@@ -112,21 +101,20 @@ export class PosState extends State<PosProps> {
       log.debug('POS tab: no user id to ask transactions for');
       return;
     }
-    try {
-      const page = await this.futureValues.viewAgentTransactions(agentId, 1, ALL_TYPES);
+    const page = await this.request(() => this.futureValues.viewAgentTransactions(agentId, 1, ALL_TYPES), {
+      guard: null,
+      onFailure: (e) => this._loadFailed(e),
+    });
+    if (!page) return;
+    this.setState(() => {
       this.transactions.length = 0;
-      this.setState(() => {
-        this.transactions.push(...page.details);
-        this.transactionCount = page.details.length;
-      });
-    } catch (e) {
-      this._loadFailed(e);
-    }
+      this.transactions.push(...page.value.details);
+      this.transactionCount = page.value.details.length;
+    });
   }
 
   private _loadFailed(failure: unknown): void {
     log.debug('POS tab: load failed', describeFailure(failure));
-    if (!this.mounted) return;
     const text = loadFailureBanner(failure);
     if (text !== undefined) Constants.showErrorFlushBarMessage(text, this.context);
   }
@@ -149,7 +137,7 @@ export class PosState extends State<PosProps> {
 
   _showBlockedStatusModal(): void {
     this._blockedSheetShown = true;
-    void showRestrictedAccountSheet(this.context, this.themeName);
+    void showRestrictedAccountSheet(this.context, appTheme.get());
   }
 
   requestNow(): void {
@@ -158,16 +146,10 @@ export class PosState extends State<PosProps> {
 
   seeAll(): void {
     const agentId = this.userId ?? '';
-    void this.context.navigator.push({
-      name: 'all_transactions',
-      builder: () => <AllTransactions agentId={agentId} />,
-    });
+    void this.context.navigator.open('all_transactions', { agentId });
   }
 
   openTransaction(transaction: AgentTransaction): void {
-    void this.context.navigator.push({
-      name: 'pos_transaction_information',
-      builder: () => <PosTransactionInformation transaction={transaction} currency={POS_CURRENCY} />,
-    });
+    void this.context.navigator.open('pos_transaction_information', { transaction, currency: POS_CURRENCY });
   }
 }

@@ -1,21 +1,11 @@
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { AgentDetails } from '@/model/AgentDetails';
 import type { AgentTransaction } from '@/model/AgentTransaction';
 import type { AgentTransactionTotals } from '@/model/AgentTransactionTotals';
 import { ActionKey } from '@/networking/ActionKey';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
-import { ErrorHandler, failureText } from '@/networking/ErrorHandler';
-import { NetworkHelper } from '@/networking/NetworkHelper';
-import { PosDataSource } from '@/networking/PosDataSource';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
-import { AllTransactions } from './AllTransactions';
-import { AttachPOS } from './AttachPOS';
-import { EditAgent } from './EditAgent';
-import { PosTransactionInformation } from './PosTransactionInformation';
 import { loadFailureText } from './superAgentCommon';
 import { AUTHORIZE_ACTION, TransactionPinConfirmation } from './TransactionPinConfirmationSheet';
 
@@ -31,13 +21,8 @@ function idText(agentId: string | undefined): string {
   return agentId ?? 'null';
 }
 
-function accounts(): AccountRestDataSource {
-  return new AccountRestDataSource(new FutureValues(), new ErrorHandler(), NetworkHelper.instance());
-}
-
 /** One terminal row: the agent's details and transactions, block/unblock, and detach under the PIN. */
 export class TerminalDetailsState extends State<TerminalDetailsProps> {
-  themeName: ThemeName = 'light';
   /** The agent's account status; absent until loaded. */
   accountStatus: string | undefined;
   /** "" until the status has been loaded, then "Blocking" (status "Active") or "Unblocking". */
@@ -57,7 +42,6 @@ export class TerminalDetailsState extends State<TerminalDetailsProps> {
     title: AUTHORIZE_ACTION,
     sentence: DETACH_SENTENCE,
     name: this.widget.row.name,
-    theme: this.themeName,
     setBusy: (busy) =>
       this.setState(() => {
         this.detaching = busy;
@@ -90,7 +74,6 @@ export class TerminalDetailsState extends State<TerminalDetailsProps> {
   }
 
   override initState(): void {
-    void this._checkTheme();
     // A terminal without an agent has no status, totals or transactions to load.
     if (this.unassigned) return;
     void this._getAccountStatus();
@@ -98,32 +81,20 @@ export class TerminalDetailsState extends State<TerminalDetailsProps> {
     void this._getAllTransactions();
   }
 
-  async _checkTheme(): Promise<void> {
-    try {
-      const name = await new MyTheme().getTheme();
-      this.setState(() => {
-        this.themeName = name;
-      });
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-    }
-  }
-
   private _loadFailed(failure: unknown): void {
     log.debug('Terminal details not loaded', describeFailure(failure));
-    if (!this.mounted) return;
     Constants.showErrorFlushBarMessage(loadFailureText(failure), this.context);
   }
 
+  /** Runs one of the screen's loads; a failure shows the load's banner. */
+  private _load<T>(work: () => Promise<T>): Promise<{ value: T } | undefined> {
+    return this.request(work, { guard: null, onFailure: (e) => this._loadFailed(e) });
+  }
+
   async _getAccountStatus(): Promise<void> {
-    let data: unknown;
-    try {
-      data = await new FutureValues().getAccountStatus(idText(this.row.agentId));
-    } catch (e) {
-      this._loadFailed(e);
-      return;
-    }
-    if (!this.mounted) return;
+    const answer = await this._load(() => services().data.getAccountStatus(idText(this.row.agentId)));
+    if (!answer) return;
+    const data: unknown = answer.value;
     const status =
       typeof data === 'object' && data !== null ? (data as Record<string, unknown>).accountStatus : undefined;
     this.setState(() => {
@@ -133,28 +104,22 @@ export class TerminalDetailsState extends State<TerminalDetailsProps> {
   }
 
   async _getAllTransactionDetails(): Promise<void> {
-    let totals: AgentTransactionTotals | undefined;
-    try {
-      totals = await new FutureValues().getAgentTransactions(idText(this.row.agentId));
-    } catch (e) {
-      this._loadFailed(e);
-      return;
-    }
+    const totals = await this._load(() => services().data.getAgentTransactions(idText(this.row.agentId)));
+    if (!totals) return;
     this.setState(() => {
-      this.totals = totals;
+      this.totals = totals.value;
     });
   }
 
   async _getAllTransactions(): Promise<void> {
-    try {
-      const answer = await new FutureValues().viewAgentTransactions(idText(this.row.agentId), 1, 'All');
-      this.setState(() => {
-        this.transactions.push(...answer.details);
-        this.loadedCount = this.transactions.length;
-      });
-    } catch (e) {
-      this._loadFailed(e);
-    }
+    const answer = await this._load(() =>
+      services().data.viewAgentTransactions(idText(this.row.agentId), 1, 'All'),
+    );
+    if (!answer) return;
+    this.setState(() => {
+      this.transactions.push(...answer.value.details);
+      this.loadedCount = this.transactions.length;
+    });
   }
 
   /** The app bar's flag: block an active agent, unblock any other. */
@@ -176,7 +141,7 @@ export class TerminalDetailsState extends State<TerminalDetailsProps> {
     if (this.unassigned) return;
     const agentId = idText(this.row.agentId);
     const done = await this.request(
-      () => (block ? accounts().blockAccount(agentId) : accounts().unBlockAccount(agentId)),
+      () => (block ? services().account.blockAccount(agentId) : services().account.unBlockAccount(agentId)),
       {
         busy: (busy) => {
           this.busy = busy;
@@ -197,10 +162,6 @@ export class TerminalDetailsState extends State<TerminalDetailsProps> {
   }
 
   async _unmapPos(): Promise<void> {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = true;
-    });
     const { agentId, terminalId, terminalSerialNumber } = this.row;
     const values = [
       idText(agentId),
@@ -208,27 +169,17 @@ export class TerminalDetailsState extends State<TerminalDetailsProps> {
       (terminalId ?? null) as string,
       (terminalSerialNumber ?? null) as string,
     ] as const;
-    try {
-      await this.detachKey.send(values, (key) =>
-        new PosDataSource(new FutureValues(), new ErrorHandler(), NetworkHelper.instance()).unmapPOS(
-          ...values,
-          key,
-        ),
-      );
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.detaching = false;
-        this.busy = false;
-      });
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.detaching = false;
-      this.busy = false;
-    });
+    const detached = await this.request(
+      () => this.detachKey.send(values, (key) => services().pos.unmapPOS(...values, key)),
+      {
+        guard: 'detach',
+        busy: (busy) => {
+          this.busy = busy;
+          if (!busy) this.detaching = false;
+        },
+      },
+    );
+    if (!detached) return;
     Constants.showNormalFlushBarMessage('Successfully detached POS from this agent', this.context, () =>
       this._closeScreen(),
     );
@@ -247,22 +198,19 @@ export class TerminalDetailsState extends State<TerminalDetailsProps> {
   }
 
   openAttach(): void {
-    void this.context.navigator.push({ builder: () => <AttachPOS terminal={this.row} /> });
+    void this.context.navigator.open('attach_pos', { terminal: this.row });
   }
 
   openEdit(): void {
-    void this.context.navigator.push({ builder: () => <EditAgent agent={this.row} /> });
+    void this.context.navigator.open('edit_agent', { agent: this.row });
   }
 
   openAllTransactions(): void {
-    const agentId = idText(this.row.agentId);
-    void this.context.navigator.push({ builder: () => <AllTransactions agentId={agentId} /> });
+    void this.context.navigator.open('all_transactions', { agentId: idText(this.row.agentId) });
   }
 
   openTransaction(transaction: AgentTransaction): void {
-    void this.context.navigator.push({
-      builder: () => <PosTransactionInformation transaction={transaction} currency="N" />,
-    });
+    void this.context.navigator.open('pos_transaction_information', { transaction, currency: 'N' });
   }
 
   close(): void {

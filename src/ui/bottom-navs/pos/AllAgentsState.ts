@@ -1,14 +1,11 @@
 import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
+import { services } from '@/app/services';
 import type { AgentDetails } from '@/model/AgentDetails';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
 import { Pager } from '@/ui/widgets/Pager';
 import { loadFailureText } from './superAgentCommon';
-import { TerminalDetails } from './TerminalDetails';
 
 export type AllAgentsProps = Record<string, never>;
 
@@ -16,8 +13,7 @@ export const AGENT_PAGE_SIZE = 10;
 
 /** The super agent's agents, paged and searched on the server. */
 export class AllAgentsState extends State<AllAgentsProps> {
-  themeName: ThemeName = 'light';
-  readonly futureValues = new FutureValues();
+  readonly futureValues = services().data;
   searchMode = false;
   searchText = '';
   /** The agents the rows were last built from; undefined before the first answer (blank list). */
@@ -54,23 +50,11 @@ export class AllAgentsState extends State<AllAgentsProps> {
   }
 
   override initState(): void {
-    void this._checkTheme();
     void this._getAllAgents();
   }
 
   override dispose(): void {
     this.pager.close();
-  }
-
-  async _checkTheme(): Promise<void> {
-    try {
-      const name = await new MyTheme().getTheme();
-      this.setState(() => {
-        this.themeName = name;
-      });
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-    }
   }
 
   /** Page 1 of the whole list. */
@@ -132,7 +116,7 @@ export class AllAgentsState extends State<AllAgentsProps> {
 
   /** Opens an agent's terminal details; when they close, the whole list loads again. */
   async openAgent(agent: AgentDetails): Promise<void> {
-    await this.context.navigator.push({ builder: () => <TerminalDetails row={agent} /> });
+    await this.context.navigator.open('terminal_details', { row: agent });
     void this._getAllAgents();
   }
 

@@ -1,8 +1,6 @@
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
+import { services } from '@/app/services';
 import type { AgentTransaction } from '@/model/AgentTransaction';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
 import { Pager } from '@/ui/widgets/Pager';
@@ -12,7 +10,6 @@ import {
   loadFailureBanner,
   POS_CURRENCY,
 } from './agentTransactions';
-import { PosTransactionInformation } from './PosTransactionInformation';
 
 export interface AllTransactionsProps {
   /** The agent whose transactions are listed. */
@@ -45,9 +42,8 @@ export interface AgentTransactionEntry {
 
 /** One agent's transactions, ten at a time, with a filter by type. */
 export class AllTransactionsState extends State<AllTransactionsProps> {
-  themeName: ThemeName = 'light';
   selectedLabel: FilterLabel = 'All';
-  readonly futureValues = new FutureValues();
+  readonly futureValues = services().data;
   /**
    * The rows of the selected filter. A choice empties them at once; the answer to an earlier choice,
    * first page or further page, is not added to them. A failed further page asks no more for good.
@@ -93,19 +89,11 @@ export class AllTransactionsState extends State<AllTransactionsProps> {
   }
 
   override initState(): void {
-    void this._checkTheme();
     void this._getAllTransactions();
   }
 
   override dispose(): void {
     this.pager.close();
-  }
-
-  async _checkTheme(): Promise<void> {
-    const name = await new MyTheme().getTheme();
-    this.setState(() => {
-      this.themeName = name;
-    });
   }
 
   private get _code(): string {
@@ -150,10 +138,7 @@ export class AllTransactionsState extends State<AllTransactionsProps> {
 
   /** A row's details; nothing is reloaded on return. */
   openTransaction(transaction: AgentTransaction): void {
-    void this.context.navigator.push({
-      name: 'pos_transaction_information',
-      builder: () => <PosTransactionInformation transaction={transaction} currency={POS_CURRENCY} />,
-    });
+    void this.context.navigator.open('pos_transaction_information', { transaction, currency: POS_CURRENCY });
   }
 
   close(): void {

@@ -1,12 +1,8 @@
+import { services } from '@/app/services';
 import { State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { AgentDetails } from '@/model/AgentDetails';
 import { ActionKey } from '@/networking/ActionKey';
-import { ErrorHandler, failureText } from '@/networking/ErrorHandler';
-import { NetworkHelper } from '@/networking/NetworkHelper';
-import { PosDataSource } from '@/networking/PosDataSource';
-import type { ThemeName } from '@/theme/colors';
-import { MyTheme } from '@/theme/MyTheme';
+import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
 import { Pager } from '@/ui/widgets/Pager';
@@ -23,8 +19,7 @@ export const ASSIGN_SENTENCE = 'You are about to assign a POS Terminal to agent:
 
 /** Assigns an unassigned terminal to one of the super agent's agents, under the PIN. */
 export class AttachPOSState extends State<AttachPOSProps> {
-  themeName: ThemeName = 'light';
-  readonly futureValues = new FutureValues();
+  readonly futureValues = services().data;
   /** The loaded agents: every page is appended. */
   readonly pager = new Pager<AgentDetails>({
     pageSize: ATTACH_PAGE_SIZE,
@@ -54,7 +49,6 @@ export class AttachPOSState extends State<AttachPOSProps> {
     title: AUTHORIZE_ACTION,
     sentence: ASSIGN_SENTENCE,
     name: this.selectedAgent?.name,
-    theme: this.themeName,
     setBusy: (busy) =>
       this.setState(() => {
         this._actionBusy = busy;
@@ -64,19 +58,7 @@ export class AttachPOSState extends State<AttachPOSProps> {
   }));
 
   override initState(): void {
-    void this._checkTheme();
     void this._getAllAgents();
-  }
-
-  async _checkTheme(): Promise<void> {
-    try {
-      const name = await new MyTheme().getTheme();
-      this.setState(() => {
-        this.themeName = name;
-      });
-    } catch (e) {
-      log.debug('Theme not read', describeFailure(e));
-    }
   }
 
   get agents(): readonly AgentDetails[] {
@@ -137,10 +119,6 @@ export class AttachPOSState extends State<AttachPOSProps> {
   }
 
   async _mapPos(): Promise<void> {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._actionBusy = true;
-    });
     const agent = this.selectedAgent as AgentDetails;
     const { terminal } = this.widget;
     const values = [
@@ -148,28 +126,23 @@ export class AttachPOSState extends State<AttachPOSProps> {
       (terminal.terminalId ?? null) as string,
       (terminal.terminalSerialNumber ?? null) as string,
     ] as const;
-    try {
-      await this.assignKey.send(values, (key) =>
-        new PosDataSource(new FutureValues(), new ErrorHandler(), NetworkHelper.instance()).mapPOS(
-          ...values,
-          key,
-        ),
-      );
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._actionBusy = false;
-        this.assigning = false;
-      });
-      log.debug('Terminal not attached', describeFailure(e));
-      Constants.showErrorFlushBarMessage(failureText(e), this.context);
-      return;
-    }
-    if (!this.mounted) return;
+    const attached = await this.request(
+      () => this.assignKey.send(values, (key) => services().pos.mapPOS(...values, key)),
+      {
+        busy: (busy) => {
+          this._actionBusy = busy;
+        },
+        onFailure: (e) => {
+          this.setState(() => {
+            this.assigning = false;
+          });
+          log.debug('Terminal not attached', describeFailure(e));
+          Constants.showErrorFlushBarMessage(failureText(e), this.context);
+        },
+      },
+    );
     // "Assign Now" stays inert until the screen closes.
-    this.setState(() => {
-      this._actionBusy = false;
-    });
+    if (!attached) return;
     const { navigator } = this.context;
     Constants.showNormalFlushBarMessage('Successfully attached POS to this agent', this.context, () => {
       // This screen and the terminal details beneath it.
