@@ -21,10 +21,10 @@ export function AddAgent() {
       className="sa-page"
       data-testid="add-agent-screen"
       data-theme={theme}
-      style={{ background, color: theme === 'dark' ? AppColors.white : AppColors.navy }}
+      style={{ background, color: 'var(--text)' }}
       onClick={dropFocus}
     >
-      <TopBar theme={theme} onBack={() => state.close()} />
+      <TopBar onBack={() => state.close()} />
       <div className="sa-scroll">
         <h1 className="sa-form-title">Add New Agent</h1>
         <form noValidate onSubmit={(e) => e.preventDefault()}>

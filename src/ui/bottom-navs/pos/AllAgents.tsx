@@ -2,8 +2,6 @@ import { useTheme } from '@/theme/ThemeContext';
 import { memo, type UIEvent, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentDetails } from '@/model/AgentDetails';
-import { AppColors, type ThemeName } from '@/theme/colors';
-import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { scrollPosition, WindowedList } from '@/ui/widgets/WindowedList';
@@ -18,32 +16,17 @@ const ROW_HEIGHT = 66;
 
 const AgentRow = memo(function AgentRow({
   agent,
-  theme,
   onOpen,
 }: {
   agent: AgentDetails;
-  theme: ThemeName;
   onOpen: (agent: AgentDetails) => void;
 }) {
-  const dark = theme === 'dark';
+  const free = agent.terminalId === undefined ? ' sa-agent-free' : '';
   return (
-    <button
-      type="button"
-      className="sa-agent-row"
-      data-testid="agent-row"
-      style={{ borderColor: paletteFor(theme).border }}
-      onClick={() => onOpen(agent)}
-    >
+    <button type="button" className="sa-agent-row" data-testid="agent-row" onClick={() => onOpen(agent)}>
       <span className="sa-agent-lines">
-        <span
-          className="sa-agent-name"
-          style={{
-            color: dark ? AppColors.white : agent.terminalId === undefined ? AppColors.grey : AppColors.navy,
-          }}
-        >
-          {agent.name}
-        </span>
-        <span className="sa-agent-second" style={{ color: dark ? AppColors.white : AppColors.grey }}>
+        <span className={`sa-agent-name${free}`}>{agent.name}</span>
+        <span className="sa-agent-second">
           {(agent.terminalId ?? HIDDEN_ID) + ' - ' + (agent.terminalSerialNumber ?? HIDDEN_ID)}
         </span>
       </span>
@@ -56,8 +39,6 @@ const AgentRow = memo(function AgentRow({
 export function AllAgents() {
   const state = useScreenState((w: AllAgentsProps) => new AllAgentsState(w), noProps);
   const theme = useTheme().name;
-  const palette = paletteFor(theme);
-  const dark = theme === 'dark';
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const at = scrollPosition(event.currentTarget);
     if (at !== undefined) state.onScroll(at.position, at.maxExtent);
@@ -65,14 +46,8 @@ export function AllAgents() {
   const open = useCallback((agent: AgentDetails) => void state.openAgent(agent), [state]);
   const rows = state.rows;
   return (
-    <div
-      className="sa-page"
-      data-testid="all-agents-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-      onClick={dropFocus}
-    >
-      <TopBar theme={theme} onBack={() => state.close()} />
+    <div className="sa-page" data-testid="all-agents-screen" data-theme={theme} onClick={dropFocus}>
+      <TopBar onBack={() => state.close()} />
       <SearchHeader
         title="All Agents"
         searching={state.searchMode}
@@ -83,22 +58,21 @@ export function AllAgents() {
           state.closeSearch();
           (document.activeElement as HTMLElement | null)?.blur();
         }}
-        theme={theme}
       />
       <div className="sa-scroll" onScroll={onScroll} data-testid="agent-list">
         {rows !== undefined && rows.length === 0 && (
-          <EmptyList text={'Your agents will show up here when you\nstart adding agents.'} theme={theme} />
+          <EmptyList text={'Your agents will show up here when you\nstart adding agents.'} />
         )}
         {rows !== undefined && rows.length > 0 && (
           <WindowedList
             items={rows}
             estimateSize={() => ROW_HEIGHT}
-            renderItem={(agent) => <AgentRow agent={agent} theme={theme} onOpen={open} />}
+            renderItem={(agent) => <AgentRow agent={agent} onOpen={open} />}
           />
         )}
         {state.busy && (
           <div className="sa-list-spinner">
-            <Spinner color={dark ? AppColors.white : AppColors.brand} />
+            <Spinner color="var(--accent)" />
           </div>
         )}
         <div style={{ height: 80 }} />

@@ -3,7 +3,7 @@ import { memo, type UIEvent, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentDetails } from '@/model/AgentDetails';
 import { AppColors, type ThemeName, withOpacity } from '@/theme/colors';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
@@ -35,7 +35,7 @@ const TerminalCard = memo(function TerminalCard({
   onOpen: (terminal: AgentDetails) => void;
 }) {
   const unassigned = terminal.agentId === undefined;
-  const valueColour = own ? AppColors.white : paletteFor(theme).text;
+  const valueColour = own ? AppColors.white : themeColours.text;
   const labelColour = own ? 'rgba(255, 255, 255, 0.75)' : AppColors.grey;
   const agentName = terminal.name ?? (own ? undefined : 'Unassigned');
   const background = own
@@ -86,7 +86,7 @@ const TerminalCard = memo(function TerminalCard({
 export function AllTerminals() {
   const state = useScreenState((w: AllTerminalsProps) => new AllTerminalsState(w), noProps);
   const theme = useTheme().name;
-  const palette = paletteFor(theme);
+  const _palette = themeColours;
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const at = scrollPosition(event.currentTarget);
     if (at !== undefined) state._loadData(at.position, at.maxExtent);
@@ -96,18 +96,12 @@ export function AllTerminals() {
     if (item.kind === 'heading') {
       return <h2 className={`sa-heading${item.afterCard ? ' sa-heading-after-card' : ''}`}>{item.text}</h2>;
     }
-    if (item.kind === 'empty') return <EmptyList text={item.text} theme={theme} />;
+    if (item.kind === 'empty') return <EmptyList text={item.text} />;
     return <TerminalCard terminal={item.terminal} own={item.own} theme={theme} onOpen={open} />;
   };
   return (
-    <div
-      className="sa-page"
-      data-testid="all-terminals-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-      onClick={dropFocus}
-    >
-      <TopBar theme={theme} onBack={() => state.close()} />
+    <div className="sa-page" data-testid="all-terminals-screen" data-theme={theme} onClick={dropFocus}>
+      <TopBar onBack={() => state.close()} />
       <SearchHeader
         title="Terminals"
         searching={state.searchOpen}
@@ -118,7 +112,6 @@ export function AllTerminals() {
           state.closeSearch();
           (document.activeElement as HTMLElement | null)?.blur();
         }}
-        theme={theme}
       />
       <div className="sa-scroll" onScroll={onScroll} data-testid="terminal-list">
         <WindowedList
@@ -128,7 +121,7 @@ export function AllTerminals() {
         />
         {state.busy && (
           <div className="sa-list-spinner">
-            <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} />
+            <Spinner color="var(--accent)" />
           </div>
         )}
         <div className="sa-end-gap" />

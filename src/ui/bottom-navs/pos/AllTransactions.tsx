@@ -2,8 +2,6 @@ import { useTheme } from '@/theme/ThemeContext';
 import { memo, type UIEvent, useCallback, useState } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentTransaction } from '@/model/AgentTransaction';
-import { AppColors, type ThemeName } from '@/theme/colors';
-import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -42,14 +40,12 @@ const ROW_HEIGHT = 85;
 
 const TransactionRow = memo(function TransactionRow({
   entry,
-  theme,
   onOpen,
 }: {
   entry: AgentTransactionEntry;
-  theme: ThemeName;
   onOpen: (transaction: AgentTransaction) => void;
 }) {
-  return <AgentTransactionCard lines={entry.lines} theme={theme} onTap={() => onOpen(entry.transaction)} />;
+  return <AgentTransactionCard lines={entry.lines} onTap={() => onOpen(entry.transaction)} />;
 });
 
 /** The full, paged list of one agent's transactions. */
@@ -57,9 +53,7 @@ export function AllTransactions(props: AllTransactionsProps) {
   const state = useScreenState((w: AllTransactionsProps) => new AllTransactionsState(w), props);
   const [menuOpen, setMenuOpen] = useState(false);
   const theme = useTheme().name;
-  const dark = theme === 'dark';
-  const palette = paletteFor(theme);
-  const indicatorColour = dark ? AppColors.white : AppColors.brand;
+  const indicatorColour = 'var(--accent)';
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const at = scrollPosition(event.currentTarget);
@@ -74,11 +68,11 @@ export function AllTransactions(props: AllTransactionsProps) {
         items={state.pager.shown}
         estimateSize={() => ROW_HEIGHT}
         gap={ROW_GAP}
-        renderItem={(entry) => <TransactionRow entry={entry} theme={theme} onOpen={open} />}
+        renderItem={(entry) => <TransactionRow entry={entry} onOpen={open} />}
       />
     );
   } else if (state.emptyListView() === 'empty') {
-    list = <EmptyTransactions theme={theme} />;
+    list = <EmptyTransactions />;
   } else {
     list = (
       <div className="all-trx-loading">
@@ -88,13 +82,8 @@ export function AllTransactions(props: AllTransactionsProps) {
   }
 
   return (
-    <div
-      className="all-trx"
-      data-testid="all-transactions"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-    >
-      <TopBar theme={theme} onBack={() => state.close()} />
+    <div className="all-trx" data-testid="all-transactions" data-theme={theme}>
+      <TopBar onBack={() => state.close()} />
       <div className="all-trx-header">
         <div className="all-trx-title-row">
           <h1 className="all-trx-title">Transactions</h1>
@@ -105,18 +94,13 @@ export function AllTransactions(props: AllTransactionsProps) {
               aria-haspopup="listbox"
               aria-expanded={menuOpen}
               data-testid="transaction-filter"
-              style={{ color: palette.text, borderColor: palette.border }}
               onClick={() => setMenuOpen(!menuOpen)}
             >
               {state.selectedLabel}
               <Caret />
             </button>
             {menuOpen && (
-              <div
-                className="all-trx-filter-menu"
-                role="listbox"
-                style={{ background: palette.sheetBackground, color: palette.text }}
-              >
+              <div className="all-trx-filter-menu" role="listbox">
                 {FILTER_LABELS.map((label) => (
                   <button
                     key={label}
@@ -136,9 +120,7 @@ export function AllTransactions(props: AllTransactionsProps) {
             )}
           </div>
         </div>
-        <p className="all-trx-subtitle" style={{ color: palette.mutedText }}>
-          Transactions on your Balances.
-        </p>
+        <p className="all-trx-subtitle">Transactions on your Balances.</p>
       </div>
       <div className="all-trx-list" data-testid="all-transactions-list" onScroll={onScroll}>
         {list}

@@ -2,9 +2,7 @@ import { useTheme } from '@/theme/ThemeContext';
 import { memo, type UIEvent, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentDetails } from '@/model/AgentDetails';
-import { AppColors, type ThemeName } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { scrollPosition, WindowedList } from '@/ui/widgets/WindowedList';
@@ -18,31 +16,24 @@ const ROW_HEIGHT = 66;
 const AgentChoice = memo(function AgentChoice({
   agent,
   selected,
-  theme,
   onSelect,
 }: {
   agent: AgentDetails;
   selected: boolean;
-  theme: ThemeName;
   onSelect: (agent: AgentDetails) => void;
 }) {
-  const palette = paletteFor(theme);
-  const secondColour =
-    theme === 'dark' ? AppColors.white : agent.terminalId === undefined ? AppColors.grey : AppColors.navy;
+  const free = agent.terminalId === undefined ? ' sa-agent-free' : '';
   return (
     <button
       type="button"
       className="sa-agent-row"
       data-testid="attach-agent-row"
       aria-pressed={selected}
-      style={{ color: palette.text, borderColor: palette.border }}
       onClick={() => onSelect(agent)}
     >
       <span className="sa-agent-lines">
         <span className="sa-agent-name">{agent.name}</span>
-        <span className="sa-agent-second" style={{ color: secondColour }}>
-          {agent.state ?? '---'}
-        </span>
+        <span className={`sa-agent-second sa-agent-place${free}`}>{agent.state ?? '---'}</span>
       </span>
       <span className={`sa-mark${selected ? ' sa-mark-on' : ''}`} aria-hidden="true">
         {selected ? '✓' : ''}
@@ -57,41 +48,30 @@ export function AttachPOS(props: AttachPOSProps) {
   SizeConfig.init();
   state.pin._checkPinWidth();
   const theme = useTheme().name;
-  const palette = paletteFor(theme);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const at = scrollPosition(event.currentTarget);
     if (at !== undefined) state._loadData(at.position, at.maxExtent);
   };
   const select = useCallback((agent: AgentDetails) => state.select(agent), [state]);
   return (
-    <div
-      className="sa-page"
-      data-testid="attach-pos-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-    >
-      <TopBar theme={theme} title="Select Agent to Assign" onBack={() => state.close()} />
+    <div className="sa-page" data-testid="attach-pos-screen" data-theme={theme}>
+      <TopBar title="Select Agent to Assign" onBack={() => state.close()} />
       <BodyBusyOverlay busy={state.busy} caption="Attaching Agent...">
         <div className="sa-scroll" onScroll={onScroll} data-testid="attach-agent-list">
           {state.agents.length === 0 && state.totalCount !== undefined ? (
-            <EmptyList text={'Your agents will show up here when you\nstart adding agents.'} theme={theme} />
+            <EmptyList text={'Your agents will show up here when you\nstart adding agents.'} />
           ) : (
             <WindowedList
               items={state.agents}
               estimateSize={() => ROW_HEIGHT}
               renderItem={(agent) => (
-                <AgentChoice
-                  agent={agent}
-                  selected={state.isSelected(agent)}
-                  theme={theme}
-                  onSelect={select}
-                />
+                <AgentChoice agent={agent} selected={state.isSelected(agent)} onSelect={select} />
               )}
             />
           )}
           {state.busy && (
             <div className="sa-list-spinner">
-              <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} />
+              <Spinner color="var(--accent)" />
             </div>
           )}
           <div className="sa-end-gap" />

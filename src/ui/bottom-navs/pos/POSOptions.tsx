@@ -1,6 +1,6 @@
 import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { type POSOptionsEntry, type POSOptionsProps, POSOptionsState } from './POSOptionsState';
 import './superAgent.css';
@@ -17,7 +17,7 @@ const ENTRIES: { entry: POSOptionsEntry; label: string; icon: string }[] = [
 export function POSOptions() {
   const state = useScreenState((w: POSOptionsProps) => new POSOptionsState(w), noProps);
   const theme = useTheme().name;
-  const palette = paletteFor(theme);
+  const palette = themeColours;
   return (
     <div
       className="sa-page sa-menu"

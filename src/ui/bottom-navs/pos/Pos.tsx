@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
-import { paletteFor } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { openSupportChat, SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { AgentTransactionRow, EmptyTransactions } from './agentTransactions';
@@ -35,16 +34,12 @@ export function Pos() {
   const state = useScreenState((w: PosProps) => new PosState(w), noProps);
   useEffect(() => state.didBuild());
   const theme = useTheme().name;
-  const dark = theme === 'dark';
-  const palette = paletteFor(theme);
   const view = state._buildPOSList();
 
   const emptyPOS = () => (
     <div className="pos-centre" data-testid="pos-no-terminal">
       <h2 className="pos-centre-title">You do not have a POS terminal</h2>
-      <p className="pos-centre-text" style={{ color: palette.mutedText }}>
-        Please click on the button below to request for a POS terminal
-      </p>
+      <p className="pos-centre-text">Please click on the button below to request for a POS terminal</p>
       <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.requestNow()}>
         <ButtonCaption text="Request Now" />
       </Button>
@@ -55,9 +50,7 @@ export function Pos() {
     <div className="pos-centre" data-testid="pos-pending">
       <img className="pos-centre-image" src="assets/images/empty-illustrator.webp" alt="" />
       <h2 className="pos-centre-title">Your POS request is pending</h2>
-      <p className="pos-centre-text" style={{ color: palette.mutedText }}>
-        Please check back later to see if approved
-      </p>
+      <p className="pos-centre-text">Please check back later to see if approved</p>
     </div>
   );
 
@@ -71,58 +64,43 @@ export function Pos() {
               key={index}
               transaction={trx}
               amount={trx.amount}
-              theme={theme}
               onTap={() => state.openTransaction(trx)}
             />
           ))}
         </div>
       );
     }
-    if (state.transactionCount === 0) return <EmptyTransactions theme={theme} />;
+    if (state.transactionCount === 0) return <EmptyTransactions />;
     return (
       <div className="pos-list-loading">
-        <Spinner color={dark ? AppColors.white : AppColors.brand} />
+        <Spinner color="var(--accent)" />
       </div>
     );
   };
 
   const posDetails = () => (
     <div className="pos-details" data-testid="pos-terminal">
-      <div className="pos-card" style={{ background: dark ? 'rgba(255, 255, 255, 0.06)' : '#F2F6FA' }}>
+      <div className="pos-card">
         <div className="pos-card-ids">
-          <p className="pos-card-label" style={{ color: palette.mutedText }}>
-            Your POS Unique ID is
-          </p>
+          <p className="pos-card-label">Your POS Unique ID is</p>
           <p className="pos-card-value" data-testid="pos-terminal-id">
             {state.terminalId}
           </p>
-          <hr className="pos-card-divider" style={{ borderColor: palette.border }} />
-          <p className="pos-card-label" style={{ color: palette.mutedText }}>
-            Your Serial Number is
-          </p>
+          <hr className="pos-card-divider" />
+          <p className="pos-card-label">Your Serial Number is</p>
           <p className="pos-card-value" data-testid="pos-serial-number">
             {state.serialNumber}
           </p>
         </div>
         <img className="pos-card-image" src="assets/images/POS.png" alt="" />
       </div>
-      <button
-        type="button"
-        className="pos-dispute"
-        style={{ color: dark ? AppColors.white : AppColors.brand }}
-        onClick={openSupportChat}
-      >
+      <button type="button" className="pos-dispute" onClick={openSupportChat}>
         <img src="assets/images/report.png" alt="" />
         <span>Report A Dispute</span>
       </button>
       <div className="pos-recent">
         <h3 className="pos-recent-title">Recent Transactions</h3>
-        <button
-          type="button"
-          className="pos-see-all"
-          style={{ color: dark ? AppColors.white : AppColors.brand }}
-          onClick={() => state.seeAll()}
-        >
+        <button type="button" className="pos-see-all" onClick={() => state.seeAll()}>
           See All
           <RightArrow />
         </button>
@@ -144,13 +122,7 @@ export function Pos() {
   }
 
   return (
-    <div
-      className="pos"
-      data-testid="pos-screen"
-      data-theme={theme}
-      data-view={view}
-      style={{ background: palette.background, color: palette.text }}
-    >
+    <div className="pos" data-testid="pos-screen" data-theme={theme} data-view={view}>
       <div className="pos-scroll">{body}</div>
       <SupportChatButton />
     </div>

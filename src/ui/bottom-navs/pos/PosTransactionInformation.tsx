@@ -2,7 +2,7 @@ import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours } from '@/ui/widgets/palette';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import {
@@ -19,7 +19,7 @@ export function PosTransactionInformation(props: PosTransactionInformationProps)
   );
   SizeConfig.init();
   const theme = useTheme().name;
-  const palette = paletteFor(theme);
+  const palette = themeColours;
   // Label and value each take half the screen width less 64 pixels.
   const half = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth / 2 - 64 : undefined;
   return (
@@ -29,7 +29,7 @@ export function PosTransactionInformation(props: PosTransactionInformationProps)
       data-theme={theme}
       style={{ background: palette.background, color: palette.text }}
     >
-      <TopBar theme={theme} onBack={() => state.close()} />
+      <TopBar onBack={() => state.close()} />
       <div className="pos-info-scroll">
         <h1 className="pos-info-title">Transaction Details</h1>
         {state.rows().map((row) => (

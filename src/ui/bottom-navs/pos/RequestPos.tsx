@@ -3,7 +3,7 @@ import { useScreenState } from '@/app/useScreenState';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { CustomSwitch } from '@/ui/widgets/CustomSwitch';
-import { paletteFor } from '@/ui/widgets/palette';
+import { themeColours } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { InputFormatters, TextInputField } from '@/ui/widgets/TextInputField';
 import { TopBar } from '@/ui/widgets/TopBar';
@@ -44,8 +44,8 @@ export function RequestPos() {
   const state = useScreenState((w: RequestPosProps) => new RequestPosState(w), noProps);
   const theme = useTheme().name;
   const dark = theme === 'dark';
-  const palette = paletteFor(theme);
-  const buttonColour = dark ? AppColors.white : AppColors.brand;
+  const palette = themeColours;
+  const buttonColour = 'var(--accent)';
   const buttonText = dark ? AppColors.navy : AppColors.white;
   return (
     <div
@@ -55,9 +55,9 @@ export function RequestPos() {
       style={{ background: palette.background, color: palette.text }}
       onClick={dropFocus}
     >
-      <TopBar theme={theme} onBack={() => state.close()} />
+      <TopBar onBack={() => state.close()} />
       <div className="request-pos-scroll">
-        <h1 className="request-pos-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
+        <h1 className="request-pos-title" style={{ color: 'var(--accent)' }}>
           New POS Request
         </h1>
         <p className="request-pos-subtitle" style={{ color: palette.mutedText }}>
@@ -109,7 +109,7 @@ export function RequestPos() {
             style={{ borderColor: palette.border, color: palette.text }}
             onClick={() => void state._loadAssets()}
           >
-            <span style={{ color: dark ? AppColors.white : AppColors.brand }}>
+            <span style={{ color: 'var(--accent)' }}>
               <UploadIcon />
             </span>
             <span className="request-pos-photo-label">{state.photoLabel}</span>
@@ -121,7 +121,7 @@ export function RequestPos() {
             <button
               type="button"
               className="request-pos-terms-link"
-              style={{ color: dark ? AppColors.white : AppColors.brand }}
+              style={{ color: 'var(--accent)' }}
               onClick={() => state.openTerms()}
             >
               Terms &amp; Conditions

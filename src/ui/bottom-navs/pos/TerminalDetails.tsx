@@ -2,10 +2,9 @@ import { useTheme } from '@/theme/ThemeContext';
 import { useRef } from 'react';
 import type { AgentTransaction } from '@/model/AgentTransaction';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors, type ThemeName, withOpacity } from '@/theme/colors';
+import { AppColors, withOpacity } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { paletteFor } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
@@ -23,27 +22,20 @@ function TerminalIds({
   id,
   serialLabel,
   serial,
-  theme,
 }: {
   idLabel: string;
   id: string;
   serialLabel: string;
   serial: string;
-  theme: ThemeName;
 }) {
-  const muted = paletteFor(theme).mutedText;
   return (
     <div className="sa-ids">
       <div className="sa-ids-text">
-        <span className="sa-ids-label" style={{ color: muted }}>
-          {idLabel}
-        </span>
+        <span className="sa-ids-label">{idLabel}</span>
         <span className="sa-ids-value" data-testid="terminal-id">
           {id}
         </span>
-        <span className="sa-ids-label" style={{ color: muted }}>
-          {serialLabel}
-        </span>
+        <span className="sa-ids-label">{serialLabel}</span>
         <span className="sa-ids-value" data-testid="serial-number">
           {serial}
         </span>
@@ -53,24 +45,11 @@ function TerminalIds({
   );
 }
 
-function TotalCard({
-  label,
-  value,
-  tag,
-  theme,
-}: {
-  label: string;
-  value: string;
-  tag: string;
-  theme: ThemeName;
-}) {
+function TotalCard({ label, value, tag }: { label: string; value: string; tag: string }) {
   return (
     <div
       className="sa-total"
-      style={{
-        width: SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth / 2 - 39 : undefined,
-        background: theme === 'dark' ? 'rgba(255, 255, 255, 0.06)' : withOpacity(AppColors.brand, 0.06),
-      }}
+      style={{ width: SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth / 2 - 39 : undefined }}
     >
       <span className="sa-total-label">{label}</span>
       <span className="sa-total-value">{value}</span>
@@ -88,14 +67,12 @@ export function TerminalDetails(props: TerminalDetailsProps) {
   SizeConfig.init();
   state.pin._checkPinWidth();
   const theme = useTheme().name;
-  const palette = paletteFor(theme);
   const row = state.row;
   const label = state.blockLabel;
 
   const appBar = (
     <div style={{ background: state.busy ? 'rgba(255, 255, 255, 0.2)' : undefined }}>
       <TopBar
-        theme={theme}
         title="Details"
         onBack={() => state.close()}
         trailing={
@@ -112,19 +89,13 @@ export function TerminalDetails(props: TerminalDetailsProps) {
 
   const unassigned = (
     <div className="sa-scroll">
-      <TerminalIds
-        idLabel="Terminal ID"
-        id={HIDDEN_ID}
-        serialLabel="Serial Number"
-        serial={HIDDEN_ID}
-        theme={theme}
-      />
+      <TerminalIds idLabel="Terminal ID" id={HIDDEN_ID} serialLabel="Serial Number" serial={HIDDEN_ID} />
       <button
         type="button"
         className="sa-attach-card"
         style={{
           background: withOpacity(AppColors.brand, 0.1),
-          color: theme === 'dark' ? AppColors.white : AppColors.brand,
+          color: 'var(--accent)',
         }}
         onClick={() => state.openAttach()}
       >
@@ -137,8 +108,8 @@ export function TerminalDetails(props: TerminalDetailsProps) {
   const labelWidth = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth / 2.5 - 64 : undefined;
   const valueWidth = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth / 1.5 - 64 : undefined;
   const infoRow = (name: string, value: string, small = false) => (
-    <div className="sa-info-row" style={{ borderColor: palette.border }}>
-      <span className="sa-info-label" style={{ width: labelWidth, color: palette.mutedText }}>
+    <div className="sa-info-row">
+      <span className="sa-info-label" style={{ width: labelWidth }}>
         {name}
       </span>
       <span className={`sa-info-value${small ? ' sa-info-small' : ''}`} style={{ width: valueWidth }}>
@@ -154,7 +125,6 @@ export function TerminalDetails(props: TerminalDetailsProps) {
         id={row.terminalId ?? HIDDEN_ID}
         serialLabel="Your Serial Number is"
         serial={row.terminalSerialNumber ?? HIDDEN_ID}
-        theme={theme}
       />
       {infoRow('AGENT NAME', row.name ?? '')}
       {infoRow('EMAIL ADDRESS', row.email ?? '')}
@@ -164,7 +134,7 @@ export function TerminalDetails(props: TerminalDetailsProps) {
         <button
           type="button"
           className="sa-link"
-          style={{ color: theme === 'dark' ? AppColors.white : AppColors.navy }}
+          style={{ color: 'var(--text)' }}
           onClick={() => state.openEdit()}
         >
           Edit Agent Details
@@ -191,7 +161,6 @@ export function TerminalDetails(props: TerminalDetailsProps) {
           key={i}
           transaction={t}
           amount={t.trxAmount}
-          theme={theme}
           onTap={() => state.openTransaction(t)}
         />
       ));
@@ -199,11 +168,11 @@ export function TerminalDetails(props: TerminalDetailsProps) {
     if (state.loadedCount === undefined) {
       return (
         <div className="sa-list-spinner">
-          <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} />
+          <Spinner color="var(--accent)" />
         </div>
       );
     }
-    return <EmptyTransactions theme={theme} />;
+    return <EmptyTransactions />;
   };
   const transactions = (
     <div className="sa-scroll" data-testid="agent-transactions">
@@ -212,35 +181,26 @@ export function TerminalDetails(props: TerminalDetailsProps) {
           label="Total Transaction Amount"
           value={Constants.money(totals?.dailyTransactionVolume ?? 0, 'NGN')}
           tag="Today"
-          theme={theme}
         />
         <TotalCard
           label="Total Transaction Volume"
           value={Constants.number(totals?.dailyTransactionCount ?? 0)}
           tag="Today"
-          theme={theme}
         />
         <TotalCard
           label="Total Transaction Amount"
           value={Constants.money(totals?.monthlyTransactionVolume ?? 0, 'NGN')}
           tag="This Month"
-          theme={theme}
         />
         <TotalCard
           label="Total Transaction Volume"
           value={Constants.number(totals?.monthlyTransactionCount ?? 0)}
           tag="This Month"
-          theme={theme}
         />
       </div>
       <div className="sa-recent">
         <h2 className="sa-heading">Recent Transactions</h2>
-        <button
-          type="button"
-          className="sa-see-all"
-          style={{ color: palette.text }}
-          onClick={() => state.openAllTransactions()}
-        >
+        <button type="button" className="sa-see-all" onClick={() => state.openAllTransactions()}>
           See All ▾
         </button>
       </div>
@@ -259,7 +219,6 @@ export function TerminalDetails(props: TerminalDetailsProps) {
             role="tab"
             aria-selected={state.tabIndex === index}
             className={`sa-tab${state.tabIndex === index ? ' sa-tab-selected' : ''}`}
-            style={{ color: palette.text }}
             onClick={() => state.selectTab(index)}
           >
             {name}
@@ -288,12 +247,7 @@ export function TerminalDetails(props: TerminalDetailsProps) {
   );
 
   return (
-    <div
-      className="sa-page"
-      data-testid="terminal-details-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-    >
+    <div className="sa-page" data-testid="terminal-details-screen" data-theme={theme}>
       {appBar}
       <BodyBusyOverlay busy={state.busy} caption={state.caption}>
         {state.unassigned ? unassigned : tabs}

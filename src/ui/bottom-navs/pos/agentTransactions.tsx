@@ -2,7 +2,7 @@
 // transaction row and the empty-transactions view.
 import { failureText } from '@/networking/ErrorHandler';
 import type { AgentTransaction } from '@/model/AgentTransaction';
-import { AppColors, type ThemeName } from '@/theme/colors';
+import { AppColors } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { listDate } from '@/utils/dates';
 import { describeFailure, log } from '@/utils/logger';
@@ -39,16 +39,12 @@ export function signedAmount(postingType: string | undefined, amount: number | u
 }
 
 /** No transactions: the illustration, "Nothing to See Here" in red and the grey line. */
-export function EmptyTransactions({ theme }: { theme: ThemeName }) {
+export function EmptyTransactions() {
   return (
     <div className="pos-empty" data-testid="empty-transactions">
       <img src="assets/images/empty-illustrator.webp" alt="" />
-      <p className="pos-empty-title" style={{ color: AppColors.errorRed }}>
-        {NOTHING_TO_SEE}
-      </p>
-      <p className="pos-empty-text" style={{ color: theme === 'dark' ? AppColors.white : AppColors.grey }}>
-        {EMPTY_TRANSACTIONS_TEXT}
-      </p>
+      <p className="pos-empty-title">{NOTHING_TO_SEE}</p>
+      <p className="pos-empty-text">{EMPTY_TRANSACTIONS_TEXT}</p>
     </div>
   );
 }
@@ -95,32 +91,27 @@ export interface AgentTransactionRowProps {
   transaction: AgentTransaction;
   /** The amount the row shows (the tab shows `amount`, the full list `trxAmount`). */
   amount: number | undefined;
-  theme: ThemeName;
   onTap: () => void;
 }
 
 /** One transaction: direction badge, signed coloured amount, description and date. */
-export function AgentTransactionRow({ transaction, amount, theme, onTap }: AgentTransactionRowProps) {
-  return (
-    <AgentTransactionCard lines={agentTransactionLines(transaction, amount)} theme={theme} onTap={onTap} />
-  );
+export function AgentTransactionRow({ transaction, amount, onTap }: AgentTransactionRowProps) {
+  return <AgentTransactionCard lines={agentTransactionLines(transaction, amount)} onTap={onTap} />;
 }
 
 export interface AgentTransactionCardProps {
   lines: AgentTransactionLines;
-  theme: ThemeName;
   onTap: () => void;
 }
 
 /** The card of an agent transaction from its formatted lines. */
-export function AgentTransactionCard({ lines, theme, onTap }: AgentTransactionCardProps) {
+export function AgentTransactionCard({ lines, onTap }: AgentTransactionCardProps) {
   const { credit } = lines;
   const colour = credit ? AppColors.successGreen : AppColors.errorRed;
-  const dark = theme === 'dark';
   return (
     <button
       type="button"
-      className={`pos-trx-row${dark ? ' pos-trx-row-dark' : ''}`}
+      className="pos-trx-row"
       data-testid="agent-transaction"
       data-credit={credit}
       onClick={onTap}
@@ -133,7 +124,7 @@ export function AgentTransactionCard({ lines, theme, onTap }: AgentTransactionCa
           {lines.amount}
         </span>
         <span className="pos-trx-description">{lines.description}</span>
-        <span className={`pos-trx-date${dark ? ' pos-trx-date-dark' : ''}`}>
+        <span className="pos-trx-date">
           <ClockIcon />
           {lines.date}
         </span>

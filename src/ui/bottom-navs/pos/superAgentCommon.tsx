@@ -2,9 +2,7 @@
 // gate, the empty-list view, the header that turns into a search field and the body's busy overlay.
 import type { ReactNode, RefObject } from 'react';
 import { failureText } from '@/networking/ErrorHandler';
-import { AppColors, type ThemeName } from '@/theme/colors';
 import { describeFailure, log } from '@/utils/logger';
-import { paletteFor } from '@/ui/widgets/palette';
 import { accountStatusAllowsTransfers } from '@/utils/session';
 
 /** Shown for a failed load that carries no text. */
@@ -31,16 +29,12 @@ export async function accountStatusAllows(): Promise<boolean> {
 }
 
 /** The empty-list view: the illustration, "Nothing to See Here" in red and a grey line. */
-export function EmptyList({ text, theme }: { text: string; theme: ThemeName }) {
+export function EmptyList({ text }: { text: string }) {
   return (
     <div className="sa-empty" data-testid="empty-list">
       <img src="assets/images/empty-illustrator.webp" alt="" />
-      <p className="sa-empty-title" style={{ color: AppColors.errorRed }}>
-        {NOTHING_TO_SEE}
-      </p>
-      <p className="sa-empty-text" style={{ color: theme === 'dark' ? AppColors.white : AppColors.grey }}>
-        {text}
-      </p>
+      <p className="sa-empty-title">{NOTHING_TO_SEE}</p>
+      <p className="sa-empty-text">{text}</p>
     </div>
   );
 }
@@ -60,13 +54,11 @@ export interface SearchHeaderProps {
   onOpen: () => void;
   onChange: (text: string) => void;
   onClose: () => void;
-  theme: ThemeName;
   inputRef?: RefObject<HTMLInputElement | null>;
 }
 
 /** The title with its search icon, cross-fading (100 ms) into the search field and back. */
 export function SearchHeader(props: SearchHeaderProps) {
-  const palette = paletteFor(props.theme);
   return (
     <div className="sa-search-header">
       <div className={`sa-fade${props.searching ? '' : ' sa-fade-in'}`} inert={props.searching || undefined}>
@@ -76,7 +68,7 @@ export function SearchHeader(props: SearchHeaderProps) {
         </button>
       </div>
       <div className={`sa-fade${props.searching ? ' sa-fade-in' : ''}`} inert={!props.searching || undefined}>
-        <div className="sa-search-field" style={{ borderColor: palette.border }}>
+        <div className="sa-search-field">
           <input
             ref={props.inputRef}
             type="text"
@@ -84,17 +76,10 @@ export function SearchHeader(props: SearchHeaderProps) {
             placeholder="Search..."
             aria-label="Search"
             autoComplete="off"
-            style={{ color: palette.text }}
             value={props.value}
             onChange={(event) => props.onChange(event.currentTarget.value)}
           />
-          <button
-            type="button"
-            className="sa-search-close"
-            aria-label="Close search"
-            style={{ color: palette.text }}
-            onClick={props.onClose}
-          >
+          <button type="button" className="sa-search-close" aria-label="Close search" onClick={props.onClose}>
             ×
           </button>
         </div>
