@@ -15,13 +15,11 @@ const noProps: AddAgentProps = {};
 export function AddAgent() {
   const state = useScreenState((w: AddAgentProps) => new AddAgentState(w), noProps);
   const theme = useTheme().name;
-  const background = theme === 'dark' ? '#1F1F1F' : '#FCFDFF';
   return (
     <div
-      className="sa-page"
+      className="sa-page sa-form-page"
       data-testid="add-agent-screen"
       data-theme={theme}
-      style={{ background, color: 'var(--text)' }}
       onClick={dropFocus}
     >
       <TopBar onBack={() => state.close()} />

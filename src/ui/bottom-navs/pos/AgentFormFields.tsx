@@ -1,4 +1,3 @@
-import { useTheme } from '@/theme/ThemeContext';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { PickerField } from '@/ui/widgets/PickerSheet';
@@ -53,7 +52,6 @@ export function AgentFormFields({
   fields: readonly TextField[];
   readOnly?: readonly TextField[];
 }) {
-  const theme = useTheme().name;
   SizeConfig.init();
   const pickerWidth = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth / 2 - 60 : undefined;
   return (
@@ -75,7 +73,6 @@ export function AgentFormFields({
                   <img className="sa-form-flag" src="assets/images/ngn.png" alt="" />
                 ) : undefined
               }
-              theme={theme}
               name={field}
               autoComplete={readOnly.includes(field) ? 'off' : undefined}
             />
@@ -90,7 +87,6 @@ export function AgentFormFields({
             hint="State"
             valueLabel={state.chosenState}
             onTap={() => void state.chooseState()}
-            theme={theme}
           />
           <FieldError state={state} field="state" />
         </div>
@@ -100,7 +96,6 @@ export function AgentFormFields({
             hint="LGA"
             valueLabel={state.chosenLga}
             onTap={() => void state.chooseLga()}
-            theme={theme}
           />
           <FieldError state={state} field="lga" />
         </div>

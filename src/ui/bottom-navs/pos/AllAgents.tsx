@@ -1,5 +1,6 @@
 import { useTheme } from '@/theme/ThemeContext';
 import { memo, type UIEvent, useCallback } from 'react';
+import { AppColors } from '@/theme/colors';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentDetails } from '@/model/AgentDetails';
 import { Spinner } from '@/ui/widgets/Spinner';
@@ -72,7 +73,7 @@ export function AllAgents() {
         )}
         {state.busy && (
           <div className="sa-list-spinner">
-            <Spinner color="var(--accent)" />
+            <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} />
           </div>
         )}
         <div style={{ height: 80 }} />

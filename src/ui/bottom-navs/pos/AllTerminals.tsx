@@ -121,7 +121,7 @@ export function AllTerminals() {
         />
         {state.busy && (
           <div className="sa-list-spinner">
-            <Spinner color="var(--accent)" />
+            <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} />
           </div>
         )}
         <div className="sa-end-gap" />

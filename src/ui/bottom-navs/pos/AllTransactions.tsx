@@ -1,5 +1,6 @@
 import { useTheme } from '@/theme/ThemeContext';
 import { memo, type UIEvent, useCallback, useState } from 'react';
+import { AppColors } from '@/theme/colors';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentTransaction } from '@/model/AgentTransaction';
 import { Spinner } from '@/ui/widgets/Spinner';
@@ -53,7 +54,7 @@ export function AllTransactions(props: AllTransactionsProps) {
   const state = useScreenState((w: AllTransactionsProps) => new AllTransactionsState(w), props);
   const [menuOpen, setMenuOpen] = useState(false);
   const theme = useTheme().name;
-  const indicatorColour = 'var(--accent)';
+  const indicatorColour = theme === 'dark' ? AppColors.white : AppColors.brand;
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const at = scrollPosition(event.currentTarget);

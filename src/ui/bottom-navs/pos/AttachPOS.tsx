@@ -1,5 +1,6 @@
 import { useTheme } from '@/theme/ThemeContext';
 import { memo, type UIEvent, useCallback } from 'react';
+import { AppColors } from '@/theme/colors';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentDetails } from '@/model/AgentDetails';
 import { SizeConfig } from '@/utils/SizeConfig';
@@ -71,7 +72,7 @@ export function AttachPOS(props: AttachPOSProps) {
           )}
           {state.busy && (
             <div className="sa-list-spinner">
-              <Spinner color="var(--accent)" />
+              <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} />
             </div>
           )}
           <div className="sa-end-gap" />

@@ -13,13 +13,11 @@ import './superAgent.css';
 export function EditAgent(props: EditAgentProps) {
   const state = useScreenState((w: EditAgentProps) => new EditAgentState(w), props);
   const theme = useTheme().name;
-  const background = theme === 'dark' ? '#1F1F1F' : '#FCFDFF';
   return (
     <div
-      className="sa-page"
+      className="sa-page sa-form-page"
       data-testid="edit-agent-screen"
       data-theme={theme}
-      style={{ background, color: 'var(--text)' }}
       onClick={dropFocus}
     >
       <TopBar onBack={() => state.close()} />

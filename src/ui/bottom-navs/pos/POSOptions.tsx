@@ -1,6 +1,5 @@
 import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
-import { themeColours } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { type POSOptionsEntry, type POSOptionsProps, POSOptionsState } from './POSOptionsState';
 import './superAgent.css';
@@ -17,28 +16,12 @@ const ENTRIES: { entry: POSOptionsEntry; label: string; icon: string }[] = [
 export function POSOptions() {
   const state = useScreenState((w: POSOptionsProps) => new POSOptionsState(w), noProps);
   const theme = useTheme().name;
-  const palette = themeColours;
   return (
-    <div
-      className="sa-page sa-menu"
-      data-testid="pos-options-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-    >
+    <div className="sa-page sa-menu" data-testid="pos-options-screen" data-theme={theme}>
       <h1 className="sa-menu-title">POS</h1>
       <div className="sa-menu-entries">
         {ENTRIES.map(({ entry, label, icon }) => (
-          <button
-            key={entry}
-            type="button"
-            className="sa-menu-entry"
-            style={{
-              color: palette.text,
-              background: theme === 'dark' ? 'rgba(255, 255, 255, 0.06)' : '#FFFFFF',
-              borderColor: palette.border,
-            }}
-            onClick={() => void state.open(entry)}
-          >
+          <button key={entry} type="button" className="sa-menu-entry" onClick={() => void state.open(entry)}>
             <img className="sa-menu-icon" src={icon} alt="" />
             <span className="sa-menu-label">{label}</span>
             <img className="sa-menu-arrow" src="assets/images/arrow-right.png" alt="" />

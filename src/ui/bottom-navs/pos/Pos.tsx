@@ -73,7 +73,7 @@ export function Pos() {
     if (state.transactionCount === 0) return <EmptyTransactions />;
     return (
       <div className="pos-list-loading">
-        <Spinner color="var(--accent)" />
+        <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} />
       </div>
     );
   };

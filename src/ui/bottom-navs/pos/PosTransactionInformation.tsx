@@ -2,7 +2,6 @@ import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { themeColours } from '@/ui/widgets/palette';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import {
@@ -19,27 +18,16 @@ export function PosTransactionInformation(props: PosTransactionInformationProps)
   );
   SizeConfig.init();
   const theme = useTheme().name;
-  const palette = themeColours;
   // Label and value each take half the screen width less 64 pixels.
   const half = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth / 2 - 64 : undefined;
   return (
-    <div
-      className="pos-info"
-      data-testid="pos-transaction-information"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-    >
+    <div className="pos-info" data-testid="pos-transaction-information" data-theme={theme}>
       <TopBar onBack={() => state.close()} />
       <div className="pos-info-scroll">
         <h1 className="pos-info-title">Transaction Details</h1>
         {state.rows().map((row) => (
-          <div
-            key={row.label}
-            className="pos-info-row"
-            data-testid="pos-info-row"
-            style={{ borderColor: palette.border }}
-          >
-            <span className="pos-info-label" style={{ width: half, color: AppColors.grey }}>
+          <div key={row.label} className="pos-info-row" data-testid="pos-info-row">
+            <span className="pos-info-label" style={{ width: half }}>
               {row.label}
             </span>
             <span
@@ -51,7 +39,7 @@ export function PosTransactionInformation(props: PosTransactionInformationProps)
                     ? AppColors.successGreen
                     : row.highlight === 'debit'
                       ? AppColors.errorRed
-                      : palette.text,
+                      : 'var(--text)',
               }}
             >
               {row.value}

@@ -3,7 +3,6 @@ import { useScreenState } from '@/app/useScreenState';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { CustomSwitch } from '@/ui/widgets/CustomSwitch';
-import { themeColours } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { InputFormatters, TextInputField } from '@/ui/widgets/TextInputField';
 import { TopBar } from '@/ui/widgets/TopBar';
@@ -44,25 +43,14 @@ export function RequestPos() {
   const state = useScreenState((w: RequestPosProps) => new RequestPosState(w), noProps);
   const theme = useTheme().name;
   const dark = theme === 'dark';
-  const palette = themeColours;
-  const buttonColour = 'var(--accent)';
+  const buttonColour = dark ? AppColors.white : AppColors.brand;
   const buttonText = dark ? AppColors.navy : AppColors.white;
   return (
-    <div
-      className="request-pos"
-      data-testid="request-pos-screen"
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-      onClick={dropFocus}
-    >
+    <div className="request-pos" data-testid="request-pos-screen" data-theme={theme} onClick={dropFocus}>
       <TopBar onBack={() => state.close()} />
       <div className="request-pos-scroll">
-        <h1 className="request-pos-title" style={{ color: 'var(--accent)' }}>
-          New POS Request
-        </h1>
-        <p className="request-pos-subtitle" style={{ color: palette.mutedText }}>
-          Let's help you get your POS terminal.
-        </p>
+        <h1 className="request-pos-title">New POS Request</h1>
+        <p className="request-pos-subtitle">Let's help you get your POS terminal.</p>
         <form className="request-pos-form" noValidate onSubmit={(e) => e.preventDefault()}>
           <TextInputField
             label="Business Address"
@@ -71,7 +59,6 @@ export function RequestPos() {
             textInputAction="next"
             value={state.values.businessAddress}
             onChange={(text) => state.onChanged('businessAddress', text)}
-            theme={theme}
             name="businessAddress"
           />
           <TextInputField
@@ -81,7 +68,6 @@ export function RequestPos() {
             textInputAction="next"
             value={state.values.confirmBusinessAddress}
             onChange={(text) => state.onChanged('confirmBusinessAddress', text)}
-            theme={theme}
             name="confirmBusinessAddress"
           />
           <TextInputField
@@ -90,7 +76,6 @@ export function RequestPos() {
             inputFormatter={InputFormatters.digitsOnly}
             value={state.values.noOfTerminals}
             onChange={(text) => state.onChanged('noOfTerminals', text)}
-            theme={theme}
             name="noOfTerminals"
           />
           <TextInputField
@@ -99,31 +84,24 @@ export function RequestPos() {
             inputFormatter={InputFormatters.digitsOnly}
             value={state.values.volume}
             onChange={(text) => state.onChanged('volume', text)}
-            theme={theme}
             name="expectedTrxVolume"
           />
           <button
             type="button"
             className="request-pos-photo"
             data-testid="office-photo"
-            style={{ borderColor: palette.border, color: palette.text }}
             onClick={() => void state._loadAssets()}
           >
-            <span style={{ color: 'var(--accent)' }}>
+            <span className="request-pos-photo-icon">
               <UploadIcon />
             </span>
             <span className="request-pos-photo-label">{state.photoLabel}</span>
           </button>
         </form>
         <div className="request-pos-terms">
-          <p className="request-pos-terms-text" style={{ color: palette.mutedText }}>
+          <p className="request-pos-terms-text">
             You hereby agree to the{' '}
-            <button
-              type="button"
-              className="request-pos-terms-link"
-              style={{ color: 'var(--accent)' }}
-              onClick={() => state.openTerms()}
-            >
+            <button type="button" className="request-pos-terms-link" onClick={() => state.openTerms()}>
               Terms &amp; Conditions
             </button>{' '}
             guiding the use of POS.

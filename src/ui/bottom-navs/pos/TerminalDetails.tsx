@@ -168,7 +168,7 @@ export function TerminalDetails(props: TerminalDetailsProps) {
     if (state.loadedCount === undefined) {
       return (
         <div className="sa-list-spinner">
-          <Spinner color="var(--accent)" />
+          <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} />
         </div>
       );
     }

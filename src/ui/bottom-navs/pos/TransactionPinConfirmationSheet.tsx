@@ -3,7 +3,7 @@
 // opens the sheet with `_showVerifyPin`; four digits close the sheet, the backend checks the PIN,
 // and only a passed check runs the guarded action. One sheet at a time, one check per opening, and
 // no new sheet while a check or its action is still running.
-import { type CSSProperties, useEffect, useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 import type { BuildContext } from '@/app/navigator';
 import { services } from '@/app/services';
 import { failureText } from '@/networking/ErrorHandler';
@@ -12,7 +12,7 @@ import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { CodeBoxes } from '@/ui/widgets/CodeBoxes';
-import { themeColours, useWidgetTheme } from '@/ui/widgets/palette';
+import { useWidgetTheme } from '@/ui/widgets/palette';
 import { PinEntry } from '@/ui/widgets/PinEntry';
 import './TransactionPinConfirmationSheet.css';
 
@@ -159,16 +159,10 @@ export function TransactionPinSheet({ pin, guard }: { pin: TransactionPinConfirm
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => pin.listen(redraw), [pin]);
   const theme = useWidgetTheme(guard.theme);
-  const palette = themeColours;
   return (
-    <div
-      className="pin-sheet"
-      data-testid="transaction-pin-sheet"
-      data-theme={theme}
-      style={{ background: palette.sheetBackground, color: palette.text } as CSSProperties}
-    >
+    <div className="pin-sheet" data-testid="transaction-pin-sheet" data-theme={theme}>
       <h2 className="pin-sheet-title">{guard.title}</h2>
-      <div className="pin-sheet-divider" style={{ background: palette.border }} />
+      <div className="pin-sheet-divider" />
       <p className="pin-sheet-sentence">
         {guard.sentence}
         <span className="pin-sheet-name">{guard.name}</span>
