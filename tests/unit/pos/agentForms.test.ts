@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installServices } from '@/app/services';
 import { FutureValues } from '@/bloc/FutureValues';
 import type { AddNewAgent } from '@/model/AddNewAgent';
 import type { AgentDetails } from '@/model/AgentDetails';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import type { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { AddAgentState, agentRoleCode } from '@/ui/bottom-navs/pos/AddAgentState';
 import { checkEmail } from '@/ui/bottom-navs/pos/agentForm';
 import { EditAgentState } from '@/ui/bottom-navs/pos/EditAgentState';
@@ -25,14 +26,17 @@ const ROLES = [
   { name: 'Agent', code: 'R02' },
 ];
 
+/** The agents' data source, faked: the roles it answers, and adding and editing that succeed. */
 function backend(roles: unknown = ROLES) {
-  return {
+  const spies = {
     roles: vi
-      .spyOn(AuthRestDataSource.prototype, 'getRoles')
+      .fn<AuthRestDataSource['getRoles']>()
       .mockImplementation(async () => (typeof roles === 'string' ? Promise.reject(roles) : (roles as never))),
-    add: vi.spyOn(AuthRestDataSource.prototype, 'addAgent').mockResolvedValue(undefined),
-    edit: vi.spyOn(AuthRestDataSource.prototype, 'editAgent').mockResolvedValue(undefined),
+    add: vi.fn<AuthRestDataSource['addAgent']>().mockResolvedValue(undefined),
+    edit: vi.fn<AuthRestDataSource['editAgent']>().mockResolvedValue(undefined),
   };
+  installServices({ auth: { getRoles: spies.roles, addAgent: spies.add, editAgent: spies.edit } });
+  return spies;
 }
 
 async function addForm(): Promise<AddAgentState> {

@@ -2,10 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FutureValues } from '@/bloc/FutureValues';
 import type { AgentDetails } from '@/model/AgentDetails';
 import type { PagedResult } from '@/model/PagedResult';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
-import { PosDataSource } from '@/networking/PosDataSource';
 import { AttachPOSState } from '@/ui/bottom-navs/pos/AttachPOSState';
-import { built, type Kit, layersOf, mountOn, names, page, row, rows, settle, setUp, signIn } from './kit';
+import {
+  built,
+  faked,
+  type Kit,
+  layersOf,
+  mountOn,
+  names,
+  page,
+  row,
+  rows,
+  settle,
+  setUp,
+  signIn,
+} from './kit';
 import { anyActionKey } from '../support/actionKey';
 
 let kit: Kit;
@@ -103,8 +114,8 @@ describe('assigning', () => {
 
   it('sends the assignment after the PIN and returns past the details screen after the banner', async () => {
     agentPages(page(rows(3), 3));
-    const validate = vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
-    const map = vi.spyOn(PosDataSource.prototype, 'mapPOS').mockResolvedValue(undefined);
+    const validate = faked('auth', 'validateTransactionPin').mockResolvedValue('ok');
+    const map = faked('pos', 'mapPOS').mockResolvedValue(undefined);
     const state = await attach();
     state.select(state.agents[1]);
     state.assignNow();
@@ -121,8 +132,8 @@ describe('assigning', () => {
 
   it('"Assign Now" does nothing while a PIN check or an assignment runs', async () => {
     agentPages(page(rows(3), 3));
-    const validate = vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
-    const map = vi.spyOn(PosDataSource.prototype, 'mapPOS').mockResolvedValue(undefined);
+    const validate = faked('auth', 'validateTransactionPin').mockResolvedValue('ok');
+    const map = faked('pos', 'mapPOS').mockResolvedValue(undefined);
     const state = await attach();
     state.select(state.agents[0]);
     state.assignNow();
@@ -137,8 +148,8 @@ describe('assigning', () => {
 
   it('a failed assignment clears busy, shows its text and keeps the selection and the screen', async () => {
     agentPages(page(rows(3), 3));
-    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
-    vi.spyOn(PosDataSource.prototype, 'mapPOS').mockRejectedValue('This agent already has a terminal');
+    faked('auth', 'validateTransactionPin').mockResolvedValue('ok');
+    faked('pos', 'mapPOS').mockRejectedValue('This agent already has a terminal');
     const state = await attach();
     state.select(state.agents[0]);
     state.assignNow();
@@ -160,8 +171,8 @@ describe('the assignment key', () => {
     ['new after a refusal with a text', 'This agent already has a terminal', 0, false],
   ])('is %s', async (_name, failure, secondAgent, same) => {
     agentPages(page(rows(3), 3));
-    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
-    const map = vi.spyOn(PosDataSource.prototype, 'mapPOS').mockRejectedValueOnce(failure);
+    faked('auth', 'validateTransactionPin').mockResolvedValue('ok');
+    const map = faked('pos', 'mapPOS').mockRejectedValueOnce(failure);
     map.mockResolvedValueOnce(undefined);
     const state = await attach();
     state.select(state.agents[0]);

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { State } from '@/app/State';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import {
   pinBoxWidth,
   TransactionPinConfirmation,
   TransactionPinSheet,
 } from '@/ui/bottom-navs/pos/TransactionPinConfirmationSheet';
-import { built, deferred, type Kit, layersOf, mountOn, settle, setUp, signIn } from './kit';
+import { built, deferred, faked, type Kit, layersOf, mountOn, settle, setUp, signIn } from './kit';
 
 let kit: Kit;
 
@@ -57,9 +56,7 @@ describe('box width', () => {
 
 describe('entering the PIN', () => {
   it('closes the sheet at the fourth digit and checks the digits joined in box order', async () => {
-    const validate = vi
-      .spyOn(AuthRestDataSource.prototype, 'validateTransactionPin')
-      .mockResolvedValue('Successful');
+    const validate = faked('auth', 'validateTransactionPin').mockResolvedValue('Successful');
     const h = host();
     h.pin._showVerifyPin();
     const sheet = layersOf(kit.navigator, 'sheet')[0];
@@ -79,7 +76,7 @@ describe('entering the PIN', () => {
   });
 
   it('completes only when every box holds a digit, also when typed out of order', async () => {
-    const validate = vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
+    const validate = faked('auth', 'validateTransactionPin').mockResolvedValue('ok');
     const h = host();
     h.pin._showVerifyPin();
     h.pin.onBoxChanged(3, '9');
@@ -92,7 +89,7 @@ describe('entering the PIN', () => {
   });
 
   it('completes anew after the third digit is deleted and typed again', async () => {
-    const validate = vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
+    const validate = faked('auth', 'validateTransactionPin').mockResolvedValue('ok');
     const h = host();
     h.pin._showVerifyPin();
     type(h, '12');
@@ -108,7 +105,7 @@ describe('entering the PIN', () => {
 
   it('a rejected PIN clears the busy state, shows the failure and runs nothing; the sheet reopens empty', async () => {
     const check = deferred<string>();
-    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockReturnValue(check.promise);
+    faked('auth', 'validateTransactionPin').mockReturnValue(check.promise);
     const h = host();
     h.pin._showVerifyPin();
     type(h, '9999');
@@ -126,7 +123,7 @@ describe('entering the PIN', () => {
   });
 
   it('closing the sheet without four digits runs nothing', async () => {
-    const validate = vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin');
+    const validate = faked('auth', 'validateTransactionPin');
     const h = host();
     h.pin._showVerifyPin();
     type(h, '12');
@@ -138,7 +135,7 @@ describe('entering the PIN', () => {
 
   it('does not run the action when the screen went away during the check', async () => {
     const check = deferred<string>();
-    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockReturnValue(check.promise);
+    faked('auth', 'validateTransactionPin').mockReturnValue(check.promise);
     const h = host();
     h.pin._showVerifyPin();
     type(h, '1234');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestPOS } from '@/model/RequestPOS';
-import { PosDataSource } from '@/networking/PosDataSource';
+import { installServices } from '@/app/services';
+import type { PosDataSource } from '@/networking/PosDataSource';
 import { GalleryAccessDeniedError } from '@/platform';
 import { NO_PHOTO, REQUEST_SENT, RequestPosState, UPLOAD_LABEL } from '@/ui/bottom-navs/pos/RequestPosState';
 import { TermsAndConditions } from '@/ui/bottom-navs/settings/TermsAndConditions';
@@ -27,11 +28,18 @@ async function form(): Promise<RequestPosState> {
   return state;
 }
 
-function sends() {
-  return vi.spyOn(PosDataSource.prototype, 'requestPOS').mockResolvedValue({ status: 'Pending' });
+/** The terminal requests' data source, faked; gives its `requestPOS`. */
+function requests() {
+  const requestPOS = vi.fn<PosDataSource['requestPOS']>();
+  installServices({ pos: { requestPOS } });
+  return requestPOS;
 }
 
-function sent(spy: ReturnType<typeof sends>): RequestPOS {
+function sends() {
+  return requests().mockResolvedValue({ status: 'Pending' });
+}
+
+function sent(spy: ReturnType<typeof requests>): RequestPOS {
   return spy.mock.calls[0][0];
 }
 
@@ -163,7 +171,7 @@ describe('sending', () => {
 
   it('busy while the request runs; a second tap sends nothing more', async () => {
     const answer = deferred<undefined>();
-    const send = vi.spyOn(PosDataSource.prototype, 'requestPOS').mockReturnValue(answer.promise);
+    const send = requests().mockReturnValue(answer.promise);
     const state = await filledForm();
     state.requestNewTerminal();
     await settle();
@@ -177,9 +185,7 @@ describe('sending', () => {
   });
 
   it('a failure shows its text and keeps the fields, the switch and the photo for another tap', async () => {
-    const send = vi
-      .spyOn(PosDataSource.prototype, 'requestPOS')
-      .mockRejectedValueOnce('You already have a pending POS request');
+    const send = requests().mockRejectedValueOnce('You already have a pending POS request');
     const state = await filledForm();
     state.requestNewTerminal();
     await settle();
@@ -198,7 +204,7 @@ describe('sending', () => {
   });
 
   it('a failure that is not a text shows no banner', async () => {
-    vi.spyOn(PosDataSource.prototype, 'requestPOS').mockRejectedValue(new TypeError('x'));
+    requests().mockRejectedValue(new TypeError('x'));
     const state = await filledForm();
     state.requestNewTerminal();
     await settle();

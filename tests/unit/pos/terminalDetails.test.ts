@@ -2,9 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FutureValues } from '@/bloc/FutureValues';
 import { AgentTransaction } from '@/model/AgentTransaction';
 import { AgentTransactionTotals } from '@/model/AgentTransactionTotals';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
-import { PosDataSource } from '@/networking/PosDataSource';
 import { AllTransactions } from '@/ui/bottom-navs/pos/AllTransactions';
 import { AttachPOS } from '@/ui/bottom-navs/pos/AttachPOS';
 import { EditAgent } from '@/ui/bottom-navs/pos/EditAgent';
@@ -14,6 +11,7 @@ import type { AgentDetails } from '@/model/AgentDetails';
 import {
   built,
   deferred,
+  faked,
   type Kit,
   layersOf,
   mountOn,
@@ -110,8 +108,8 @@ describe('start-up loads', () => {
 
   it('a terminal without an agent loads nothing, offers no block and keeps zero totals', async () => {
     const spies = loads();
-    const block = vi.spyOn(AccountRestDataSource.prototype, 'blockAccount').mockResolvedValue(undefined);
-    const unblock = vi.spyOn(AccountRestDataSource.prototype, 'unBlockAccount').mockResolvedValue(undefined);
+    const block = faked('account', 'blockAccount').mockResolvedValue(undefined);
+    const unblock = faked('account', 'unBlockAccount').mockResolvedValue(undefined);
     const state = await details(row({ terminalId: 'T4', terminalSerialNumber: 'S4' }));
     expect(state.unassigned).toBe(true);
     for (const spy of Object.values(spies)) expect(spy).not.toHaveBeenCalled();
@@ -141,7 +139,7 @@ describe('start-up loads', () => {
 describe('block and unblock', () => {
   it('blocks an active agent, shows the green banner and reloads the status after it', async () => {
     const spies = loads();
-    const block = vi.spyOn(AccountRestDataSource.prototype, 'blockAccount').mockResolvedValue(undefined);
+    const block = faked('account', 'blockAccount').mockResolvedValue(undefined);
     const state = await details();
     spies.status.mockResolvedValue({ accountStatus: 'Blocked' } as never);
     state.toggleBlock();
@@ -159,9 +157,7 @@ describe('block and unblock', () => {
 
   it('unblocks a blocked agent; a failure clears busy and shows its text', async () => {
     loads({ status: { accountStatus: 'Blocked' } });
-    const unblock = vi
-      .spyOn(AccountRestDataSource.prototype, 'unBlockAccount')
-      .mockRejectedValue('Not allowed');
+    const unblock = faked('account', 'unBlockAccount').mockRejectedValue('Not allowed');
     const state = await details();
     state.toggleBlock();
     await settle();
@@ -179,8 +175,8 @@ describe('detach', () => {
 
   it('opens the sheet naming the agent, then sends the detach after the PIN and closes after the banner', async () => {
     loads();
-    const validate = vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
-    const unmap = vi.spyOn(PosDataSource.prototype, 'unmapPOS').mockResolvedValue(undefined);
+    const validate = faked('auth', 'validateTransactionPin').mockResolvedValue('ok');
+    const unmap = faked('pos', 'unmapPOS').mockResolvedValue(undefined);
     const state = await details();
     state.detach();
     const sheet = built(kit.navigator, layersOf(kit.navigator, 'sheet')[0]);
@@ -206,8 +202,8 @@ describe('detach', () => {
 
   it('sends null for the terminal of an agent without one', async () => {
     loads();
-    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('ok');
-    const unmap = vi.spyOn(PosDataSource.prototype, 'unmapPOS').mockResolvedValue(undefined);
+    faked('auth', 'validateTransactionPin').mockResolvedValue('ok');
+    const unmap = faked('pos', 'unmapPOS').mockResolvedValue(undefined);
     const state = await details(row({ agentId: 'a3', name: 'No Terminal' }));
     expect(state.unassigned).toBe(false);
     state.detach();
@@ -221,10 +217,10 @@ describe('detach', () => {
     { step: 'the detach', pin: undefined, unmap: 'This terminal is not attached to this agent' },
   ])('a failure of $step clears both flags, shows its text and keeps the screen', async ({ pin, unmap }) => {
     loads();
-    const validate = vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin');
+    const validate = faked('auth', 'validateTransactionPin');
     if (pin) validate.mockRejectedValue(pin);
     else validate.mockResolvedValue('ok');
-    const detach = vi.spyOn(PosDataSource.prototype, 'unmapPOS');
+    const detach = faked('pos', 'unmapPOS');
     if (unmap) detach.mockRejectedValue(unmap);
     const state = await details();
     state.detach();
@@ -236,7 +232,7 @@ describe('detach', () => {
     expect(names(kit.navigator)).toEqual(['pos_options_page', 'list', 'details']);
     // A later block is captioned "Blocking", not "Detaching".
     const slow = deferred<undefined>();
-    vi.spyOn(AccountRestDataSource.prototype, 'blockAccount').mockReturnValue(slow.promise as never);
+    faked('account', 'blockAccount').mockReturnValue(slow.promise as never);
     state.toggleBlock();
     expect(state.caption).toBe('Blocking Agent...');
   });
@@ -244,8 +240,8 @@ describe('detach', () => {
   it('sends no detach when the screen has gone before the PIN is accepted', async () => {
     loads();
     const check = deferred<string>();
-    vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockReturnValue(check.promise);
-    const unmap = vi.spyOn(PosDataSource.prototype, 'unmapPOS');
+    faked('auth', 'validateTransactionPin').mockReturnValue(check.promise);
+    const unmap = faked('pos', 'unmapPOS');
     const state = await details();
     state.detach();
     typePin(state);
