@@ -24,9 +24,9 @@ export class POSOptionsState extends State<POSOptionsProps> {
 
   /** A tap on an entry: its screen when the account may act, else the restricted-account sheet. */
   async open(entry: POSOptionsEntry): Promise<void> {
-    const allowed = await this._checkStatus();
-    if (!this.mounted) return;
-    if (!allowed) {
+    const allowed = await this.request(() => this._checkStatus(), { guard: null });
+    if (!allowed) return;
+    if (!allowed.value) {
       this._showBlockedStatusModal();
       return;
     }
