@@ -4,7 +4,7 @@
 // list, once every row is loaded, asks for nothing more.
 import { expect, type Page, test } from '@playwright/test';
 import { backendUrl, demo, resetBackend } from './support/backend';
-import { addRows, drawnRows, rowTexts, showRow } from './support/lists';
+import { addRows, drawnRows, rowTexts, scrollToEnd, showRow } from './support/lists';
 import { openSignedIn } from './support/pos-agent';
 
 test.beforeEach(async ({ request }) => {
@@ -87,7 +87,7 @@ for (const list of LISTS) {
     await expect.poll(async () => (await texts()).length).toBe(10);
     const firstPage = await texts();
     for (let pages = 2; pages <= 6; pages++) {
-      await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await scrollToEnd(area);
       await expect.poll(async () => (await texts()).length).toBe(pages * 10);
     }
     const all = await texts();
@@ -106,7 +106,7 @@ test('agent transactions: a row far down opens its own details', async ({ page, 
   await list.open(page);
   const area = page.getByTestId(list.area);
   for (let pages = 2; pages <= 4; pages++) {
-    await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollToEnd(area);
     await expect.poll(async () => (await rowTexts(area, list.row)).length).toBe(pages * 10);
   }
   const row = await showRow(area, 34);
@@ -128,7 +128,7 @@ test('agents: a row far down opens its agent; a further page of a search carries
   await list.open(page);
   const area = page.getByTestId(list.area);
   for (let pages = 2; pages <= 4; pages++) {
-    await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollToEnd(area);
     await expect.poll(async () => (await rowTexts(area, list.row)).length).toBe(pages * 10);
   }
   const row = await showRow(area, 34);
@@ -142,7 +142,7 @@ test('agents: a row far down opens its agent; a further page of a search carries
   await page.getByRole('button', { name: 'Search' }).first().tap();
   await page.getByPlaceholder('Search...').fill('Bayo');
   await expect.poll(async () => (await rowTexts(area, list.row)).length).toBe(10);
-  await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollToEnd(area);
   await expect.poll(async () => (await rowTexts(area, list.row)).length).toBe(20);
   const found = await rowTexts(area, list.row);
   expect(found.every((text) => text.startsWith('Bayo '))).toBe(true);
@@ -168,12 +168,12 @@ for (const list of LISTS.slice(1)) {
     const texts = () => rowTexts(area, list.row);
     await expect.poll(async () => (await texts()).length).toBe(Math.min(10, total));
     for (let n = 2; n <= pages; n++) {
-      await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await scrollToEnd(area);
       await expect.poll(async () => (await texts()).length).toBe(Math.min(n * 10, total));
     }
     expect(new Set(await texts()).size).toBe(total);
     // Once more at the end, then a search: the search is the next page asked, no page beyond the last.
-    await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollToEnd(area);
     await page.getByRole('button', { name: 'Search' }).first().tap();
     await page.getByPlaceholder('Search...').fill('zz');
     await expect.poll(async () => (await pagesAsked(page, list.operation)).length).toBeGreaterThan(pages);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { demo, inject, resetBackend } from './support/backend';
-import { rowTexts } from './support/lists';
+import { rowTexts, scrollToEnd } from './support/lists';
 import { OFFICE_PNG, openSignedIn } from './support/pos-agent';
 import { banner, requestCount, screenshot, type Theme } from './support/sign-in';
 
@@ -43,7 +43,7 @@ test.describe('the agent with a terminal', () => {
       const allRows = () => rowTexts(listArea, '[data-testid=agent-transaction]');
       await expect.poll(async () => (await allRows()).length).toBe(10);
       await screenshot(page, 'pos-all-transactions', theme);
-      await listArea.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await scrollToEnd(listArea);
       await expect.poll(async () => (await allRows()).length).toBe(20);
 
       await list.getByTestId('transaction-filter').tap();

@@ -87,6 +87,27 @@ function walkList(
   );
 }
 
+/**
+ * Scrolls `area` (a list's scrolling element) to its very end, as a finger reaching the end would, and
+ * waits until the page has dispatched the scroll, so the list has seen the end before anything else
+ * moves it (a later read of the rows scrolls the list too).
+ */
+export async function scrollToEnd(area: Locator): Promise<void> {
+  await area.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const frames = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        const end = el.scrollHeight - el.clientHeight;
+        if (Math.abs(el.scrollTop - end) < 1) {
+          frames();
+          return;
+        }
+        el.addEventListener('scroll', frames, { once: true });
+        el.scrollTo(0, el.scrollHeight);
+      }),
+  );
+}
+
 /** The text of `rowSelector` in every row of the windowed list inside `within`, top to bottom. */
 export async function rowTexts(within: Locator, rowSelector: string): Promise<string[]> {
   return (await walkList(within, rowSelector, -1)).texts;
