@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
@@ -10,16 +9,9 @@ import { InputFormatters, TextInputField } from '../widgets/TextInputField';
 import { TopBar } from '../widgets/TopBar';
 import { type SignInProps, SignInState } from './SignInState';
 import './SignIn.css';
+import { dropFocus } from '../widgets/dropFocus';
 
 const noProps: SignInProps = {};
-
-/** A tap outside the fields closes the keyboard. */
-function dropFocus(event: MouseEvent<HTMLElement>) {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea, select')) return;
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body && !target.contains(active)) active.blur();
-}
 
 /** The sign-in screen. */
 export function SignIn() {

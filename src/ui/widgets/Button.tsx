@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { SizeConfig } from '@/utils/SizeConfig';
 import './Button.css';
+import { ARROW_FORWARD, LineIcon } from './LineIcon';
 
 export interface ButtonProps {
   /** Runs on a tap; without it the button is inert. */
@@ -46,20 +47,5 @@ export function ButtonCaption({ text }: { text: string }) {
 }
 
 export function ForwardArrow({ size = 20 }: { size?: number }) {
-  return (
-    <svg
-      className="app-button-arrow"
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      <path d="M5 12h14M13 6l6 6-6 6" />
-    </svg>
-  );
+  return <LineIcon className="app-button-arrow" size={size} d={ARROW_FORWARD} />;
 }

@@ -4,6 +4,7 @@ import { Constants } from '@/utils/Constants';
 import { listDate } from '@/utils/dates';
 import { themeColours, useWidgetTheme } from './palette';
 import './HistoryTrxRow.css';
+import { ClockIcon } from './LineIcon';
 
 export interface HistoryTrxRowProps {
   transaction: HistoryTrx;
@@ -81,22 +82,5 @@ export function HistoryTrxCard({ lines, theme: pinned, onTap }: HistoryTrxCardPr
         </span>
       </span>
     </button>
-  );
-}
-
-function ClockIcon() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={12}
-      height={12}
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 7v5l3 2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
   );
 }

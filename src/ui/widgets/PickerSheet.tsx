@@ -4,6 +4,7 @@ import { useBuildContext } from '@/app/navigatorContext';
 import type { ThemeName } from '@/theme/colors';
 import { themeColours, useWidgetTheme } from './palette';
 import './PickerSheet.css';
+import { CHEVRON_DOWN, LineIcon } from './LineIcon';
 
 export interface PickerSheetProps<T> {
   /** Heading of the sheet. */
@@ -163,34 +164,13 @@ export function PickerField({
 }
 
 function ChevronDown({ color }: { color: string }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={18}
-      height={18}
-      aria-hidden="true"
-      fill="none"
-      stroke={color}
-      strokeWidth="2"
-    >
-      <path d="M6 9l6 6 6-6" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
+  return <LineIcon size={18} color={color} d={CHEVRON_DOWN} />;
 }
 
 function SearchIcon() {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={18}
-      height={18}
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
+    <LineIcon size={18} d="M20 20l-3.5-3.5">
       <circle cx="11" cy="11" r="7" />
-      <path d="M20 20l-3.5-3.5" strokeLinecap="round" />
-    </svg>
+    </LineIcon>
   );
 }

@@ -3,6 +3,7 @@ import { useBuildContext } from '@/app/navigatorContext';
 import type { ThemeName } from '@/theme/colors';
 import { themeColours, useWidgetTheme } from './palette';
 import './TopBar.css';
+import { LineIcon } from './LineIcon';
 
 export interface TopBarProps {
   /** Centred title; none when absent. */
@@ -39,19 +40,5 @@ export function TopBar({ title, trailing, onBack, theme: pinned, color }: TopBar
 }
 
 export function BackArrow({ size = 24 }: { size?: number }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      <path d="M19 12H5M11 6l-6 6 6 6" />
-    </svg>
-  );
+  return <LineIcon size={size} d="M19 12H5M11 6l-6 6 6 6" />;
 }

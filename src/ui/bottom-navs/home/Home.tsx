@@ -10,6 +10,7 @@ import { Spinner } from '@/ui/widgets/Spinner';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { type HomeProps, HomeState } from './HomeState';
 import './Home.css';
+import { CHEVRON_RIGHT, ClockIcon, LineIcon } from '@/ui/widgets/LineIcon';
 
 const noProps: HomeProps = {};
 
@@ -175,18 +176,7 @@ function TransactionRow({
         <span className="home-trx-description">{transaction.description}</span>
       </span>
       <span className="home-trx-date" style={{ background: dark ? 'rgba(255, 255, 255, 0.08)' : '#F4F4F6' }}>
-        <svg
-          viewBox="0 0 24 24"
-          width="12"
-          height="12"
-          aria-hidden="true"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2"
-        >
-          <circle cx="12" cy="12" r="9" />
-          <path d="M12 7v5l3 2" />
-        </svg>
+        <ClockIcon round={false} />
         {listDate(transaction.dateOfTransaction)}
       </span>
     </button>
@@ -283,17 +273,7 @@ export function Home() {
           <h2 className="home-recent-title">Recent Transactions</h2>
           <button type="button" className="home-see-all" onClick={() => state.seeAll()}>
             See all
-            <svg
-              viewBox="0 0 24 24"
-              width="14"
-              height="14"
-              aria-hidden="true"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.5"
-            >
-              <path d="M9 6l6 6-6 6" />
-            </svg>
+            <LineIcon size="14" strokeWidth="2.5" round={false} d={CHEVRON_RIGHT} />
           </button>
         </div>
         <BuildTransactions state={state} dark={dark} />

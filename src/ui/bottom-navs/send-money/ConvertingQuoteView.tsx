@@ -3,11 +3,11 @@ import type { CSSProperties } from 'react';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { themeColours } from '@/ui/widgets/palette';
-import { TransferInformation } from '@/ui/widgets/TransferInformation';
 import type { ConvertingQuoteState } from './convertingQuote';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
-import { ForwardBar, TransferScreen } from './otherTransferViews';
+import { ForwardBar, QuoteLines, TransferScreen } from './otherTransferViews';
 import './ConvertingQuoteView.css';
+import { CHEVRON_DOWN, LineIcon } from '@/ui/widgets/LineIcon';
 
 /** The wallet picker of a quote card: the chosen wallet's flag and currency code, blank before a choice. */
 function WalletPicker({
@@ -24,17 +24,7 @@ function WalletPicker({
     <button type="button" className="quote-picker" aria-label={label} onClick={onTap}>
       {picture !== '' && <img className="quote-picker-flag" src={picture} alt="" />}
       <span className="quote-picker-code">{wallet?.currency ?? ''}</span>
-      <svg
-        viewBox="0 0 24 24"
-        width={16}
-        height={16}
-        aria-hidden="true"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-      >
-        <path d="M6 9l6 6 6-6" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
+      <LineIcon size={16} d={CHEVRON_DOWN} />
     </button>
   );
 }
@@ -100,29 +90,7 @@ export function ConvertingQuoteView({ state, testId }: { state: ConvertingQuoteS
         </div>
         <img className="quote-bridge" src="assets/images/cable-bridge.webp" alt="" />
       </section>
-      <h2 className="quote-heading">Exchange Rate</h2>
-      <TransferInformation
-        leftLabel={`1 ${state.sourceWallet?.currency ?? ''}`}
-        leftValue={state.rateValue}
-        rightLabel={`1 ${state.destinationWallet?.currency ?? ''}`}
-        rightValue={state.destinationRateValue}
-        theme={theme}
-      />
-      <hr className="quote-divider" />
-      <TransferInformation
-        leftLabel="Transfer Fee"
-        leftValue={state.feeLine}
-        rightLabel="Delivery time"
-        rightValue="In minutes"
-        theme={theme}
-      />
-      <hr className="quote-divider" />
-      <span className="quote-label" style={{ color: palette.mutedText }}>
-        Transfer Type
-      </span>
-      <p className="quote-scope" data-testid="transfer-scope">
-        {state.transferScope}
-      </p>
+      <QuoteLines state={state} prefix="quote" theme={theme} />
       <ForwardBar caption="Continue" onTap={() => state.continueTapped()} />
     </TransferScreen>
   );

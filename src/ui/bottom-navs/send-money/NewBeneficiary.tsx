@@ -1,5 +1,4 @@
 import { useTheme } from '@/theme/ThemeContext';
-import type { PointerEvent } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
@@ -14,13 +13,7 @@ import { SendTopBar } from './SendTopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { BUSY_CAPTION } from './transfer';
 import './NewBeneficiary.css';
-
-function dropFocus(event: PointerEvent<HTMLElement>) {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea, select')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea, select')) active.blur();
-}
+import { dropFieldFocus } from '@/ui/widgets/dropFocus';
 
 /** A transfer to a new bank account, with the option to save it. */
 export function NewBeneficiary(props: NewBeneficiaryProps) {
@@ -55,7 +48,7 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
       data-testid="new-beneficiary-screen"
       data-theme={theme}
       style={{ background: palette.background, color: palette.text }}
-      onPointerDown={dropFocus}
+      onPointerDown={dropFieldFocus}
     >
       <SendTopBar theme={theme} busy={state.busy} />
       <BusyOverlay busy={state.busy} caption={BUSY_CAPTION}>

@@ -1,5 +1,4 @@
 import { useTheme } from '@/theme/ThemeContext';
-import type { PointerEvent } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { AppColors, type ThemeName } from '@/theme/colors';
@@ -11,18 +10,13 @@ import { SendTopBar } from './SendTopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { type TransferMoneyToBankProps, TransferMoneyToBankState } from './TransferMoneyToBankState';
 import './TransferMoneyToBank.css';
+import { CHEVRON_DOWN, LineIcon } from '@/ui/widgets/LineIcon';
+import { dropFieldFocus } from '@/ui/widgets/dropFocus';
 
 const noProps: TransferMoneyToBankProps = {};
 
 /** Pixels of the amount fields per character. */
 const CHARACTER_WIDTH = 25.5;
-
-function dropFocus(event: PointerEvent<HTMLElement>) {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea, select')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea, select')) active.blur();
-}
 
 function WalletFlag({ wallet }: { wallet: AccountBalance }) {
   const src = typeof wallet.currencyUrlPicture === 'string' ? wallet.currencyUrlPicture : '';
@@ -60,17 +54,7 @@ function WalletPicker(props: {
           <strong>{props.wallet.currency}</strong>
         </>
       )}
-      <svg
-        viewBox="0 0 24 24"
-        width={16}
-        height={16}
-        aria-hidden="true"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-      >
-        <path d="M6 9l6 6 6-6" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
+      <LineIcon size={16} d={CHEVRON_DOWN} />
     </button>
   );
 }
@@ -100,7 +84,7 @@ export function TransferMoneyToBank() {
       data-testid="transfer-to-bank-screen"
       data-theme={theme}
       style={{ background: palette.background, color: palette.text }}
-      onPointerDown={dropFocus}
+      onPointerDown={dropFieldFocus}
     >
       <SendTopBar theme={theme} />
       <div className="send-scroll">

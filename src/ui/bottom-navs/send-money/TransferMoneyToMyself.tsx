@@ -3,10 +3,9 @@ import { useScreenState } from '@/app/useScreenState';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { themeColours } from '@/ui/widgets/palette';
-import { TransferInformation } from '@/ui/widgets/TransferInformation';
 import { WalletContainer } from '@/ui/widgets/WalletContainer';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
-import { ForwardBar, TransferScreen } from './otherTransferViews';
+import { ForwardBar, QuoteLines, TransferScreen } from './otherTransferViews';
 import {
   CHOOSE_BALANCE,
   HOW_MUCH,
@@ -14,6 +13,7 @@ import {
   TransferMoneyToMyselfState,
 } from './TransferMoneyToMyselfState';
 import './TransferMoneyToMyself.css';
+import { CHEVRON_DOWN, LineIcon } from '@/ui/widgets/LineIcon';
 
 const noProps: TransferMoneyToMyselfProps = {};
 
@@ -34,17 +34,7 @@ export function TransferMoneyToMyself() {
       onClick={() => void state.pickWallet(which, tile)}
     >
       <span className="to-myself-picker-tile">{wallet && tile(wallet)}</span>
-      <svg
-        viewBox="0 0 24 24"
-        width={18}
-        height={18}
-        aria-hidden="true"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-      >
-        <path d="M6 9l6 6 6-6" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
+      <LineIcon size={18} d={CHEVRON_DOWN} />
     </button>
   );
   return (
@@ -74,29 +64,7 @@ export function TransferMoneyToMyself() {
         <span className="to-myself-label">Where are you transferring to?</span>
         {picker('destination', state.destinationWallet, 'Destination wallet')}
       </form>
-      <h2 className="to-myself-heading">Exchange Rate</h2>
-      <TransferInformation
-        leftLabel={`1 ${state.sourceWallet?.currency ?? ''}`}
-        leftValue={state.rateValue}
-        rightLabel={`1 ${state.destinationWallet?.currency ?? ''}`}
-        rightValue={state.destinationRateValue}
-        theme={theme}
-      />
-      <hr className="to-myself-divider" />
-      <TransferInformation
-        leftLabel="Transfer Fee"
-        leftValue={state.feeLine}
-        rightLabel="Delivery time"
-        rightValue="In minutes"
-        theme={theme}
-      />
-      <hr className="to-myself-divider" />
-      <span className="to-myself-label" style={{ color: palette.mutedText }}>
-        Transfer Type
-      </span>
-      <p className="to-myself-scope" data-testid="transfer-scope">
-        {state.transferScope}
-      </p>
+      <QuoteLines state={state} prefix="to-myself" theme={theme} />
       <ForwardBar caption="Make Transfer" onTap={() => state.makeTransfer()} />
     </TransferScreen>
   );

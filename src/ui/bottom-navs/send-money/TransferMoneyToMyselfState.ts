@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { services } from '@/app/services';
-import { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { ActionKey } from '@/networking/ActionKey';
 import { isUnknownOutcome } from '@/networking/ErrorHandler';
@@ -8,18 +7,10 @@ import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
 import { describeFailure, log } from '@/utils/logger';
 import { showPickerSheet } from '@/ui/widgets/PickerSheet';
-import { ENTER_AMOUNT_TO_SEND, rateText } from './convertingQuote';
-import {
-  addWallets,
-  closeScreen,
-  decimalOf,
-  isAmountAbove0,
-  numberOf,
-  plainText,
-  reloadWallets,
-  showFailure,
-} from './otherTransfers';
+import { ENTER_AMOUNT_TO_SEND } from './convertingQuote';
+import { decimalOf, isAmountAbove0, reloadWallets, showFailure } from './otherTransfers';
 import { PIN_SHEET_TITLE, type SentencePiece, TransactionPinSheet } from './TransactionPinSheet';
+import { WalletQuoteState } from './walletQuote';
 
 export type TransferMoneyToMyselfProps = Record<string, never>;
 
@@ -29,15 +20,8 @@ export const INVALID_SELECTION = 'Invalid Selection';
 export const FUND_WITH = 'Fund With';
 
 /** A transfer from one of the agent's wallets to another. */
-export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps> {
-  wallets: AccountBalance[] = [];
-  sourceWallet: AccountBalance | undefined;
-  destinationWallet: AccountBalance | undefined;
-  amountText = '';
-  rateValue = '';
-  destinationRateValue = '';
-  feeLine = '';
-  transferScope = 'Transaction';
+export class TransferMoneyToMyselfState extends WalletQuoteState<TransferMoneyToMyselfProps> {
+  readonly serviceType = 'SENDTOMYSELF';
   busy = false;
   /** The key of the transfer the form holds; kept for a retry after an unknown outcome. */
   readonly transferKey = new ActionKey();
@@ -50,40 +34,6 @@ export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps
         this.busy = busy;
       }),
   });
-
-  override initState(): void {
-    void this._allAccountBalance();
-  }
-
-  close(): void {
-    closeScreen(this);
-  }
-
-  async _allAccountBalance(): Promise<void> {
-    const loaded = await this.request(() => services().data.getAllAccountBalance(), { guard: null });
-    if (loaded) addWallets(this, loaded.value);
-  }
-
-  onAmountChanged(text: string): void {
-    this.setState(() => {
-      this.amountText = text;
-    });
-    if (isAmountAbove0(text)) void this._calculateRate();
-  }
-
-  chooseSource(wallet: AccountBalance): void {
-    this.setState(() => {
-      this.sourceWallet = wallet;
-    });
-    void this._calculateRate();
-  }
-
-  chooseDestination(wallet: AccountBalance): void {
-    this.setState(() => {
-      this.destinationWallet = wallet;
-    });
-    void this._calculateRate();
-  }
 
   /** Opens a wallet picker of `WalletContainer` tiles; an empty wallet list opens nothing. */
   async pickWallet(
@@ -101,36 +51,6 @@ export class TransferMoneyToMyselfState extends State<TransferMoneyToMyselfProps
     if (chosen === undefined || !this.mounted) return;
     if (which === 'source') this.chooseSource(chosen);
     else this.chooseDestination(chosen);
-  }
-
-  async _calculateRate(): Promise<void> {
-    const source = this.sourceWallet;
-    const destination = this.destinationWallet;
-    if (!source || !destination) return;
-    if (!isAmountAbove0(this.amountText)) return;
-    const amount = decimalOf(this.amountText) ?? 0;
-    this.setState(() => {
-      this.rateValue = `${Constants.money(amount, '')} ${source.currency ?? ''}`;
-    });
-    const quoted = await this.request(
-      () =>
-        services().data.getExchangeRate(
-          source.currency ?? '',
-          destination.currency ?? '',
-          amount,
-          'SENDTOMYSELF',
-        ),
-      { guard: null },
-    );
-    if (!quoted) return;
-    const quote = quoted.value;
-    this.setState(() => {
-      const local = destination.currency === source.currency;
-      this.transferScope = local ? 'Local Transaction' : 'International Transaction';
-      this.destinationRateValue = `${plainText(local ? quote?.rate : quote?.toAmount)} ${destination.currency ?? ''}`;
-      this.rateValue = `${rateText(numberOf(quote?.fromAmount), numberOf(quote?.toAmount))} ${source.currency ?? ''}`;
-      this.feeLine = `${plainText(quote?.fee)} ${source.currency ?? ''}`;
-    });
   }
 
   /** "Fund With", or "Fund With " and the amount in naira when the amount reads as a number. */

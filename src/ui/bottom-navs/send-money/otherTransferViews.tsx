@@ -1,19 +1,15 @@
 // View pieces shared by the mobile-money, app-user and own-wallet transfer screens.
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors, type ThemeName, withOpacity } from '@/theme/colors';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
 import { themeColours } from '@/ui/widgets/palette';
 import { TopBar } from '@/ui/widgets/TopBar';
+import { TransferInformation } from '@/ui/widgets/TransferInformation';
 import { PROCESSING_TRANSACTION } from './otherTransfers';
+import type { WalletQuoteState } from './walletQuote';
 import './otherTransferViews.css';
-
-/** A tap outside the fields takes the keyboard focus away. */
-export function dropFocus(event: MouseEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea, select')) return;
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body && !target.contains(active)) active.blur();
-}
+import { ARROW_FORWARD, LineIcon } from '@/ui/widgets/LineIcon';
+import { dropFocus } from '@/ui/widgets/dropFocus';
 
 export interface TransferScreenProps {
   testId: string;
@@ -83,17 +79,7 @@ export function ForwardBar({
       onClick={onTap}
     >
       <span>{caption}</span>
-      <svg
-        viewBox="0 0 24 24"
-        width={20}
-        height={20}
-        aria-hidden="true"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-      >
-        <path d="M5 12h14M13 6l6 6-6 6" strokeLinecap="round" strokeLinejoin="round" />
-      </svg>
+      <LineIcon size={20} d={ARROW_FORWARD} />
     </button>
   );
 }
@@ -166,5 +152,52 @@ export function SaveRow({ checked, text, onTap }: { checked: boolean; text: stri
       </svg>
       <span>{text}</span>
     </button>
+  );
+}
+
+type QuoteFacts = Pick<
+  WalletQuoteState<unknown>,
+  'sourceWallet' | 'destinationWallet' | 'rateValue' | 'destinationRateValue' | 'feeLine' | 'transferScope'
+>;
+
+/**
+ * The lines under a wallet quote: exchange rate, transfer fee and delivery time, transfer type. The
+ * class names start with `prefix` (the screen's own styles).
+ */
+export function QuoteLines({
+  state,
+  prefix,
+  theme,
+}: {
+  state: QuoteFacts;
+  prefix: string;
+  theme: ThemeName;
+}) {
+  return (
+    <>
+      <h2 className={`${prefix}-heading`}>Exchange Rate</h2>
+      <TransferInformation
+        leftLabel={`1 ${state.sourceWallet?.currency ?? ''}`}
+        leftValue={state.rateValue}
+        rightLabel={`1 ${state.destinationWallet?.currency ?? ''}`}
+        rightValue={state.destinationRateValue}
+        theme={theme}
+      />
+      <hr className={`${prefix}-divider`} />
+      <TransferInformation
+        leftLabel="Transfer Fee"
+        leftValue={state.feeLine}
+        rightLabel="Delivery time"
+        rightValue="In minutes"
+        theme={theme}
+      />
+      <hr className={`${prefix}-divider`} />
+      <span className={`${prefix}-label`} style={{ color: themeColours.mutedText }}>
+        Transfer Type
+      </span>
+      <p className={`${prefix}-scope`} data-testid="transfer-scope">
+        {state.transferScope}
+      </p>
+    </>
   );
 }

@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
@@ -8,16 +7,9 @@ import { PasswordField } from '@/ui/widgets/PasswordField';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { type ChangePasswordProps, ChangePasswordState } from './ChangePasswordState';
 import './settingsPage.css';
+import { dropFocus } from '@/ui/widgets/dropFocus';
 
 const noProps: ChangePasswordProps = {};
-
-/** A tap outside the fields closes the keyboard. */
-export function dropFocus(event: MouseEvent<HTMLElement>) {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea, select')) return;
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body && !target.contains(active)) active.blur();
-}
 
 /** The change-password screen. */
 export function ChangePassword() {

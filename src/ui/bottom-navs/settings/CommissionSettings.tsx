@@ -6,7 +6,7 @@ import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TextInputField } from '@/ui/widgets/TextInputField';
 import { TopBar } from '@/ui/widgets/TopBar';
-import { dropFocus } from './ChangePassword';
+import { dropFocus } from '@/ui/widgets/dropFocus';
 import {
   COMMISSION_BANDS,
   COMMISSION_TABS,

@@ -6,7 +6,7 @@ import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TextInputField } from '@/ui/widgets/TextInputField';
 import { TopBar } from '@/ui/widgets/TopBar';
-import { dropFocus } from './ChangePassword';
+import { dropFocus } from '@/ui/widgets/dropFocus';
 import { type EditProfileProps, EditProfileState } from './EditProfileState';
 import './settingsPage.css';
 import './EditProfile.css';

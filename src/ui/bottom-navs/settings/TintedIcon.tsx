@@ -1,3 +1,5 @@
+import { CHEVRON_RIGHT, LineIcon } from '@/ui/widgets/LineIcon';
+
 /** An image drawn in one colour (its shape as a mask), e.g. a menu icon tinted with the brand colour. */
 export function TintedIcon({ src, color, size }: { src: string; color: string; size: number }) {
   const mask = `url("/${src}") center / contain no-repeat`;
@@ -20,19 +22,5 @@ export function TintedIcon({ src, color, size }: { src: string; color: string; s
 
 /** A small forward chevron. */
 export function Chevron({ color, size = 16 }: { color: string; size?: number }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      aria-hidden="true"
-      fill="none"
-      stroke={color}
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      <path d="M9 6l6 6-6 6" />
-    </svg>
-  );
+  return <LineIcon size={size} color={color} d={CHEVRON_RIGHT} />;
 }

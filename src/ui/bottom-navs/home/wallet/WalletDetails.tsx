@@ -11,6 +11,7 @@ import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { type WalletDetailsProps, WalletDetailsState } from './WalletDetailsState';
 import './WalletDetails.css';
+import { CHEVRON_RIGHT, ClockIcon, LineIcon } from '@/ui/widgets/LineIcon';
 
 const amountFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -168,7 +169,7 @@ function Transactions({ state, theme }: { state: WalletDetailsState; theme: Them
                   {trx.description}
                 </span>
                 <span className="wallet-trx-date" style={{ color: palette.mutedText }}>
-                  <ClockIcon />
+                  <ClockIcon round={false} />
                   {listDate(trx.dateOfTransaction)}
                 </span>
               </span>
@@ -181,34 +182,5 @@ function Transactions({ state, theme }: { state: WalletDetailsState; theme: Them
 }
 
 function Chevron() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={16}
-      height={16}
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
-      <path d="M9 6l6 6-6 6" />
-    </svg>
-  );
-}
-
-function ClockIcon() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={12}
-      height={12}
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 7v5l3 2" />
-    </svg>
-  );
+  return <LineIcon size={16} round={false} d={CHEVRON_RIGHT} />;
 }
