@@ -183,30 +183,13 @@ export class AccountRestDataSource implements DataSourceParts {
     description: string,
     idempotencyKey: string,
   ): Promise<Json | undefined> {
-    const [, uniqueId] = await deviceValues();
-    const headers = keyedHeaders(idempotencyKey);
-    const position = await positionValues(this);
-    const user = await signedUser(this, headers);
-    const body = {
-      userId: user.id,
-      UniqueId: orNull(uniqueId),
+    return this.postTransfer('TransferToBank', idempotencyKey, {
       destinationBankCode: bankCode,
       destinationAccountNumber: accountNumber,
       destinationAccountName: accountName,
       amount: decimalText(amount),
       transferType,
       description,
-      latitude: orNull(position.latitude),
-      longitude: orNull(position.longitude),
-    };
-    return throughErrorHandler(this, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(agentService() + 'TransferToBank', headers, { body }),
-        {
-          strict: true,
-        },
-      );
-      return asJson(answer.data);
     });
   }
 
@@ -217,29 +200,12 @@ export class AccountRestDataSource implements DataSourceParts {
     amount: number,
     idempotencyKey: string,
   ): Promise<Json | undefined> {
-    const [, uniqueId] = await deviceValues();
-    const headers = keyedHeaders(idempotencyKey);
-    const position = await positionValues(this);
-    const user = await signedUser(this, headers);
-    const body = {
-      userId: user.id,
-      UniqueId: orNull(uniqueId),
+    return this.postTransfer('ToMyself', idempotencyKey, {
       sourceCurrency: orNull(sourceWallet.currency),
       sourceAccountNumber: orNull(sourceWallet.accountNumber),
       destinationCurrency: orNull(destinationWallet.currency),
       amount,
       description: null,
-      latitude: orNull(position.latitude),
-      longitude: orNull(position.longitude),
-    };
-    return throughErrorHandler(this, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(agentService() + 'ToMyself', headers, { body }),
-        {
-          strict: true,
-        },
-      );
-      return asJson(answer.data);
     });
   }
 
@@ -252,30 +218,13 @@ export class AccountRestDataSource implements DataSourceParts {
     description: string,
     idempotencyKey: string,
   ): Promise<Json | undefined> {
-    const [, uniqueId] = await deviceValues();
-    const headers = keyedHeaders(idempotencyKey);
-    const position = await positionValues(this);
-    const user = await signedUser(this, headers);
-    const body = {
-      userId: user.id,
-      UniqueId: orNull(uniqueId),
+    return this.postTransfer('ToTovimoUser', idempotencyKey, {
       sourceCurrency: orNull(sourceWallet.currency),
       sourceAccountNumber: orNull(sourceWallet.accountNumber),
       destinationCurrency: orNull(destinationWallet.currency),
       destinationPhoneNumber: phoneNumber,
       amount,
       description,
-      latitude: orNull(position.latitude),
-      longitude: orNull(position.longitude),
-    };
-    return throughErrorHandler(this, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(agentService() + 'ToTovimoUser', headers, { body }),
-        {
-          strict: true,
-        },
-      );
-      return asJson(answer.data);
     });
   }
 
@@ -341,30 +290,15 @@ export class AccountRestDataSource implements DataSourceParts {
 
   /** The agent's account status ("data"."accountStatus"; "Active" may act). */
   async getAccountStatus(agentId: string): Promise<Json | undefined> {
-    const headers = jsonHeaders();
-    await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
-      const address = agentService() + 'GetAccountStatus/' + query(['AgentId', agentId]);
-      return asJson(envelopeUnlessFailed(await this.networkHelper.get(address, headers)).data);
-    });
+    return this.accountRequest('GetAccountStatus/', agentId, false);
   }
 
   async blockAccount(agentId: string): Promise<Json | undefined> {
-    const headers = jsonHeaders();
-    await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
-      const address = agentService() + 'BlockAccount' + query(['AgentId', agentId]);
-      return asJson(envelopeUnlessFailed(await this.networkHelper.get(address, headers), STRICT).data);
-    });
+    return this.accountRequest('BlockAccount', agentId, true);
   }
 
   async unBlockAccount(agentId: string): Promise<Json | undefined> {
-    const headers = jsonHeaders();
-    await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
-      const address = agentService() + 'UnBlockAccount' + query(['AgentId', agentId]);
-      return asJson(envelopeUnlessFailed(await this.networkHelper.get(address, headers), STRICT).data);
-    });
+    return this.accountRequest('UnBlockAccount', agentId, true);
   }
 
   /** One page (10 rows, pages from 1) of an agent's transactions; type "All" sends no filter. */
@@ -396,6 +330,53 @@ export class AccountRestDataSource implements DataSourceParts {
       const address = agentService() + 'GetTrxDetailOfAgent' + query(['AgentId', agentId]);
       const answer = envelopeUnlessFailed(await this.networkHelper.get(address, headers));
       return readPayload(answer.data, AgentTransactionTotals.fromJson);
+    });
+  }
+
+  /**
+   * Posts a transfer under its idempotency key: the signed-in user, the device's id and the position
+   * around `fields`, read strictly.
+   */
+  private async postTransfer(
+    operation: string,
+    idempotencyKey: string,
+    fields: Record<string, Json>,
+  ): Promise<Json | undefined> {
+    const [, uniqueId] = await deviceValues();
+    const headers = keyedHeaders(idempotencyKey);
+    const position = await positionValues(this);
+    const user = await signedUser(this, headers);
+    const body = {
+      userId: user.id,
+      UniqueId: orNull(uniqueId),
+      ...fields,
+      latitude: orNull(position.latitude),
+      longitude: orNull(position.longitude),
+    };
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
+        await this.networkHelper.post(agentService() + operation, headers, { body }),
+        STRICT,
+      );
+      return asJson(answer.data);
+    });
+  }
+
+  /** An agent-service request by account that needs a signed-in user; the answer's "data". */
+  private async accountRequest(
+    operation: string,
+    agentId: string,
+    strict: boolean,
+  ): Promise<Json | undefined> {
+    const headers = jsonHeaders();
+    await signedUser(this, headers);
+    return throughErrorHandler(this, async () => {
+      const address = agentService() + operation + query(['AgentId', agentId]);
+      const answer = envelopeUnlessFailed(
+        await this.networkHelper.get(address, headers),
+        strict ? STRICT : undefined,
+      );
+      return asJson(answer.data);
     });
   }
 }
