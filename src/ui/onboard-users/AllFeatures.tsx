@@ -16,7 +16,7 @@ export function AllFeatures() {
   const { name: theme, dark } = useTheme();
   const palette = themeColours;
   return (
-    <div className="welcome" data-testid="welcome-screen" data-theme={theme}>
+    <div className="screen-page welcome" data-testid="welcome-screen" data-theme={theme}>
       <img className="welcome-background" src="assets/images/send_money_background_design.webp" alt="" />
       <div className="welcome-body">
         <img className="welcome-picture" src="assets/images/welcome.webp" alt="" />

@@ -24,7 +24,7 @@ export function ExchangeRates() {
   };
   return (
     <div
-      className="exchange-rates"
+      className="screen-page exchange-rates"
       data-testid="exchange-rates-screen"
       data-theme={theme}
       onPointerDown={dismissKeyboard}

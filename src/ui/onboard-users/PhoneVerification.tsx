@@ -22,7 +22,11 @@ export function PhoneVerification(props: PhoneVerificationProps) {
   const accent = theme.dark ? AppColors.white : AppColors.brand;
   const boxWidth = state._checkPinWidth(SizeConfig.screenWidth);
   return (
-    <div className="phone-verification" data-testid="phone-verification-screen" data-theme={theme.name}>
+    <div
+      className="screen-page phone-verification"
+      data-testid="phone-verification-screen"
+      data-theme={theme.name}
+    >
       <TopBar
         trailing={
           <img className="onboarding-flag" src="assets/images/nigeria.png" alt="" width={30} height={30} />

@@ -19,7 +19,12 @@ export function SignIn() {
   SizeConfig.init();
   const theme = useTheme();
   return (
-    <div className="sign-in" data-testid="sign-in-screen" data-theme={theme.name} onClick={dropFocus}>
+    <div
+      className="screen-page sign-in"
+      data-testid="sign-in-screen"
+      data-theme={theme.name}
+      onClick={dropFocus}
+    >
       <TopBar
         onBack={() => state.close()}
         trailing={<img className="sign-in-flag" src="assets/images/nigeria.png" alt="" />}

@@ -51,7 +51,7 @@ export function SignUp(props: SignUpProps) {
   // A met rule is near-black on the light page; on the dark page it is drawn white to stay legible.
   const metColour = dark ? AppColors.white : RULE_MET;
   return (
-    <div className="sign-up" data-testid="sign-up-screen" data-theme={theme}>
+    <div className="screen-page sign-up" data-testid="sign-up-screen" data-theme={theme}>
       <TopBar
         trailing={
           <img className="onboarding-flag" src="assets/images/nigeria.png" alt="" width={30} height={30} />

@@ -46,7 +46,7 @@ export function Support() {
   const cardBackground = dark ? 'rgba(255, 255, 255, 0.06)' : '#F5F8FC';
   const rowWidth = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth - 48 : undefined;
   return (
-    <div className="support" data-testid="support-screen" data-theme={theme}>
+    <div className="screen-page support" data-testid="support-screen" data-theme={theme}>
       <button type="button" className="support-back" aria-label="Back" onClick={() => state.close()}>
         <Chevron direction="left" colour={palette.text} />
       </button>

@@ -16,7 +16,7 @@ export function Verified() {
   SizeConfig.init();
   const { name: theme, dark } = useTheme();
   return (
-    <div className="verified" data-testid="verified-screen" data-theme={theme}>
+    <div className="screen-page verified" data-testid="verified-screen" data-theme={theme}>
       <TopBar
         trailing={
           <img className="verified-flag" src="assets/images/nigeria.png" alt="" width={30} height={30} />

@@ -17,7 +17,7 @@ export function TransactionInformation(props: TransactionInformationProps) {
   // Label and value each take half the screen less 64 pixels, so a long value wraps in its half.
   const half = SizeConfig.screenWidth > 0 ? { flex: 'none', width: SizeConfig.screenWidth / 2 - 64 } : {};
   return (
-    <div className="trx-info" data-testid="transaction-information-screen" data-theme={theme}>
+    <div className="screen-page trx-info" data-testid="transaction-information-screen" data-theme={theme}>
       <TopBar theme={theme} onBack={() => state.close()} />
       <div className="trx-info-body">
         <h1 className="trx-info-title">Transaction Details</h1>

@@ -52,7 +52,7 @@ export function Transactions() {
     />
   );
   return (
-    <div className="transactions" data-testid="transactions-screen" data-theme={theme}>
+    <div className="screen-page transactions" data-testid="transactions-screen" data-theme={theme}>
       <TopBar theme={theme} onBack={() => state.close()} />
       <div className="transactions-body">
         <h1 className="transactions-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>

@@ -25,7 +25,7 @@ export function CardDetails(props: CardDetailsProps) {
 
   return (
     <div
-      className="settings-page card-details"
+      className="screen-page settings-page card-details"
       data-testid="card-details-screen"
       data-brand={props.cardType}
       data-theme={theme.name}

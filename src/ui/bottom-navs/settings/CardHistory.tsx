@@ -47,7 +47,11 @@ export function CardHistory() {
   );
 
   return (
-    <div className="settings-page card-history" data-testid="card-history-screen" data-theme={theme.name}>
+    <div
+      className="screen-page settings-page card-history"
+      data-testid="card-history-screen"
+      data-theme={theme.name}
+    >
       <div className="settings-page-bar">
         <TopBar />
       </div>

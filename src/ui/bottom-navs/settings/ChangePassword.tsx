@@ -16,7 +16,7 @@ export function ChangePassword() {
   const state = useScreenState((w: ChangePasswordProps) => new ChangePasswordState(w), noProps);
   const theme = useTheme();
   return (
-    <div className="settings-page" data-testid="change-password-screen" data-theme={theme.name}>
+    <div className="screen-page settings-page" data-testid="change-password-screen" data-theme={theme.name}>
       <div className="settings-page-bar" data-busy={state.busy}>
         <TopBar />
       </div>

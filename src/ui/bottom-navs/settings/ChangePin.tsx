@@ -14,7 +14,7 @@ export function ChangePin() {
   const state = useScreenState((w: ChangePinProps) => new ChangePinState(w), noProps);
   const theme = useTheme();
   return (
-    <div className="settings-page" data-testid="change-pin-screen" data-theme={theme.name}>
+    <div className="screen-page settings-page" data-testid="change-pin-screen" data-theme={theme.name}>
       <div className="settings-page-bar" data-busy={state.busy}>
         <TopBar />
       </div>

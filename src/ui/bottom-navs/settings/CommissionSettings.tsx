@@ -75,7 +75,7 @@ export function CommissionSettings() {
 
   return (
     <div
-      className="settings-page commission"
+      className="screen-page settings-page commission"
       data-testid="commission-settings-screen"
       data-theme={theme.name}
     >

@@ -19,7 +19,7 @@ export function EditProfile() {
   const theme = useTheme();
   const genderId = useId();
   return (
-    <div className="settings-page" data-testid="edit-profile-screen" data-theme={theme.name}>
+    <div className="screen-page settings-page" data-testid="edit-profile-screen" data-theme={theme.name}>
       <div className="settings-page-bar">
         <TopBar />
       </div>

@@ -12,7 +12,7 @@ export function TermsAndConditions(props: TermsAndConditionsProps) {
   const state = useScreenState((w: TermsAndConditionsProps) => new TermsAndConditionsState(w), props);
   const theme = useTheme();
   return (
-    <div className="terms" data-testid="terms-screen" data-theme={theme.name}>
+    <div className="screen-page terms" data-testid="terms-screen" data-theme={theme.name}>
       <TopBar onBack={() => state.close()} />
       <div className="terms-body">
         <h1 className="terms-title">{props.title}</h1>

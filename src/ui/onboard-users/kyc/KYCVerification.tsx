@@ -27,7 +27,7 @@ export function KYCVerification() {
   const palette = themeColours;
   const boxWidth = state._checkPinWidth(SizeConfig.screenWidth);
   return (
-    <div className="kyc-verification" data-testid="kyc-verification-screen" data-theme={theme}>
+    <div className="screen-page kyc-verification" data-testid="kyc-verification-screen" data-theme={theme}>
       <TopBar
         trailing={<img className="kyc-flag" src="assets/images/nigeria.png" alt="" width={30} height={30} />}
       />

@@ -27,8 +27,13 @@ export function Kyc() {
   } as CSSProperties;
 
   return (
-    <div className="kyc" data-testid="kyc-screen" data-theme={theme} onPointerDown={dismissKeyboard}>
-      <div className={`kyc-bar${state.busy ? ' kyc-bar-busy' : ''}`}>
+    <div
+      className="screen-page kyc"
+      data-testid="kyc-screen"
+      data-theme={theme}
+      onPointerDown={dismissKeyboard}
+    >
+      <div className="screen-bar" data-busy={state.busy}>
         <TopBar />
       </div>
       <BusyOverlay busy={state.busy} caption="Verifying...">

@@ -17,7 +17,7 @@ export function KycSuccess() {
   const theme = useTheme().name;
   const palette = themeColours;
   return (
-    <div className="kyc-success" data-testid="kyc-success-screen" data-theme={theme}>
+    <div className="screen-page kyc-success" data-testid="kyc-success-screen" data-theme={theme}>
       <TopBar />
       <div className="kyc-success-body">
         <div style={{ height: SizeConfig.screenHeight / 8 }} />

@@ -20,12 +20,12 @@ export function FundWallet(props: FundWalletProps) {
   const fieldId = useId();
   return (
     <div
-      className="fund-wallet"
+      className="screen-page fund-wallet"
       data-testid="fund-wallet-screen"
       data-theme={theme}
       onPointerDown={dismissKeyboard}
     >
-      <div className={`fund-wallet-bar${state.busy ? ' fund-wallet-bar-busy' : ''}`}>
+      <div className="screen-bar" data-busy={state.busy}>
         <TopBar theme={theme} />
       </div>
       <BusyOverlay busy={state.busy} caption="Processing Transaction...">

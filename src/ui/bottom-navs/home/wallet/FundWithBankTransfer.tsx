@@ -14,7 +14,7 @@ export function FundWithBankTransfer(props: FundWithBankTransferProps) {
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
   return (
-    <div className="bank-funding" data-testid="bank-transfer-funding-screen" data-theme={theme}>
+    <div className="screen-page bank-funding" data-testid="bank-transfer-funding-screen" data-theme={theme}>
       <TopBar theme={theme} />
       <div className="bank-funding-body">
         <h1 className="bank-funding-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>

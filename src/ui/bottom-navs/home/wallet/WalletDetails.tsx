@@ -28,8 +28,8 @@ export function WalletDetails(props: WalletDetailsProps) {
   const theme = useTheme().name;
   const dark = theme === 'dark';
   return (
-    <div className="wallet-details" data-testid="wallet-details-screen" data-theme={theme}>
-      <div className={`wallet-details-bar${state.busy ? ' wallet-details-bar-busy' : ''}`}>
+    <div className="screen-page wallet-details" data-testid="wallet-details-screen" data-theme={theme}>
+      <div className="screen-bar" data-busy={state.busy}>
         <TopBar theme={theme} />
       </div>
       <BusyOverlay busy={state.busy} caption="Processing Transaction...">
