@@ -36,52 +36,40 @@ export function ExchangeRates() {
           See how much you are sending
         </p>
 
-        <section className="exchange-card" style={card}>
-          <span className="exchange-card-label" style={{ color: palette.mutedText }}>
-            YOU ARE SENDING
-          </span>
-          <div className="exchange-card-row">
-            <AmountInput
-              sign="$"
-              label="YOU ARE SENDING"
-              field="dollar"
-              value={state.dollarAmount}
-              onChange={(text) => state.onDollarChanged(text)}
-              onFocusChanged={(field, focus) => state.onFocusChanged(field, focus)}
-            />
-            <CurrencyPicker
-              code="USD"
-              flag="assets/images/usa.png"
-              label="Source currency"
-              selected={state.source}
-              onPicked={(code) => state.selectSource(code)}
-            />
-          </div>
-        </section>
+        <AmountCard
+          style={card}
+          caption="YOU ARE SENDING"
+          sign="$"
+          field="dollar"
+          value={state.dollarAmount}
+          onChange={(text) => state.onDollarChanged(text)}
+          onFocusChanged={(field, focus) => state.onFocusChanged(field, focus)}
+          currency={{
+            code: 'USD',
+            flag: 'assets/images/usa.png',
+            label: 'Source currency',
+            selected: state.source,
+            onPicked: (code) => state.selectSource(code),
+          }}
+        />
 
-        <section className="exchange-card exchange-card-recipient" style={card}>
-          <img className="exchange-card-bridge" src="assets/images/cable-bridge.webp" alt="" />
-          <span className="exchange-card-label" style={{ color: palette.mutedText }}>
-            RECIEPIENT GETS
-          </span>
-          <div className="exchange-card-row">
-            <AmountInput
-              sign="N"
-              label="RECIEPIENT GETS"
-              field="naira"
-              value={state.nairaAmount}
-              onChange={(text) => state.onNairaChanged(text)}
-              onFocusChanged={(field, focus) => state.onFocusChanged(field, focus)}
-            />
-            <CurrencyPicker
-              code="NGN"
-              flag="assets/images/ngn.png"
-              label="Destination currency"
-              selected={state.destination}
-              onPicked={(code) => state.selectDestination(code)}
-            />
-          </div>
-        </section>
+        <AmountCard
+          recipient
+          style={card}
+          caption="RECIEPIENT GETS"
+          sign="N"
+          field="naira"
+          value={state.nairaAmount}
+          onChange={(text) => state.onNairaChanged(text)}
+          onFocusChanged={(field, focus) => state.onFocusChanged(field, focus)}
+          currency={{
+            code: 'NGN',
+            flag: 'assets/images/ngn.png',
+            label: 'Destination currency',
+            selected: state.destination,
+            onPicked: (code) => state.selectDestination(code),
+          }}
+        />
 
         <h2 className="exchange-heading">Exchange Rate</h2>
         <div className="exchange-pair">
@@ -104,6 +92,45 @@ export function ExchangeRates() {
         </div>
       </div>
     </div>
+  );
+}
+
+/** A card with an amount field and the currency it is in; the recipient's hangs from the bridge. */
+function AmountCard(props: {
+  recipient?: boolean;
+  style: CSSProperties;
+  caption: string;
+  sign: string;
+  field: AmountField;
+  value: string;
+  onChange: (text: string) => void;
+  onFocusChanged: (field: AmountField, hasFocus: boolean) => void;
+  currency: Parameters<typeof CurrencyPicker>[0];
+}) {
+  const palette = themeColours;
+  return (
+    <section
+      className={`exchange-card${props.recipient ? ' exchange-card-recipient' : ''}`}
+      style={props.style}
+    >
+      {props.recipient && (
+        <img className="exchange-card-bridge" src="assets/images/cable-bridge.webp" alt="" />
+      )}
+      <span className="exchange-card-label" style={{ color: palette.mutedText }}>
+        {props.caption}
+      </span>
+      <div className="exchange-card-row">
+        <AmountInput
+          sign={props.sign}
+          label={props.caption}
+          field={props.field}
+          value={props.value}
+          onChange={props.onChange}
+          onFocusChanged={props.onFocusChanged}
+        />
+        <CurrencyPicker {...props.currency} />
+      </div>
+    </section>
   );
 }
 

@@ -7,6 +7,7 @@ import { Spinner } from '../widgets/Spinner';
 import { TopBar } from '../widgets/TopBar';
 import { CODE_LENGTH, type PhoneVerificationProps, PhoneVerificationState } from './PhoneVerificationState';
 import './PhoneVerification.css';
+import { OnboardingFlag } from './OnboardingFlag';
 
 export type { PhoneVerificationProps } from './PhoneVerificationState';
 
@@ -27,11 +28,7 @@ export function PhoneVerification(props: PhoneVerificationProps) {
       data-testid="phone-verification-screen"
       data-theme={theme.name}
     >
-      <TopBar
-        trailing={
-          <img className="onboarding-flag" src="assets/images/nigeria.png" alt="" width={30} height={30} />
-        }
-      />
+      <TopBar trailing={<OnboardingFlag />} />
       <div className="phone-verification-body">
         <h1 className="phone-verification-title">Verification</h1>
         <p className="phone-verification-text">

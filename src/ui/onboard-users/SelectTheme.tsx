@@ -75,7 +75,7 @@ export function SelectTheme() {
         <div className="select-theme-footer">
           <button
             type="button"
-            className="select-theme-save"
+            className="wide-button select-theme-save"
             style={
               dark
                 ? { background: AppColors.white, color: AppColors.navy }

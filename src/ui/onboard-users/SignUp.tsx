@@ -12,6 +12,7 @@ import { InputFormatters, TextInputField } from '../widgets/TextInputField';
 import { TopBar } from '../widgets/TopBar';
 import { type SignUpProps, SignUpState } from './SignUpState';
 import './SignUp.css';
+import { OnboardingFlag } from './OnboardingFlag';
 
 export type { SignUpProps } from './SignUpState';
 
@@ -52,11 +53,7 @@ export function SignUp(props: SignUpProps) {
   const metColour = dark ? AppColors.white : RULE_MET;
   return (
     <div className="screen-page sign-up" data-testid="sign-up-screen" data-theme={theme}>
-      <TopBar
-        trailing={
-          <img className="onboarding-flag" src="assets/images/nigeria.png" alt="" width={30} height={30} />
-        }
-      />
+      <TopBar trailing={<OnboardingFlag />} />
       <div className="sign-up-body">
         <h1 className="sign-up-title">Sign Up</h1>
         <p className="sign-up-subtitle" style={{ color: palette.mutedText }}>

@@ -6,6 +6,7 @@ import { ForwardArrow } from '../widgets/Button';
 import { TopBar } from '../widgets/TopBar';
 import { type VerifiedProps, VerifiedState } from './VerifiedState';
 import './Verified.css';
+import { OnboardingFlag } from './OnboardingFlag';
 
 const noProps: VerifiedProps = {};
 const KYC_LINK_COLOUR = '#FF2A52';
@@ -17,11 +18,7 @@ export function Verified() {
   const { name: theme, dark } = useTheme();
   return (
     <div className="screen-page verified" data-testid="verified-screen" data-theme={theme}>
-      <TopBar
-        trailing={
-          <img className="verified-flag" src="assets/images/nigeria.png" alt="" width={30} height={30} />
-        }
-      />
+      <TopBar trailing={<OnboardingFlag />} />
       <div className="verified-body">
         <img className="verified-picture" src="assets/images/success.png" alt="" width={88} height={88} />
         <h1 className="verified-title">Account Created</h1>
@@ -31,7 +28,7 @@ export function Verified() {
         </p>
         <button
           type="button"
-          className="verified-continue"
+          className="wide-button verified-continue"
           style={{
             background: dark ? AppColors.white : AppColors.brand,
             color: dark ? AppColors.navy : AppColors.white,

@@ -9,6 +9,7 @@ import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { KYC_CODE_LENGTH, type KYCVerificationProps, KYCVerificationState } from './KYCVerificationState';
 import './KYCVerification.css';
+import { OnboardingFlag } from '../OnboardingFlag';
 
 const noProps: KYCVerificationProps = {};
 
@@ -28,9 +29,7 @@ export function KYCVerification() {
   const boxWidth = state._checkPinWidth(SizeConfig.screenWidth);
   return (
     <div className="screen-page kyc-verification" data-testid="kyc-verification-screen" data-theme={theme}>
-      <TopBar
-        trailing={<img className="kyc-flag" src="assets/images/nigeria.png" alt="" width={30} height={30} />}
-      />
+      <TopBar trailing={<OnboardingFlag />} />
       <div className="kyc-verification-body">
         <h1 className="kyc-verification-title">Verification</h1>
         <p className="kyc-verification-text" style={{ color: palette.mutedText }}>

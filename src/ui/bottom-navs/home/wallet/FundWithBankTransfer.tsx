@@ -58,7 +58,7 @@ export function FundWithBankTransfer(props: FundWithBankTransferProps) {
         {state.copied ? (
           <button
             type="button"
-            className="bank-funding-copy bank-funding-copied"
+            className="wide-button bank-funding-copy bank-funding-copied"
             style={{ background: AppColors.successGreen, color: AppColors.white }}
             onClick={() => void state.copy()}
           >
@@ -67,7 +67,7 @@ export function FundWithBankTransfer(props: FundWithBankTransferProps) {
         ) : (
           <button
             type="button"
-            className="bank-funding-copy"
+            className="wide-button bank-funding-copy"
             style={{
               background: dark ? AppColors.white : AppColors.brand,
               color: dark ? AppColors.navy : AppColors.white,

@@ -75,7 +75,7 @@ export function WalletBankTransfer() {
       </ol>
       <button
         type="button"
-        className="bank-transfer-copy"
+        className="wide-button bank-transfer-copy"
         style={{ background: AppColors.brand }}
         onClick={() => void state.copyAccountNumber()}
       >
