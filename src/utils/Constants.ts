@@ -6,7 +6,7 @@ import { currencySymbols } from './currencySymbols';
 import type { BuildContext } from '../app/navigator';
 import { AppColors } from '../theme/colors';
 import { describeFailure, log } from './logger';
-import { type AlertIcon, Notices } from './notices';
+import { Notices } from './notices';
 import { moneyFormat, wholeFormat } from './numberFormats';
 
 /** Chat texts, already encoded for the "text" query value. */
@@ -84,15 +84,8 @@ export class Constants {
     }, 0);
   }
 
-  static _showAlert(
-    context: BuildContext,
-    text: string,
-    background: string,
-    icon: AlertIcon,
-    iconColour: string,
-    step?: () => void,
-  ): void {
-    Notices.bottomAlert(context, text, background, icon, iconColour, step);
+  static _showAlert(...alert: Parameters<typeof Notices.bottomAlert>): void {
+    Notices.bottomAlert(...alert);
   }
 
   /**

@@ -144,14 +144,7 @@ export const Notices = {
     showSuccessBanner(message, context, where);
   },
   /** The alert at the bottom of the screen. */
-  bottomAlert(
-    context: BuildContext,
-    text: string,
-    background: string,
-    icon: AlertIcon,
-    iconColour: string,
-    step?: () => void,
-  ): void {
-    showBottomAlert(context, text, background, icon, iconColour, step);
+  bottomAlert(...alert: Parameters<typeof showBottomAlert>): void {
+    showBottomAlert(...alert);
   },
 };

@@ -1,19 +1,17 @@
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
-import { useTheme } from '@/theme/ThemeContext';
-import { TopBar } from '@/ui/widgets/TopBar';
 import { type CardDetailsProps, CardDetailsState } from './CardDetailsState';
 import { CARD_EXPIRY, CARD_HOLDER, CARD_NUMBER_DETAILS, cardLogo } from './cards';
 import { Chevron, TintedIcon } from './TintedIcon';
 import './settingsPage.css';
 import './CardHistory.css';
+import { SettingsPage } from './SettingsPage';
 
 const TURQUOISE = '#1ABC9C';
 
 /** One card's details with its two actions. */
 export function CardDetails(props: CardDetailsProps) {
   const state = useScreenState((w: CardDetailsProps) => new CardDetailsState(w), props);
-  const theme = useTheme();
 
   const action = (icon: string, label: string, colour: string, onTap: () => void) => (
     <button type="button" className="card-action" onClick={onTap} style={{ color: colour }}>
@@ -24,15 +22,7 @@ export function CardDetails(props: CardDetailsProps) {
   );
 
   return (
-    <div
-      className="screen-page settings-page card-details"
-      data-testid="card-details-screen"
-      data-brand={props.cardType}
-      data-theme={theme.name}
-    >
-      <div className="settings-page-bar">
-        <TopBar />
-      </div>
+    <SettingsPage testId="card-details-screen" className="card-details" brand={props.cardType}>
       <div className="settings-page-body">
         <h1 className="settings-page-heading">Card Detalis</h1>
         <div className="card-details-head">
@@ -55,6 +45,6 @@ export function CardDetails(props: CardDetailsProps) {
           {action('delete', 'Remove Card', AppColors.errorRed, () => state.removeCard())}
         </div>
       </div>
-    </div>
+    </SettingsPage>
   );
 }

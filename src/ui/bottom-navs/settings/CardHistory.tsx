@@ -1,19 +1,17 @@
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
-import { useTheme } from '@/theme/ThemeContext';
-import { TopBar } from '@/ui/widgets/TopBar';
 import { type CardHistoryProps, CardHistoryState } from './CardHistoryState';
 import { CARD_EXPIRY, CARD_HOLDER, CARD_NUMBER_LIST, CARDS, type CardBrand, cardLogo } from './cards';
 import { Chevron } from './TintedIcon';
 import './settingsPage.css';
 import './CardHistory.css';
+import { SettingsPage } from './SettingsPage';
 
 const noProps: CardHistoryProps = {};
 
 /** The list of the agent's debit cards. */
 export function CardHistory() {
   const state = useScreenState((w: CardHistoryProps) => new CardHistoryState(w), noProps);
-  const theme = useTheme();
 
   const cardRow = (brand: CardBrand, primary: boolean, index: number) => (
     <button
@@ -47,14 +45,7 @@ export function CardHistory() {
   );
 
   return (
-    <div
-      className="screen-page settings-page card-history"
-      data-testid="card-history-screen"
-      data-theme={theme.name}
-    >
-      <div className="settings-page-bar">
-        <TopBar />
-      </div>
+    <SettingsPage testId="card-history-screen" className="card-history">
       <div className="settings-page-body">
         <h1 className="settings-page-heading">Card Settings</h1>
         <p className="settings-page-subheading">Manage your debit cards.</p>
@@ -71,6 +62,6 @@ export function CardHistory() {
       >
         +
       </button>
-    </div>
+    </SettingsPage>
   );
 }

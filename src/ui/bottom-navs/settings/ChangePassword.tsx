@@ -2,24 +2,19 @@ import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
-import { useTheme } from '@/theme/ThemeContext';
 import { PasswordField } from '@/ui/widgets/PasswordField';
-import { TopBar } from '@/ui/widgets/TopBar';
 import { type ChangePasswordProps, ChangePasswordState } from './ChangePasswordState';
 import './settingsPage.css';
 import { dropFocus } from '@/ui/widgets/dropFocus';
+import { SettingsPage } from './SettingsPage';
 
 const noProps: ChangePasswordProps = {};
 
 /** The change-password screen. */
 export function ChangePassword() {
   const state = useScreenState((w: ChangePasswordProps) => new ChangePasswordState(w), noProps);
-  const theme = useTheme();
   return (
-    <div className="screen-page settings-page" data-testid="change-password-screen" data-theme={theme.name}>
-      <div className="settings-page-bar" data-busy={state.busy}>
-        <TopBar />
-      </div>
+    <SettingsPage testId="change-password-screen" busy={state.busy}>
       <BusyOverlay busy={state.busy} caption="Changing Your Password...">
         <div className="settings-page-body" onClick={dropFocus}>
           <h1 className="settings-page-heading">Change password</h1>
@@ -63,6 +58,6 @@ export function ChangePassword() {
           </Button>
         </div>
       </BusyOverlay>
-    </div>
+    </SettingsPage>
   );
 }

@@ -1,23 +1,18 @@
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
-import { useTheme } from '@/theme/ThemeContext';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
-import { TopBar } from '@/ui/widgets/TopBar';
 import { type ChangePinProps, ChangePinState, KEYPAD_ROWS } from './ChangePinState';
 import './settingsPage.css';
 import './ChangePin.css';
+import { SettingsPage } from './SettingsPage';
 
 const noProps: ChangePinProps = {};
 
 /** The change-transaction-PIN screen with its keypad. */
 export function ChangePin() {
   const state = useScreenState((w: ChangePinProps) => new ChangePinState(w), noProps);
-  const theme = useTheme();
   return (
-    <div className="screen-page settings-page" data-testid="change-pin-screen" data-theme={theme.name}>
-      <div className="settings-page-bar" data-busy={state.busy}>
-        <TopBar />
-      </div>
+    <SettingsPage testId="change-pin-screen" busy={state.busy}>
       <BusyOverlay busy={state.busy} caption="Changing Your Pin...">
         <div className="settings-page-body change-pin-body">
           <h1 className="settings-page-heading">{state.title}</h1>
@@ -57,6 +52,6 @@ export function ChangePin() {
           </div>
         </div>
       </BusyOverlay>
-    </div>
+    </SettingsPage>
   );
 }

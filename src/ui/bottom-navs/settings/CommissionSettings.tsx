@@ -1,11 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
-import { useTheme } from '@/theme/ThemeContext';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TextInputField } from '@/ui/widgets/TextInputField';
-import { TopBar } from '@/ui/widgets/TopBar';
 import { dropFocus } from '@/ui/widgets/dropFocus';
 import {
   COMMISSION_BANDS,
@@ -15,6 +13,7 @@ import {
 } from './CommissionSettingsState';
 import './settingsPage.css';
 import './CommissionSettings.css';
+import { SettingsPage } from './SettingsPage';
 
 const noProps: CommissionSettingsProps = {};
 
@@ -49,7 +48,6 @@ function RateCard() {
 /** The commission settings page with its two tabs. */
 export function CommissionSettings() {
   const state = useScreenState((w: CommissionSettingsProps) => new CommissionSettingsState(w), noProps);
-  const theme = useTheme();
   const pages = useRef<HTMLDivElement>(null);
 
   // The page strip follows the selected tab; a swipe that settles on a page selects its tab.
@@ -74,14 +72,7 @@ export function CommissionSettings() {
   );
 
   return (
-    <div
-      className="screen-page settings-page commission"
-      data-testid="commission-settings-screen"
-      data-theme={theme.name}
-    >
-      <div className="settings-page-bar">
-        <TopBar title="Commission Settings" />
-      </div>
+    <SettingsPage testId="commission-settings-screen" className="commission" title="Commission Settings">
       <div className="commission-tabs" role="tablist">
         {COMMISSION_TABS.map((label, index) => (
           <button
@@ -137,6 +128,6 @@ export function CommissionSettings() {
         </section>
       </div>
       <SupportChatButton />
-    </div>
+    </SettingsPage>
   );
 }

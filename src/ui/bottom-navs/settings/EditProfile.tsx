@@ -1,28 +1,23 @@
 import { useId } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
-import { useTheme } from '@/theme/ThemeContext';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TextInputField } from '@/ui/widgets/TextInputField';
-import { TopBar } from '@/ui/widgets/TopBar';
 import { dropFocus } from '@/ui/widgets/dropFocus';
 import { type EditProfileProps, EditProfileState } from './EditProfileState';
 import './settingsPage.css';
 import './EditProfile.css';
+import { SettingsPage } from './SettingsPage';
 
 const noProps: EditProfileProps = {};
 
 /** The profile editor. */
 export function EditProfile() {
   const state = useScreenState((w: EditProfileProps) => new EditProfileState(w), noProps);
-  const theme = useTheme();
   const genderId = useId();
   return (
-    <div className="screen-page settings-page" data-testid="edit-profile-screen" data-theme={theme.name}>
-      <div className="settings-page-bar">
-        <TopBar />
-      </div>
+    <SettingsPage testId="edit-profile-screen">
       <div className="settings-page-body" onClick={dropFocus}>
         <h1 className="settings-page-heading">Profile</h1>
         <p className="settings-page-subheading">Update your profile</p>
@@ -102,6 +97,6 @@ export function EditProfile() {
           )}
         </Button>
       </div>
-    </div>
+    </SettingsPage>
   );
 }
