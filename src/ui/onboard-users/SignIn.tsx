@@ -3,13 +3,12 @@ import { AppColors } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { Button, ButtonCaption } from '../widgets/Button';
-import { PasswordField } from '../widgets/PasswordField';
 import { Spinner } from '../widgets/Spinner';
-import { InputFormatters, TextInputField } from '../widgets/TextInputField';
 import { TopBar } from '../widgets/TopBar';
 import { type SignInProps, SignInState } from './SignInState';
 import './SignIn.css';
 import { dropFocus } from '../widgets/dropFocus';
+import { AccountPasswordField, EmailAddressField } from './accountFields';
 
 const noProps: SignInProps = {};
 
@@ -36,22 +35,12 @@ export function SignIn() {
         earn more.
       </p>
       <form className="sign-in-form" noValidate onSubmit={(e) => e.preventDefault()}>
-        <TextInputField
-          label="Email Address"
+        <EmailAddressField
           hint="agent@example.com"
-          leadingIcon="assets/images/at.png"
-          keyboardType="email"
-          textInputAction="next"
           value={state.email}
           onChange={(text) => state.onEmailChanged(text)}
-          name="email"
         />
-        <PasswordField
-          label="Password"
-          hint="Your password"
-          leadingIcon="assets/images/door-lock.png"
-          textInputAction="done"
-          inputFormatter={InputFormatters.noBlanks}
+        <AccountPasswordField
           value={state.password}
           onChange={(text) => state.onPasswordChanged(text)}
           obscured={state.obscureText}

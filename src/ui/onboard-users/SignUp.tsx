@@ -4,7 +4,6 @@ import { useTheme } from '@/theme/ThemeContext';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { Button, ButtonCaption } from '../widgets/Button';
-import { PasswordField } from '../widgets/PasswordField';
 import { PickerField } from '../widgets/PickerSheet';
 import { themeColours } from '../widgets/palette';
 import { Spinner } from '../widgets/Spinner';
@@ -13,6 +12,7 @@ import { TopBar } from '../widgets/TopBar';
 import { type SignUpProps, SignUpState } from './SignUpState';
 import './SignUp.css';
 import { OnboardingFlag } from './OnboardingFlag';
+import { AccountPasswordField, EmailAddressField } from './accountFields';
 
 export type { SignUpProps } from './SignUpState';
 
@@ -20,7 +20,6 @@ const RULE_MET = '#1D1D1D';
 const RULE_DOT_UNMET = '#E6E6E6';
 const RULE_TEXT_UNMET = '#999999';
 const BAR_GREEN = '#27AE60';
-const noBlanks = InputFormatters.noBlanks;
 
 /** The chosen country's flag; one that fails to load leaves an empty box. */
 function Flag({ src }: { src: string | undefined }) {
@@ -31,6 +30,29 @@ function Flag({ src }: { src: string | undefined }) {
         <img className="sign-up-flag" src={src} alt="" onError={() => setFailed(true)} />
       )}
     </span>
+  );
+}
+
+/** A name field: letters only. */
+function NameField(props: {
+  label: string;
+  hint: string;
+  name: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <TextInputField
+      label={props.label}
+      hint={props.hint}
+      keyboardType="name"
+      textInputAction="next"
+      leadingIcon="assets/images/person.png"
+      inputFormatter={InputFormatters.lettersOnly}
+      value={props.value}
+      onChange={props.onChange}
+      name={props.name}
+    />
   );
 }
 
@@ -60,27 +82,19 @@ export function SignUp(props: SignUpProps) {
           Let's help you create your Free Account.
         </p>
         <form className="sign-up-form" noValidate onSubmit={(event) => event.preventDefault()}>
-          <TextInputField
+          <NameField
             label="First Name"
             hint="Your First Name"
-            keyboardType="name"
-            textInputAction="next"
-            leadingIcon="assets/images/person.png"
-            inputFormatter={InputFormatters.lettersOnly}
+            name="firstName"
             value={state.firstName}
             onChange={(text) => state.onFirstNameChanged(text)}
-            name="firstName"
           />
-          <TextInputField
+          <NameField
             label="Last Name"
             hint="Your Last Name"
-            keyboardType="name"
-            textInputAction="next"
-            leadingIcon="assets/images/person.png"
-            inputFormatter={InputFormatters.lettersOnly}
+            name="lastName"
             value={state.lastName}
             onChange={(text) => state.onLastNameChanged(text)}
-            name="lastName"
           />
           <div className="sign-up-phone-row">
             <TextInputField
@@ -110,15 +124,10 @@ export function SignUp(props: SignUpProps) {
               <Flag key={state.chosenCountry?.countryUrl ?? ''} src={state.chosenCountry?.countryUrl} />
             </button>
           </div>
-          <TextInputField
-            label="Email Address"
+          <EmailAddressField
             hint="Your email"
-            keyboardType="email"
-            textInputAction="next"
-            leadingIcon="assets/images/at.png"
             value={state.email}
             onChange={(text) => state.onEmailChanged(text)}
-            name="email"
           />
           <TextInputField
             label="Address"
@@ -143,13 +152,8 @@ export function SignUp(props: SignUpProps) {
               onTap={() => void state.pickLga()}
             />
           </div>
-          <PasswordField
-            label="Password"
-            hint="Your password"
-            textInputAction="done"
-            leadingIcon="assets/images/door-lock.png"
+          <AccountPasswordField
             autoComplete="new-password"
-            inputFormatter={noBlanks}
             value={state.password}
             onChange={(text) => state.onPasswordChanged(text)}
             obscured={state.obscureText}
