@@ -1,5 +1,13 @@
 import { HistoryTrx } from './HistoryTrx';
-import { asObject, type Json, readAny, readNumberFromText, readText, requireObjectList } from './reader';
+import {
+  asObject,
+  type Json,
+  readAny,
+  readNumberFromText,
+  readText,
+  requireObjectList,
+  assignFields,
+} from './reader';
 
 export interface AccountBalanceFields {
   accountNumber?: string;
@@ -23,17 +31,10 @@ export class AccountBalance {
   accountName: Json | undefined;
   currencyUrlPicture: Json | undefined;
   type: string | undefined;
-  historyTrx: HistoryTrx[];
+  historyTrx!: HistoryTrx[];
 
   constructor(fields: AccountBalanceFields) {
-    this.accountNumber = fields.accountNumber;
-    this.currency = fields.currency;
-    this.currencyName = fields.currencyName;
-    this.balance = fields.balance;
-    this.accountName = fields.accountName;
-    this.currencyUrlPicture = fields.currencyUrlPicture;
-    this.type = fields.type;
-    this.historyTrx = fields.historyTrx;
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): AccountBalance {

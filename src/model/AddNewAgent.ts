@@ -1,4 +1,4 @@
-import { type JsonMap, orNull } from './reader';
+import { type JsonMap, orNull, assignFields } from './reader';
 
 /** The agent-creation request, filled by the add-agent form. */
 export class AddNewAgent {
@@ -13,15 +13,7 @@ export class AddNewAgent {
   referalCode: string | undefined;
 
   constructor(fields: Partial<AddNewAgent> = {}) {
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.phoneNumber = fields.phoneNumber;
-    this.email = fields.email;
-    this.address = fields.address;
-    this.lga = fields.lga;
-    this.state = fields.state;
-    this.roleCode = fields.roleCode;
-    this.referalCode = fields.referalCode;
+    assignFields(this, fields);
   }
 
   /** The request body, in the order the backend takes it; unset fields as null. */

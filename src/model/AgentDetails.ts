@@ -1,4 +1,4 @@
-import { asObject, type JsonMap, orNull, readText } from './reader';
+import { asObject, type JsonMap, orNull, readText, assignFields } from './reader';
 
 export interface AgentDetailsFields {
   /** The agent's user id. */
@@ -32,18 +32,7 @@ export class AgentDetails {
   terminalId: string | undefined;
 
   constructor(fields: AgentDetailsFields = {}) {
-    this.agentId = fields.agentId;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.name = fields.name;
-    this.email = fields.email;
-    this.phoneNumber = fields.phoneNumber;
-    this.phoneNumber2 = fields.phoneNumber2;
-    this.state = fields.state;
-    this.lga = fields.lga;
-    this.address = fields.address;
-    this.terminalSerialNumber = fields.terminalSerialNumber;
-    this.terminalId = fields.terminalId;
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): AgentDetails {

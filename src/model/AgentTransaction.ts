@@ -9,6 +9,7 @@ import {
   readText,
   requireDate,
   requireNumberFromText,
+  assignFields,
 } from './reader';
 
 export interface AgentTransactionFields {
@@ -32,26 +33,16 @@ export class AgentTransaction {
   reference: Json | undefined;
   transactionReferenceId: string | undefined;
   transactionType: string | undefined;
-  amount: number;
-  trxCommission: number;
-  dateOfTransaction: DateTime;
+  amount!: number;
+  trxCommission!: number;
+  dateOfTransaction!: DateTime;
   description: string | undefined;
   postingType: string | undefined;
   trxAmount: number | undefined;
   trxFee: number | undefined;
 
   constructor(fields: AgentTransactionFields) {
-    this.accountName = fields.accountName;
-    this.reference = fields.reference;
-    this.transactionReferenceId = fields.transactionReferenceId;
-    this.transactionType = fields.transactionType;
-    this.amount = fields.amount;
-    this.trxCommission = fields.trxCommission;
-    this.dateOfTransaction = fields.dateOfTransaction;
-    this.description = fields.description;
-    this.postingType = fields.postingType;
-    this.trxAmount = fields.trxAmount;
-    this.trxFee = fields.trxFee;
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): AgentTransaction {

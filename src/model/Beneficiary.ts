@@ -1,4 +1,4 @@
-import { asObject, type JsonMap, orNull, readText } from './reader';
+import { asObject, type JsonMap, orNull, readText, assignFields } from './reader';
 
 export interface BeneficiaryFields {
   name?: string;
@@ -24,13 +24,7 @@ export class Beneficiary {
   userId: string | undefined;
 
   constructor(fields: BeneficiaryFields = {}) {
-    this.name = fields.name;
-    this.type = fields.type;
-    this.accountNo = fields.accountNo;
-    this.institution = fields.institution;
-    this.institutionCode = fields.institutionCode;
-    this.description = fields.description;
-    this.userId = fields.userId;
+    assignFields(this, fields);
   }
 
   /** The backend's "id" is not kept. */

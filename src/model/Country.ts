@@ -1,5 +1,5 @@
 import { log } from '../utils/logger';
-import { asObject, readFlag, readInteger, readText } from './reader';
+import { asObject, readFlag, readInteger, readText, assignFields } from './reader';
 
 export interface CountryFields {
   code?: string;
@@ -19,11 +19,7 @@ export class Country {
   countryUrl: string | undefined;
 
   constructor(fields: CountryFields) {
-    this.code = fields.code;
-    this.phoneCode = fields.phoneCode;
-    this.phoneNumberLength = fields.phoneNumberLength;
-    this.samplePhoneNumber = fields.samplePhoneNumber;
-    this.countryUrl = fields.countryUrl;
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): Country {

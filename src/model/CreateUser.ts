@@ -1,3 +1,4 @@
+import { assignFields } from './reader';
 /** The sign-up request, filled by the sign-up form. */
 export class CreateUser {
   firstName: string | undefined;
@@ -12,15 +13,6 @@ export class CreateUser {
   state: string | undefined;
 
   constructor(fields: Partial<CreateUser> = {}) {
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.email = fields.email;
-    this.phoneNumber = fields.phoneNumber;
-    this.password = fields.password;
-    this.referalCode = fields.referalCode;
-    this.countryCode = fields.countryCode;
-    this.address = fields.address;
-    this.lga = fields.lga;
-    this.state = fields.state;
+    assignFields(this, fields);
   }
 }

@@ -7,6 +7,7 @@ import {
   readFlag,
   readInteger,
   readText,
+  assignFields,
 } from './reader';
 
 export interface CustomerProfileFields {
@@ -44,19 +45,7 @@ export class CustomerProfile {
   pushTransactionAlert: boolean | undefined;
 
   constructor(fields: CustomerProfileFields) {
-    this.hasAccount = fields.hasAccount;
-    this.isProfileComplete = fields.isProfileComplete;
-    this.userProfileID = fields.userProfileID;
-    this.bvn = fields.bvn;
-    this.isPhoneNumberConfirmed = fields.isPhoneNumberConfirmed;
-    this.isBankAccountConfirmed = fields.isBankAccountConfirmed;
-    this.isKYCComplete = fields.isKYCComplete;
-    this.accountTier = fields.accountTier;
-    this.type = fields.type;
-    this.referalCode = fields.referalCode;
-    this.smsTransactionAlert = fields.smsTransactionAlert;
-    this.emailTransactionAlert = fields.emailTransactionAlert;
-    this.pushTransactionAlert = fields.pushTransactionAlert;
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): CustomerProfile {

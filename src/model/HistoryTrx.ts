@@ -7,6 +7,7 @@ import {
   readText,
   requireDate,
   requireNumberFromText,
+  assignFields,
 } from './reader';
 
 export interface HistoryTrxFields {
@@ -30,23 +31,14 @@ export class HistoryTrx {
   trxAmount: number | undefined;
   trxFee: number | undefined;
   trxCommission: number | undefined;
-  balanceAfterTransaction: number;
-  balanceBeforeTransaction: number;
-  dateOfTransaction: DateTime;
-  description: string;
-  amount: number;
+  balanceAfterTransaction!: number;
+  balanceBeforeTransaction!: number;
+  dateOfTransaction!: DateTime;
+  description!: string;
+  amount!: number;
 
   constructor(fields: HistoryTrxFields) {
-    this.reference = fields.reference;
-    this.postingType = fields.postingType;
-    this.trxAmount = fields.trxAmount;
-    this.trxFee = fields.trxFee;
-    this.trxCommission = fields.trxCommission;
-    this.balanceAfterTransaction = fields.balanceAfterTransaction;
-    this.balanceBeforeTransaction = fields.balanceBeforeTransaction;
-    this.dateOfTransaction = fields.dateOfTransaction;
-    this.description = fields.description;
-    this.amount = fields.amount;
+    assignFields(this, fields);
   }
 
   static fromJson(json: unknown): HistoryTrx {

@@ -1,4 +1,4 @@
-import { asObject, readDate, readFlag, readText, readTextForm } from './reader';
+import { asObject, readDate, readFlag, readText, readTextForm, assignFields } from './reader';
 
 export interface MyPosFields {
   terminalId?: string;
@@ -16,10 +16,7 @@ export class MyPos {
   agentId: string | undefined;
 
   constructor(fields: MyPosFields) {
-    this.terminalId = fields.terminalId;
-    this.serialNumber = fields.serialNumber;
-    this.isMapped = fields.isMapped;
-    this.agentId = fields.agentId;
+    assignFields(this, fields);
   }
 
   /** Terminal id and serial number are taken in their text form (the number 123 gives "123"). */

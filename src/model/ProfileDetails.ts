@@ -1,5 +1,13 @@
 import { DateTime } from './DateTime';
-import { asObject, type JsonMap, orNull, RecordFormatError, readText, readTextForm } from './reader';
+import {
+  asObject,
+  type JsonMap,
+  orNull,
+  RecordFormatError,
+  readText,
+  readTextForm,
+  assignFields,
+} from './reader';
 
 export interface ProfileDetailsFields {
   firstName?: string;
@@ -24,14 +32,7 @@ export class ProfileDetails {
   referral: string | undefined;
 
   constructor(fields: ProfileDetailsFields) {
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.emailAddress = fields.emailAddress;
-    this.dateOfBirth = fields.dateOfBirth;
-    this.state = fields.state;
-    this.gender = fields.gender;
-    this.pictureUrl = fields.pictureUrl;
-    this.referral = fields.referral;
+    assignFields(this, fields);
   }
 
   /** Fails with a `RecordFormatError` when "dateOfBirth" is absent, null or not a date. */

@@ -209,3 +209,12 @@ export function readObject(json: JsonObject, key: string): JsonObject | undefine
 export function orNull<T extends Json>(value: T | undefined): T | null {
   return value === undefined ? null : value;
 }
+
+/**
+ * Sets each declared field of a record from `fields` (absent ones to undefined). The declared fields
+ * are the record's own keys by then: class fields are defined before the constructor body runs.
+ */
+export function assignFields(record: object, fields: object): void {
+  const from = fields as Record<string, unknown>;
+  for (const key of Object.keys(record)) Reflect.set(record, key, from[key]);
+}
