@@ -1,4 +1,4 @@
-import { asObject, type JsonMap, orNull, readText, assignFields } from './reader';
+import { asObject, type JsonMap, readText, assignFields, fieldsJson } from './reader';
 
 export interface AgentDetailsFields {
   /** The agent's user id. */
@@ -54,19 +54,6 @@ export class AgentDetails {
   }
 
   toJson(): JsonMap {
-    return {
-      agentId: orNull(this.agentId),
-      firstName: orNull(this.firstName),
-      lastName: orNull(this.lastName),
-      name: orNull(this.name),
-      email: orNull(this.email),
-      phoneNumber: orNull(this.phoneNumber),
-      phoneNumber2: orNull(this.phoneNumber2),
-      state: orNull(this.state),
-      lga: orNull(this.lga),
-      address: orNull(this.address),
-      terminalSerialNumber: orNull(this.terminalSerialNumber),
-      terminalId: orNull(this.terminalId),
-    };
+    return fieldsJson(this);
   }
 }

@@ -2,12 +2,12 @@ import {
   asObject,
   type Json,
   type JsonMap,
-  orNull,
   readAny,
   readFlag,
   readInteger,
   readText,
   assignFields,
+  fieldsJson,
 } from './reader';
 
 export interface CustomerProfileFields {
@@ -68,20 +68,6 @@ export class CustomerProfile {
   }
 
   toJson(): JsonMap {
-    return {
-      hasAccount: orNull(this.hasAccount),
-      isProfileComplete: orNull(this.isProfileComplete),
-      userProfileID: orNull(this.userProfileID),
-      bvn: orNull(this.bvn),
-      isPhoneNumberConfirmed: orNull(this.isPhoneNumberConfirmed),
-      isBankAccountConfirmed: orNull(this.isBankAccountConfirmed),
-      isKYCComplete: orNull(this.isKYCComplete),
-      accountTier: orNull(this.accountTier),
-      type: orNull(this.type),
-      referalCode: orNull(this.referalCode),
-      smsTransactionAlert: orNull(this.smsTransactionAlert),
-      emailTransactionAlert: orNull(this.emailTransactionAlert),
-      pushTransactionAlert: orNull(this.pushTransactionAlert),
-    };
+    return fieldsJson(this);
   }
 }

@@ -218,3 +218,10 @@ export function assignFields(record: object, fields: object): void {
   const from = fields as Record<string, unknown>;
   for (const key of Object.keys(record)) Reflect.set(record, key, from[key]);
 }
+
+/** A record's declared fields as JSON, in their order, each absent value as null. */
+export function fieldsJson(record: object): JsonMap {
+  const json: JsonMap = {};
+  for (const [key, value] of Object.entries(record)) json[key] = value === undefined ? null : (value as Json);
+  return json;
+}
