@@ -5,9 +5,10 @@ import type { AccountBalance } from '@/model/AccountBalance';
 import type { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
-import { describeFailure, log } from '@/utils/logger';
-import { showFailure, SUCCESS_PREFIX, TRANSFER_SUCCESSFUL } from './otherTransfers';
+import { logFailure } from '@/utils/logger';
+import { SUCCESS_PREFIX, TRANSFER_SUCCESSFUL } from './otherTransfers';
 import type { SentencePiece } from './TransactionPinSheet';
+import { sendForScreen } from './transfer';
 
 export interface AppUserTransfer {
   amount: number;
@@ -58,8 +59,8 @@ export async function sendToUserAccount(
     amount,
     description,
   ];
-  try {
-    await transferKey.send(fingerprint, (key) =>
+  const sent = await sendForScreen(screen, setBusy, logFailure('App-user transfer failed'), () =>
+    transferKey.send(fingerprint, (key) =>
       services().account.sendMoneyToTovimoUser(
         sourceWallet,
         destinationWallet,
@@ -68,16 +69,9 @@ export async function sendToUserAccount(
         description,
         key,
       ),
-    );
-  } catch (e) {
-    log.debug('App-user transfer failed', describeFailure(e));
-    if (!screen.mounted) return;
-    setBusy(false);
-    showFailure(screen.context, e);
-    return;
-  }
-  if (!screen.mounted) return;
-  setBusy(false);
+    ),
+  );
+  if (!sent) return;
   const message = `${SUCCESS_PREFIX}${Constants.money(transfer.amount, transfer.sourceWallet.currency)} to ${transfer.phoneNumber}`;
   const { navigator } = screen.context;
   // The success page carries the layer name "wallet_success".

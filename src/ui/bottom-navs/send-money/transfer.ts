@@ -5,7 +5,7 @@ import type { AccountBalance } from '@/model/AccountBalance';
 import type { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log, logFailure } from '@/utils/logger';
 import { decimalNumber } from './amounts';
 import { showFailure } from './otherTransfers';
 import type { SentencePiece } from './TransactionPinSheet';
@@ -52,6 +52,31 @@ export function openTransferSuccess(
   void context.navigator.open('wallet_success', { title: 'Transfer Successful', message });
 }
 
+/**
+ * Sends a transfer for a screen whose busy flag is on: a failure is logged and shown, and the flag
+ * goes off while the screen is still mounted. True when the transfer went through and the screen is
+ * still mounted to show it.
+ */
+export async function sendForScreen(
+  screen: State<unknown>,
+  setBusy: (busy: boolean) => void,
+  logFailed: (failure: unknown) => void,
+  send: () => Promise<unknown>,
+): Promise<boolean> {
+  try {
+    await send();
+  } catch (e) {
+    logFailed(e);
+    if (!screen.mounted) return false;
+    setBusy(false);
+    showFailure(screen.context, e);
+    return false;
+  }
+  if (!screen.mounted) return false;
+  setBusy(false);
+  return true;
+}
+
 /** A bank or mobile-money transfer as the screen holds it when the PIN was accepted. */
 export interface BankTransfer {
   accountName: string;
@@ -90,18 +115,11 @@ export async function sendToBankAccount(
     return;
   }
   const values = [accountName, bankCode, transferType, accountNumber, amount, description] as const;
-  try {
-    await transferKey.send([...values, sourceWallet.accountNumber], (key) =>
+  const sent = await sendForScreen(screen, setBusy, logFailure('Transfer to bank account failed'), () =>
+    transferKey.send([...values, sourceWallet.accountNumber], (key) =>
       services().account.sendMoneyToBankAccount(...values, key),
-    );
-  } catch (e) {
-    log.debug('Transfer to bank account failed', describeFailure(e));
-    if (!screen.mounted) return;
-    setBusy(false);
-    showFailure(screen.context, e);
-    return;
-  }
-  if (!screen.mounted) return;
-  setBusy(false);
+    ),
+  );
+  if (!sent) return;
   openTransferSuccess(screen.context, amount, sourceWallet, accountNumber);
 }
