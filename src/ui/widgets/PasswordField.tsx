@@ -51,25 +51,29 @@ export function PasswordField(props: PasswordFieldProps) {
   );
 }
 
-export function EyeIcon({ size = 20 }: { size?: number }) {
+const EYE =
+  'M12 5C6.5 5 2.2 8.6 1 12c1.2 3.4 5.5 7 11 7s9.8-3.6 11-7c-1.2-3.4-5.5-7-11-7Zm0 11.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9Zm0-7a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5Z';
+
+/** An eye; `slashed` strikes it through. */
+function Eye({ size, slashed }: { size: number; slashed: boolean }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-icon="eye">
-      <path
-        fill="currentColor"
-        d="M12 5C6.5 5 2.2 8.6 1 12c1.2 3.4 5.5 7 11 7s9.8-3.6 11-7c-1.2-3.4-5.5-7-11-7Zm0 11.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9Zm0-7a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5Z"
-      />
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      data-icon={slashed ? 'eye-slash' : 'eye'}
+    >
+      <path fill="currentColor" d={EYE} />
+      {slashed && <path d="M3 3l18 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />}
     </svg>
   );
 }
 
+export function EyeIcon({ size = 20 }: { size?: number }) {
+  return <Eye size={size} slashed={false} />;
+}
+
 export function EyeSlashIcon({ size = 20 }: { size?: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" data-icon="eye-slash">
-      <path
-        fill="currentColor"
-        d="M12 5C6.5 5 2.2 8.6 1 12c1.2 3.4 5.5 7 11 7s9.8-3.6 11-7c-1.2-3.4-5.5-7-11-7Zm0 11.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9Zm0-7a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5Z"
-      />
-      <path d="M3 3l18 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-    </svg>
-  );
+  return <Eye size={size} slashed />;
 }
