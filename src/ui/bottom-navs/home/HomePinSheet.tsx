@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { Layer, Navigator } from '@/app/navigator';
 import { useBuildContext } from '@/app/navigatorContext';
 import { AppColors } from '@/theme/colors';
@@ -24,6 +24,35 @@ export interface HomePinSheetState {
   onConfirmPinChanged(text: string): void;
   setupPin(): void;
   backToDashboard(): Promise<void>;
+}
+
+/** A labelled PIN field: digits shown as dots, the caret at the end on focus. */
+function PinField(props: {
+  id: string;
+  label: string;
+  field: RefObject<HTMLInputElement | null>;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <>
+      <label className="pin-create-label" htmlFor={props.id}>
+        {props.label}
+      </label>
+      <input
+        id={props.id}
+        ref={props.field}
+        className="pin-create-field"
+        type="password"
+        inputMode="numeric"
+        autoComplete="off"
+        placeholder="●●●●"
+        value={props.value}
+        onChange={(e) => props.onChange(e.currentTarget.value)}
+        onFocus={caretToEndOnFocus}
+      />
+    </>
+  );
 }
 
 /**
@@ -83,35 +112,19 @@ export function HomePinSheet({ state, completed }: { state: HomePinSheetState; c
       <p className="pin-create-sentence">
         Please setup your <b>Transaction PIN</b> to authorize payments.
       </p>
-      <label className="pin-create-label" htmlFor="pin-create-pin">
-        Transaction Pin
-      </label>
-      <input
+      <PinField
         id="pin-create-pin"
-        ref={pinField}
-        className="pin-create-field"
-        type="password"
-        inputMode="numeric"
-        autoComplete="off"
-        placeholder="●●●●"
+        label="Transaction Pin"
+        field={pinField}
         value={state.pin}
-        onChange={(e) => state.onPinChanged(e.currentTarget.value)}
-        onFocus={caretToEndOnFocus}
+        onChange={(text) => state.onPinChanged(text)}
       />
-      <label className="pin-create-label" htmlFor="pin-create-confirm">
-        Confirm Transaction Pin
-      </label>
-      <input
+      <PinField
         id="pin-create-confirm"
-        ref={confirmField}
-        className="pin-create-field"
-        type="password"
-        inputMode="numeric"
-        autoComplete="off"
-        placeholder="●●●●"
+        label="Confirm Transaction Pin"
+        field={confirmField}
         value={state.confirmPin}
-        onChange={(e) => state.onConfirmPinChanged(e.currentTarget.value)}
-        onFocus={caretToEndOnFocus}
+        onChange={(text) => state.onConfirmPinChanged(text)}
       />
       <div className="pin-create-button">
         <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.setupPin()}>
