@@ -3,7 +3,6 @@ import { afterNextPaint, whenIdle } from '@/app/idle';
 import { PinEntry } from '@/ui/widgets/PinEntry';
 import { RouteNames } from '@/app/routeNames';
 import { settings } from '@/app/settings';
-import { State } from '@/app/State';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { User } from '@/model/User';
 import { services } from '@/app/services';
@@ -20,6 +19,7 @@ import {
 } from '@/utils/session';
 import { resetPasswordSheet } from './ResetPasswordSheet';
 import { showSecurityLockSheet } from './VerifySecurityQuestionBottomSheet';
+import { SheetOwnerState } from '@/ui/widgets/SheetOwnerState';
 
 /** The answer of the device's biometric support query. */
 export const _SupportState = {
@@ -53,7 +53,7 @@ export function looksLikeEmail(text: string): boolean {
  * The sign-in screen: e-mail and password, the biometric sign-in with the remembered credentials,
  * the new-device lock, and the password-reset PIN sheet.
  */
-export class SignInState extends State<SignInProps> {
+export class SignInState extends SheetOwnerState<SignInProps> {
   email = '';
   password = '';
   /** The password of the last successful sign-in on this device; only the biometric sign-in uses it. */
@@ -76,7 +76,6 @@ export class SignInState extends State<SignInProps> {
     },
   });
   joinedPin = '';
-  private readonly _sheetListeners = new Set<() => void>();
   private _cancelIdle: (() => void) | undefined;
 
   override initState(): void {
@@ -94,19 +93,6 @@ export class SignInState extends State<SignInProps> {
 
   override dispose(): void {
     this._cancelIdle?.();
-  }
-
-  /** Redraws the screen and the open reset sheet, which is drawn in a layer of its own. */
-  override setState(fn?: () => void): void {
-    if (!this.mounted) return;
-    super.setState(fn);
-    for (const listener of [...this._sheetListeners]) listener();
-  }
-
-  /** The reset sheet's view listens here; gives the unsubscribe step. */
-  listenSheet(listener: () => void): () => void {
-    this._sheetListeners.add(listener);
-    return () => this._sheetListeners.delete(listener);
   }
 
   /** Loads the remembered e-mail address and password, when both are stored. */

@@ -2,7 +2,6 @@ import type { Layer } from '@/app/navigator';
 import { removeAll } from '@/app/navigator';
 import { RouteNames } from '@/app/routeNames';
 import { services } from '@/app/services';
-import { State } from '@/app/State';
 import { Sorting } from '@/bloc/Sorting';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { HistoryTrx } from '@/model/HistoryTrx';
@@ -15,6 +14,7 @@ import { showSetSecurityQuestionsSheet } from '../SetSecurityQuestionsBottomShee
 import { openIndex } from '@/ui/index/indexRoute';
 import { showNewWalletSheet } from './HomeLinks';
 import { type PinFocus, showHomePinSheet } from './HomePinSheet';
+import { SheetOwnerState } from '@/ui/widgets/SheetOwnerState';
 
 export type HomeProps = Record<string, never>;
 
@@ -43,7 +43,7 @@ export function pinText(oldValue: string, typed: string): string {
  * the stored user, asks for a transaction PIN when none is set and for security questions when the agent
  * has transactions but none set.
  */
-export class HomeState extends State<HomeProps> {
+export class HomeState extends SheetOwnerState<HomeProps> {
   firstName = '';
   wallets: AccountBalance[] = [];
   /** Wallets of the last successful answer; undefined until one has arrived. */
@@ -60,23 +60,10 @@ export class HomeState extends State<HomeProps> {
   /** Grows with each focus request, so the sheet applies a request once. */
   pinFocusRequest = 0;
   _pinSheet: Layer | null = null;
-  private readonly _sheetListeners = new Set<() => void>();
 
   override initState(): void {
     void this._getCurrentUser();
     void this._allAccountBalance();
-  }
-
-  /** Redraws the tab and the open PIN sheet, which is drawn in a layer of its own. */
-  override setState(fn?: () => void): void {
-    if (!this.mounted) return;
-    super.setState(fn);
-    for (const listener of [...this._sheetListeners]) listener();
-  }
-
-  listenSheet(listener: () => void): () => void {
-    this._sheetListeners.add(listener);
-    return () => this._sheetListeners.delete(listener);
   }
 
   private _error(message: string): void {
