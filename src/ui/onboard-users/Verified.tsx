@@ -1,6 +1,5 @@
 import { useScreenState } from '@/app/useScreenState';
 import { useTheme } from '@/theme/ThemeContext';
-import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { ForwardArrow } from '../widgets/Button';
 import { TopBar } from '../widgets/TopBar';
@@ -15,7 +14,7 @@ const KYC_LINK_COLOUR = '#FF2A52';
 export function Verified() {
   const state = useScreenState((w: VerifiedProps) => new VerifiedState(w), noProps);
   SizeConfig.init();
-  const { name: theme, dark } = useTheme();
+  const { name: theme } = useTheme();
   return (
     <div className="screen-page verified" data-testid="verified-screen" data-theme={theme}>
       <TopBar trailing={<OnboardingFlag />} />
@@ -28,11 +27,7 @@ export function Verified() {
         </p>
         <button
           type="button"
-          className="wide-button verified-continue"
-          style={{
-            background: dark ? AppColors.white : AppColors.brand,
-            color: dark ? AppColors.navy : AppColors.white,
-          }}
+          className="wide-button wide-button-accent verified-continue"
           onClick={() => state.openDashboard()}
         >
           <span>Continue</span>

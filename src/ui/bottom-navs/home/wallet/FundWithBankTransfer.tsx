@@ -67,11 +67,7 @@ export function FundWithBankTransfer(props: FundWithBankTransferProps) {
         ) : (
           <button
             type="button"
-            className="wide-button bank-funding-copy"
-            style={{
-              background: dark ? AppColors.white : AppColors.brand,
-              color: dark ? AppColors.navy : AppColors.white,
-            }}
+            className="wide-button wide-button-accent bank-funding-copy"
             onClick={() => void state.copy()}
           >
             <span>Copy bank account details</span>
