@@ -28,7 +28,7 @@ import {
   signedUser,
 } from './dataSourceFrame';
 import { ErrorHandler } from './ErrorHandler';
-import { NetworkHelper } from './NetworkHelper';
+import { type HeaderMap, NetworkHelper } from './NetworkHelper';
 import type { RequestFacts } from './RequestFacts';
 
 /** One chosen security question with its answer, as `setSecurityQuestion` sends it. */
@@ -158,41 +158,21 @@ export class AuthRestDataSource implements DataSourceParts {
     const headers = jsonHeaders();
     const user = await signedUser(this, headers);
     const body = { userId: user.id, trxPIN: pin };
-    return throughErrorHandler(this, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(authService() + 'ValidatePin', headers, { body }),
-        {
-          strict: true,
-        },
-      );
-      return messageText(answer.message);
-    });
+    return this.postForMessage('ValidatePin', headers, body);
   }
 
   async addTransactionPin(pin: string): Promise<string | undefined> {
     const headers = jsonHeaders();
     const user = await signedUser(this, headers);
     const body = { userId: user.id, trxPIN: pin };
-    return throughErrorHandler(this, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(authService() + 'AddTransactionPin', headers, { body }),
-        STRICT,
-      );
-      return messageText(answer.message);
-    });
+    return this.postForMessage('AddTransactionPin', headers, body);
   }
 
   async changeTransactionPin(oldPin: string, newPin: string): Promise<string | undefined> {
     const headers = jsonHeaders();
     const user = await signedUser(this, headers);
     const body = { userId: user.id, oldTrxPIN: oldPin, newTrxPIN: newPin };
-    return throughErrorHandler(this, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(authService() + 'ChangeTransactionPin', headers, { body }),
-        STRICT,
-      );
-      return messageText(answer.message);
-    });
+    return this.postForMessage('ChangeTransactionPin', headers, body);
   }
 
   /** Changes the password of the stored user (identified by its e-mail). */
@@ -207,13 +187,7 @@ export class AuthRestDataSource implements DataSourceParts {
       latitude: orNull(position.latitude),
       longitude: orNull(position.longitude),
     };
-    return throughErrorHandler(this, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(authService() + 'ChangePassword', headers, { body }),
-        STRICT,
-      );
-      return messageText(answer.message);
-    });
+    return this.postForMessage('ChangePassword', headers, body);
   }
 
   async getAllSecurityQuestions(): Promise<SecurityQuestions[]> {
@@ -247,13 +221,7 @@ export class AuthRestDataSource implements DataSourceParts {
       latitude: orNull(position.latitude),
       longitude: orNull(position.longitude),
     };
-    return throughErrorHandler(this, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(authService() + 'AddAgentSecurityQuestion', headers, { body }),
-        STRICT,
-      );
-      return messageText(answer.message);
-    });
+    return this.postForMessage('AddAgentSecurityQuestion', headers, body);
   }
 
   /** Checks the answer to one security question (new-device check). Success is never assumed. */
@@ -266,13 +234,7 @@ export class AuthRestDataSource implements DataSourceParts {
       userId: user.id,
       securityCode: orNull(entry.code),
     };
-    return throughErrorHandler(this, async () => {
-      const reply = envelopeUnlessFailed(
-        await this.networkHelper.post(authService() + 'ValidateAgentSecurityQuestion', headers, { body }),
-        { strict: true },
-      );
-      return messageText(reply.message);
-    });
+    return this.postForMessage('ValidateAgentSecurityQuestion', headers, body);
   }
 
   async getProfileSettings(): Promise<ProfileDetails> {
@@ -356,6 +318,17 @@ export class AuthRestDataSource implements DataSourceParts {
         STRICT,
       );
       return asJson(answer.data);
+    });
+  }
+
+  /** Posts `body` to an auth-service operation; the answer's message, read strictly. */
+  private postForMessage(operation: string, headers: HeaderMap, body: unknown): Promise<string | undefined> {
+    return throughErrorHandler(this, async () => {
+      const answer = envelopeUnlessFailed(
+        await this.networkHelper.post(authService() + operation, headers, { body }),
+        STRICT,
+      );
+      return messageText(answer.message);
     });
   }
 }
