@@ -5,13 +5,13 @@ import { AppColors, type ThemeName } from '@/theme/colors';
 import { ForwardArrow } from '@/ui/widgets/Button';
 import { showPickerSheet } from '@/ui/widgets/PickerSheet';
 import { themeColours } from '@/ui/widgets/palette';
-import { TransferInformation } from '@/ui/widgets/TransferInformation';
 import { SendTopBar } from './SendTopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { type TransferMoneyToBankProps, TransferMoneyToBankState } from './TransferMoneyToBankState';
 import './TransferMoneyToBank.css';
 import { CHEVRON_DOWN, LineIcon } from '@/ui/widgets/LineIcon';
 import { dropFieldFocus } from '@/ui/widgets/dropFocus';
+import { RateAndFee } from './otherTransferViews';
 
 const noProps: TransferMoneyToBankProps = {};
 
@@ -136,20 +136,10 @@ export function TransferMoneyToBank() {
           <img className="quote-bridge" src="assets/images/cable-bridge.webp" alt="" />
         </section>
         <p className="quote-section-label">Exchange Rate</p>
-        <TransferInformation
-          leftLabel={`1 ${state.sourceWallet?.currency ?? ''}`}
-          leftValue={state.rateValue}
-          rightLabel={`1 ${state.destinationWallet?.currency ?? ''}`}
-          rightValue={state.destinationRateValue}
+        <RateAndFee
+          state={state}
           theme={theme}
-        />
-        <hr className="quote-divider" style={{ borderColor: palette.border }} />
-        <TransferInformation
-          leftLabel="Transfer Fee"
-          leftValue={state.feeLine}
-          rightLabel="Delivery time"
-          rightValue="In minutes"
-          theme={theme}
+          divider={<hr className="quote-divider" style={{ borderColor: palette.border }} />}
         />
         <hr className="quote-divider" style={{ borderColor: palette.border }} />
         <p className="quote-section-label">Transfer Type</p>

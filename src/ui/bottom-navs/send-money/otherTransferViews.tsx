@@ -160,6 +160,37 @@ type QuoteFacts = Pick<
   'sourceWallet' | 'destinationWallet' | 'rateValue' | 'destinationRateValue' | 'feeLine' | 'transferScope'
 >;
 
+/** A quote's exchange rate, then `divider`, then its transfer fee and delivery time. */
+export function RateAndFee({
+  state,
+  theme,
+  divider,
+}: {
+  state: QuoteFacts;
+  theme: ThemeName;
+  divider: ReactNode;
+}) {
+  return (
+    <>
+      <TransferInformation
+        leftLabel={`1 ${state.sourceWallet?.currency ?? ''}`}
+        leftValue={state.rateValue}
+        rightLabel={`1 ${state.destinationWallet?.currency ?? ''}`}
+        rightValue={state.destinationRateValue}
+        theme={theme}
+      />
+      {divider}
+      <TransferInformation
+        leftLabel="Transfer Fee"
+        leftValue={state.feeLine}
+        rightLabel="Delivery time"
+        rightValue="In minutes"
+        theme={theme}
+      />
+    </>
+  );
+}
+
 /**
  * The lines under a wallet quote: exchange rate, transfer fee and delivery time, transfer type. The
  * class names start with `prefix` (the screen's own styles).
@@ -176,21 +207,7 @@ export function QuoteLines({
   return (
     <>
       <h2 className={`${prefix}-heading`}>Exchange Rate</h2>
-      <TransferInformation
-        leftLabel={`1 ${state.sourceWallet?.currency ?? ''}`}
-        leftValue={state.rateValue}
-        rightLabel={`1 ${state.destinationWallet?.currency ?? ''}`}
-        rightValue={state.destinationRateValue}
-        theme={theme}
-      />
-      <hr className={`${prefix}-divider`} />
-      <TransferInformation
-        leftLabel="Transfer Fee"
-        leftValue={state.feeLine}
-        rightLabel="Delivery time"
-        rightValue="In minutes"
-        theme={theme}
-      />
+      <RateAndFee state={state} theme={theme} divider={<hr className={`${prefix}-divider`} />} />
       <hr className={`${prefix}-divider`} />
       <span className={`${prefix}-label`} style={{ color: themeColours.mutedText }}>
         Transfer Type
