@@ -33,6 +33,7 @@ import {
   dataIfCleanSuccess,
   dataIfSuccessful,
   innerDataIfSuccessful,
+  signedRequest,
   signedUser,
 } from './dataSourceFrame';
 import { ErrorHandler } from './ErrorHandler';
@@ -68,8 +69,7 @@ export class AccountRestDataSource implements DataSourceParts {
   /** The signed-in agent's wallets, each with its history, in the answer's order. */
   async getAllAccountBalance(): Promise<AccountBalance[]> {
     const headers = jsonHeaders();
-    const user = await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async (user) => {
       const address = agentService() + 'GetAllAccountBalance/' + query(['userId', user.id]);
       const answer = envelopeUnlessFailed(await this.networkHelper.get(address, headers));
       return readList(answer.data, AccountBalance.fromJson);
@@ -78,8 +78,7 @@ export class AccountRestDataSource implements DataSourceParts {
 
   async getAllBanks(): Promise<Bank[]> {
     const headers = jsonHeaders();
-    await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async () => {
       const answer = envelopeUnlessFailed(await this.networkHelper.get(agentService() + 'GetBanks', headers));
       return readList(answer.data, Bank.fromJson);
     });
@@ -103,8 +102,7 @@ export class AccountRestDataSource implements DataSourceParts {
 
   async getAllPurposeTransaction(): Promise<Purpose[]> {
     const headers = jsonHeaders();
-    await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async () => {
       const answer = envelopeUnlessFailed(
         await this.networkHelper.get(agentService() + 'GetPurposeOfTransaction', headers),
       );
@@ -115,8 +113,7 @@ export class AccountRestDataSource implements DataSourceParts {
   /** Opens the agent's local-currency account for funding by bank transfer. */
   async createVFDAccount(): Promise<BankTransferAccount | undefined> {
     const headers = jsonHeaders();
-    const user = await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async (user) => {
       const address = agentService() + 'CreateClientNairaAccount' + query(['userId', user.id]);
       return readPayload(
         dataIfCleanSuccess(await this.networkHelper.post(address, headers)),
@@ -128,8 +125,7 @@ export class AccountRestDataSource implements DataSourceParts {
   /** Opens a wallet in the given currency. */
   async createAccountWallet(currencyCode: string, idempotencyKey: string): Promise<Json | undefined> {
     const headers = keyedHeaders(idempotencyKey);
-    const user = await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async (user) => {
       const address =
         agentService() + 'CreateAccountWallet' + query(['userId', user.id], ['currencyCode', currencyCode]);
       return asJson(dataIfCleanSuccess(await this.networkHelper.post(address, headers)));
@@ -144,9 +140,8 @@ export class AccountRestDataSource implements DataSourceParts {
     serviceType: string,
   ): Promise<ChargeQuote | undefined> {
     const headers = jsonHeaders();
-    await signedUser(this, headers);
-    const body = { sourceCurrency, destinationCurrency, amount: decimalText(amount), serviceType };
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async () => {
+      const body = { sourceCurrency, destinationCurrency, amount: decimalText(amount), serviceType };
       const answer = envelopeUnlessFailed(
         await this.networkHelper.post(agentService() + 'GetCharges', headers, { body }),
         STRICT,
@@ -162,9 +157,8 @@ export class AccountRestDataSource implements DataSourceParts {
     channel: string,
   ): Promise<Json | undefined> {
     const headers = jsonHeaders();
-    await signedUser(this, headers);
-    const body = { accountNumber, institutionCode, channel };
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async () => {
+      const body = { accountNumber, institutionCode, channel };
       const answer = envelopeUnlessFailed(
         await this.networkHelper.post(agentService() + 'AccountNameVerification', headers, { body }),
         STRICT,
@@ -280,9 +274,8 @@ export class AccountRestDataSource implements DataSourceParts {
     idempotencyKey: string,
   ): Promise<Json | undefined> {
     const headers = keyedHeaders(idempotencyKey);
-    const user = await signedUser(this, headers);
-    const body = { serialNumber, terminalId, userId: user.id };
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async (user) => {
+      const body = { serialNumber, terminalId, userId: user.id };
       const address = agentService() + 'LiquidateCommisionWallet';
       return asJson(dataIfSuccessful(await this.networkHelper.post(address, headers, { body })));
     });
@@ -325,8 +318,7 @@ export class AccountRestDataSource implements DataSourceParts {
   /** The agent's daily and monthly totals. */
   async getAllAgentTransactions(agentId: string): Promise<AgentTransactionTotals | undefined> {
     const headers = jsonHeaders();
-    await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async () => {
       const address = agentService() + 'GetTrxDetailOfAgent' + query(['AgentId', agentId]);
       const answer = envelopeUnlessFailed(await this.networkHelper.get(address, headers));
       return readPayload(answer.data, AgentTransactionTotals.fromJson);
@@ -369,8 +361,7 @@ export class AccountRestDataSource implements DataSourceParts {
     strict: boolean,
   ): Promise<Json | undefined> {
     const headers = jsonHeaders();
-    await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async () => {
       const address = agentService() + operation + query(['AgentId', agentId]);
       const answer = envelopeUnlessFailed(
         await this.networkHelper.get(address, headers),

@@ -25,6 +25,7 @@ import {
   throughErrorHandler,
   envelopeUnlessFailed,
   STRICT,
+  signedRequest,
   signedUser,
 } from './dataSourceFrame';
 import { ErrorHandler } from './ErrorHandler';
@@ -192,8 +193,7 @@ export class AuthRestDataSource implements DataSourceParts {
 
   async getAllSecurityQuestions(): Promise<SecurityQuestions[]> {
     const headers = jsonHeaders();
-    await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async () => {
       const answer = envelopeUnlessFailed(
         await this.networkHelper.get(authService() + 'GetSecurityQuestions', headers),
       );
@@ -239,8 +239,7 @@ export class AuthRestDataSource implements DataSourceParts {
 
   async getProfileSettings(): Promise<ProfileDetails> {
     const headers = jsonHeaders();
-    const user = await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async (user) => {
       const address = authService() + 'GetProfileSettings/' + query(['userId', user.id]);
       const answer = envelopeUnlessFailed(await this.networkHelper.get(address, headers));
       return ProfileDetails.fromJson(answer.data);
@@ -261,8 +260,7 @@ export class AuthRestDataSource implements DataSourceParts {
   /** The backend's copy of the signed-in user. */
   async getUserById(): Promise<User> {
     const headers = jsonHeaders();
-    const user = await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async (user) => {
       const answer = envelopeUnlessFailed(
         await this.networkHelper.get(authService() + 'GetAgent/' + query(['userId', user.id]), headers),
       );
@@ -273,8 +271,7 @@ export class AuthRestDataSource implements DataSourceParts {
   /** The role entries ({"name", "code"}, as the backend sends them); undefined without "data". */
   async getRoles(): Promise<Json[] | undefined> {
     const headers = jsonHeaders();
-    await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async () => {
       const answer = envelopeUnlessFailed(
         await this.networkHelper.get(authService() + 'GetAllRole', headers),
       );

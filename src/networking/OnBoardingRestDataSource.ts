@@ -16,6 +16,7 @@ import {
   envelopeUnlessFailed,
   STRICT,
   dataIfCleanSuccess,
+  signedRequest,
   signedUser,
 } from './dataSourceFrame';
 import { ErrorHandler } from './ErrorHandler';
@@ -32,9 +33,8 @@ export class OnBoardingRestDataSource implements DataSourceParts {
   /** Checks the code the backend sent after an identity check. */
   async verifyKycToken(token: string): Promise<Json | undefined> {
     const headers = jsonHeaders();
-    const user = await signedUser(this, headers);
-    const body = { userId: user.id, token };
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async (user) => {
+      const body = { userId: user.id, token };
       return asJson(
         dataIfCleanSuccess(
           await this.networkHelper.post(authService() + 'VerifyKycToken', headers, { body }),
@@ -46,8 +46,7 @@ export class OnBoardingRestDataSource implements DataSourceParts {
   /** Identity check by national identity number. */
   async verifyNIN(nin: string): Promise<Json | undefined> {
     const headers = jsonHeaders();
-    const user = await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async (user) => {
       const address = authService() + 'VerifyNin' + query(['nin', nin], ['userId', user.id]);
       return asJson(dataIfCleanSuccess(await this.networkHelper.get(address, headers)));
     });
@@ -56,9 +55,8 @@ export class OnBoardingRestDataSource implements DataSourceParts {
   /** Identity check by bank verification number. */
   async verifyBVN(bvn: string): Promise<Json | undefined> {
     const headers = jsonHeaders();
-    const user = await signedUser(this, headers);
-    const body = { userId: user.id, bvn };
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async (user) => {
+      const body = { userId: user.id, bvn };
       return asJson(
         dataIfCleanSuccess(await this.networkHelper.post(authService() + 'VerifyBvn', headers, { body })),
       );
@@ -68,9 +66,8 @@ export class OnBoardingRestDataSource implements DataSourceParts {
   /** Identity check by a bank account, given by number and bank code. */
   async verifyAccount(accountNumber: string, bankCode: string): Promise<Json | undefined> {
     const headers = jsonHeaders();
-    const user = await signedUser(this, headers);
-    const body = { userId: user.id, accountNumber, bankCode };
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async (user) => {
+      const body = { userId: user.id, accountNumber, bankCode };
       return asJson(
         dataIfCleanSuccess(await this.networkHelper.post(authService() + 'VerifyAccount', headers, { body })),
       );
@@ -80,8 +77,7 @@ export class OnBoardingRestDataSource implements DataSourceParts {
   /** The signed-in user's saved beneficiaries, in the server's order. */
   async getBeneficiary(): Promise<Beneficiary[]> {
     const headers = jsonHeaders();
-    const user = await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async (user) => {
       const address = authService() + 'GetBeneficiary/' + query(['userId', user.id]);
       const answer = envelopeUnlessFailed(await this.networkHelper.get(address, headers));
       return readList(answer.data, Beneficiary.fromJson);
@@ -106,8 +102,7 @@ export class OnBoardingRestDataSource implements DataSourceParts {
   /** The agent's profile flags (account tier, KYC and confirmation flags, alert choices). */
   async getCustomerProfile(): Promise<CustomerProfile> {
     const headers = jsonHeaders();
-    const user = await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async (user) => {
       const address = authService() + 'GetAgentProfile/' + query(['userId', user.id]);
       const answer = envelopeUnlessFailed(await this.networkHelper.get(address, headers));
       return CustomerProfile.fromJson(answer.data);

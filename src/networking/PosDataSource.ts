@@ -18,6 +18,7 @@ import {
   throughErrorHandler,
   envelopeUnlessFailed,
   STRICT,
+  signedRequest,
   signedUser,
 } from './dataSourceFrame';
 import { ErrorHandler } from './ErrorHandler';
@@ -56,8 +57,7 @@ export class PosDataSource implements DataSourceParts {
   /** The terminals linked to the signed-in user (identified by the request headers). */
   async getLinkedPOS(): Promise<MyPos[]> {
     const headers = jsonHeaders();
-    await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async () => {
       const answer = envelopeUnlessFailed(
         await this.networkHelper.post(authService() + 'GetLinkedPos', headers),
       );
@@ -68,8 +68,7 @@ export class PosDataSource implements DataSourceParts {
   /** The signed-in agent's own terminal, or undefined when the agent has none. */
   async getMyPOS(): Promise<MyPos | undefined> {
     const headers = jsonHeaders();
-    const user = await signedUser(this, headers);
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async (user) => {
       const address = authService() + 'GetPosByUserId' + query(['userId', user.id]);
       const answer = envelopeUnlessFailed(await this.networkHelper.post(address, headers));
       return answer.data === undefined || answer.data === null ? undefined : MyPos.fromJson(answer.data);
@@ -152,9 +151,8 @@ export class PosDataSource implements DataSourceParts {
     idempotencyKey: string,
   ): Promise<Json | undefined> {
     const headers = keyedHeaders(idempotencyKey);
-    const user = await signedUser(this, headers);
-    const body = { agentId, terminalID: terminalId, serialNumber, reason, userId: user.id };
-    return throughErrorHandler(this, async () => {
+    return signedRequest(this, headers, async (user) => {
+      const body = { agentId, terminalID: terminalId, serialNumber, reason, userId: user.id };
       const answer = envelopeUnlessFailed(
         await this.networkHelper.post(authService() + operation, headers, { body }),
         STRICT,

@@ -223,6 +223,20 @@ export async function signedUser(parts: DataSourceParts, headers: HeaderMap): Pr
   return user as User & { id: string };
 }
 
+/**
+ * A signed operation without further pre-steps: the user step (which adds "Authorization" to
+ * `headers` and fails with "No user logged in" before any request), then `work` with that user
+ * through `ErrorHandler`.
+ */
+export async function signedRequest<T>(
+  parts: DataSourceParts,
+  headers: HeaderMap,
+  work: (user: User & { id: string }) => Promise<T>,
+): Promise<T> {
+  const user = await signedUser(parts, headers);
+  return throughErrorHandler(parts, () => work(user));
+}
+
 /** Runs the request and the reading of its answer; any failure goes through `ErrorHandler`. */
 export async function throughErrorHandler<T>(parts: DataSourceParts, work: () => Promise<T>): Promise<T> {
   try {
