@@ -27,6 +27,7 @@ import {
   positionValues,
   query,
   readList,
+  postForData,
   throughErrorHandler,
   envelopeUnlessFailed,
   STRICT,
@@ -159,11 +160,7 @@ export class AccountRestDataSource implements DataSourceParts {
     const headers = jsonHeaders();
     return signedRequest(this, headers, async () => {
       const body = { accountNumber, institutionCode, channel };
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(agentService() + 'AccountNameVerification', headers, { body }),
-        STRICT,
-      );
-      return asJson(answer.data);
+      return postForData(this, agentService() + 'AccountNameVerification', headers, body);
     });
   }
 
@@ -345,13 +342,7 @@ export class AccountRestDataSource implements DataSourceParts {
       latitude: orNull(position.latitude),
       longitude: orNull(position.longitude),
     };
-    return throughErrorHandler(this, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(agentService() + operation, headers, { body }),
-        STRICT,
-      );
-      return asJson(answer.data);
-    });
+    return throughErrorHandler(this, () => postForData(this, agentService() + operation, headers, body));
   }
 
   /** An agent-service request by account that needs a signed-in user; the answer's "data". */

@@ -22,6 +22,7 @@ import {
   positionValues,
   query,
   readList,
+  postForData,
   throughErrorHandler,
   envelopeUnlessFailed,
   STRICT,
@@ -135,13 +136,9 @@ export class AuthRestDataSource implements DataSourceParts {
   async resetPassword(email: string, pin: string): Promise<Json | undefined> {
     const headers = jsonHeaders();
     const body = { emailAddress: email, TrxPin: pin };
-    return throughErrorHandler(this, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(authService() + 'ResetPasswordWithEmail', headers, { body }),
-        STRICT,
-      );
-      return asJson(answer.data);
-    });
+    return throughErrorHandler(this, () =>
+      postForData(this, authService() + 'ResetPasswordWithEmail', headers, body),
+    );
   }
 
   async getAllCountries(): Promise<Country[]> {
@@ -287,13 +284,7 @@ export class AuthRestDataSource implements DataSourceParts {
     const headers = jsonHeaders();
     await signedUser(this, headers);
     const body = agent.toJson();
-    return throughErrorHandler(this, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(authService() + 'AddUser', headers, { body }),
-        STRICT,
-      );
-      return asJson(answer.data);
-    });
+    return throughErrorHandler(this, () => postForData(this, authService() + 'AddUser', headers, body));
   }
 
   /** Edits one of the super agent's agents; "userId" is the edited agent's id. */
@@ -309,13 +300,7 @@ export class AuthRestDataSource implements DataSourceParts {
       lga: orNull(agent.lga),
       state: orNull(agent.state),
     };
-    return throughErrorHandler(this, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(authService() + 'EditAgent', headers, { body }),
-        STRICT,
-      );
-      return asJson(answer.data);
-    });
+    return throughErrorHandler(this, () => postForData(this, authService() + 'EditAgent', headers, body));
   }
 
   /** Posts `body` to an auth-service operation; the answer's message, read strictly. */

@@ -12,9 +12,9 @@ import {
   jsonHeaders,
   query,
   readList,
+  postForData,
   throughErrorHandler,
   envelopeUnlessFailed,
-  STRICT,
   dataIfCleanSuccess,
   signedRequest,
   signedUser,
@@ -90,13 +90,9 @@ export class OnBoardingRestDataSource implements DataSourceParts {
     const user = await signedUser(this, headers);
     beneficiary.userId = user.id;
     const body = beneficiary.toJson();
-    return throughErrorHandler(this, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(authService() + 'AddBeneficiary', headers, { body }),
-        STRICT,
-      );
-      return asJson(answer.data);
-    });
+    return throughErrorHandler(this, () =>
+      postForData(this, authService() + 'AddBeneficiary', headers, body),
+    );
   }
 
   /** The agent's profile flags (account tier, KYC and confirmation flags, alert choices). */

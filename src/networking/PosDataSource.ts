@@ -15,6 +15,7 @@ import {
   positionValues,
   query,
   readList,
+  postForData,
   throughErrorHandler,
   envelopeUnlessFailed,
   STRICT,
@@ -153,11 +154,7 @@ export class PosDataSource implements DataSourceParts {
     const headers = keyedHeaders(idempotencyKey);
     return signedRequest(this, headers, async (user) => {
       const body = { agentId, terminalID: terminalId, serialNumber, reason, userId: user.id };
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(authService() + operation, headers, { body }),
-        STRICT,
-      );
-      return asJson(answer.data);
+      return postForData(this, authService() + operation, headers, body);
     });
   }
 }

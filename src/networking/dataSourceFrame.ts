@@ -237,6 +237,17 @@ export async function signedRequest<T>(
   return throughErrorHandler(parts, () => work(user));
 }
 
+/** Posts `body` and gives the answer's "data", read strictly. */
+export async function postForData(
+  parts: DataSourceParts,
+  address: string,
+  headers: HeaderMap,
+  body: unknown,
+): Promise<Json | undefined> {
+  const answer = envelopeUnlessFailed(await parts.networkHelper.post(address, headers, { body }), STRICT);
+  return asJson(answer.data);
+}
+
 /** Runs the request and the reading of its answer; any failure goes through `ErrorHandler`. */
 export async function throughErrorHandler<T>(parts: DataSourceParts, work: () => Promise<T>): Promise<T> {
   try {
