@@ -1,7 +1,6 @@
 // Operations of the agent service: wallets and reference lists, account creation, charges and
 // transfers, card funding and the commission wallet, account status and blocking, agent transactions.
 
-import { DeviceFacts } from '../bloc/deviceFacts';
 import { v1 as timeBasedUuid } from 'uuid';
 import { AccountBalance } from '../model/AccountBalance';
 import { AgentTransaction } from '../model/AgentTransaction';
@@ -18,7 +17,7 @@ import { platform } from '../platform';
 import { agentService } from './addresses';
 import {
   asJson,
-  type DataSourceParts,
+  DataSource,
   decimalText,
   deviceValues,
   jsonHeaders,
@@ -37,9 +36,6 @@ import {
   signedRequest,
   signedUser,
 } from './dataSourceFrame';
-import { ErrorHandler } from './ErrorHandler';
-import { NetworkHelper } from './NetworkHelper';
-import type { RequestFacts } from './RequestFacts';
 
 /** The file in the temporary directory that keeps the last currency answer. */
 export const CURRENCY_FILE = 'availableCurrencies.json';
@@ -60,13 +56,7 @@ function readPayload<T>(data: unknown, read: (json: unknown) => T): T | undefine
   return data === undefined || data === null ? undefined : read(data);
 }
 
-export class AccountRestDataSource implements DataSourceParts {
-  constructor(
-    readonly futureValues: RequestFacts = new DeviceFacts(),
-    readonly errorHandler: ErrorHandler = new ErrorHandler(),
-    readonly networkHelper: NetworkHelper = NetworkHelper.instance(),
-  ) {}
-
+export class AccountRestDataSource extends DataSource {
   /** The signed-in agent's wallets, each with its history, in the answer's order. */
   async getAllAccountBalance(): Promise<AccountBalance[]> {
     const headers = jsonHeaders();

@@ -1,7 +1,6 @@
 // Operations of the authentication service: sign-in, sign-up and the phone code, password reset, the
 // country list, the transaction PIN, the password, security questions, the profile, roles and agents.
 
-import { DeviceFacts } from '../bloc/deviceFacts';
 import type { AddNewAgent } from '../model/AddNewAgent';
 import type { AgentDetails } from '../model/AgentDetails';
 import { Country } from '../model/Country';
@@ -15,7 +14,7 @@ import { authService } from './addresses';
 import {
   addressLine,
   asJson,
-  type DataSourceParts,
+  DataSource,
   deviceValues,
   jsonHeaders,
   orNull,
@@ -29,9 +28,7 @@ import {
   signedRequest,
   signedUser,
 } from './dataSourceFrame';
-import { ErrorHandler } from './ErrorHandler';
-import { type HeaderMap, NetworkHelper } from './NetworkHelper';
-import type { RequestFacts } from './RequestFacts';
+import type { HeaderMap } from './NetworkHelper';
 
 /** One chosen security question with its answer, as `setSecurityQuestion` sends it. */
 export interface ChosenSecurityQuestion {
@@ -50,13 +47,7 @@ function messageText(message: unknown): string | undefined {
   return typeof message === 'string' ? message : undefined;
 }
 
-export class AuthRestDataSource implements DataSourceParts {
-  constructor(
-    readonly futureValues: RequestFacts = new DeviceFacts(),
-    readonly errorHandler: ErrorHandler = new ErrorHandler(),
-    readonly networkHelper: NetworkHelper = NetworkHelper.instance(),
-  ) {}
-
+export class AuthRestDataSource extends DataSource {
   /** Signs in; stores the three sign-in flags, then gives the user of the answer. */
   async signIn(loginId: string, password: string): Promise<User> {
     const headers = jsonHeaders();

@@ -1,14 +1,13 @@
 // Identity checks (KYC), saved transfer destinations and the agent's profile flags, on the
 // authentication service. Every operation is signed.
 
-import { DeviceFacts } from '../bloc/deviceFacts';
 import { Beneficiary } from '../model/Beneficiary';
 import { CustomerProfile } from '../model/CustomerProfile';
 import type { Json } from '../model/reader';
 import { authService } from './addresses';
 import {
   asJson,
-  type DataSourceParts,
+  DataSource,
   jsonHeaders,
   query,
   readList,
@@ -19,17 +18,8 @@ import {
   signedRequest,
   signedUser,
 } from './dataSourceFrame';
-import { ErrorHandler } from './ErrorHandler';
-import { NetworkHelper } from './NetworkHelper';
-import type { RequestFacts } from './RequestFacts';
 
-export class OnBoardingRestDataSource implements DataSourceParts {
-  constructor(
-    readonly futureValues: RequestFacts = new DeviceFacts(),
-    readonly errorHandler: ErrorHandler = new ErrorHandler(),
-    readonly networkHelper: NetworkHelper = NetworkHelper.instance(),
-  ) {}
-
+export class OnBoardingRestDataSource extends DataSource {
   /** Checks the code the backend sent after an identity check. */
   async verifyKycToken(token: string): Promise<Json | undefined> {
     const headers = jsonHeaders();

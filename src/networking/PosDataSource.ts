@@ -1,6 +1,5 @@
 // POS terminals and a super agent's agents, on the authentication service. Every operation is signed.
 
-import { DeviceFacts } from '../bloc/deviceFacts';
 import { AgentDetails } from '../model/AgentDetails';
 import { MyPos } from '../model/MyPos';
 import { PagedResult } from '../model/PagedResult';
@@ -9,7 +8,7 @@ import type { Json } from '../model/reader';
 import { authService } from './addresses';
 import {
   asJson,
-  type DataSourceParts,
+  DataSource,
   jsonHeaders,
   keyedHeaders,
   positionValues,
@@ -22,21 +21,12 @@ import {
   signedRequest,
   signedUser,
 } from './dataSourceFrame';
-import { ErrorHandler } from './ErrorHandler';
-import { NetworkHelper } from './NetworkHelper';
-import type { RequestFacts } from './RequestFacts';
 
 /** The reasons the backend records for attaching and detaching a terminal. */
 const MAP_REASON = 'Attaching POS to an agent';
 const UNMAP_REASON = 'string';
 
-export class PosDataSource implements DataSourceParts {
-  constructor(
-    readonly futureValues: RequestFacts = new DeviceFacts(),
-    readonly errorHandler: ErrorHandler = new ErrorHandler(),
-    readonly networkHelper: NetworkHelper = NetworkHelper.instance(),
-  ) {}
-
+export class PosDataSource extends DataSource {
   /** One page of the super agent's agents; a search word, when given (even empty), filters them. */
   async viewAllAgents(
     pageNumber: number,

@@ -7,16 +7,16 @@
 // (`throughErrorHandler`); a missing user ("No user logged in") and a failed device step end the
 // operation before any request, unchanged.
 
-import { coordinateText } from '../bloc/deviceFacts';
+import { coordinateText, DeviceFacts } from '../bloc/deviceFacts';
 import type { User } from '../model/User';
 import { asObject, type Json, type JsonObject } from '../model/reader';
 import { platform } from '../platform';
 import type { RequestFacts } from './RequestFacts';
 import { describeFailure, log } from '../utils/logger';
 import { readAuthorization } from '../utils/session';
-import type { ErrorHandler } from './ErrorHandler';
+import { ErrorHandler } from './ErrorHandler';
 import { AbsentFailure, FormatFailure } from './failures';
-import { type HeaderMap, IDEMPOTENCY_KEY, type NetworkHelper } from './NetworkHelper';
+import { type HeaderMap, IDEMPOTENCY_KEY, NetworkHelper } from './NetworkHelper';
 
 export const NO_USER_LOGGED_IN = 'No user logged in';
 export const SUCCESSFUL = 'Successful';
@@ -155,8 +155,8 @@ export function orNull<T>(value: T | undefined): T | null {
 }
 
 // ---------------------------------------------------------------------------------------------------
-// The frame. Data sources hold their collaborators and call these steps with themselves; nothing here
-// runs when the module loads, so the facade and the data sources may import each other.
+// The frame. Data sources extend `DataSource` for their collaborators and call these steps with
+// themselves; the collaborators are made at construction, never when the module loads.
 
 /** Device values: [device type, device identifier]. */
 export type DeviceValues = [deviceType: string | undefined, identifier: string | undefined];
@@ -176,6 +176,15 @@ export interface DataSourceParts {
   readonly futureValues: RequestFacts;
   readonly errorHandler: ErrorHandler;
   readonly networkHelper: NetworkHelper;
+}
+
+/** A data source's collaborators, each given or made afresh (the shared `NetworkHelper`). */
+export abstract class DataSource implements DataSourceParts {
+  constructor(
+    readonly futureValues: RequestFacts = new DeviceFacts(),
+    readonly errorHandler: ErrorHandler = new ErrorHandler(),
+    readonly networkHelper: NetworkHelper = NetworkHelper.instance(),
+  ) {}
 }
 
 /** The device step: its failure ends the operation unchanged. */
