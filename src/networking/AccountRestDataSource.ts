@@ -25,6 +25,7 @@ import {
   orNull,
   positionValues,
   query,
+  dataList,
   readList,
   postForData,
   throughErrorHandler,
@@ -62,16 +63,14 @@ export class AccountRestDataSource extends DataSource {
     const headers = jsonHeaders();
     return signedRequest(this, headers, async (user) => {
       const address = agentService() + 'GetAllAccountBalance/' + query(['userId', user.id]);
-      const answer = envelopeUnlessFailed(await this.networkHelper.get(address, headers));
-      return readList(answer.data, AccountBalance.fromJson);
+      return dataList(await this.networkHelper.get(address, headers), AccountBalance.fromJson);
     });
   }
 
   async getAllBanks(): Promise<Bank[]> {
     const headers = jsonHeaders();
     return signedRequest(this, headers, async () => {
-      const answer = envelopeUnlessFailed(await this.networkHelper.get(agentService() + 'GetBanks', headers));
-      return readList(answer.data, Bank.fromJson);
+      return dataList(await this.networkHelper.get(agentService() + 'GetBanks', headers), Bank.fromJson);
     });
   }
 
@@ -94,10 +93,10 @@ export class AccountRestDataSource extends DataSource {
   async getAllPurposeTransaction(): Promise<Purpose[]> {
     const headers = jsonHeaders();
     return signedRequest(this, headers, async () => {
-      const answer = envelopeUnlessFailed(
+      return dataList(
         await this.networkHelper.get(agentService() + 'GetPurposeOfTransaction', headers),
+        Purpose.fromJson,
       );
-      return readList(answer.data, Purpose.fromJson);
     });
   }
 

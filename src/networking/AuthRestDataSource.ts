@@ -20,7 +20,7 @@ import {
   orNull,
   positionValues,
   query,
-  readList,
+  dataList,
   postForData,
   throughErrorHandler,
   envelopeUnlessFailed,
@@ -135,10 +135,10 @@ export class AuthRestDataSource extends DataSource {
   async getAllCountries(): Promise<Country[]> {
     const headers = jsonHeaders();
     return throughErrorHandler(this, async () => {
-      const answer = envelopeUnlessFailed(
+      return dataList(
         await this.networkHelper.get(authService() + 'GetCountries', headers),
+        Country.fromJson,
       );
-      return readList(answer.data, Country.fromJson);
     });
   }
 
@@ -182,10 +182,10 @@ export class AuthRestDataSource extends DataSource {
   async getAllSecurityQuestions(): Promise<SecurityQuestions[]> {
     const headers = jsonHeaders();
     return signedRequest(this, headers, async () => {
-      const answer = envelopeUnlessFailed(
+      return dataList(
         await this.networkHelper.get(authService() + 'GetSecurityQuestions', headers),
+        SecurityQuestions.fromJson,
       );
-      return readList(answer.data, SecurityQuestions.fromJson);
     });
   }
 

@@ -10,7 +10,7 @@ import {
   DataSource,
   jsonHeaders,
   query,
-  readList,
+  dataList,
   postForData,
   throughErrorHandler,
   envelopeUnlessFailed,
@@ -69,8 +69,7 @@ export class OnBoardingRestDataSource extends DataSource {
     const headers = jsonHeaders();
     return signedRequest(this, headers, async (user) => {
       const address = authService() + 'GetBeneficiary/' + query(['userId', user.id]);
-      const answer = envelopeUnlessFailed(await this.networkHelper.get(address, headers));
-      return readList(answer.data, Beneficiary.fromJson);
+      return dataList(await this.networkHelper.get(address, headers), Beneficiary.fromJson);
     });
   }
 

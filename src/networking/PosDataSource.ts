@@ -13,7 +13,7 @@ import {
   keyedHeaders,
   positionValues,
   query,
-  readList,
+  dataList,
   postForData,
   throughErrorHandler,
   envelopeUnlessFailed,
@@ -49,10 +49,7 @@ export class PosDataSource extends DataSource {
   async getLinkedPOS(): Promise<MyPos[]> {
     const headers = jsonHeaders();
     return signedRequest(this, headers, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(authService() + 'GetLinkedPos', headers),
-      );
-      return readList(answer.data, MyPos.fromJson);
+      return dataList(await this.networkHelper.post(authService() + 'GetLinkedPos', headers), MyPos.fromJson);
     });
   }
 

@@ -144,6 +144,11 @@ export function readList<T>(data: unknown, read: (element: JsonObject) => T): T[
   return data.map((element, index) => read(asObject(element, `data[${index}]`)));
 }
 
+/** The plainly checked answer's "data" as a list, each element read with `read`. */
+export function dataList<T>(decoded: unknown, read: (element: JsonObject) => T): T[] {
+  return readList(envelopeUnlessFailed(decoded).data, read);
+}
+
 /** "data" as it came, typed as JSON; undefined when absent or null. */
 export function asJson(data: unknown): Json | undefined {
   return data === undefined || data === null ? undefined : (data as Json);
