@@ -14,25 +14,8 @@ import {
   AllTransactionsState,
   FILTER_LABELS,
 } from './AllTransactionsState';
+import { CHEVRON_DOWN, LineIcon } from '@/ui/widgets/LineIcon';
 import './AllTransactions.css';
-
-function Caret() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="16"
-      height="16"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      <path d="M6 9l6 6 6-6" />
-    </svg>
-  );
-}
 
 /** Rows stand 10 pixels apart. */
 const ROW_GAP = 10;
@@ -98,7 +81,7 @@ export function AllTransactions(props: AllTransactionsProps) {
               onClick={() => setMenuOpen(!menuOpen)}
             >
               {state.selectedLabel}
-              <Caret />
+              <LineIcon size={16} d={CHEVRON_DOWN} />
             </button>
             {menuOpen && (
               <div className="all-trx-filter-menu" role="listbox">

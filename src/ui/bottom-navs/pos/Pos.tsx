@@ -7,27 +7,10 @@ import { Spinner } from '@/ui/widgets/Spinner';
 import { openSupportChat, SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { AgentTransactionRow, EmptyTransactions } from './agentTransactions';
 import { type PosProps, PosState } from './PosState';
+import { CHEVRON_RIGHT, LineIcon } from '@/ui/widgets/LineIcon';
 import './Pos.css';
 
 const noProps: PosProps = {};
-
-function RightArrow() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="16"
-      height="16"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      <path d="M9 6l6 6-6 6" />
-    </svg>
-  );
-}
 
 /** The agent's POS tab. */
 export function Pos() {
@@ -102,7 +85,7 @@ export function Pos() {
         <h3 className="pos-recent-title">Recent Transactions</h3>
         <button type="button" className="pos-see-all" onClick={() => state.seeAll()}>
           See All
-          <RightArrow />
+          <LineIcon size={16} d={CHEVRON_RIGHT} />
         </button>
       </div>
       {trxList()}

@@ -5,6 +5,8 @@ import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { CustomSwitch } from '@/ui/widgets/CustomSwitch';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { InputFormatters, TextInputField } from '@/ui/widgets/TextInputField';
+import { dropFocus } from '@/ui/widgets/dropFocus';
+import { LineIcon } from '@/ui/widgets/LineIcon';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { type RequestPosProps, RequestPosState } from './RequestPosState';
@@ -12,31 +14,8 @@ import './RequestPos.css';
 
 const noProps: RequestPosProps = {};
 
-/** A tap outside the fields closes the keyboard. */
-function dropFocus(event: { target: EventTarget }) {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea, select')) return;
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body && !target.contains(active)) active.blur();
-}
-
-function UploadIcon() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="28"
-      height="28"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      <path d="M12 16V4M6 10l6-6 6 6M4 20h16" />
-    </svg>
-  );
-}
+/** An arrow up onto a line: the photo to upload. */
+const UPLOAD = 'M12 16V4M6 10l6-6 6 6M4 20h16';
 
 /** The form with which an agent asks for a POS terminal. */
 export function RequestPos() {
@@ -93,7 +72,7 @@ export function RequestPos() {
             onClick={() => void state._loadAssets()}
           >
             <span className="request-pos-photo-icon">
-              <UploadIcon />
+              <LineIcon size={28} d={UPLOAD} />
             </span>
             <span className="request-pos-photo-label">{state.photoLabel}</span>
           </button>
