@@ -55,10 +55,7 @@ export function AllAgents() {
         value={state.searchText}
         onOpen={() => state.openSearch()}
         onChange={(text) => state.onSearchChanged(text)}
-        onClose={() => {
-          state.closeSearch();
-          (document.activeElement as HTMLElement | null)?.blur();
-        }}
+        onClose={() => state.closeSearch()}
       />
       <div className="sa-scroll" onScroll={onScroll} data-testid="agent-list">
         {rows !== undefined && rows.length === 0 && (

@@ -108,10 +108,7 @@ export function AllTerminals() {
         value={state.searchText}
         onOpen={() => state.openSearch()}
         onChange={(text) => state.onSearchChanged(text)}
-        onClose={() => {
-          state.closeSearch();
-          (document.activeElement as HTMLElement | null)?.blur();
-        }}
+        onClose={() => state.closeSearch()}
       />
       <div className="sa-scroll" onScroll={onScroll} data-testid="terminal-list">
         <WindowedList

@@ -57,7 +57,10 @@ export interface SearchHeaderProps {
   inputRef?: RefObject<HTMLInputElement | null>;
 }
 
-/** The title with its search icon, cross-fading (100 ms) into the search field and back. */
+/**
+ * The title with its search icon, cross-fading (100 ms) into the search field and back; closing the
+ * search also takes the focus from the field.
+ */
 export function SearchHeader(props: SearchHeaderProps) {
   return (
     <div className="sa-search-header">
@@ -79,7 +82,15 @@ export function SearchHeader(props: SearchHeaderProps) {
             value={props.value}
             onChange={(event) => props.onChange(event.currentTarget.value)}
           />
-          <button type="button" className="sa-search-close" aria-label="Close search" onClick={props.onClose}>
+          <button
+            type="button"
+            className="sa-search-close"
+            aria-label="Close search"
+            onClick={() => {
+              props.onClose();
+              (document.activeElement as HTMLElement | null)?.blur();
+            }}
+          >
             ×
           </button>
         </div>
