@@ -66,7 +66,7 @@ export function AllTransactions(props: AllTransactionsProps) {
   }
 
   return (
-    <div className="all-trx" data-testid="all-transactions" data-theme={theme}>
+    <div className="screen-frame all-trx" data-testid="all-transactions" data-theme={theme}>
       <TopBar onBack={() => state.close()} />
       <div className="all-trx-header">
         <div className="all-trx-title-row">

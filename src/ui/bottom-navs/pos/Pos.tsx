@@ -105,7 +105,7 @@ export function Pos() {
   }
 
   return (
-    <div className="pos" data-testid="pos-screen" data-theme={theme} data-view={view}>
+    <div className="screen-frame pos" data-testid="pos-screen" data-theme={theme} data-view={view}>
       <div className="pos-scroll">{body}</div>
       <SupportChatButton />
     </div>

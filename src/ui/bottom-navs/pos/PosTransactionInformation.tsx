@@ -21,7 +21,7 @@ export function PosTransactionInformation(props: PosTransactionInformationProps)
   // Label and value each take half the screen width less 64 pixels.
   const half = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth / 2 - 64 : undefined;
   return (
-    <div className="pos-info" data-testid="pos-transaction-information" data-theme={theme}>
+    <div className="screen-frame pos-info" data-testid="pos-transaction-information" data-theme={theme}>
       <TopBar onBack={() => state.close()} />
       <div className="pos-info-scroll">
         <h1 className="pos-info-title">Transaction Details</h1>
