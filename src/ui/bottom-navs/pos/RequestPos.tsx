@@ -25,7 +25,12 @@ export function RequestPos() {
   const buttonColour = dark ? AppColors.white : AppColors.brand;
   const buttonText = dark ? AppColors.navy : AppColors.white;
   return (
-    <div className="screen-frame request-pos" data-testid="request-pos-screen" data-theme={theme} onClick={dropFocus}>
+    <div
+      className="screen-frame request-pos"
+      data-testid="request-pos-screen"
+      data-theme={theme}
+      onClick={dropFocus}
+    >
       <TopBar onBack={() => state.close()} />
       <div className="request-pos-scroll">
         <h1 className="request-pos-title">New POS Request</h1>

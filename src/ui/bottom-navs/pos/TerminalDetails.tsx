@@ -60,6 +60,16 @@ function TotalCard({ label, value, tag }: { label: string; value: string; tag: s
   );
 }
 
+/** A period's two totals: the amount (in naira) and the number of transactions; nothing counts as 0. */
+function PeriodTotals({ volume, count, tag }: { volume?: number; count?: number; tag: string }) {
+  return (
+    <>
+      <TotalCard label="Total Transaction Amount" value={Constants.money(volume ?? 0, 'NGN')} tag={tag} />
+      <TotalCard label="Total Transaction Volume" value={Constants.number(count ?? 0)} tag={tag} />
+    </>
+  );
+}
+
 /** One terminal row: unassigned, or the agent's information and transactions in two tabs. */
 export function TerminalDetails(props: TerminalDetailsProps) {
   const state = useScreenState((w: TerminalDetailsProps) => new TerminalDetailsState(w), props);
@@ -177,24 +187,14 @@ export function TerminalDetails(props: TerminalDetailsProps) {
   const transactions = (
     <div className="sa-scroll" data-testid="agent-transactions">
       <div className="sa-totals">
-        <TotalCard
-          label="Total Transaction Amount"
-          value={Constants.money(totals?.dailyTransactionVolume ?? 0, 'NGN')}
+        <PeriodTotals
+          volume={totals?.dailyTransactionVolume}
+          count={totals?.dailyTransactionCount}
           tag="Today"
         />
-        <TotalCard
-          label="Total Transaction Volume"
-          value={Constants.number(totals?.dailyTransactionCount ?? 0)}
-          tag="Today"
-        />
-        <TotalCard
-          label="Total Transaction Amount"
-          value={Constants.money(totals?.monthlyTransactionVolume ?? 0, 'NGN')}
-          tag="This Month"
-        />
-        <TotalCard
-          label="Total Transaction Volume"
-          value={Constants.number(totals?.monthlyTransactionCount ?? 0)}
+        <PeriodTotals
+          volume={totals?.monthlyTransactionVolume}
+          count={totals?.monthlyTransactionCount}
           tag="This Month"
         />
       </div>
