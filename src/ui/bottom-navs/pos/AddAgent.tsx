@@ -17,7 +17,7 @@ export function AddAgent() {
   const theme = useTheme().name;
   return (
     <div
-      className="screen-frame sa-page sa-form-page"
+      className="sa-page sa-form-page"
       data-testid="add-agent-screen"
       data-theme={theme}
       onClick={dropFocus}

@@ -100,12 +100,7 @@ export function AllTerminals() {
     return <TerminalCard terminal={item.terminal} own={item.own} theme={theme} onOpen={open} />;
   };
   return (
-    <div
-      className="screen-frame sa-page"
-      data-testid="all-terminals-screen"
-      data-theme={theme}
-      onClick={dropFocus}
-    >
+    <div className="sa-page" data-testid="all-terminals-screen" data-theme={theme} onClick={dropFocus}>
       <TopBar onBack={() => state.close()} />
       <SearchHeader
         title="Terminals"

@@ -15,7 +15,7 @@ export function EditAgent(props: EditAgentProps) {
   const theme = useTheme().name;
   return (
     <div
-      className="screen-frame sa-page sa-form-page"
+      className="sa-page sa-form-page"
       data-testid="edit-agent-screen"
       data-theme={theme}
       onClick={dropFocus}
