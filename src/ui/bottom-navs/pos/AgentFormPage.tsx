@@ -1,0 +1,52 @@
+import { useTheme } from '@/theme/ThemeContext';
+import { AppColors } from '@/theme/colors';
+import { Button, ButtonCaption } from '@/ui/widgets/Button';
+import { Spinner } from '@/ui/widgets/Spinner';
+import { TopBar } from '@/ui/widgets/TopBar';
+import type { AgentFormState } from './agentForm';
+import { AgentFormFields } from './AgentFormFields';
+import { dropFocus } from './superAgentCommon';
+import './superAgent.css';
+
+type Fields = Parameters<typeof AgentFormFields>[0];
+
+/** A screen with an agent's form: the bar, the title, the fields and the button that sends them. */
+export function AgentFormPage({
+  state,
+  testId,
+  title,
+  fields,
+  readOnly,
+  busyLabel,
+  caption,
+}: {
+  state: AgentFormState<unknown> & { submit(): void };
+  testId: string;
+  title: string;
+  fields: Fields['fields'];
+  readOnly?: Fields['readOnly'];
+  busyLabel: string;
+  caption: string;
+}) {
+  const theme = useTheme().name;
+  return (
+    <div className="sa-page sa-form-page" data-testid={testId} data-theme={theme} onClick={dropFocus}>
+      <TopBar onBack={() => state.close()} />
+      <div className="sa-scroll">
+        <h1 className="sa-form-title">{title}</h1>
+        <form noValidate onSubmit={(e) => e.preventDefault()}>
+          <AgentFormFields state={state} fields={fields} readOnly={readOnly} />
+        </form>
+        <div className="sa-form-button">
+          <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.submit()}>
+            {state.busy ? (
+              <Spinner color={AppColors.white} label={busyLabel} />
+            ) : (
+              <ButtonCaption text={caption} />
+            )}
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}
