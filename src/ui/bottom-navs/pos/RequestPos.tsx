@@ -9,10 +9,46 @@ import { dropFocus } from '@/ui/widgets/dropFocus';
 import { LineIcon } from '@/ui/widgets/LineIcon';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
-import { type RequestPosProps, RequestPosState } from './RequestPosState';
+import { type RequestPosField, type RequestPosProps, RequestPosState } from './RequestPosState';
 import './RequestPos.css';
 
 const noProps: RequestPosProps = {};
+
+/** The form's text fields: the two addresses go on to the next field, the two counts take digits only. */
+const FIELDS: readonly {
+  field: RequestPosField;
+  name: string;
+  label: string;
+  hint?: string;
+  keyboardType: 'streetAddress' | 'number';
+}[] = [
+  {
+    field: 'businessAddress',
+    name: 'businessAddress',
+    label: 'Business Address',
+    hint: 'Your Business Address',
+    keyboardType: 'streetAddress',
+  },
+  {
+    field: 'confirmBusinessAddress',
+    name: 'confirmBusinessAddress',
+    label: 'Confirm Business Address',
+    hint: 'Confirm Business Address',
+    keyboardType: 'streetAddress',
+  },
+  {
+    field: 'noOfTerminals',
+    name: 'noOfTerminals',
+    label: 'Number of Terminals required',
+    keyboardType: 'number',
+  },
+  {
+    field: 'volume',
+    name: 'expectedTrxVolume',
+    label: 'Expected Transaction Volume Per POS / month',
+    keyboardType: 'number',
+  },
+];
 
 /** An arrow up onto a line: the photo to upload. */
 const UPLOAD = 'M12 16V4M6 10l6-6 6 6M4 20h16';
@@ -36,40 +72,19 @@ export function RequestPos() {
         <h1 className="request-pos-title">New POS Request</h1>
         <p className="request-pos-subtitle">Let's help you get your POS terminal.</p>
         <form className="request-pos-form" noValidate onSubmit={(e) => e.preventDefault()}>
-          <TextInputField
-            label="Business Address"
-            hint="Your Business Address"
-            keyboardType="streetAddress"
-            textInputAction="next"
-            value={state.values.businessAddress}
-            onChange={(text) => state.onChanged('businessAddress', text)}
-            name="businessAddress"
-          />
-          <TextInputField
-            label="Confirm Business Address"
-            hint="Confirm Business Address"
-            keyboardType="streetAddress"
-            textInputAction="next"
-            value={state.values.confirmBusinessAddress}
-            onChange={(text) => state.onChanged('confirmBusinessAddress', text)}
-            name="confirmBusinessAddress"
-          />
-          <TextInputField
-            label="Number of Terminals required"
-            keyboardType="number"
-            inputFormatter={InputFormatters.digitsOnly}
-            value={state.values.noOfTerminals}
-            onChange={(text) => state.onChanged('noOfTerminals', text)}
-            name="noOfTerminals"
-          />
-          <TextInputField
-            label="Expected Transaction Volume Per POS / month"
-            keyboardType="number"
-            inputFormatter={InputFormatters.digitsOnly}
-            value={state.values.volume}
-            onChange={(text) => state.onChanged('volume', text)}
-            name="expectedTrxVolume"
-          />
+          {FIELDS.map(({ field, name, label, hint, keyboardType }) => (
+            <TextInputField
+              key={field}
+              label={label}
+              hint={hint}
+              keyboardType={keyboardType}
+              textInputAction={keyboardType === 'streetAddress' ? 'next' : undefined}
+              inputFormatter={keyboardType === 'number' ? InputFormatters.digitsOnly : undefined}
+              value={state.values[field]}
+              onChange={(text) => state.onChanged(field, text)}
+              name={name}
+            />
+          ))}
           <button
             type="button"
             className="request-pos-photo"
