@@ -3,10 +3,10 @@ import { removeAll } from '@/app/navigator';
 import { RouteNames } from '@/app/routeNames';
 import { services } from '@/app/services';
 import { State } from '@/app/State';
-import type { User } from '@/model/User';
 import { platform } from '@/platform';
 import { describeFailure, log } from '@/utils/logger';
 import { clearSession, hasDefaultPassword, storeAccountStatus } from '@/utils/session';
+import { readStoredUser } from '@/ui/storedUser';
 import { showSessionTimeoutSheet } from './SessionTimeoutSheet';
 import { type TabKey, tabBuilders } from './tabs';
 
@@ -89,19 +89,8 @@ export class IndexState extends State<IndexProps> {
   }
 
   async _getCurrentUser(): Promise<void> {
-    let user: User | undefined;
-    try {
-      user = await services().data.getCurrentUser();
-    } catch (e) {
-      log.debug('Stored user not read', describeFailure(e));
-      return;
-    }
-    if (!user) {
-      log.debug('No stored user');
-      return;
-    }
-    if (!this.mounted) return;
-    const signedIn = user;
+    const signedIn = await readStoredUser();
+    if (!signedIn || !this.mounted) return;
     this.setState(() => {
       this.roleCode = signedIn.roleCode ?? '';
       this.id = signedIn.id ?? '';

@@ -5,7 +5,6 @@ import { services } from '@/app/services';
 import { Sorting } from '@/bloc/Sorting';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { HistoryTrx } from '@/model/HistoryTrx';
-import type { User } from '@/model/User';
 import { failureText, LOGIN_AGAIN } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
@@ -15,6 +14,7 @@ import { openIndex } from '@/ui/index/indexRoute';
 import { showNewWalletSheet } from './HomeLinks';
 import { type PinFocus, showHomePinSheet } from './HomePinSheet';
 import { SheetOwnerState } from '@/ui/widgets/SheetOwnerState';
+import { readStoredUser } from '@/ui/storedUser';
 
 export type HomeProps = Record<string, never>;
 
@@ -80,19 +80,8 @@ export class HomeState extends SheetOwnerState<HomeProps> {
       if (failureText(e) === LOGIN_AGAIN) await this._logout();
       else log.debug('User refresh failed', describeFailure(e));
     }
-    let user: User | undefined;
-    try {
-      user = await data.getCurrentUser();
-    } catch (e) {
-      log.debug('Stored user not read', describeFailure(e));
-      return;
-    }
-    if (!user) {
-      log.debug('No stored user');
-      return;
-    }
-    if (!this.mounted) return;
-    const signedIn = user;
+    const signedIn = await readStoredUser();
+    if (!signedIn || !this.mounted) return;
     this.setState(() => {
       this.firstName = signedIn.firstName ?? '';
     });
