@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { createServer, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { COMPILE_EAGERLY, STARTUP_MODULES } from './scripts/startup.mjs';
 
 const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
@@ -91,6 +91,66 @@ function chunkList(): Plugin {
         };
       }
       this.emitFile({ type: 'asset', fileName: '.vite/chunks.json', source: JSON.stringify(chunks) });
+    },
+  };
+}
+
+/** index.html's #root as written, and what it holds: what the build replaces with the first screen's markup. */
+const ROOT_AS_WRITTEN = /<div id="root">(.*)<\/div>\n/;
+
+/**
+ * The page's style sheets written into it, so that the markup drawn ahead of time is painted with the
+ * document rather than once the sheets have arrived. Each link stays, disabled, so the loader of
+ * the chunks that import a sheet finds it there and does not fetch it again. A sheet that names
+ * other files (`url(…)`) stays a link: its addresses are relative to it.
+ */
+function inlineStyles(html: string, bundle: Record<string, { type: string; source?: unknown }>): string {
+  return html.replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (link, fileName: string) => {
+    const sheet = bundle[fileName];
+    const css = sheet?.type === 'asset' ? String(sheet.source) : null;
+    if (css === null || css.includes('url(') || css.includes('</')) return link;
+    return `<style>${css}</style>${link.replace('>', ' disabled>')}`;
+  });
+}
+
+/**
+ * Renders the app's first screen ahead of time (src/app/prerender.tsx, in Node) into the built
+ * index.html's #root, marked `data-prerendered`: the browser draws it once the styles are in, and the
+ * app hydrates it instead of drawing it again.
+ */
+function prerenderFirstScreen(): Plugin {
+  let mode = 'production';
+  return {
+    name: 'prerender-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { bundle, filename }) {
+        if (filename !== absolute('index.html') || !bundle) return;
+        if (!ROOT_AS_WRITTEN.test(html)) throw new Error('index.html has no #root to fill');
+        const server = await createServer({
+          configFile: absolute('vite.config.ts'),
+          mode,
+          logLevel: 'error',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false },
+        });
+        try {
+          const { renderFirstScreen, firstScreenScript } = await server.ssrLoadModule('/src/app/prerender.tsx');
+          const markup: string = await renderFirstScreen();
+          const placeholder = ROOT_AS_WRITTEN.exec(html)?.[1] ?? '';
+          const script: string = firstScreenScript(placeholder);
+          return inlineStyles(html, bundle).replace(
+            ROOT_AS_WRITTEN,
+            () => `<div id="root" data-prerendered>${markup}</div>\n    <script>${script}</script>\n`,
+          );
+        } finally {
+          await server.close();
+        }
+      },
     },
   };
 }
@@ -187,7 +247,13 @@ function harnessPages(): Record<string, string> {
 export default defineConfig(({ mode }) => {
   const e2e = mode === E2E_MODE;
   return {
-    plugins: [react(), preloadFirstScreen(STARTUP_MODULES), chunkList(), compileFirstScreenEagerly()],
+    plugins: [
+      react(),
+      preloadFirstScreen(STARTUP_MODULES),
+      prerenderFirstScreen(),
+      chunkList(),
+      compileFirstScreenEagerly(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',

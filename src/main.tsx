@@ -1,10 +1,12 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { drawnAhead, goLive } from './app/drawnAhead';
 import { afterPageLoad, whenIdle } from './app/idle';
 import { launchRoute } from './app/launch';
 import { MyApp } from './app/MyApp';
 import { initialRoute, preloadRoute } from './app/routes';
 import { installPlatform, platform } from './platform';
 import { createPlatform } from './platform/select';
+import { describeFailure, log } from './utils/logger';
 import './theme/global.css';
 
 async function main(): Promise<void> {
@@ -20,7 +22,15 @@ async function main(): Promise<void> {
   if (!root) throw new Error('Missing #root');
   const start = await launchRoute();
   await preloadRoute(start);
-  createRoot(root).render(<MyApp start={start} />);
+  if (start === initialRoute && drawnAhead(root)) {
+    // The markup in index.html is this very screen: take it over rather than draw it again.
+    hydrateRoot(root, <MyApp start={start} onMounted={() => goLive(root)} />, {
+      onRecoverableError: (e) => log.warn('First screen drawn again', describeFailure(e)),
+    });
+  } else {
+    // Another start (or no markup ahead): the first render replaces what #root holds.
+    createRoot(root).render(<MyApp start={start} onMounted={() => goLive(root)} />);
+  }
   // SQLite is first opened when a sign-in answer is saved: once the first screen is complete, get
   // its engine ready (a download and a compile) long before that; likewise the number formats the
   // dashboard shows its balances in.

@@ -55,7 +55,11 @@ export function instrument({ firstScreen }) {
   // When each watched element was first seen laid out (before its pictures had loaded).
   bench.seen = {};
 
-  bench.firstScreen = until(shown(firstScreen), firstScreen);
+  // Interactive as well: a page drawn ahead of its scripts (#root marked `data-prerendered`) counts
+  // only once the app has taken its markup over.
+  const live = () => !document.querySelector('[data-prerendered]');
+  const firstShown = shown(firstScreen);
+  bench.firstScreen = until(() => firstShown() && live(), firstScreen);
 
   /** Watches for `selector` to be painted; `watched` answers the time from the next tap to then. */
   bench.watch = (selector) => {

@@ -15,8 +15,19 @@ export function createAppNavigator(start: RouteName = initialRoute): Navigator {
 }
 
 /** The root view: title, the app's theme, en_US, and the route table's navigator. */
-export function MyApp({ navigator: given, start }: { navigator?: Navigator; start?: RouteName }) {
+export function MyApp({
+  navigator: given,
+  start,
+  onMounted,
+}: {
+  navigator?: Navigator;
+  start?: RouteName;
+  /** Called once the first render is on screen and answers input. */
+  onMounted?: () => void;
+}) {
   const [navigator] = useState(() => given ?? createAppNavigator(start));
+  const [mounted] = useState(() => onMounted);
+  useEffect(() => mounted?.(), [mounted]);
   useEffect(() => {
     document.title = appTitle;
     document.documentElement.lang = 'en-US';

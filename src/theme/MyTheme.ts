@@ -7,7 +7,8 @@ import type { ThemeName } from './colors';
 
 export type { ThemeName } from './colors';
 
-const THEME_KEY = 'themeMode';
+/** The preference the choice is stored under. */
+export const THEME_KEY = 'themeMode';
 
 /** The theme a stored text stands for: "dark" exactly for "dark". */
 function themeOf(stored: string | null): ThemeName {

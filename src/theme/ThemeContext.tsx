@@ -17,12 +17,15 @@ const THEMES: Record<ThemeName, Theme> = {
 /** Holds the app's theme; read it with `useTheme()` (or `use(ThemeContext)` where a hook may not run). */
 export const ThemeContext = createContext<Theme>(THEMES.light);
 
+/** The theme a page rendered ahead of time (and its hydration) shows: the one before any stored choice is read. */
+const serverTheme = (): ThemeName => 'light';
+
 /**
  * Provides the app's theme to every view below it. It reads the stored choice when it mounts and
  * follows every later read or write of it (the theme choice's save).
  */
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const name = useSyncExternalStore(appTheme.subscribe, appTheme.get);
+  const name = useSyncExternalStore(appTheme.subscribe, appTheme.get, serverTheme);
   useEffect(() => {
     void new MyTheme().getTheme();
   }, []);

@@ -1,7 +1,8 @@
 import type { PreferencesPort } from '../ports';
 import { decodeBool, decodeString, encodeBool, encodeString } from '../shared/preferenceCodec';
 
-const PREFIX = 'tovimo.pref.';
+/** The prefix of the app's keys in localStorage. */
+export const PREFIX = 'tovimo.pref.';
 
 /** localStorage with kind-tagged values under the app's own key prefix. */
 export class WebPreferences implements PreferencesPort {
