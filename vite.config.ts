@@ -105,12 +105,15 @@ const ROOT_AS_WRITTEN = /<div id="root">(.*)<\/div>\n/;
  * other files (`url(…)`) stays a link: its addresses are relative to it.
  */
 function inlineStyles(html: string, bundle: Record<string, { type: string; source?: unknown }>): string {
-  return html.replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (link, fileName: string) => {
-    const sheet = bundle[fileName];
-    const css = sheet?.type === 'asset' ? String(sheet.source) : null;
-    if (css === null || css.includes('url(') || css.includes('</')) return link;
-    return `<style>${css}</style>${link.replace('>', ' disabled>')}`;
-  });
+  return html.replace(
+    /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g,
+    (link, fileName: string) => {
+      const sheet = bundle[fileName];
+      const css = sheet?.type === 'asset' ? String(sheet.source) : null;
+      if (css === null || css.includes('url(') || css.includes('</')) return link;
+      return `<style>${css}</style>${link.replace('>', ' disabled>')}`;
+    },
+  );
 }
 
 /**
@@ -139,7 +142,8 @@ function prerenderFirstScreen(): Plugin {
           server: { middlewareMode: true, hmr: false, ws: false },
         });
         try {
-          const { renderFirstScreen, firstScreenScript } = await server.ssrLoadModule('/src/app/prerender.tsx');
+          const { renderFirstScreen, firstScreenScript } =
+            await server.ssrLoadModule('/src/app/prerender.tsx');
           const markup: string = await renderFirstScreen();
           const placeholder = ROOT_AS_WRITTEN.exec(html)?.[1] ?? '';
           const script: string = firstScreenScript(placeholder);

@@ -8,7 +8,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Holds the app's entry script until the returned function is called. */
 async function holdScripts(page: Page): Promise<() => void> {
-  let release = () => undefined as void;
+  let release: () => void = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
@@ -16,7 +16,7 @@ async function holdScripts(page: Page): Promise<() => void> {
     await held;
     await route.continue();
   });
-  return release;
+  return () => release();
 }
 
 /** Console errors and warnings of the page, as they come. */

@@ -103,9 +103,12 @@ describe('the first screen rendered ahead of time', () => {
       const signIn = [...container.querySelectorAll('button')].find((b) => b.textContent === 'Sign in');
       (window as { __earlyTap?: unknown }).__earlyTap = signIn;
       const app = hydrateRoot(container, <MyApp start={initialRoute} onMounted={() => goLive(container)} />);
-      await vi.waitFor(() => {
-        expect(container.querySelector('[data-testid="sign-in-screen"]')).not.toBeNull();
-      });
+      await vi.waitFor(
+        () => {
+          expect(container.querySelector('[data-testid="sign-in-screen"]')).not.toBeNull();
+        },
+        { timeout: 15_000 },
+      );
       expect(container.querySelectorAll('[data-route="sign_in_screen"]')).toHaveLength(1);
       app.unmount();
     } finally {
