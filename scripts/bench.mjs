@@ -265,6 +265,7 @@ async function coldRunApp(browser, dir) {
     }
     return {
       first,
+      paint: navigation['first-contentful-paint'],
       firstJs: firstLoad.js,
       firstRequests: firstLoad.requests,
       toSignIn,
@@ -290,8 +291,14 @@ async function coldRunHello(browser, dir) {
     if (PROFILE === 'first') printProfile((await s.cdp.send('Profiler.stop')).profile);
     const all = await resources(s.page);
     const firstLoad = loadedBefore(all, first, dir);
-    if (TIMELINE) printTimeline(all, { 'first screen': first, ...(await navigationMarks(s.page)) });
-    return { first, firstJs: firstLoad.js, firstRequests: firstLoad.requests };
+    const navigation = await navigationMarks(s.page);
+    if (TIMELINE) printTimeline(all, { 'first screen': first, ...navigation });
+    return {
+      first,
+      paint: navigation['first-contentful-paint'],
+      firstJs: firstLoad.js,
+      firstRequests: firstLoad.requests,
+    };
   } finally {
     await s.close();
   }
@@ -299,7 +306,11 @@ async function coldRunHello(browser, dir) {
 
 /** When the document arrived and was parsed, and the first paints. */
 function navigationMarks(page) {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    // The paint entries come a frame or so after the frame itself.
+    for (let i = 0; i < 60 && performance.getEntriesByName('first-contentful-paint').length === 0; i++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
     const [nav] = performance.getEntriesByType('navigation');
     const marks = {
       'document received': nav.responseEnd,
@@ -507,6 +518,12 @@ function printTable(app, hello) {
       seconds(m(app, 'first')),
       seconds(m(hello, 'first')),
       `${(m(app, 'first') / m(hello, 'first')).toFixed(2)}× the bare page; runs ${spread(app, 'first', seconds)}`,
+    ],
+    [
+      'first contentful paint',
+      seconds(m(app, 'paint')),
+      seconds(m(hello, 'paint')),
+      `${(m(app, 'paint') / m(hello, 'paint')).toFixed(2)}× the bare page; runs ${spread(app, 'paint', seconds)}`,
     ],
     ['JS to first screen, gzip', kB(m(app, 'firstJs')), kB(m(hello, 'firstJs')), ''],
     ['requests to first screen', String(m(app, 'firstRequests')), String(m(hello, 'firstRequests')), ''],
