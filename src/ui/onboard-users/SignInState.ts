@@ -81,13 +81,15 @@ export class SignInState extends SheetOwnerState<SignInProps> {
   override initState(): void {
     void this._checkPreviousEmail();
     void this._checkBiometricSupport();
-    // While the user types: open the local store a signed-in user is saved in and ask for the device
-    // values the sign-in request carries, so neither waits once the answer (or the tap) comes.
+    // While the user types: open the local store a signed-in user is saved in, ask for the device
+    // values the sign-in request carries and fetch the code of the shell that follows, so none of
+    // them waits once the tap (or the answer) comes.
     this._cancelIdle = whenIdle(() => {
       void DatabaseHelper.instance().open();
       void platform()
         .device.info()
         .catch(() => undefined);
+      void this.context.navigator.preloadNamed(RouteNames.indexPage);
     });
   }
 

@@ -150,17 +150,19 @@ describe('a successful sign-in', () => {
     expect((await DatabaseHelper.instance().getUser())?.id).toBe('u-1');
   });
 
-  it('opens the local store and asks for the device values once the screen is idle, before any tap', async () => {
+  it('opens the local store, asks for the device values and fetches the shell once the screen is idle, before any tap', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
     vi.stubGlobal('cancelIdleCallback', () => undefined);
     const signIn = signInAnswers(user());
-    await signInScreen();
+    const state = await signInScreen();
+    const preload = vi.spyOn(state.context.navigator, 'preloadNamed');
     expect(kit.fake.sqlite.statements).toEqual([]);
     expect(kit.fake.device.methods).toEqual([]);
     for (const work of idle.splice(0)) work();
     await vi.waitFor(() => expect(kit.fake.sqlite.statements).toContain('PRAGMA user_version = 1'));
     expect(kit.fake.device.methods).toEqual(['info']);
+    expect(preload.mock.calls).toEqual([['index_page']]);
     expect(signIn).not.toHaveBeenCalled();
   });
 
