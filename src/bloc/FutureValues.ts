@@ -1,10 +1,12 @@
-// The data facade that screens and data sources call. It keeps no state: create one where needed.
+// The data facade that screens and data sources call. It keeps no state but the wallets loaded ahead
+// for the dashboard (`loadWalletsAhead`): create one where needed.
 // It gives the signed-in user, the device's position and a one-line address for a position, and
 // forwards the backend operations that screens read lists and records with: each call makes a fresh
 // data source (with a new facade, a new `ErrorHandler` and the shared `NetworkHelper`) and passes its
 // result or failure on unchanged.
 
 import { DatabaseHelper } from '../database/DatabaseHelper';
+import { describeFailure, log } from '../utils/logger';
 import { DeviceFacts } from './deviceFacts';
 import type { AccountBalance } from '../model/AccountBalance';
 import type { AgentDetails } from '../model/AgentDetails';
@@ -36,6 +38,18 @@ export {
   LOCATION_PERMISSION_DENIED_FOREVER,
   LOCATION_SERVICES_DISABLED,
 } from './deviceFacts';
+
+/** How long wallets loaded ahead wait for the dashboard they were loaded for. */
+export const WALLETS_AHEAD_MS = 5000;
+
+/** A wallets load started for the dashboard about to open: for whom, when, and its answer. */
+interface WalletsAhead {
+  userId: string;
+  at: number;
+  answer: Promise<AccountBalance[]>;
+}
+
+let walletsAhead: WalletsAhead | null = null;
 
 export class FutureValues extends DeviceFacts {
   // Backend operations.
@@ -130,8 +144,34 @@ export class FutureValues extends DeviceFacts {
     return this.auth().getProfileSettings();
   }
 
+  /**
+   * Starts loading the wallets of `userId`, just signed in, for the dashboard about to open, so the
+   * answer is on its way while the dashboard is drawn: the next `getAllAccountBalance` for that user within
+   * `WALLETS_AHEAD_MS` takes it rather than asking again. A load ahead that fails is not passed on:
+   * that call asks again.
+   */
+  loadWalletsAhead(userId: string): void {
+    const answer = this._allAccountBalance();
+    answer.catch((e) => log.debug('Wallets not loaded ahead', describeFailure(e)));
+    walletsAhead = { userId, at: Date.now(), answer };
+  }
+
   /** The signed-in agent's wallets in the backend's order, with the commission wallets moved last. */
   async getAllAccountBalance(): Promise<AccountBalance[]> {
+    const ahead = walletsAhead;
+    walletsAhead = null;
+    if (ahead && Date.now() - ahead.at <= WALLETS_AHEAD_MS) {
+      try {
+        const wallets = await ahead.answer;
+        if (ahead.userId === (await this.getCurrentUser())?.id) return wallets;
+      } catch {
+        // asked again below
+      }
+    }
+    return this._allAccountBalance();
+  }
+
+  private async _allAccountBalance(): Promise<AccountBalance[]> {
     const wallets = await this.account().getAllAccountBalance();
     const ordinary: AccountBalance[] = [];
     const commission: AccountBalance[] = [];

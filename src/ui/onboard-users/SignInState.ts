@@ -221,16 +221,18 @@ export class SignInState extends SheetOwnerState<SignInProps> {
   /** Writes the remembered credentials and the session values, one after the other, then the lock decision. */
   async _addBoolToSF(user: User, password: string): Promise<void> {
     await startSignedInSession(user, password);
-    await this._checkDeviceLock();
+    await this._checkDeviceLock(user);
   }
 
   /** The lock sheet only for a device stored as not confirmed of a user with security questions. */
-  async _checkDeviceLock(): Promise<void> {
+  async _checkDeviceLock(user: User): Promise<void> {
     const lock = await deviceLockWanted();
     if (!this.mounted) return;
     if (lock) {
       await this._showSecurityLockModal();
     } else {
+      // The dashboard's wallets are on their way while the shell is drawn.
+      if (user.id !== undefined) services().data.loadWalletsAhead(user.id);
       void this.context.navigator.pushNamedAndRemoveUntil(RouteNames.indexPage, removeAll);
     }
   }

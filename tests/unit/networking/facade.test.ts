@@ -1,8 +1,8 @@
 // The data facade's backend operations: the wallet order, the user refresh, and forwarding.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../../backend/src/seed';
-import { FutureValues } from '@/bloc/FutureValues';
+import { FutureValues, WALLETS_AHEAD_MS } from '@/bloc/FutureValues';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { User } from '@/model/User';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
@@ -77,6 +77,54 @@ describe('wallet list', () => {
   it('passes a failure on unchanged', async () => {
     await h.signOut();
     await expect(new FutureValues().getAllAccountBalance()).rejects.toBe('No user logged in');
+  });
+});
+
+describe('wallets loaded ahead for the dashboard', () => {
+  const balanceRequests = async () =>
+    (await h.requests()).filter((r) => r.operation === 'GetAllAccountBalance').length;
+
+  afterEach(async () => {
+    vi.useRealTimers();
+    // Nothing loaded ahead is left for the next test.
+    await new FutureValues().getAllAccountBalance().catch(() => undefined);
+  });
+
+  it('the next wallet list takes the answer loaded ahead, in the same order; the one after asks again', async () => {
+    new FutureValues().loadWalletsAhead(AGENT.id);
+    const first = await new FutureValues().getAllAccountBalance();
+    expect(first.map((w) => [w.currency, w.type])).toEqual([
+      ['NGN', 'Main'],
+      ['USD', 'Wallet'],
+      ['NGN', 'Commission'],
+    ]);
+    expect(await balanceRequests()).toBe(1);
+    await new FutureValues().getAllAccountBalance();
+    expect(await balanceRequests()).toBe(2);
+  });
+
+  it.each<{ name: string; between: () => Promise<void> }>([
+    {
+      name: 'once its time is up',
+      between: async () => {
+        vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + WALLETS_AHEAD_MS + 1 });
+      },
+    },
+    { name: 'once another user is signed in', between: () => h.use(superAgent) },
+  ])('asks again $name', async ({ between }) => {
+    new FutureValues().loadWalletsAhead(AGENT.id);
+    await vi.waitFor(async () => expect(await balanceRequests()).toBe(1));
+    await between();
+    await new FutureValues().getAllAccountBalance();
+    expect(await balanceRequests()).toBe(2);
+  });
+
+  it('a load ahead that failed is not passed on: the list asks again and gives that answer', async () => {
+    await h.control('POST', '/__test/inject', { operation: 'GetAllAccountBalance', status: 500 });
+    new FutureValues().loadWalletsAhead(AGENT.id);
+    const wallets = await new FutureValues().getAllAccountBalance();
+    expect(wallets).toHaveLength(3);
+    expect(await balanceRequests()).toBe(2);
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FutureValues } from '@/bloc/FutureValues';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { User } from '@/model/User';
 import { PlatformError } from '@/platform';
@@ -127,6 +128,8 @@ describe('a successful sign-in', () => {
   it('opens the local store while the request is out; the save after the answer only writes the row', async () => {
     const frames: (() => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
+    // The dashboard's own loads are not this test's concern.
+    vi.spyOn(FutureValues.prototype, 'loadWalletsAhead').mockImplementation(() => undefined);
     let answer!: (u: User) => void;
     fakeService('auth', 'signIn').mockImplementation(
       () => new Promise<User>((resolve) => (answer = resolve)),
@@ -185,11 +188,14 @@ describe('a successful sign-in', () => {
     { deviceConfirmed: false, questionsSet: undefined, shows: 'the dashboard' },
   ])('deviceConfirmed $deviceConfirmed with questionsSet $questionsSet shows $shows', async (row) => {
     signInAnswers(user(), { questionsSet: row.questionsSet, deviceConfirmed: row.deviceConfirmed });
+    const ahead = vi.spyOn(FutureValues.prototype, 'loadWalletsAhead').mockImplementation(() => undefined);
     const state = await signInScreen();
     typeInto(state, 'ada@demo.tovimo.ng', 'Secret1');
     state.submit();
     if (row.shows === 'the dashboard') {
       await vi.waitFor(() => expect(routeNames()).toEqual(['index_page']));
+      // The dashboard's wallets were asked for before the shell was pushed.
+      expect(ahead).toHaveBeenCalledTimes(1);
     } else {
       await vi.waitFor(() =>
         expect(routeNames()).toEqual(['all_features_screen', 'screen-under-test', 'sheet']),
@@ -199,6 +205,7 @@ describe('a successful sign-in', () => {
       const element = built(kit.navigator, sheet);
       expect(element.type).toBe(VerifySecurityQuestionBottomSheet);
       expect(element.props).toEqual({});
+      expect(ahead).not.toHaveBeenCalled();
     }
   });
 
