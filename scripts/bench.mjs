@@ -26,13 +26,18 @@ const LISTS = !args.includes('--no-lists');
 const TABLE = !args.includes('--lists-only');
 // `--timeline`: prints what each cold run of the app fetched, and when.
 const TIMELINE = args.includes('--timeline');
-// `--profile first|dashboard|fling`: an unminified build, and the functions that took the most time up
-// to the first screen, from the sign-in tap to the dashboard, or in each list's fling at its last mark.
+// `--profile first|dashboard|fling|screen`: an unminified build, and the functions that took the most
+// time up to the first screen, from the sign-in tap to the dashboard, or in each list's fling (or its
+// scroll of a screen a frame) at its last mark.
 // With BENCH_PROFILE_OUT=FILE the last profile is also written there (a .cpuprofile DevTools opens).
 const PROFILE = args.includes('--profile') ? args[args.indexOf('--profile') + 1] : null;
 // `--trace FILE`: a Chromium performance trace of the app's first cold run up to the dashboard; with
-// `--lists-only`, one of each list's fling at its last mark (FILE-transactions.json, …).
+// `--lists-only`, one of each list's fling at its last mark (FILE-transactions.json, …), or with
+// `--traced screen` of its scroll of a screen a frame.
 const TRACE = args.includes('--trace') ? args[args.indexOf('--trace') + 1] : null;
+const TRACED = args.includes('--traced') ? args[args.indexOf('--traced') + 1] : 'fling';
+if (TRACED !== 'fling' && TRACED !== 'screen')
+  throw new Error(`--traced takes fling or screen, not ${TRACED}`);
 // `--trace-categories a,b`: the trace's categories instead of Playwright's default set (for example
 // `*,disabled-by-default-devtools.timeline` to see the font look-ups and the calls they wait on).
 const TRACE_CATEGORIES = args.includes('--trace-categories')
@@ -456,30 +461,41 @@ async function measureList(browser, { key, at }) {
           await page.evaluate(({ list, operation }) => window.__bench.onePage(list, operation), target),
         );
       }
-      const scrolling = await page.evaluate((list) => window.__bench.scrollThrough(list), target.list);
-      const profiled = PROFILE === 'fling' && rows === most;
-      const traced = TRACE && !TABLE && rows === most;
-      if (traced) {
-        await browser.startTracing(page, {
-          path: TRACE.replace(/(\.json)?$/, `-${key}.json`),
-          screenshots: false,
-          categories: TRACE_CATEGORIES,
-        });
-      }
-      if (profiled) {
-        await s.cdp.send('Profiler.enable');
-        await s.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-        await s.cdp.send('Profiler.start');
-      }
-      const fling = await page.evaluate(
-        ({ list, pixels, frames }) => window.__bench.fling(list, pixels, frames),
-        { list: target.list, ...FLING },
+      // One of the two scrolls at the last mark may be traced or profiled.
+      const watched = async (which, scroll) => {
+        const profiled = PROFILE === which && rows === most;
+        const traced = TRACE && !TABLE && TRACED === which && rows === most;
+        if (traced) {
+          await browser.startTracing(page, {
+            path: TRACE.replace(/(\.json)?$/, `-${key}.json`),
+            screenshots: false,
+            categories: TRACE_CATEGORIES,
+          });
+        }
+        if (profiled) {
+          await s.cdp.send('Profiler.enable');
+          await s.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+          await s.cdp.send('Profiler.start');
+        }
+        const result = await scroll();
+        if (traced) await browser.stopTracing();
+        if (profiled) {
+          log(
+            `  ${key}: where the ${which === 'fling' ? "fling's" : 'screen-a-frame scroll'} time went at ${rows} rows`,
+          );
+          printProfile((await s.cdp.send('Profiler.stop')).profile);
+        }
+        return result;
+      };
+      const scrolling = await watched('screen', () =>
+        page.evaluate((list) => window.__bench.scrollThrough(list), target.list),
       );
-      if (traced) await browser.stopTracing();
-      if (profiled) {
-        log(`  ${key}: where the fling's time went at ${rows} rows`);
-        printProfile((await s.cdp.send('Profiler.stop')).profile);
-      }
+      const fling = await watched('fling', () =>
+        page.evaluate(({ list, pixels, frames }) => window.__bench.fling(list, pixels, frames), {
+          list: target.list,
+          ...FLING,
+        }),
+      );
       await s.throttle(false);
       marks.push({
         rows,

@@ -1,8 +1,8 @@
 // A long list that draws only the rows on screen, plus a few on each side. The list keeps its place
 // in the page: whatever scrolls above it (titles, a chart, a search header) stays, and the nearest
 // scrolling ancestor keeps its full extent, so a scroll to its very end still reaches the last row.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import './WindowedList.css';
 
 export interface WindowedListProps<V> {
@@ -16,14 +16,33 @@ export interface WindowedListProps<V> {
   estimateSize: (item: V) => number;
   /** Pixels between two items. */
   gap?: number;
-  /** Items drawn beyond each edge of the visible part. */
+  /**
+   * Items drawn beyond the visible part: beyond each edge at rest; while the list scrolls, this many
+   * ahead of it and one behind.
+   */
   overscan?: number;
   /** The list element; with "ul" each item is an "li". */
   as?: 'div' | 'ul';
   className?: string;
 }
 
-const DEFAULT_OVERSCAN = 6;
+const DEFAULT_OVERSCAN = 4;
+/** Items kept beyond the edge that a scroll moves away from. */
+const TRAILING = 1;
+
+/**
+ * The indexes to draw for `range`: the overscan lies ahead of a scroll, where rows come in, and only
+ * `TRAILING` rows stay behind it, so a fast scroll builds no rows it has already left.
+ */
+export function rowsToDraw(range: Range, direction: 'forward' | 'backward' | null): number[] {
+  const before = direction === 'forward' ? Math.min(TRAILING, range.overscan) : range.overscan;
+  const after = direction === 'backward' ? Math.min(TRAILING, range.overscan) : range.overscan;
+  const start = Math.max(range.startIndex - before, 0);
+  const end = Math.min(range.endIndex + after, range.count - 1);
+  const indexes: number[] = [];
+  for (let i = start; i <= end; i++) indexes.push(i);
+  return indexes;
+}
 
 const scrolls = (element: Element) => {
   const { overflowY } = getComputedStyle(element);
@@ -81,14 +100,18 @@ export function WindowedList<V>({
   /** The item count when the scrolling ancestor was last looked for. */
   const foundFor = useRef(-1);
   const [margin, setMargin] = useState(0);
-  const virtualizer = useVirtualizer({
+  const direction = useRef<() => 'forward' | 'backward' | null>(() => null);
+  const rangeExtractor = useCallback((range: Range) => rowsToDraw(range, direction.current()), []);
+  const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: (index) => estimateSize(items[index]),
     gap,
     overscan,
     scrollMargin: margin,
+    rangeExtractor,
   });
+  direction.current = () => virtualizer.scrollDirection;
 
   // The scrolling ancestor, looked for again when the count changes (a list that grows may start to
   // overflow an ancestor), and the list's offset in its content, read when the screen draws the list

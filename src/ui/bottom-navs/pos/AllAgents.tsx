@@ -31,7 +31,7 @@ const AgentRow = memo(function AgentRow({
           {(agent.terminalId ?? HIDDEN_ID) + ' - ' + (agent.terminalSerialNumber ?? HIDDEN_ID)}
         </span>
       </span>
-      <img className="sa-agent-arrow" src="assets/images/arrow-right-sharp.png" alt="" />
+      <span className="sa-agent-arrow" />
     </button>
   );
 });

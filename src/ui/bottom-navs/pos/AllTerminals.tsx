@@ -2,8 +2,7 @@ import { useTheme } from '@/theme/ThemeContext';
 import { memo, type UIEvent, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentDetails } from '@/model/AgentDetails';
-import { AppColors, type ThemeName, withOpacity } from '@/theme/colors';
-import { themeColours } from '@/ui/widgets/palette';
+import { AppColors } from '@/theme/colors';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
@@ -17,42 +16,30 @@ const HIDDEN_ID = '**********';
 
 /** Heights of the items before they are measured. */
 const ESTIMATES: Readonly<Record<TerminalListItem['kind'], number>> = {
-  heading: 50,
-  terminal: 146,
+  heading: 35,
+  terminal: 143,
   empty: 254,
 };
 
-/** One terminal card: two rows of two labelled values. */
+/**
+ * One terminal card: two rows of two labelled values. Its colours come from its classes (own,
+ * unassigned, the page's theme), so that a card drawn as the list scrolls sets no styles of its own.
+ */
 const TerminalCard = memo(function TerminalCard({
   terminal,
   own,
-  theme,
   onOpen,
 }: {
   terminal: AgentDetails;
   own: boolean;
-  theme: ThemeName;
   onOpen: (terminal: AgentDetails) => void;
 }) {
   const unassigned = terminal.agentId === undefined;
-  const valueColour = own ? AppColors.white : themeColours.text;
-  const labelColour = own ? 'rgba(255, 255, 255, 0.75)' : AppColors.grey;
   const agentName = terminal.name ?? (own ? undefined : 'Unassigned');
-  const background = own
-    ? `linear-gradient(135deg, ${AppColors.brand}, #0A72C9)`
-    : unassigned
-      ? withOpacity(AppColors.grey, 51 / 255)
-      : theme === 'dark'
-        ? 'rgba(255, 255, 255, 0.06)'
-        : AppColors.white;
-  const cell = (label: string, value: string | undefined, colour = valueColour) => (
+  const cell = (label: string, value: string | undefined, missing = false) => (
     <div className="sa-card-cell">
-      <span className="sa-card-label" style={{ color: labelColour }}>
-        {label}
-      </span>
-      <span className="sa-card-value" style={{ color: colour }}>
-        {value}
-      </span>
+      <span className="sa-card-label">{label}</span>
+      <span className={missing ? 'sa-card-value sa-card-missing' : 'sa-card-value'}>{value}</span>
     </div>
   );
   return (
@@ -61,7 +48,6 @@ const TerminalCard = memo(function TerminalCard({
       className={`sa-terminal-card${own ? ' sa-terminal-own' : ''}`}
       data-testid={own ? 'own-terminal' : 'agent-terminal'}
       data-unassigned={unassigned || undefined}
-      style={{ background }}
       onClick={() => onOpen(terminal)}
     >
       {!own && !unassigned && (
@@ -73,9 +59,9 @@ const TerminalCard = memo(function TerminalCard({
         {cell('Terminal Type', own ? 'Terminal 12' : 'Terminal A')}
         {cell('POS ID', terminal.terminalId ?? HIDDEN_ID)}
       </div>
-      <div className="sa-card-divider" style={{ background: own ? 'rgba(255,255,255,0.3)' : '#E6E6E6' }} />
+      <div className="sa-card-divider" />
       <div className="sa-card-row">
-        {cell('Agent', agentName, !own && terminal.name === undefined ? AppColors.errorRed : valueColour)}
+        {cell('Agent', agentName, !own && terminal.name === undefined)}
         {cell('Location', terminal.state ?? '-')}
       </div>
     </button>
@@ -86,7 +72,6 @@ const TerminalCard = memo(function TerminalCard({
 export function AllTerminals() {
   const state = useScreenState((w: AllTerminalsProps) => new AllTerminalsState(w), noProps);
   const theme = useTheme().name;
-  const _palette = themeColours;
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const at = scrollPosition(event.currentTarget);
     if (at !== undefined) state._loadData(at.position, at.maxExtent);
@@ -97,7 +82,7 @@ export function AllTerminals() {
       return <h2 className={`sa-heading${item.afterCard ? ' sa-heading-after-card' : ''}`}>{item.text}</h2>;
     }
     if (item.kind === 'empty') return <EmptyList text={item.text} />;
-    return <TerminalCard terminal={item.terminal} own={item.own} theme={theme} onOpen={open} />;
+    return <TerminalCard terminal={item.terminal} own={item.own} onOpen={open} />;
   };
   return (
     <div className="sa-page" data-testid="all-terminals-screen" data-theme={theme} onClick={dropFocus}>

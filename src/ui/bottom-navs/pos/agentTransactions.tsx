@@ -2,7 +2,6 @@
 // transaction row and the empty-transactions view.
 import { failureText } from '@/networking/ErrorHandler';
 import type { AgentTransaction } from '@/model/AgentTransaction';
-import { AppColors } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { listDate } from '@/utils/dates';
 import { describeFailure, log } from '@/utils/logger';
@@ -49,23 +48,6 @@ export function EmptyTransactions() {
   );
 }
 
-function ClockIcon() {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="12"
-      height="12"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 7v5l3 2" />
-    </svg>
-  );
-}
-
 /** What an agent transaction's row shows, formatted once. */
 export interface AgentTransactionLines {
   credit: boolean;
@@ -104,10 +86,12 @@ export interface AgentTransactionCardProps {
   onTap: () => void;
 }
 
-/** The card of an agent transaction from its formatted lines. */
+/**
+ * The card of an agent transaction from its formatted lines. Its pictures (the direction arrow, the
+ * clock) are drawn by its stylesheet, so a card adds only its texts to the page.
+ */
 export function AgentTransactionCard({ lines, onTap }: AgentTransactionCardProps) {
   const { credit } = lines;
-  const colour = credit ? AppColors.successGreen : AppColors.errorRed;
   return (
     <button
       type="button"
@@ -116,18 +100,13 @@ export function AgentTransactionCard({ lines, onTap }: AgentTransactionCardProps
       data-credit={credit}
       onClick={onTap}
     >
-      <span className={`pos-trx-badge ${credit ? 'pos-trx-badge-credit' : 'pos-trx-badge-debit'}`}>
-        <img src={credit ? 'assets/images/arrow-green.png' : 'assets/images/arrow-red.png'} alt="" />
-      </span>
+      <span className={`pos-trx-badge ${credit ? 'pos-trx-badge-credit' : 'pos-trx-badge-debit'}`} />
       <span className="pos-trx-lines">
-        <span className="pos-trx-amount" style={{ color: colour }}>
+        <span className={`pos-trx-amount ${credit ? 'pos-trx-amount-credit' : 'pos-trx-amount-debit'}`}>
           {lines.amount}
         </span>
         <span className="pos-trx-description">{lines.description}</span>
-        <span className="pos-trx-date">
-          <ClockIcon />
-          {lines.date}
-        </span>
+        <span className="pos-trx-date">{lines.date}</span>
       </span>
     </button>
   );
