@@ -187,3 +187,37 @@ for (const list of LISTS.slice(1)) {
     ]);
   });
 }
+
+test('agents: a focused row scrolled away does not lend its element to another row', async ({
+  page,
+  request,
+}) => {
+  await addRows(request, 'agents', 300);
+  const list = LISTS[1];
+  await list.open(page);
+  const area = page.getByTestId(list.area);
+  for (let pages = 2; pages <= 4; pages++) {
+    await scrollToEnd(area);
+    await expect.poll(async () => (await rowTexts(area, list.row)).length).toBe(pages * 10);
+  }
+  await area.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const first = area.locator('.windowed-row[data-index="0"]').locator(list.row);
+  const name = await first.locator('.sa-agent-name').innerText();
+  await first.focus();
+  await expect(first).toBeFocused();
+  // Two screens down: the first row is far out of the window, short of the list's end.
+  const focusedRow = await area.evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    for (let i = 0; i < 2; i++) {
+      el.scrollTop += el.clientHeight;
+      await frame();
+    }
+    const row = document.activeElement?.closest<HTMLElement>('.windowed-row');
+    return row ? { index: row.dataset.index, text: row.querySelector('.sa-agent-name')?.textContent } : null;
+  });
+  // The focus left with its row, or stayed on it; it never sits on another agent's row.
+  if (focusedRow !== null) expect(focusedRow).toEqual({ index: '0', text: name });
+  expect(await area.locator('.windowed-row[data-index="0"]').count()).toBe(focusedRow === null ? 0 : 1);
+});

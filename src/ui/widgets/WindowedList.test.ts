@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowsToDraw } from './WindowedList';
+import { assignSlots, rowsToDraw } from './WindowedList';
 
 describe('rowsToDraw', () => {
   const range = (startIndex: number, endIndex: number, count = 100, overscan = 4) => ({
@@ -35,5 +35,69 @@ describe('rowsToDraw', () => {
     { what: 'a single row', at: range(0, 0, 1), direction: 'forward', drawn: [0, 0] },
   ] as const)('$what', ({ at, direction, drawn: [first, last] }) => {
     expect(rowsToDraw(at, direction)).toEqual(Array.from({ length: last - first + 1 }, (_, i) => first + i));
+  });
+});
+
+describe('assignSlots', () => {
+  const span = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
+  /** Slots 0, 1, … given to `indexes` in order, as a first drawing gives them. */
+  const drawnAt = (indexes: number[]) => new Map(indexes.map((index, slot) => [index, slot]));
+  it.each([
+    {
+      what: 'a first drawing takes new slots in order',
+      previous: new Map<number, number>(),
+      indexes: span(0, 3),
+      keepOut: undefined,
+      slots: [0, 1, 2, 3],
+      fresh: 4,
+    },
+    {
+      what: 'rows still drawn keep their slots; rows coming in take the slots of rows gone',
+      previous: drawnAt(span(0, 3)),
+      indexes: span(2, 5),
+      keepOut: undefined,
+      slots: [2, 3, 0, 1],
+      fresh: 0,
+    },
+    {
+      what: 'a jump hands every slot on',
+      previous: drawnAt(span(0, 3)),
+      indexes: span(50, 53),
+      keepOut: undefined,
+      slots: [0, 1, 2, 3],
+      fresh: 0,
+    },
+    {
+      what: 'a wider window takes new slots for the rest',
+      previous: drawnAt(span(0, 1)),
+      indexes: span(1, 4),
+      keepOut: undefined,
+      slots: [1, 0, 2, 3],
+      fresh: 2,
+    },
+    {
+      what: 'the slot holding the focus goes to no other row',
+      previous: drawnAt(span(0, 3)),
+      indexes: span(2, 5),
+      keepOut: 0,
+      slots: [2, 3, 1, 4],
+      fresh: 1,
+    },
+    {
+      what: 'the focused slot stays with its row while the row is drawn',
+      previous: drawnAt(span(0, 3)),
+      indexes: span(1, 4),
+      keepOut: 1,
+      slots: [1, 2, 3, 0],
+      fresh: 0,
+    },
+  ])('$what', ({ previous, indexes, keepOut, slots, fresh }) => {
+    let next = previous.size;
+    const start = next;
+    const assigned = assignSlots(previous, indexes, keepOut, () => next++);
+    expect(indexes.map((index) => assigned.get(index))).toEqual(slots);
+    expect([...assigned.keys()]).toEqual(indexes);
+    expect(new Set(assigned.values()).size).toBe(indexes.length);
+    expect(next - start).toBe(fresh);
   });
 });

@@ -86,6 +86,33 @@ export function scrollPosition(element: HTMLElement): { position: number; maxExt
   return { position, maxExtent };
 }
 
+/**
+ * Gives each index to draw a slot (the row element that shows it): an index drawn before keeps its
+ * slot, a new one takes a slot that an index left behind, or a new slot when none is free. A slot in
+ * `keepOut` (the one holding the focus) is never given to another index. `fresh` gives new slots.
+ */
+export function assignSlots(
+  previous: ReadonlyMap<number, number>,
+  indexes: readonly number[],
+  keepOut: number | undefined,
+  fresh: () => number,
+): Map<number, number> {
+  const next = new Map<number, number>();
+  for (const index of indexes) {
+    const slot = previous.get(index);
+    if (slot !== undefined) next.set(index, slot);
+  }
+  const free: number[] = [];
+  for (const [index, slot] of previous) {
+    if (!next.has(index) && slot !== keepOut) free.push(slot);
+  }
+  free.reverse();
+  for (const index of indexes) {
+    if (!next.has(index)) next.set(index, free.pop() ?? fresh());
+  }
+  return next;
+}
+
 export function WindowedList<V>({
   items,
   renderItem,
@@ -112,6 +139,45 @@ export function WindowedList<V>({
     rangeExtractor,
   });
   direction.current = () => virtualizer.scrollDirection;
+
+  // Rows are drawn in slots: a row that leaves the window hands its element to a row that comes in,
+  // which only changes its texts and attributes, instead of one element built and one taken down
+  // for every row that passes.
+  const slots = useRef(new Map<number, number>());
+  const slotCount = useRef(0);
+  const rowElements = useRef(new Map<number, HTMLElement>());
+  /** Each slot's ref, new when the slot shows another index so that the row is measured again. */
+  const slotRefs = useRef(new Map<number, { index: number; ref: (node: HTMLElement | null) => void }>());
+  const drawn = virtualizer.getVirtualItems();
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  let keepOut: number | undefined;
+  if (focused !== null) {
+    for (const [slot, element] of rowElements.current) {
+      if (element.contains(focused)) keepOut = slot;
+    }
+  }
+  const assigned = assignSlots(
+    slots.current,
+    drawn.map((item) => item.index),
+    keepOut,
+    () => slotCount.current++,
+  );
+  slots.current = assigned;
+  const refFor = (slot: number, index: number) => {
+    const known = slotRefs.current.get(slot);
+    if (known !== undefined && known.index === index) return known.ref;
+    const ref = (node: HTMLElement | null) => {
+      if (node === null) rowElements.current.delete(slot);
+      else rowElements.current.set(slot, node);
+      virtualizer.measureElement(node);
+    };
+    slotRefs.current.set(slot, { index, ref });
+    return ref;
+  };
+  const inUse = new Set(assigned.values());
+  for (const slot of slotRefs.current.keys()) {
+    if (!inUse.has(slot)) slotRefs.current.delete(slot);
+  }
 
   // The scrolling ancestor, looked for again when the count changes (a list that grows may start to
   // overflow an ancestor), and the list's offset in its content, read when the screen draws the list
@@ -158,17 +224,20 @@ export function WindowedList<V>({
       className={`windowed-list${className ? ` ${className}` : ''}`}
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((item) => (
-        <Row
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          className="windowed-row"
-          style={{ transform: `translateY(${item.start - start}px)` }}
-        >
-          {renderItem(items[item.index], item.index)}
-        </Row>
-      ))}
+      {drawn.map((item) => {
+        const slot = assigned.get(item.index) as number;
+        return (
+          <Row
+            key={slot}
+            data-index={item.index}
+            ref={refFor(slot, item.index)}
+            className="windowed-row"
+            style={{ transform: `translateY(${item.start - start}px)` }}
+          >
+            {renderItem(items[item.index], item.index)}
+          </Row>
+        );
+      })}
     </List>
   );
 }
