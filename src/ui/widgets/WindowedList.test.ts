@@ -47,57 +47,77 @@ describe('assignSlots', () => {
       what: 'a first drawing takes new slots in order',
       previous: new Map<number, number>(),
       indexes: span(0, 3),
-      keepOut: undefined,
+      focused: false,
       slots: [0, 1, 2, 3],
-      fresh: 4,
     },
     {
-      what: 'rows still drawn keep their slots; rows coming in take the slots of rows gone',
+      what: 'a small step forward keeps the rows still drawn and adds a new slot',
+      previous: drawnAt(span(0, 3)),
+      indexes: span(1, 4),
+      focused: false,
+      slots: [1, 2, 3, 4],
+    },
+    {
+      what: 'a small step back keeps the rows still drawn and adds a new slot',
+      previous: drawnAt(span(1, 4)),
+      indexes: span(0, 3),
+      focused: false,
+      slots: [4, 0, 1, 2],
+    },
+    {
+      what: 'half the rows new: the rows still drawn keep their slots',
       previous: drawnAt(span(0, 3)),
       indexes: span(2, 5),
-      keepOut: undefined,
-      slots: [2, 3, 0, 1],
-      fresh: 0,
+      focused: false,
+      slots: [2, 3, 4, 5],
     },
     {
-      what: 'a jump hands every slot on',
+      what: 'most rows new: the slots are handed on in order',
+      previous: drawnAt(span(0, 3)),
+      indexes: span(3, 6),
+      focused: false,
+      slots: [0, 1, 2, 3],
+    },
+    {
+      what: 'a jump hands every slot on in order',
       previous: drawnAt(span(0, 3)),
       indexes: span(50, 53),
-      keepOut: undefined,
+      focused: false,
       slots: [0, 1, 2, 3],
-      fresh: 0,
     },
     {
-      what: 'a wider window takes new slots for the rest',
+      what: 'a jump to a wider window adds slots at the end',
       previous: drawnAt(span(0, 1)),
-      indexes: span(1, 4),
-      keepOut: undefined,
-      slots: [1, 0, 2, 3],
-      fresh: 2,
+      indexes: span(50, 53),
+      focused: false,
+      slots: [0, 1, 2, 3],
     },
     {
-      what: 'the slot holding the focus goes to no other row',
+      what: 'a jump to a narrower window hands on the first slots',
       previous: drawnAt(span(0, 3)),
-      indexes: span(2, 5),
-      keepOut: 0,
-      slots: [2, 3, 1, 4],
-      fresh: 1,
+      indexes: span(50, 51),
+      focused: false,
+      slots: [0, 1],
     },
     {
-      what: 'the focused slot stays with its row while the row is drawn',
+      what: 'with the focus in a row no slot is handed on',
       previous: drawnAt(span(0, 3)),
-      indexes: span(1, 4),
-      keepOut: 1,
-      slots: [1, 2, 3, 0],
-      fresh: 0,
+      indexes: span(50, 53),
+      focused: true,
+      slots: [4, 5, 6, 7],
     },
-  ])('$what', ({ previous, indexes, keepOut, slots, fresh }) => {
-    let next = previous.size;
-    const start = next;
-    const assigned = assignSlots(previous, indexes, keepOut, () => next++);
+    {
+      what: 'with the focus in a row the rows still drawn keep their slots',
+      previous: drawnAt(span(0, 3)),
+      indexes: span(3, 6),
+      focused: true,
+      slots: [3, 4, 5, 6],
+    },
+  ])('$what', ({ previous, indexes, focused, slots }) => {
+    let next = Math.max(-1, ...previous.values()) + 1;
+    const assigned = assignSlots(previous, indexes, focused, () => next++);
     expect(indexes.map((index) => assigned.get(index))).toEqual(slots);
     expect([...assigned.keys()]).toEqual(indexes);
     expect(new Set(assigned.values()).size).toBe(indexes.length);
-    expect(next - start).toBe(fresh);
   });
 });

@@ -87,28 +87,28 @@ export function scrollPosition(element: HTMLElement): { position: number; maxExt
 }
 
 /**
- * Gives each index to draw a slot (the row element that shows it): an index drawn before keeps its
- * slot, a new one takes a slot that an index left behind, or a new slot when none is free. A slot in
- * `keepOut` (the one holding the focus) is never given to another index. `fresh` gives new slots.
+ * Gives each index to draw a slot (the element that shows it), so that no element moves among its
+ * siblings (a move costs as much as a new element). While most of the indexes are new (a jump, a
+ * screen a frame) the slots are handed on in their order, each element showing the index at its
+ * place; otherwise the indexes still drawn keep their slots and the new ones take new slots. A slot
+ * holding the focus (`focused`) is never handed to another index. `fresh` gives new slots.
  */
 export function assignSlots(
   previous: ReadonlyMap<number, number>,
   indexes: readonly number[],
-  keepOut: number | undefined,
+  focused: boolean,
   fresh: () => number,
 ): Map<number, number> {
   const next = new Map<number, number>();
-  for (const index of indexes) {
-    const slot = previous.get(index);
-    if (slot !== undefined) next.set(index, slot);
-  }
-  const free: number[] = [];
-  for (const [index, slot] of previous) {
-    if (!next.has(index) && slot !== keepOut) free.push(slot);
-  }
-  free.reverse();
-  for (const index of indexes) {
-    if (!next.has(index)) next.set(index, free.pop() ?? fresh());
+  const kept = indexes.filter((index) => previous.has(index)).length;
+  if (!focused && (indexes.length - kept) * 2 > indexes.length) {
+    // `previous` lists its indexes in order, as this function gives them.
+    const order = [...previous.values()];
+    indexes.forEach((index, at) => {
+      next.set(index, order[at] ?? fresh());
+    });
+  } else {
+    for (const index of indexes) next.set(index, previous.get(index) ?? fresh());
   }
   return next;
 }
@@ -140,9 +140,9 @@ export function WindowedList<V>({
   });
   direction.current = () => virtualizer.scrollDirection;
 
-  // Rows are drawn in slots: a row that leaves the window hands its element to a row that comes in,
-  // which only changes its texts and attributes, instead of one element built and one taken down
-  // for every row that passes.
+  // Rows are drawn in slots: when most rows are new, the elements of the rows that left show the
+  // rows that came in, changing only their texts and attributes, instead of every element being
+  // taken down and built anew.
   const slots = useRef(new Map<number, number>());
   const slotCount = useRef(0);
   const rowElements = useRef(new Map<number, HTMLElement>());
@@ -150,16 +150,16 @@ export function WindowedList<V>({
   const slotRefs = useRef(new Map<number, { index: number; ref: (node: HTMLElement | null) => void }>());
   const drawn = virtualizer.getVirtualItems();
   const focused = typeof document === 'undefined' ? null : document.activeElement;
-  let keepOut: number | undefined;
+  let holdsFocus = false;
   if (focused !== null) {
-    for (const [slot, element] of rowElements.current) {
-      if (element.contains(focused)) keepOut = slot;
+    for (const element of rowElements.current.values()) {
+      if (element.contains(focused)) holdsFocus = true;
     }
   }
   const assigned = assignSlots(
     slots.current,
     drawn.map((item) => item.index),
-    keepOut,
+    holdsFocus,
     () => slotCount.current++,
   );
   slots.current = assigned;
