@@ -2,7 +2,7 @@
 // to its end, the page holds only the rows around the screen, every loaded row can be scrolled to, in
 // order, and opens its own details, a further page of a search carries its word, and the end of the
 // list, once every row is loaded, asks for nothing more.
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { backendUrl, demo, resetBackend } from './support/backend';
 import { addRows, drawnRows, rowTexts, scrollToEnd, showRow } from './support/lists';
 import { openSignedIn } from './support/pos-agent';
@@ -119,10 +119,8 @@ test('agent transactions: a row far down opens its own details', async ({ page, 
   await expect(details).toContainText(new RegExp(`${month} ${day}, \\d{4} - ${time}`));
 });
 
-test('agents: a row far down opens its agent; a further page of a search carries its word', async ({
-  page,
-  request,
-}) => {
+/** The agents list with 300 agents seeded, scrolled to its end until four pages are in. */
+async function agentsAfterFourPages(page: Page, request: APIRequestContext) {
   await addRows(request, 'agents', 300);
   const list = LISTS[1];
   await list.open(page);
@@ -131,6 +129,14 @@ test('agents: a row far down opens its agent; a further page of a search carries
     await scrollToEnd(area);
     await expect.poll(async () => (await rowTexts(area, list.row)).length).toBe(pages * 10);
   }
+  return { list, area };
+}
+
+test('agents: a row far down opens its agent; a further page of a search carries its word', async ({
+  page,
+  request,
+}) => {
+  const { list, area } = await agentsAfterFourPages(page, request);
   const row = await showRow(area, 34);
   const name = await row.locator('.sa-agent-name').innerText();
   await row.locator(list.row).tap();
@@ -192,14 +198,7 @@ test('agents: a focused row scrolled away does not lend its element to another r
   page,
   request,
 }) => {
-  await addRows(request, 'agents', 300);
-  const list = LISTS[1];
-  await list.open(page);
-  const area = page.getByTestId(list.area);
-  for (let pages = 2; pages <= 4; pages++) {
-    await scrollToEnd(area);
-    await expect.poll(async () => (await rowTexts(area, list.row)).length).toBe(pages * 10);
-  }
+  const { list, area } = await agentsAfterFourPages(page, request);
   await area.evaluate((el) => {
     el.scrollTop = 0;
   });
