@@ -1,4 +1,5 @@
 import { services } from '@/app/services';
+import { readStoredUser } from '@/ui/storedUser';
 import { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { Beneficiary } from '@/model/Beneficiary';
@@ -58,16 +59,8 @@ export class NewRecipientState extends State<NewRecipientProps> {
   }
 
   async _getCurrentUser(): Promise<void> {
-    const read = await this.request(() => services().data.getCurrentUser(), {
-      guard: null,
-      onFailure: logFailure('Signed-in user not read'),
-    });
-    if (!read) return;
-    const user = read.value;
-    if (!user) {
-      log.debug('No signed-in user stored');
-      return;
-    }
+    const user = await readStoredUser();
+    if (!user || !this.mounted) return;
     const phone = user.phoneNumber ?? '';
     this.setState(() => {
       this.registeredPhoneNumber = phone;

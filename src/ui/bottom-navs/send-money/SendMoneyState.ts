@@ -1,8 +1,8 @@
 import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
-import { services } from '@/app/services';
+import { readStoredUser } from '@/ui/storedUser';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log, logFailure } from '@/utils/logger';
+import { describeFailure, log } from '@/utils/logger';
 import { showRestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet';
 import { openIndex } from '@/ui/index/indexRoute';
 import { accountStatusAllowsTransfers } from '@/utils/session';
@@ -19,16 +19,8 @@ export class SendMoneyState extends State<SendMoneyProps> {
   }
 
   async _getCurrentUser(): Promise<void> {
-    const read = await this.request(() => services().data.getCurrentUser(), {
-      guard: null,
-      onFailure: logFailure('Signed-in user not read'),
-    });
-    if (!read) return;
-    const user = read.value;
-    if (!user) {
-      log.debug('No signed-in user stored');
-      return;
-    }
+    const user = await readStoredUser();
+    if (!user || !this.mounted) return;
     const kyc = user.isKycCompleted === true;
     this.setState(() => {
       this.kycCompleted = kyc;
