@@ -32,7 +32,12 @@ export function Index(props: IndexProps) {
   const [floatingHost, setFloatingHost] = useState<HTMLElement | null>(null);
   const floating = useMemo(() => ({ host: floatingHost }), [floatingHost]);
   return (
-    <div className="index-shell" data-testid="index-shell" data-theme={theme} data-tab={state._selectedIndex}>
+    <div
+      className="screen-frame"
+      data-testid="index-shell"
+      data-theme={theme}
+      data-tab={state._selectedIndex}
+    >
       <div className="index-body">
         {/* A tab screen loads on first use: its own boundary keeps the shell mounted meanwhile. */}
         <FloatingHostContext.Provider value={floating}>

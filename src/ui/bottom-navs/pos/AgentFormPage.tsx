@@ -30,7 +30,12 @@ export function AgentFormPage({
 }) {
   const theme = useTheme().name;
   return (
-    <div className="sa-page sa-form-page" data-testid={testId} data-theme={theme} onClick={dropFocus}>
+    <div
+      className="screen-frame sa-page sa-form-page"
+      data-testid={testId}
+      data-theme={theme}
+      onClick={dropFocus}
+    >
       <TopBar onBack={() => state.close()} />
       <div className="sa-scroll">
         <h1 className="sa-form-title">{title}</h1>

@@ -47,7 +47,12 @@ export function AllAgents() {
   const open = useCallback((agent: AgentDetails) => void state.openAgent(agent), [state]);
   const rows = state.rows;
   return (
-    <div className="sa-page" data-testid="all-agents-screen" data-theme={theme} onClick={dropFocus}>
+    <div
+      className="screen-frame sa-page"
+      data-testid="all-agents-screen"
+      data-theme={theme}
+      onClick={dropFocus}
+    >
       <TopBar onBack={() => state.close()} />
       <SearchHeader
         title="All Agents"

@@ -85,7 +85,12 @@ export function AllTerminals() {
     return <TerminalCard terminal={item.terminal} own={item.own} onOpen={open} />;
   };
   return (
-    <div className="sa-page" data-testid="all-terminals-screen" data-theme={theme} onClick={dropFocus}>
+    <div
+      className="screen-frame sa-page"
+      data-testid="all-terminals-screen"
+      data-theme={theme}
+      onClick={dropFocus}
+    >
       <TopBar onBack={() => state.close()} />
       <SearchHeader
         title="Terminals"

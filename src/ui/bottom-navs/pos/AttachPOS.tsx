@@ -55,7 +55,7 @@ export function AttachPOS(props: AttachPOSProps) {
   };
   const select = useCallback((agent: AgentDetails) => state.select(agent), [state]);
   return (
-    <div className="sa-page" data-testid="attach-pos-screen" data-theme={theme}>
+    <div className="screen-frame sa-page" data-testid="attach-pos-screen" data-theme={theme}>
       <TopBar title="Select Agent to Assign" onBack={() => state.close()} />
       <BodyBusyOverlay busy={state.busy} caption="Attaching Agent...">
         <div className="sa-scroll" onScroll={onScroll} data-testid="attach-agent-list">

@@ -17,7 +17,7 @@ export function POSOptions() {
   const state = useScreenState((w: POSOptionsProps) => new POSOptionsState(w), noProps);
   const theme = useTheme().name;
   return (
-    <div className="sa-page sa-menu" data-testid="pos-options-screen" data-theme={theme}>
+    <div className="screen-frame sa-page sa-menu" data-testid="pos-options-screen" data-theme={theme}>
       <h1 className="sa-menu-title">POS</h1>
       <div className="sa-menu-entries">
         {ENTRIES.map(({ entry, label, icon }) => (

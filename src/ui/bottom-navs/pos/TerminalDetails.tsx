@@ -247,7 +247,7 @@ export function TerminalDetails(props: TerminalDetailsProps) {
   );
 
   return (
-    <div className="sa-page" data-testid="terminal-details-screen" data-theme={theme}>
+    <div className="screen-frame sa-page" data-testid="terminal-details-screen" data-theme={theme}>
       {appBar}
       <BodyBusyOverlay busy={state.busy} caption={state.caption}>
         {state.unassigned ? unassigned : tabs}
