@@ -22,14 +22,15 @@ async function main(): Promise<void> {
   if (!root) throw new Error('Missing #root');
   const start = await launchRoute();
   await preloadRoute(start);
+  const app = <MyApp start={start} onMounted={() => goLive(root)} />;
   if (start === initialRoute && drawnAhead(root)) {
     // The markup in index.html is this very screen: take it over rather than draw it again.
-    hydrateRoot(root, <MyApp start={start} onMounted={() => goLive(root)} />, {
+    hydrateRoot(root, app, {
       onRecoverableError: (e) => log.warn('First screen drawn again', describeFailure(e)),
     });
   } else {
     // Another start (or no markup ahead): the first render replaces what #root holds.
-    createRoot(root).render(<MyApp start={start} onMounted={() => goLive(root)} />);
+    createRoot(root).render(app);
   }
   // SQLite is first opened when a sign-in answer is saved: once the first screen is complete, get
   // its engine ready (a download and a compile) long before that; likewise the number formats the

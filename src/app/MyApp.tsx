@@ -26,8 +26,9 @@ export function MyApp({
   onMounted?: () => void;
 }) {
   const [navigator] = useState(() => given ?? createAppNavigator(start));
-  const [mounted] = useState(() => onMounted);
-  useEffect(() => mounted?.(), [mounted]);
+  // The callback the first render was given: called once, whatever later renders pass.
+  const [firstMounted] = useState(() => onMounted);
+  useEffect(() => firstMounted?.(), [firstMounted]);
   useEffect(() => {
     document.title = appTitle;
     document.documentElement.lang = 'en-US';
