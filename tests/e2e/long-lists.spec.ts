@@ -220,3 +220,58 @@ test('agents: a focused row scrolled away does not lend its element to another r
   if (focusedRow !== null) expect(focusedRow).toEqual({ index: '0', text: name });
   expect(await area.locator('.windowed-row[data-index="0"]').count()).toBe(focusedRow === null ? 0 : 1);
 });
+
+test('agents: scrolled a screen a frame, only the rows on screen are drawn; at rest, the rows around them too', async ({
+  page,
+  request,
+}) => {
+  const { area } = await agentsAfterFourPages(page, request);
+  /** Each drawn row's place against the list's visible part: above it, on it or below it. */
+  const places = () =>
+    area.evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      return [...el.querySelectorAll<HTMLElement>('.windowed-row')].map((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom <= view.top ? 'above' : box.top >= view.bottom ? 'below' : 'on';
+      });
+    });
+  await area.evaluate(async (el) => {
+    el.scrollTop = 0;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+  await expect.poll(async () => (await places()).includes('below')).toBe(true);
+  // A screen at a time: each frame shows only new rows, and the rows drawn are those on screen,
+  // covering it from top to bottom.
+  const leaps = await area.evaluate(async (el) => {
+    const frames: { drawn: string[]; covered: boolean }[] = [];
+    for (let i = 0; i < 2; i++) {
+      el.scrollTop += el.clientHeight;
+      // Scroll events are handled before the frame's callbacks: the list is drawn for the new place.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const view = el.getBoundingClientRect();
+      const boxes = [...el.querySelectorAll<HTMLElement>('.windowed-row')].map((row) =>
+        row.getBoundingClientRect(),
+      );
+      frames.push({
+        drawn: boxes.map((box) =>
+          box.bottom <= view.top ? 'above' : box.top >= view.bottom ? 'below' : 'on',
+        ),
+        covered:
+          Math.min(...boxes.map((box) => box.top)) <= view.top + 1 &&
+          Math.max(...boxes.map((box) => box.bottom)) >= view.bottom - 1,
+      });
+    }
+    return frames;
+  });
+  for (const frame of leaps) {
+    expect(frame.covered).toBe(true);
+    expect(frame.drawn.every((place) => place === 'on')).toBe(true);
+  }
+  // Once the scroll stops, rows beyond the visible part are drawn again on both sides.
+  await expect
+    .poll(async () => {
+      const now = await places();
+      return now.includes('above') && now.includes('below');
+    })
+    .toBe(true);
+});

@@ -18,7 +18,7 @@ export interface WindowedListProps<V> {
   gap?: number;
   /**
    * Items drawn beyond the visible part: beyond each edge at rest; while the list scrolls, this many
-   * ahead of it and one behind.
+   * ahead of it and one behind; none while it scrolls a screen or more at a time.
    */
   overscan?: number;
   /** The list element; with "ul" each item is an "li". */
@@ -113,6 +113,23 @@ export function assignSlots(
   return next;
 }
 
+/** The list's virtualizer and the scroll offset it was last drawn at. */
+interface LastDrawn {
+  virtualizer: Virtualizer<HTMLElement, Element>;
+  offset: number;
+}
+
+/**
+ * Whether the list has scrolled at least its visible height since it was last drawn. The rows beyond
+ * the visible part would then be passed before they are seen, so only the visible ones are drawn;
+ * the drawing that follows the end of the scroll draws the rows around them again.
+ */
+function leaps(last: LastDrawn | null): boolean {
+  if (last === null) return false;
+  const height = last.virtualizer.scrollRect?.height ?? 0;
+  return height > 0 && Math.abs((last.virtualizer.scrollOffset ?? 0) - last.offset) >= height;
+}
+
 export function WindowedList<V>({
   items,
   renderItem,
@@ -129,6 +146,10 @@ export function WindowedList<V>({
   const [margin, setMargin] = useState(0);
   const direction = useRef<() => 'forward' | 'backward' | null>(() => null);
   const rangeExtractor = useCallback((range: Range) => rowsToDraw(range, direction.current()), []);
+  const visibleOnly = useCallback((range: Range) => rowsToDraw({ ...range, overscan: 0 }, null), []);
+  const lastDrawn = useRef<LastDrawn | null>(null);
+  // The extractor changes with the leap, so that the rows to draw are taken again when it ends.
+  const leaping = leaps(lastDrawn.current);
   const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -136,9 +157,10 @@ export function WindowedList<V>({
     gap,
     overscan,
     scrollMargin: margin,
-    rangeExtractor,
+    rangeExtractor: leaping ? visibleOnly : rangeExtractor,
   });
   direction.current = () => virtualizer.scrollDirection;
+  lastDrawn.current = { virtualizer, offset: virtualizer.scrollOffset ?? 0 };
 
   // Rows are drawn in slots: when most rows are new, the elements of the rows that left show the
   // rows that came in, changing only their texts and attributes, instead of every element being
