@@ -1,11 +1,13 @@
-// `npm run bench`: builds the app and the bare React reference page (bench/hello), serves both with
-// `vite preview` (the app with the stand-in backend behind its proxy) and measures them in Chromium
-// at a phone viewport, CPU slowed 4×, on a fast-4G-like network. Prints medians of cold runs, then the
-// long-list figures against the stand-in's seeded rows. Nothing here asserts a time.
+// `npm run bench`: builds the app and the bare React reference pages (bench/hello, bench/list), serves
+// them with `vite preview` (the app with the stand-in backend behind its proxy) and measures them in
+// Chromium at a phone viewport, CPU slowed 4×, on a fast-4G-like network. Prints medians of cold runs,
+// then the long-list figures against the stand-in's seeded rows, beside the bare list's. Nothing here
+// asserts a time.
 //
 //   node scripts/bench.mjs [--runs 5] [--samples 3] [--no-lists] [--lists-only] [--rows 100,1000]
 //                          [--lists transactions,agents,terminals]
-//   ports: BENCH_BACKEND_PORT (8840), BENCH_APP_PORT (5240), BENCH_HELLO_PORT (5241)
+//   ports: BENCH_BACKEND_PORT (8840), BENCH_APP_PORT (5240), BENCH_HELLO_PORT (5241),
+//          BENCH_LIST_PORT (5242)
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
@@ -48,10 +50,12 @@ const PORTS = {
   backend: Number(process.env.BENCH_BACKEND_PORT ?? 8840),
   app: Number(process.env.BENCH_APP_PORT ?? 5240),
   hello: Number(process.env.BENCH_HELLO_PORT ?? 5241),
+  list: Number(process.env.BENCH_LIST_PORT ?? 5242),
 };
 const backendUrl = `http://127.0.0.1:${PORTS.backend}`;
 const appUrl = `http://127.0.0.1:${PORTS.app}/`;
 const helloUrl = `http://127.0.0.1:${PORTS.hello}/`;
+const listUrl = `http://127.0.0.1:${PORTS.list}/`;
 
 // What is emulated: a mid-range phone on a fast 4G link.
 const CPU_SLOWDOWN = 4;
@@ -463,6 +467,7 @@ async function measureList(browser, { key, at }) {
       }
       // One of the two scrolls at the last mark may be traced or profiled.
       const watched = async (which, scroll) => {
+        await collectGarbage(s);
         const profiled = PROFILE === which && rows === most;
         const traced = TRACE && !TABLE && TRACED === which && rows === most;
         if (traced) {
@@ -510,6 +515,37 @@ async function measureList(browser, { key, at }) {
     await s.close();
   }
   return { key, title: screen.title, marks };
+}
+
+/** A full garbage collection, so that a scroll is not billed for the garbage left by what came before. */
+async function collectGarbage(session) {
+  await session.cdp.send('HeapProfiler.collectGarbage');
+}
+
+/** The bare list (bench/list) holding as many rows as each mark, scrolled the same two ways. */
+async function measureReferenceList(browser) {
+  const list = '[data-testid=list]';
+  const marks = [];
+  for (const rows of MARKS) {
+    const s = await openPage(browser, list);
+    try {
+      await s.throttle(false);
+      await s.page.goto(`${listUrl}?rows=${rows}`);
+      await s.page.locator(list).waitFor();
+      await s.throttle(true);
+      await collectGarbage(s);
+      const scrolling = await s.page.evaluate((list) => window.__bench.scrollThrough(list), list);
+      await collectGarbage(s);
+      const fling = await s.page.evaluate(
+        ({ list, pixels, frames }) => window.__bench.fling(list, pixels, frames),
+        { list, ...FLING },
+      );
+      marks.push({ rows, scrolling, fling, nodes: await s.page.evaluate(() => window.__bench.nodeCount()) });
+    } finally {
+      await s.close();
+    }
+  }
+  return marks;
 }
 
 // --- output ---------------------------------------------------------------------------------------
@@ -567,34 +603,45 @@ function printTable(app, hello) {
   for (const r of rows) console.log(`| ${r.join(' | ')} |`);
 }
 
-function printLists(results) {
+const task = (ms) => (ms === 0 ? 'none over 50 ms' : seconds(ms));
+
+/** The two scrolls' rows and the DOM nodes of one list's table. */
+function printScrolls(marks) {
+  const frames = (r) => `${r.frame.toFixed(0)} / ${r.slowest.toFixed(0)} ms`;
+  console.log(
+    `| a screen a frame: longest task | ${marks.map((x) => task(x.scrolling.longest)).join(' | ')} |`,
+  );
+  console.log(
+    `| a screen a frame: frame median / slowest | ${marks.map((x) => frames(x.scrolling)).join(' | ')} |`,
+  );
+  console.log(
+    `| fling ${FLING.pixels} px a frame: longest task | ${marks.map((x) => task(x.fling.longest)).join(' | ')} |`,
+  );
+  console.log(
+    `| fling ${FLING.pixels} px a frame: frame median / slowest | ${marks.map((x) => frames(x.fling)).join(' | ')} |`,
+  );
+  console.log(`| DOM nodes | ${marks.map((x) => count(x.nodes)).join(' | ')} |`);
+}
+
+function printLists(results, reference) {
   for (const { title, marks } of results) {
     console.log(`\n| ${title}, rows loaded | ${marks.map((x) => count(x.rows)).join(' | ')} |`);
     console.log(`|---|${marks.map(() => '---|').join('')}`);
     console.log(
       `| one more page: answer → rows painted | ${marks.map((x) => seconds(x.cost)).join(' | ')} |`,
     );
-    const task = (ms) => (ms === 0 ? 'none over 50 ms' : seconds(ms));
     console.log(`| longest task while it loads | ${marks.map((x) => task(x.longest)).join(' | ')} |`);
-    const frames = (r) => `${r.frame.toFixed(0)} / ${r.slowest.toFixed(0)} ms`;
-    console.log(
-      `| a screen a frame: longest task | ${marks.map((x) => task(x.scrolling.longest)).join(' | ')} |`,
-    );
-    console.log(
-      `| a screen a frame: frame median / slowest | ${marks.map((x) => frames(x.scrolling)).join(' | ')} |`,
-    );
-    console.log(
-      `| fling ${FLING.pixels} px a frame: longest task | ${marks.map((x) => task(x.fling.longest)).join(' | ')} |`,
-    );
-    console.log(
-      `| fling ${FLING.pixels} px a frame: frame median / slowest | ${marks.map((x) => frames(x.fling)).join(' | ')} |`,
-    );
-    console.log(`| DOM nodes | ${marks.map((x) => count(x.nodes)).join(' | ')} |`);
+    printScrolls(marks);
     const base = marks[0].cost;
     console.log(
       `cost at ${count(marks.at(-1).rows)} rows / at ${count(marks[0].rows)} rows: ${(marks.at(-1).cost / base).toFixed(2)}×`,
     );
   }
+  console.log(
+    `\n| bare React list (the same virtualiser, cards like the terminals'), rows | ${reference.map((x) => count(x.rows)).join(' | ')} |`,
+  );
+  console.log(`|---|${reference.map(() => '---|').join('')}`);
+  printScrolls(reference);
 }
 
 async function main() {
@@ -604,6 +651,7 @@ async function main() {
   scratch = mkdtempSync(join(tmpdir(), 'tovimo-bench-'));
   const appDir = join(scratch, 'app');
   const helloDir = join(scratch, 'hello');
+  const listDir = join(scratch, 'list');
   build('the app', [
     '--outDir',
     appDir,
@@ -612,14 +660,20 @@ async function main() {
     'error',
     ...(PROFILE ? ['--minify', 'false'] : []),
   ]);
-  build('the reference page', [
-    '-c',
-    'bench/hello/vite.config.ts',
-    '--outDir',
-    helloDir,
-    '--logLevel',
-    'warn',
-  ]);
+  for (const [page, outDir] of [
+    ['hello', helloDir],
+    ['list', listDir],
+  ]) {
+    build(`the reference page bench/${page}`, [
+      `bench/${page}`,
+      '-c',
+      'bench/vite.config.ts',
+      '--outDir',
+      outDir,
+      '--logLevel',
+      'warn',
+    ]);
+  }
 
   const vite = join(root, 'node_modules/vite/bin/vite.js');
   start('backend', ['--import', 'tsx', 'backend/src/main.ts'], {
@@ -629,20 +683,27 @@ async function main() {
   start('app server', [vite, 'preview', '--outDir', appDir, '--port', String(PORTS.app), '--strictPort'], {
     BACKEND_PORT: String(PORTS.backend),
   });
-  start('reference server', [
-    vite,
-    'preview',
-    '-c',
-    'bench/hello/vite.config.ts',
-    '--outDir',
-    helloDir,
-    '--port',
-    String(PORTS.hello),
-  ]);
+  for (const [page, outDir, port] of [
+    ['hello', helloDir, PORTS.hello],
+    ['list', listDir, PORTS.list],
+  ]) {
+    start(`reference server bench/${page}`, [
+      vite,
+      'preview',
+      `bench/${page}`,
+      '-c',
+      'bench/vite.config.ts',
+      '--outDir',
+      outDir,
+      '--port',
+      String(port),
+    ]);
+  }
   await Promise.all([
     waitForUrl(`${backendUrl}/tvagentauth/api/v1/GetCountries`),
     waitForUrl(appUrl),
     waitForUrl(helloUrl),
+    waitForUrl(listUrl),
   ]);
 
   const browser = await chromium.launch({
@@ -661,11 +722,14 @@ async function main() {
       }
     }
     const lists = [];
+    let reference = [];
     if (LISTS) {
       for (const plan of LIST_PLAN) {
         log(`${plan.key} list…`);
         lists.push(await measureList(browser, plan));
       }
+      log('the bare list…');
+      reference = await measureReferenceList(browser);
     }
     console.log(
       `\nChromium ${version}, ${PHONE.viewport.width}×${PHONE.viewport.height} touch, CPU ${CPU_SLOWDOWN}× slower, ` +
@@ -680,7 +744,7 @@ async function main() {
       console.log(
         `\nLong lists (CPU ${CPU_SLOWDOWN}× and the network above while measuring; ${SAMPLES} pages per mark: median cost, worst task)`,
       );
-      printLists(lists);
+      printLists(lists, reference);
     }
   } finally {
     await browser.close();

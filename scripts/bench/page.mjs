@@ -87,6 +87,7 @@ export function instrument({ firstScreen }) {
     while (walker.nextNode()) n++;
     return n;
   };
+  bench.nodeCount = nodeCount;
 
   bench.firstPage = async (selector, operation) => {
     await until(() => {
