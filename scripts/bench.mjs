@@ -4,7 +4,7 @@
 // then the long-list figures against the stand-in's seeded rows, beside the bare list's. Nothing here
 // asserts a time.
 //
-//   node scripts/bench.mjs [--runs 5] [--samples 3] [--no-lists] [--lists-only] [--rows 100,1000]
+//   node scripts/bench.mjs [--runs 5] [--samples 5] [--no-lists] [--lists-only] [--rows 100,1000]
 //                          [--lists transactions,agents,terminals]
 //   ports: BENCH_BACKEND_PORT (8840), BENCH_APP_PORT (5240), BENCH_HELLO_PORT (5241),
 //          BENCH_LIST_PORT (5242)
@@ -23,7 +23,7 @@ const option = (name, fallback) => {
   return i >= 0 && args[i + 1] ? Number(args[i + 1]) : fallback;
 };
 const RUNS = option('--runs', 5);
-const SAMPLES = option('--samples', 3);
+const SAMPLES = option('--samples', 5);
 const LISTS = !args.includes('--no-lists');
 const TABLE = !args.includes('--lists-only');
 // `--timeline`: prints what each cold run of the app fetched, and when.
