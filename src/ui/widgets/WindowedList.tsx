@@ -144,10 +144,12 @@ export function WindowedList<V>({
   /** The item count when the scrolling ancestor was last looked for. */
   const foundFor = useRef(-1);
   const [margin, setMargin] = useState(0);
-  const direction = useRef<() => 'forward' | 'backward' | null>(() => null);
-  const rangeExtractor = useCallback((range: Range) => rowsToDraw(range, direction.current()), []);
-  const visibleOnly = useCallback((range: Range) => rowsToDraw({ ...range, overscan: 0 }, null), []);
   const lastDrawn = useRef<LastDrawn | null>(null);
+  const rangeExtractor = useCallback(
+    (range: Range) => rowsToDraw(range, lastDrawn.current?.virtualizer.scrollDirection ?? null),
+    [],
+  );
+  const visibleOnly = useCallback((range: Range) => rowsToDraw({ ...range, overscan: 0 }, null), []);
   // The extractor changes with the leap, so that the rows to draw are taken again when it ends.
   const leaping = leaps(lastDrawn.current);
   const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
@@ -159,7 +161,6 @@ export function WindowedList<V>({
     scrollMargin: margin,
     rangeExtractor: leaping ? visibleOnly : rangeExtractor,
   });
-  direction.current = () => virtualizer.scrollDirection;
   lastDrawn.current = { virtualizer, offset: virtualizer.scrollOffset ?? 0 };
 
   // Rows are drawn in slots: when most rows are new, the elements of the rows that left show the
