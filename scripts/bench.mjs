@@ -467,7 +467,6 @@ async function measureList(browser, { key, at }) {
       }
       // One of the two scrolls at the last mark may be traced or profiled.
       const watched = async (which, scroll) => {
-        await collectGarbage(s);
         const profiled = PROFILE === which && rows === most;
         const traced = TRACE && !TABLE && TRACED === which && rows === most;
         if (traced) {
@@ -492,15 +491,7 @@ async function measureList(browser, { key, at }) {
         }
         return result;
       };
-      const scrolling = await watched('screen', () =>
-        page.evaluate((list) => window.__bench.scrollThrough(list), target.list),
-      );
-      const fling = await watched('fling', () =>
-        page.evaluate(({ list, pixels, frames }) => window.__bench.fling(list, pixels, frames), {
-          list: target.list,
-          ...FLING,
-        }),
-      );
+      const { scrolling, fling } = await scrollTwoWays(s, target.list, watched);
       await s.throttle(false);
       marks.push({
         rows,
@@ -517,9 +508,27 @@ async function measureList(browser, { key, at }) {
   return { key, title: screen.title, marks };
 }
 
-/** A full garbage collection, so that a scroll is not billed for the garbage left by what came before. */
-async function collectGarbage(session) {
-  await session.cdp.send('HeapProfiler.collectGarbage');
+/**
+ * Scrolls `list` a screen a frame, then flings it, each from a collected heap (a full garbage
+ * collection), so that a scroll is not billed for the garbage left by what came before. `watch`
+ * wraps each scroll ('screen' or 'fling') in whatever should watch it.
+ */
+async function scrollTwoWays(session, list, watch = (_which, scroll) => scroll()) {
+  const { page, cdp } = session;
+  const fromCollectedHeap = async (which, scroll) => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return watch(which, scroll);
+  };
+  const scrolling = await fromCollectedHeap('screen', () =>
+    page.evaluate((list) => window.__bench.scrollThrough(list), list),
+  );
+  const fling = await fromCollectedHeap('fling', () =>
+    page.evaluate(({ list, pixels, frames }) => window.__bench.fling(list, pixels, frames), {
+      list,
+      ...FLING,
+    }),
+  );
+  return { scrolling, fling };
 }
 
 /** The bare list (bench/list) holding as many rows as each mark, scrolled the same two ways. */
@@ -533,13 +542,7 @@ async function measureReferenceList(browser) {
       await s.page.goto(`${listUrl}?rows=${rows}`);
       await s.page.locator(list).waitFor();
       await s.throttle(true);
-      await collectGarbage(s);
-      const scrolling = await s.page.evaluate((list) => window.__bench.scrollThrough(list), list);
-      await collectGarbage(s);
-      const fling = await s.page.evaluate(
-        ({ list, pixels, frames }) => window.__bench.fling(list, pixels, frames),
-        { list, ...FLING },
-      );
+      const { scrolling, fling } = await scrollTwoWays(s, list);
       marks.push({ rows, scrolling, fling, nodes: await s.page.evaluate(() => window.__bench.nodeCount()) });
     } finally {
       await s.close();
