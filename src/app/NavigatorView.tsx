@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { useTheme } from '@/theme/ThemeContext';
 import type { BuildContext, Layer, Navigator } from './navigator';
+import { useFocusKept, useModalPanel } from './modalPanel';
 import { BuildContextValue } from './navigatorContext';
 import './navigator.css';
 
@@ -35,6 +36,7 @@ function SheetFrame({
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ startY: number; startT: number } | null>(null);
   const sheet = useRef<HTMLDivElement>(null);
+  useModalPanel(sheet);
 
   const onPointerDown = (e: PointerEvent) => {
     if (!layer.enableDrag) return;
@@ -68,6 +70,9 @@ function SheetFrame({
         ref={sheet}
         className="nav-sheet-panel"
         role="dialog"
+        aria-modal="true"
+        aria-label={layer.label}
+        tabIndex={-1}
         style={{ transform: offset ? `translateY(${offset}px)` : undefined }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -89,6 +94,8 @@ function DialogFrame({
   navigator: Navigator;
   children: ReactNode;
 }) {
+  const panel = useRef<HTMLDivElement>(null);
+  useModalPanel(panel);
   return (
     <>
       <div
@@ -97,12 +104,25 @@ function DialogFrame({
         onClick={() => layer.dismissible && navigator.removeLayer(layer)}
       />
       <div className="nav-dialog-wrap">
-        <div className="nav-dialog-panel" role="alertdialog">
+        <div
+          ref={panel}
+          className="nav-dialog-panel"
+          role="alertdialog"
+          aria-modal="true"
+          aria-label={layer.label}
+          tabIndex={-1}
+        >
           {children}
         </div>
       </div>
     </>
   );
+}
+
+/** A banner or alert: it leaves the focus where it is, and brings back the focus its inert layers lost. */
+function NoticeFrame({ children }: { children: ReactNode }) {
+  useFocusKept();
+  return children;
 }
 
 /** The loads still outstanding for the layers of a stack. */
@@ -190,6 +210,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             data-layer-kind={layer.kind}
             data-route={layer.name}
             data-theme={theme}
+            role={layer.kind === 'page' ? 'main' : undefined}
             aria-hidden={covered || undefined}
             inert={covered || (!topmost && layers.slice(index + 1).some((l) => l.modal)) || undefined}
           >
@@ -201,8 +222,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
               <DialogFrame layer={layer} navigator={navigator}>
                 {body}
               </DialogFrame>
-            ) : (
+            ) : layer.kind === 'page' ? (
               body
+            ) : (
+              <NoticeFrame>{body}</NoticeFrame>
             )}
           </div>
         );

@@ -28,6 +28,8 @@ export interface LayerOptions {
   builder: (context: BuildContext) => ReactNode;
   /** Route name for named pages (used by remove-until predicates). */
   name?: string;
+  /** Sheets and dialogs without a heading of their own: the dialog's accessible name. */
+  label?: string;
   /** Sheets and dialogs: a tap on the barrier (and, for sheets, a drag down) closes the layer. */
   dismissible?: boolean;
   /** Sheets only: may be dragged down to close. Defaults to `dismissible`. */
@@ -253,11 +255,13 @@ export class Navigator {
     isDismissible?: boolean;
     enableDrag?: boolean;
     backGuard?: () => boolean;
+    label?: string;
   }): Promise<T | undefined> {
     const dismissible = options.isDismissible ?? true;
     return this.pushLayer<T>({
       kind: 'sheet',
       builder: options.builder,
+      label: options.label,
       dismissible,
       enableDrag: options.enableDrag ?? dismissible,
       backGuard: options.backGuard,
@@ -268,10 +272,12 @@ export class Navigator {
     builder: (context: BuildContext) => ReactNode;
     barrierDismissible?: boolean;
     backGuard?: () => boolean;
+    label?: string;
   }): Promise<T | undefined> {
     return this.pushLayer<T>({
       kind: 'dialog',
       builder: options.builder,
+      label: options.label,
       dismissible: options.barrierDismissible ?? true,
       backGuard: options.backGuard,
     }).result;

@@ -9,6 +9,8 @@ import { CHEVRON_DOWN, LineIcon } from './LineIcon';
 export interface PickerSheetProps<T> {
   /** Heading of the sheet. */
   title?: string;
+  /** The sheet's accessible name when it shows no heading. */
+  label?: string;
   items: readonly T[];
   /** The text shown for an item; the search matches it. */
   itemLabel: (item: T) => string;
@@ -102,7 +104,10 @@ export function showPickerSheet<T>(
   context: BuildContext,
   props: PickerSheetProps<T>,
 ): Promise<T | undefined> {
-  return context.navigator.showModalBottomSheet<T>({ builder: () => <PickerSheet {...props} /> });
+  return context.navigator.showModalBottomSheet<T>({
+    builder: () => <PickerSheet {...props} />,
+    label: props.title === undefined ? props.label : undefined,
+  });
 }
 
 export interface PickerFieldProps {

@@ -25,6 +25,7 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
   const pickBank = async () => {
     if (state.banks.length === 0) return;
     const bank = await showPickerSheet(state.context, {
+      label: 'Choose Bank',
       items: state.banks,
       itemLabel: (b) => b.bankName ?? '',
       selected: state.chosenBank,
@@ -35,6 +36,7 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
   const pickPurpose = async () => {
     if (state.purposes.length === 0) return;
     const purpose = await showPickerSheet(state.context, {
+      label: 'Purpose',
       items: state.purposes,
       itemLabel: (p) => p.description ?? '',
       selected: state.chosenPurpose,

@@ -67,6 +67,7 @@ export function TransferMoneyToBank() {
   const card = theme === 'dark' ? 'rgba(255, 255, 255, 0.08)' : '#F2F6FA';
   const pick = async (upper: boolean) => {
     const chosen = await showPickerSheet(state.context, {
+      label: upper ? 'Source wallet' : 'Destination wallet',
       items: state.wallets,
       itemLabel: (wallet) => wallet.currency ?? '',
       itemLeading: (wallet) => <WalletFlag wallet={wallet} />,
