@@ -35,8 +35,7 @@ function SheetFrame({
 }) {
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ startY: number; startT: number } | null>(null);
-  const sheet = useRef<HTMLDivElement>(null);
-  useModalPanel(sheet);
+  const modal = useModalPanel(layer.label);
 
   const onPointerDown = (e: PointerEvent) => {
     if (!layer.enableDrag) return;
@@ -54,7 +53,7 @@ function SheetFrame({
     const dy = e.clientY - drag.current.startY;
     const dt = Math.max(1, performance.now() - drag.current.startT);
     drag.current = null;
-    const height = sheet.current?.offsetHeight ?? 1;
+    const height = modal.ref.current?.offsetHeight ?? 1;
     if (dy > height * 0.3 || dy / dt > 0.7) navigator.removeLayer(layer);
     else setOffset(0);
   };
@@ -67,12 +66,9 @@ function SheetFrame({
         onClick={() => layer.dismissible && navigator.removeLayer(layer)}
       />
       <div
-        ref={sheet}
+        {...modal}
         className="nav-sheet-panel"
         role="dialog"
-        aria-modal="true"
-        aria-label={layer.label}
-        tabIndex={-1}
         style={{ transform: offset ? `translateY(${offset}px)` : undefined }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -94,8 +90,7 @@ function DialogFrame({
   navigator: Navigator;
   children: ReactNode;
 }) {
-  const panel = useRef<HTMLDivElement>(null);
-  useModalPanel(panel);
+  const modal = useModalPanel(layer.label);
   return (
     <>
       <div
@@ -104,14 +99,7 @@ function DialogFrame({
         onClick={() => layer.dismissible && navigator.removeLayer(layer)}
       />
       <div className="nav-dialog-wrap">
-        <div
-          ref={panel}
-          className="nav-dialog-panel"
-          role="alertdialog"
-          aria-modal="true"
-          aria-label={layer.label}
-          tabIndex={-1}
-        >
+        <div {...modal} className="nav-dialog-panel" role="alertdialog">
           {children}
         </div>
       </div>

@@ -1,6 +1,6 @@
 // What every sheet and dialog panel does as a modal dialog: it is named by the first heading drawn in
 // it, takes the focus when it opens and gives it back to the control that opened it when it closes.
-import { type RefObject, useLayoutEffect, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
 const TITLE = 'h1, h2, h3, h4, h5, h6, [data-dialog-title]';
 
@@ -47,13 +47,22 @@ function labelByTitle(panel: HTMLElement): () => void {
   return () => observer.disconnect();
 }
 
+/** What a panel element takes from `useModalPanel`, besides its role. */
+export interface ModalPanelProps {
+  ref: RefObject<HTMLDivElement | null>;
+  'aria-modal': 'true';
+  'aria-label': string | undefined;
+  tabIndex: -1;
+}
+
 /**
- * A sheet's or dialog's panel (`role="dialog"`, `aria-modal`, `tabIndex={-1}`): named by its title,
- * focused when it opens unless its content took the focus itself, and, when it closes with the focus
- * inside it, handing the focus back to its opener.
+ * A sheet's or dialog's panel as a modal dialog: named by its title (or by `label` when it draws
+ * none), focused when it opens unless its content took the focus itself, and, when it closes with
+ * the focus inside it, handing the focus back to its opener.
  */
-export function useModalPanel(panel: RefObject<HTMLElement | null>): void {
+export function useModalPanel(label: string | undefined): ModalPanelProps {
   trackFocus();
+  const panel = useRef<HTMLDivElement>(null);
   // Read while rendering, before the content's own autofocus can move it.
   const [opener] = useState(focusedNow);
   useLayoutEffect(() => {
@@ -71,7 +80,8 @@ export function useModalPanel(panel: RefObject<HTMLElement | null>): void {
         }
       });
     };
-  }, [panel, opener]);
+  }, [opener]);
+  return { ref: panel, 'aria-modal': 'true', 'aria-label': label, tabIndex: -1 };
 }
 
 /**

@@ -50,6 +50,13 @@ async function settle(): Promise<void> {
   });
 }
 
+async function closeAndSettle(close: () => void): Promise<void> {
+  act(() => {
+    close();
+  });
+  await settle();
+}
+
 const panels = () => [...(container?.querySelectorAll('[aria-modal=true]') ?? [])] as HTMLElement[];
 
 function nameOf(panel: HTMLElement): string | null {
@@ -114,10 +121,7 @@ describe('sheets and dialogs as modal dialogs', () => {
       navigator.showModalBottomSheet({ builder: () => <h2>Note</h2> });
     });
     expect(document.activeElement).not.toBe(opener);
-    act(() => {
-      close(navigator);
-    });
-    await settle();
+    await closeAndSettle(() => close(navigator));
     expect(document.activeElement).toBe(opener);
   });
 
@@ -138,15 +142,9 @@ describe('sheets and dialogs as modal dialogs', () => {
     act(() => {
       navigator.showDialog({ builder: () => <h2>Sure?</h2> });
     });
-    act(() => {
-      navigator.pop();
-    });
-    await settle();
+    await closeAndSettle(() => navigator.pop());
     expect(document.activeElement).toBe(inner);
-    act(() => {
-      navigator.pop();
-    });
-    await settle();
+    await closeAndSettle(() => navigator.pop());
     expect(document.activeElement).toBe(opener);
   });
 
@@ -159,10 +157,7 @@ describe('sheets and dialogs as modal dialogs', () => {
     const elsewhere = document.createElement('input');
     document.body.appendChild(elsewhere);
     elsewhere.focus();
-    act(() => {
-      navigator.pop();
-    });
-    await settle();
+    await closeAndSettle(() => navigator.pop());
     expect(document.activeElement).toBe(elsewhere);
     elsewhere.remove();
   });
@@ -175,10 +170,7 @@ describe('sheets and dialogs as modal dialogs', () => {
     });
     // The layers below a banner are inert: the focused control loses the focus.
     opener.blur();
-    act(() => {
-      navigator.pop();
-    });
-    await settle();
+    await closeAndSettle(() => navigator.pop());
     expect(document.activeElement).toBe(opener);
   });
 });
