@@ -8,7 +8,7 @@ export const DASHBOARD_MODULES = [
   'src/ui/onboard-users/SignIn.tsx',
   'src/ui/index/Index.tsx',
   'src/ui/bottom-navs/home/Home.tsx',
-  'node_modules/sql-wasm-web/dist/sql-wasm.js',
+  'node_modules/sql.js/dist/sql-wasm-browser.js',
 ];
 
 // The first line that asks the browser to compile a whole script as it streams in, on a background

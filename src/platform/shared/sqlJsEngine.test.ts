@@ -1,12 +1,22 @@
-import initBrowserSqlJs from 'sql-wasm-web';
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
+import initBrowserSqlJs from 'sql.js/dist/sql-wasm-browser.js';
 import { describe, expect, it } from 'vitest';
 import { connectionSetting, sqlJsEngine } from './sqlJsEngine';
 
+const resolve = createRequire(import.meta.url).resolve;
+
 const ENGINES = [
   ['sql.js under Node', () => initSqlJs()],
-  // The build the web app runs: its export reopens the connection.
-  ['the browser build of sql.js', () => initBrowserSqlJs()],
+  // The build the web app runs, its WebAssembly handed over as the page's loader would fetch it.
+  [
+    'the browser build of sql.js',
+    async () => {
+      const wasm = await readFile(resolve('sql.js/dist/sql-wasm-browser.wasm'));
+      return initBrowserSqlJs({ wasmBinary: new Uint8Array(wasm).buffer });
+    },
+  ],
 ] as const;
 
 /** An engine over a new database that records every save. */

@@ -60,11 +60,11 @@ export class IndexedDbByteStore implements ByteStore {
   }
 }
 
-/** sql.js 1.11 from the aliased package, its wasm file served by Vite; loaded by `prepare` or the first open. */
+/** sql.js's browser build, its wasm file served by Vite; loaded by `prepare` or the first open. */
 async function loadBrowserSqlJs(): Promise<SqlJsStatic> {
   const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-    import('sql-wasm-web'),
-    import('sql-wasm-web/dist/sql-wasm.wasm?url'),
+    import('sql.js/dist/sql-wasm-browser.js'),
+    import('sql.js/dist/sql-wasm-browser.wasm?url'),
   ]);
   return initSqlJs({ locateFile: () => wasmUrl });
 }
