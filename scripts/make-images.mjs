@@ -1,6 +1,5 @@
-// Renders every image the screens load from "assets/images/<name>.png" into public/assets/images/,
-// the large illustrations also as "<name>.webp" (the form the screens load; a fraction of the size),
-// and the page's small favicon.
+// Renders every image the screens load into public/assets/images/: "<name>.png", or for the large
+// illustrations only "<name>.webp" (a fraction of the size), and the page's small favicon.
 // Sources: drawings in assets-src/*.svg, stroke glyphs from lucide-static, flags from flag-icons;
 // text (badge initials) uses the Inter font shipped by @expo-google-fonts/inter.
 // Usage: node scripts/make-images.mjs [name ...]   (no names: all images)
@@ -70,7 +69,7 @@ const badge = (name, text, size) => ({ name, kind: 'badge', text, size });
 const flag = (name, code, width, shape) => ({ name, kind: 'flag', code, width, shape });
 // Original drawing from assets-src/<src>.svg rendered at the given pixel width.
 const drawing = (name, width, src = name) => ({ name, kind: 'drawing', src, width });
-// A large illustration: a drawing that is also written as WebP.
+// A large illustration: a drawing written as WebP only.
 const illustration = (name, width) => ({ ...drawing(name, width), webp: true });
 
 export const IMAGES = [
@@ -328,13 +327,9 @@ async function main(names) {
   for (const image of IMAGES) {
     if (names.length && !names.includes(image.name)) continue;
     const png = render(svgFor(image), image.width ?? image.size);
-    writeFileSync(join(OUT, `${image.name}.png`), png);
-    total += png.length;
-    if (image.webp) {
-      const webp = await toWebp(png);
-      writeFileSync(join(OUT, `${image.name}.webp`), webp);
-      total += webp.length;
-    }
+    const bytes = image.webp ? await toWebp(png) : png;
+    writeFileSync(join(OUT, `${image.name}.${image.webp ? 'webp' : 'png'}`), bytes);
+    total += bytes.length;
   }
   const count = names.length || IMAGES.length;
   console.log(`${count} image(s), ${(total / 1024).toFixed(1)} KiB, in ${OUT}`);

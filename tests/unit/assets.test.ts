@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 const root = join(import.meta.dirname, '..', '..');
 const imagesDir = join(root, 'public', 'assets', 'images');
 
-// Every image the screens load from "assets/images/<name>.png", including the names the screens build
-// at run time (menu and contact icons, wallet tiles, card brands, card actions).
+// Every image the screens load from "assets/images/<name>.png" (or ".webp"), including the names the
+// screens build at run time (menu and contact icons, wallet tiles, card brands, card actions).
 const EXPECTED = [
   'POS',
   'SHAPE',
@@ -131,25 +131,18 @@ function webpSize(bytes: Buffer): { width: number; height: number } | string {
   return `unknown first chunk ${JSON.stringify(chunk)}`;
 }
 
-const pngSize = (bytes: Buffer) => ({ width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) });
-
-/** Why the WebP file is not usable, or not the same picture as the PNG of its name; null when it is. */
-function webpFault(name: string): string | null {
-  const size = webpSize(readFileSync(join(imagesDir, name)));
-  if (typeof size === 'string') return size;
-  const twin = join(imagesDir, name.replace(/\.webp$/, '.png'));
-  if (!existsSync(twin) || pngFault(readFileSync(twin))) return 'no valid PNG of the same name';
-  const expected = pngSize(readFileSync(twin));
-  if (size.width !== expected.width || size.height !== expected.height)
-    return `${size.width}x${size.height}, its PNG is ${expected.width}x${expected.height}`;
-  return null;
-}
-
 function imageFault(name: string): string | null {
   const file = join(imagesDir, name);
   if (!existsSync(file)) return 'missing';
-  if (name.endsWith('.webp')) return webpFault(name);
-  return pngFault(readFileSync(file));
+  if (!name.endsWith('.webp')) return pngFault(readFileSync(file));
+  const size = webpSize(readFileSync(file));
+  return typeof size === 'string' ? size : null;
+}
+
+/** The one file of a picture: its PNG or, for a large illustration, its WebP, never both. */
+function shippedFile(name: string): string | string[] {
+  const forms = [`${name}.png`, `${name}.webp`].filter((file) => existsSync(join(imagesDir, file)));
+  return forms.length === 1 ? forms[0] : forms;
 }
 
 function sourceFiles(dir: string): string[] {
@@ -233,11 +226,12 @@ describe('webpSize', () => {
 });
 
 describe('image assets', () => {
-  it.each(EXPECTED)('%s.png is present and a valid PNG', (name) => {
-    expect(imageFault(`${name}.png`)).toBeNull();
+  it.each(EXPECTED)('%s is present once, as a valid PNG or WebP', (name) => {
+    const file = shippedFile(name);
+    expect(typeof file === 'string' ? imageFault(file) : file).toBeNull();
   });
 
-  it('every assets/images name in the app source resolves to a valid PNG, or a WebP of the same picture', () => {
+  it('every assets/images name in the app source resolves to a valid PNG or WebP', () => {
     const faults = [...referencedImages()]
       .map(([name, users]) => ({ name, users, fault: imageFault(name) }))
       .filter((r) => r.fault !== null);

@@ -1,0 +1,2 @@
+export const BUILD_METADATA: string;
+export function unloadedFiles(dir: string): string[];
