@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { resetBackend } from './support/backend';
 import { useTheme } from './support/sign-in';
+import { steady } from './support/steady';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -77,4 +78,43 @@ test.describe('the first screen drawn ahead of the scripts', () => {
     release();
     await expect(page.getByTestId('welcome-screen')).toHaveAttribute('data-theme', 'dark');
   });
+});
+
+test.describe('the welcome screen as its pictures arrive', () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 412, height: 915 },
+  ]) {
+    test(`nothing on it moves, ${viewport.width} px wide`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\/assets\/images\/[^/]*\.webp$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // Every shift counts: the test makes no input, and the viewport set up at load marks the first
+      // ones as coming after input.
+      await page.addInitScript(() => {
+        const shifts: number[] = [];
+        (window as unknown as { shifts: number[] }).shifts = shifts;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as unknown as { value: number }[]) shifts.push(entry.value);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      // The pictures come once the app has the screen and its entrance has ended.
+      await expect(root(page)).not.toHaveAttribute('data-prerendered');
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      release();
+      await steady(page);
+      const pictures = page.getByTestId('welcome-screen').locator('img');
+      for (const picture of await pictures.all()) {
+        expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      }
+      expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+    });
+  }
 });

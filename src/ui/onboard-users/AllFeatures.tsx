@@ -17,9 +17,15 @@ export function AllFeatures() {
   const palette = themeColours;
   return (
     <div className="screen-page welcome" data-testid="welcome-screen" data-theme={theme}>
-      <img className="welcome-background" src="assets/images/send_money_background_design.webp" alt="" />
+      <img
+        className="welcome-background"
+        src="assets/images/send_money_background_design.webp"
+        alt=""
+        width={540}
+        height={1170}
+      />
       <div className="welcome-body">
-        <img className="welcome-picture" src="assets/images/welcome.webp" alt="" />
+        <img className="welcome-picture" src="assets/images/welcome.webp" alt="" width={800} height={640} />
         <div className="welcome-texts">
           <h1 className="welcome-heading">
             Welcome to
