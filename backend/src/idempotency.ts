@@ -1,7 +1,8 @@
-// Answers kept by "Idempotency-Key": a signed request that carries the header runs its operation once
-// per (caller, key); the same key again within a day gets the kept answer without running anything,
-// and the same key with another request is refused. A second request that arrives while the first is
-// still running waits for its answer.
+// Answers kept by "Idempotency-Key": a signed request that carries the header to an operation that
+// changes something runs once per (caller, key); the same key again within a day gets the kept answer
+// without running anything, and the same key with another request is refused. A second request that
+// arrives while the first is still running waits for its answer. A caller holds a bounded number of
+// keys (its oldest answer goes first), and answers expire from the oldest end.
 
 import { DAY } from './clock';
 import { ApiError } from './errors';
@@ -26,9 +27,16 @@ const POSITION_KEYS = new Set(['latitude', 'longitude']);
 export interface KeptAnswer {
   status: number;
   body: unknown;
+  /** The run used up the session's PIN approval: a replay uses up the replaying session's as well. */
+  spentApproval?: boolean;
 }
 
+/** Live keys one caller may hold; beyond them its oldest kept answer is forgotten. */
+export const MAX_KEYS_PER_CALLER = 1000;
+
 interface Entry {
+  callerId: string;
+  key: string;
   fingerprint: string;
   expiresAt: number;
   /** Absent while the first request is still running. */
@@ -81,12 +89,29 @@ export function fingerprintOf(shape: RequestShape): string {
 }
 
 export class IdempotencyStore {
-  private entries = new Map<string, Entry>();
+  /** Each caller's keys, oldest claim first. */
+  private readonly byCaller = new Map<string, Map<string, Entry>>();
+  /**
+   * The kept answers, in the order they were kept. Every answer is kept for the same time, so this is
+   * also the order in which they expire: expiry looks at the oldest end only.
+   */
+  private readonly kept = new Set<Entry>();
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly maxPerCaller = MAX_KEYS_PER_CALLER,
+  ) {}
 
   clear(): void {
-    this.entries.clear();
+    this.byCaller.clear();
+    this.kept.clear();
+  }
+
+  /** Keys held, running or kept (for tests and measurements). */
+  get size(): number {
+    let n = 0;
+    for (const keys of this.byCaller.values()) n += keys.size;
+    return n;
   }
 
   /**
@@ -95,11 +120,9 @@ export class IdempotencyStore {
    * same key with another fingerprint fails with 422.
    */
   async claim(callerId: string, key: string, fingerprint: string): Promise<Claim> {
-    const id = `${callerId}\u0000${key}`;
     for (;;) {
-      const entry = this.entries.get(id);
-      if (entry?.answer && entry.expiresAt <= this.now()) this.entries.delete(id);
-      const current = this.entries.get(id);
+      this.expire();
+      const current = this.byCaller.get(callerId)?.get(key);
       if (!current) break;
       if (current.fingerprint !== fingerprint) throw new ApiError(422, KEY_CONFLICT);
       if (current.answer) return { kind: 'replay', answer: current.answer };
@@ -107,34 +130,64 @@ export class IdempotencyStore {
     }
     let settle = () => {};
     const entry: Entry = {
+      callerId,
+      key,
       fingerprint,
-      expiresAt: this.now() + KEY_LIFETIME,
+      expiresAt: Number.POSITIVE_INFINITY,
       answer: null,
       settled: new Promise<void>((resolve) => {
         settle = resolve;
       }),
     };
-    this.entries.set(id, entry);
-    this.prune();
+    let keys = this.byCaller.get(callerId);
+    if (!keys) {
+      keys = new Map();
+      this.byCaller.set(callerId, keys);
+    }
+    keys.set(key, entry);
+    if (keys.size > this.maxPerCaller) this.forgetOldest(keys);
+    const held = () => this.byCaller.get(callerId)?.get(key) === entry;
     return {
       kind: 'run',
       keep: (answer) => {
-        entry.answer = answer;
-        entry.expiresAt = this.now() + KEY_LIFETIME;
+        if (held()) {
+          entry.answer = answer;
+          entry.expiresAt = this.now() + KEY_LIFETIME;
+          this.kept.add(entry);
+        }
         settle();
       },
       release: () => {
-        if (this.entries.get(id) === entry) this.entries.delete(id);
+        if (held()) this.remove(entry);
         settle();
       },
     };
   }
 
-  /** Drops expired answers (never one still running). */
-  private prune(): void {
+  /** Drops the answers whose day is over, from the oldest end. */
+  private expire(): void {
     const now = this.now();
-    for (const [id, entry] of this.entries) {
-      if (entry.answer && entry.expiresAt <= now) this.entries.delete(id);
+    for (const entry of this.kept) {
+      if (entry.expiresAt > now) break;
+      this.remove(entry);
     }
+  }
+
+  /** Forgets the caller's oldest kept answer; a request still running keeps its key. */
+  private forgetOldest(keys: Map<string, Entry>): void {
+    for (const entry of keys.values()) {
+      if (entry.answer) {
+        this.remove(entry);
+        return;
+      }
+    }
+  }
+
+  private remove(entry: Entry): void {
+    this.kept.delete(entry);
+    const keys = this.byCaller.get(entry.callerId);
+    if (keys?.get(entry.key) !== entry) return;
+    keys.delete(entry.key);
+    if (keys.size === 0) this.byCaller.delete(entry.callerId);
   }
 }

@@ -400,7 +400,8 @@ export function createBackend(options: BackendOptions): Backend {
       if (op.body === 'json' && given.error) throw new ApiError(400, given.error);
       if (op.body === 'multipart' && !given.form)
         throw new ApiError(400, given.error ?? 'The request must be multipart form data');
-      const key = who.caller ? idempotencyKeyOf(req.headers[KEY_HEADER]) : null;
+      // Only what changes something is kept: a key on a read is ignored.
+      const key = who.caller && !op.reads ? idempotencyKeyOf(req.headers[KEY_HEADER]) : null;
       if (who.caller && key !== null) {
         const shape = {
           method: op.method,
@@ -412,6 +413,8 @@ export function createBackend(options: BackendOptions): Backend {
         claim = await kept.claim(who.caller.id, key, fingerprintOf(shape));
         if (claim.kind === 'replay') {
           record.replayed = true;
+          // A replay uses up the PIN approval that was obtained for it, as the first run did.
+          if (claim.answer.spentApproval && who.session) who.session.approval = null;
           return respond(claim.answer.status, claim.answer.body);
         }
       }
@@ -422,6 +425,7 @@ export function createBackend(options: BackendOptions): Backend {
         body: op.body === 'json' ? given.json : null,
         form: given.form,
         origin: originOf(req, port, trustProxy),
+        spentApproval: false,
       };
       let data: unknown;
       try {
@@ -429,13 +433,13 @@ export function createBackend(options: BackendOptions): Backend {
       } catch (err) {
         // A refusal is an answer like any other; a fault keeps nothing, so the key may be tried again.
         if (claim?.kind === 'run') {
-          if (err instanceof ApiError) claim.keep(refusal(err));
+          if (err instanceof ApiError) claim.keep({ ...refusal(err), spentApproval: ctx.spentApproval });
           else claim.release();
         }
         throw err;
       }
       const answer = success(data);
-      if (claim?.kind === 'run') claim.keep({ status: 200, body: answer });
+      if (claim?.kind === 'run') claim.keep({ status: 200, body: answer, spentApproval: ctx.spentApproval });
       respond(200, answer);
     } catch (err) {
       refuse(err);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IdempotencyStore } from '../src/idempotency';
+import { type Claim, IdempotencyStore, KEY_LIFETIME, MAX_KEYS_PER_CALLER } from '../src/idempotency';
 import { DEMO_ACCOUNTS } from '../src/seed';
 import { type Answer, errorText, type Loose, useBackend } from './helpers';
 
@@ -179,6 +179,64 @@ describe('a request with an Idempotency-Key', () => {
     expect(errorText(r)).toBe('Idempotency-Key must be 1 to 255 visible characters');
   });
 
+  it.each([
+    ['GetAllAccountBalance', (s: Session) => ({ tail: `/?userId=${s.id}` })],
+    [
+      'GetCharges',
+      () => ({
+        body: {
+          sourceCurrency: 'NGN',
+          destinationCurrency: 'NGN',
+          amount: '250.0',
+          serviceType: 'FundTransfer',
+        },
+      }),
+    ],
+  ])('on a read (%s) is ignored: the read runs each time and keeps nothing', async (operation, call) => {
+    const s = await h.signIn(agent.email);
+    for (let i = 0; i < 2; i++) {
+      const r = await h.agent(operation, { token: s.token, headers: { 'Idempotency-Key': KEY }, ...call(s) });
+      expect(r.status).toBe(200);
+    }
+    expect((await logged(operation)).map((r) => [r.idempotencyKey, r.replayed])).toEqual([
+      [KEY, false],
+      [KEY, false],
+    ]);
+    // The key is still free for a request that changes something.
+    expect((await transfer(s, KEY)).status).toBe(200);
+  });
+
+  describe('a replay uses up the PIN approval obtained for it, as the first run did', () => {
+    const unapproved = (s: Session, key: string) =>
+      h.agent('TransferToBank', {
+        token: s.token,
+        body: transferBody(s),
+        headers: { 'Idempotency-Key': key },
+      });
+
+    it('after a transfer that ran, a later transfer under a new key needs a new PIN check', async () => {
+      const s = await h.signIn(agent.email);
+      expect((await transfer(s, KEY)).status).toBe(200);
+      const afterFirst = await balance(s);
+      // The answer was lost: the retry checks the PIN again and sends the same key.
+      const retry = await transfer(s, KEY);
+      expect(retry.status).toBe(200);
+      const later = await unapproved(s, OTHER_KEY);
+      expect(errorText(later)).toBe('Please confirm this action with your transaction PIN');
+      expect(await balance(s)).toBe(afterFirst);
+      expect((await logged('TransferToBank')).map((r) => r.replayed)).toEqual([false, true, false]);
+    });
+
+    it('after a refusal that came before the PIN check, the approval stays', async () => {
+      const s = await h.signIn(agent.email);
+      const other = await h.signIn(superAgent.email);
+      const body = transferBody(other);
+      expect((await transfer(s, KEY, body)).status).toBe(403);
+      expect((await transfer(s, KEY, body)).status).toBe(403);
+      expect((await unapproved(s, OTHER_KEY)).status).toBe(200);
+    });
+  });
+
   it('is forgotten by a reset', async () => {
     const s = await h.signIn(agent.email);
     await transfer(s, KEY);
@@ -226,11 +284,78 @@ describe('inject dropAfter', () => {
 });
 
 describe('the store', () => {
+  const ANSWER = { status: 200, body: { message: 'Successful' } };
+  /** Claims a key and keeps an answer for it when the claim runs; gives what the claim was. */
+  async function use(store: IdempotencyStore, caller: string, key: string): Promise<Claim['kind']> {
+    const claim = await store.claim(caller, key, 'f');
+    if (claim.kind === 'run') claim.keep(ANSWER);
+    return claim.kind;
+  }
+
+  it('holds at most its cap of keys per caller, forgetting the oldest kept answer first', async () => {
+    const store = new IdempotencyStore(() => 0, 3);
+    for (const key of ['k1', 'k2', 'k3']) await use(store, 'u1', key);
+    await use(store, 'u2', 'k1');
+    expect(await use(store, 'u1', 'k1')).toBe('replay');
+    expect(await use(store, 'u1', 'k4')).toBe('run');
+    expect(store.size).toBe(4);
+    // k1 went first; the other caller's key is its own and stays.
+    expect([
+      await use(store, 'u1', 'k2'),
+      await use(store, 'u1', 'k3'),
+      await use(store, 'u1', 'k4'),
+    ]).toEqual(['replay', 'replay', 'replay']);
+    expect(await use(store, 'u2', 'k1')).toBe('replay');
+    expect(await use(store, 'u1', 'k1')).toBe('run');
+  });
+
+  it('never forgets a key whose request is still running', async () => {
+    const store = new IdempotencyStore(() => 0, 2);
+    const running = await store.claim('u1', 'k1', 'f');
+    await use(store, 'u1', 'k2');
+    await use(store, 'u1', 'k3');
+    if (running.kind !== 'run') throw new Error('the first claim runs');
+    running.keep(ANSWER);
+    expect(await use(store, 'u1', 'k1')).toBe('replay');
+    expect(await use(store, 'u1', 'k3')).toBe('replay');
+    expect(await use(store, 'u1', 'k2')).toBe('run');
+  });
+
+  it('answers a replay for a day after the answer was kept, then forgets it, oldest first', async () => {
+    let now = 0;
+    const store = new IdempotencyStore(() => now);
+    await use(store, 'u1', 'k1');
+    now = HOUR;
+    await use(store, 'u1', 'k2');
+    now = KEY_LIFETIME - 1;
+    expect(await use(store, 'u1', 'k1')).toBe('replay');
+    now = KEY_LIFETIME;
+    expect(await use(store, 'u2', 'other')).toBe('run');
+    expect(store.size).toBe(2);
+    expect(await use(store, 'u1', 'k2')).toBe('replay');
+    now = KEY_LIFETIME + HOUR;
+    expect(await use(store, 'u1', 'k2')).toBe('run');
+    expect(await use(store, 'u1', 'k1')).toBe('run');
+  });
+
+  it('stays within its cap under 200,000 distinct keys and still answers the recent ones', async () => {
+    let now = 0;
+    const store = new IdempotencyStore(() => now);
+    for (let i = 0; i < 200_000; i++) {
+      now = i;
+      await use(store, 'u1', `key-${i}`);
+    }
+    expect(store.size).toBe(MAX_KEYS_PER_CALLER);
+    expect(await use(store, 'u1', `key-${200_000 - MAX_KEYS_PER_CALLER}`)).toBe('replay');
+    expect(await use(store, 'u1', 'key-199999')).toBe('replay');
+    expect(await use(store, 'u1', 'key-0')).toBe('run');
+  });
+
   it('makes a second claim on a running key wait for its answer', async () => {
     const store = new IdempotencyStore(() => 0);
     const first = await store.claim('u1', KEY, 'f');
     if (first.kind !== 'run') throw new Error('the first claim runs');
-    let second: Awaited<ReturnType<IdempotencyStore['claim']>> | undefined;
+    let second: Claim | undefined;
     const waiting = store.claim('u1', KEY, 'f').then((claim) => {
       second = claim;
     });

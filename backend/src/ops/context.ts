@@ -18,6 +18,8 @@ export interface Ctx {
   form: Multipart | null;
   /** Scheme and host the request came through, for absolute addresses in answers. */
   origin: string;
+  /** Set once the operation has used up the session's PIN approval. */
+  spentApproval: boolean;
 }
 
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
@@ -31,8 +33,13 @@ export interface Operation {
   /** open: none of the common headers; keyed: "App-Key" only; signed: "App-Key" and a bearer token. */
   access: Access;
   body: 'json' | 'none' | 'multipart';
+  /** Changes nothing: an "Idempotency-Key" sent with it is ignored. */
+  reads?: boolean;
   handler: Handler;
 }
+
+/** Marks an operation that changes nothing. */
+export const reading = (op: Operation): Operation => ({ ...op, reads: true });
 
 export function me(ctx: Ctx): UserRecord {
   if (!ctx.caller || !ctx.session) throw new ApiError(401, 'Sign in to continue');
@@ -150,6 +157,7 @@ export function spendApproval(ctx: Ctx): void {
   const session = ctx.session;
   const approval = session?.approval;
   if (session) session.approval = null;
+  ctx.spentApproval = true;
   if (!approval || approval.expiresAt <= ctx.state.now()) {
     throw fail('Please confirm this action with your transaction PIN');
   }

@@ -9,7 +9,7 @@ import { sha256 } from '../secrets';
 import type { BeneficiaryRecord, PendingKyc, UserRecord } from '../state';
 import { beneficiaryJson, institutionName } from '../views';
 import { checkCode } from './auth';
-import { bodyOf, type Ctx, type Operation, requireSelf } from './context';
+import { bodyOf, type Ctx, type Operation, reading, requireSelf } from './context';
 
 const KIND_LABEL: Record<PendingKyc['kind'], string> = { NIN: 'NIN', BVN: 'BVN', ACCOUNT: 'bank account' };
 
@@ -166,7 +166,7 @@ export const ONBOARDING_OPERATIONS: Operation[] = [
   op('VerifyNin', 'GET', verifyNin),
   op('VerifyBvn', 'POST', verifyBvn),
   op('VerifyAccount', 'POST', verifyAccount),
-  op('GetBeneficiary', 'GET', getBeneficiary),
+  reading(op('GetBeneficiary', 'GET', getBeneficiary)),
   op('AddBeneficiary', 'POST', addBeneficiary),
-  op('GetAgentProfile', 'GET', getAgentProfile),
+  reading(op('GetAgentProfile', 'GET', getAgentProfile)),
 ];

@@ -11,6 +11,7 @@ import {
   type Ctx,
   me,
   type Operation,
+  reading,
   requireActive,
   requireAgentOf,
   requireSelf,
@@ -225,10 +226,10 @@ const op = (
 ): Operation => ({ service: 'auth', name, method, access: 'signed', body, handler });
 
 export const POS_OPERATIONS: Operation[] = [
-  op('ViewAllAgents', 'GET', viewAllAgents, 'none'),
-  op('ViewAllPos', 'GET', viewAllPos, 'none'),
-  op('GetLinkedPos', 'POST', getLinkedPos, 'none'),
-  op('GetPosByUserId', 'POST', getPosByUserId, 'none'),
+  reading(op('ViewAllAgents', 'GET', viewAllAgents, 'none')),
+  reading(op('ViewAllPos', 'GET', viewAllPos, 'none')),
+  reading(op('GetLinkedPos', 'POST', getLinkedPos, 'none')),
+  reading(op('GetPosByUserId', 'POST', getPosByUserId, 'none')),
   op('MapPOS', 'POST', mapPos, 'json'),
   op('UnmapPOS', 'POST', unmapPos, 'json'),
   op('RequestPOS', 'POST', requestPos, 'multipart'),
