@@ -249,32 +249,22 @@ describe('saving and reading the user', () => {
 });
 
 describe('session tokens', () => {
-  it('are never written to the table; the user read back carries them from the secure store', async () => {
+  it('are never written to the table nor read from the secure store; the user read back carries none', async () => {
     const signedIn = user({ accessToken: 'access-1', tokenType: 'Bearer', refreshToken: 'refresh-1' });
-    await helper().saveUser(signedIn);
     await saveSessionTokens(signedIn);
+    const written = secureStore.calls.length;
+    await helper().saveUser(signedIn);
     const [row] = await rows();
     expect([row.accessToken, row.tokenType, row.refreshToken]).toEqual([null, null, null]);
-    expect(Object.fromEntries(secureStore.values)).toEqual({
-      accessToken: 'access-1',
-      tokenType: 'Bearer',
-      refreshToken: 'refresh-1',
-    });
-    expect(await helper().getUser()).toMatchObject({
-      accessToken: 'access-1',
-      tokenType: 'Bearer',
-      refreshToken: 'refresh-1',
-    });
-  });
-
-  it('are unset on the user read back when the secure store holds none', async () => {
-    await helper().saveUser(user({ accessToken: 'access-1', tokenType: 'Bearer' }));
     const read = await helper().getUser();
     expect([read?.accessToken, read?.tokenType, read?.refreshToken]).toEqual([
       undefined,
       undefined,
       undefined,
     ]);
+    await helper().updateUser(signedIn);
+    await helper().deleteUsers();
+    expect(secureStore.calls.slice(written)).toEqual([]);
   });
 
   it('are not written to the table by an update either', async () => {
@@ -344,7 +334,7 @@ describe('updating and deleting', () => {
 });
 
 describe('the signed-in user as the request headers read it', () => {
-  // What every signed request reads for its "User-Id", "User-Role" and "Authorization".
+  // What every request reads for its "User-Id" and "User-Role".
   const current = () => new DeviceFacts().getCurrentUser();
   const selects = () => sqlite.statements.filter((sql) => sql.startsWith('SELECT * FROM User')).length;
 
@@ -404,16 +394,6 @@ describe('the signed-in user as the request headers read it', () => {
       current(),
     ]);
     expect([before?.id, after?.id, gone]).toEqual(['u-1', 'u-2', undefined]);
-  });
-
-  it('tokens changed after a read are the ones the next read carries; removed ones are gone', async () => {
-    await helper().saveUser(user());
-    await saveSessionTokens(user({ accessToken: 'access-1', tokenType: 'Bearer' }));
-    expect((await current())?.accessToken).toBe('access-1');
-    await saveSessionTokens(user({ accessToken: 'access-2', tokenType: 'Bearer' }));
-    expect((await current())?.accessToken).toBe('access-2');
-    await saveSessionTokens(user());
-    expect(await current()).toMatchObject({ accessToken: undefined, tokenType: undefined });
   });
 
   it('a caller changing the user it was given does not change the next read', async () => {

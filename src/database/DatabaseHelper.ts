@@ -2,17 +2,15 @@
 // the signed-in user.
 //
 // The session tokens are not kept in the table: its three token columns are always written as NULL,
-// and the tokens live in the secure store under "accessToken", "tokenType" and "refreshToken"
-// (written by the session code, src/utils/session.ts). `getUser` fills the record's token fields from
-// the secure store, so callers still find them on the user.
+// and the tokens live in the secure store, which only the session code (src/utils/session.ts) reads
+// and writes. The user read back has no tokens; a signed request takes its two from the session code.
 //
 // Every operation runs after the one before has finished (one queue), and `saveUser` replaces the
 // row inside one transaction, so the table never holds two users and a failed save keeps the old one.
 //
-// Every signed request reads the user for its headers, so the row read last is kept in memory. The
-// copy is read and dropped inside the queue: every write (save, update, delete; failed ones too)
-// drops it, so a read queued after a write always reads the table again. Only this class writes the
-// table. The tokens are never kept: each read takes them from the secure store.
+// Every request reads the user for its headers, so the row read last is kept in memory. The copy is
+// read and dropped inside the queue: every write (save, update, delete; failed ones too) drops it, so
+// a read queued after a write always reads the table again. Only this class writes the table.
 
 import { TOKEN_KEYS } from '../model/tokens';
 import { User, type UserRow } from '../model/User';
@@ -21,10 +19,6 @@ import { describeFailure, log } from '../utils/logger';
 
 const DATABASE_FILE = 'user.db';
 const DATABASE_VERSION = 1;
-
-/** Secure-store keys of the session tokens. */
-export { TOKEN_KEYS };
-type TokenKey = (typeof TOKEN_KEYS)[number];
 
 const COLUMN_LIST =
   '(id TEXT PRIMARY KEY NOT NULL,firstName TEXT NOT NULL,lastName TEXT NOT NULL,userName TEXT,' +
@@ -202,16 +196,10 @@ export class DatabaseHelper {
     );
   }
 
-  /** The stored user with its tokens from the secure store, or undefined when nobody is stored. */
+  /** The stored user (a record of its own for each read), or undefined when nobody is stored. */
   async getUser(): Promise<User | undefined> {
     const row = await this._readRow();
-    if (row === null) return undefined;
-    const user = User.fromRow(row);
-    const tokens = await readTokens();
-    user.accessToken = tokens.accessToken;
-    user.tokenType = tokens.tokenType;
-    user.refreshToken = tokens.refreshToken;
-    return user;
+    return row === null ? undefined : User.fromRow(row);
   }
 
   /** Writes the user over the stored row (matched by the stored id); gives the rows changed. */
@@ -231,14 +219,4 @@ export class DatabaseHelper {
   deleteUsers(): Promise<number> {
     return this._write(async (db) => (await db.execute('DELETE FROM ' + this.table)).changes);
   }
-}
-
-async function readTokens(): Promise<Record<TokenKey, string | undefined>> {
-  const store = platform().secureStore;
-  const [accessToken, tokenType, refreshToken] = await Promise.all(TOKEN_KEYS.map((key) => store.read(key)));
-  return {
-    accessToken: accessToken ?? undefined,
-    tokenType: tokenType ?? undefined,
-    refreshToken: refreshToken ?? undefined,
-  };
 }

@@ -190,6 +190,29 @@ describe('common headers', () => {
     expect(headers['user-role']).toBeUndefined();
   });
 
+  it('a user handed over with the headers gives "User-Id" and "User-Role", and the store is not read', async () => {
+    const read = vi.spyOn(DeviceFacts.prototype, 'getCurrentUser');
+    const headers: HeaderMap = { 'Content-type': 'application/json', Accept: 'application/json' };
+    headers.Authorization = 'Bearer abc';
+    net().handUser(headers, storedUser('u-7', 'Agent'));
+    await net().get(base + '/tvagentservice/api/v1/GetAllBanks', headers);
+    const other: HeaderMap = {};
+    await net().get(base + '/tvagentservice/api/v1/GetAllBanks', other);
+    expect(Object.keys(headers)).toEqual([
+      'Content-type',
+      'Accept',
+      'Authorization',
+      'App-Key',
+      'User-Id',
+      'User-Role',
+    ]);
+    expect([received[0].headers['user-id'], received[0].headers['user-role']]).toEqual(['u-7', 'Agent']);
+    expect(received[0].headers.authorization).toBe('Bearer abc');
+    // Another request's headers are not the handed user's: that request reads the store.
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(received[1].headers['user-id']).toBe('u-1');
+  });
+
   it('a failed read of the stored user is logged and the request goes with "App-Key" only', async () => {
     vi.spyOn(DeviceFacts.prototype, 'getCurrentUser').mockRejectedValue(new Error('disk I/O error'));
     await net().get(base + '/tvagentservice/api/v1/GetAllBanks', {});

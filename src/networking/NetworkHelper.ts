@@ -15,6 +15,7 @@
 // Nothing is retried. Headers and bodies are never logged.
 
 import { DeviceFacts } from '../bloc/deviceFacts';
+import type { User } from '../model/User';
 import type { RequestFacts } from './RequestFacts';
 import { apiBase, settings } from '../app/settings';
 import { describeFailure, log } from '../utils/logger';
@@ -112,6 +113,8 @@ export class NetworkHelper {
   static timeoutMs = 60_000;
 
   private readonly _facts: Pick<RequestFacts, 'getCurrentUser'> = new DeviceFacts();
+  /** The users that the data sources' user step handed over, by the header map of their request. */
+  private readonly _handed = new WeakMap<HeaderMap, User>();
 
   private constructor() {}
 
@@ -121,16 +124,30 @@ export class NetworkHelper {
     return NetworkHelper._instance;
   }
 
-  /** Adds the common headers to `headers` (in place) unless `url` is one of the open addresses. */
+  /**
+   * The signed-in user that a signed request's user step read: the request sent with `headers` takes
+   * its "User-Id" and "User-Role" from it, so the user is read once per request.
+   */
+  handUser(headers: HeaderMap, user: User): void {
+    this._handed.set(headers, user);
+  }
+
+  /**
+   * Adds the common headers to `headers` (in place) unless `url` is one of the open addresses. The
+   * user is the one handed over with `headers`; without one it is read here, and a failed read is
+   * logged and leaves out the user's two headers.
+   */
   async _attachHeaders(headers: HeaderMap, url: string): Promise<HeaderMap> {
     if (isOpenAddress(url)) return headers;
     headers['App-Key'] = settings().appKey;
-    let user: Awaited<ReturnType<RequestFacts['getCurrentUser']>>;
-    try {
-      user = await this._facts.getCurrentUser();
-    } catch (e) {
-      log.debug('Reading the signed-in user for the request headers failed', describeFailure(e));
-      return headers;
+    let user = this._handed.get(headers);
+    if (user === undefined) {
+      try {
+        user = await this._facts.getCurrentUser();
+      } catch (e) {
+        log.debug('Reading the signed-in user for the request headers failed', describeFailure(e));
+        return headers;
+      }
     }
     if (user?.id !== undefined) {
       headers['User-Id'] = user.id;

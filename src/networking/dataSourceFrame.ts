@@ -13,7 +13,7 @@ import { asObject, type Json, type JsonObject } from '../model/reader';
 import { platform } from '../platform';
 import type { RequestFacts } from './RequestFacts';
 import { describeFailure, log } from '../utils/logger';
-import { readAuthorization } from '../utils/session';
+import { withRequestTokens } from '../utils/session';
 import { ErrorHandler } from './ErrorHandler';
 import { AbsentFailure, FormatFailure } from './failures';
 import { type HeaderMap, IDEMPOTENCY_KEY, NetworkHelper } from './NetworkHelper';
@@ -227,14 +227,18 @@ export async function addressLine(
 }
 
 /**
- * The user step of a signed operation: the stored user, which must have an id, and the
- * "Authorization" header added to `headers`. Fails with "No user logged in" before any request.
+ * The user step of a signed operation: the stored user, which must have an id, read once, with its
+ * token type and access token; "Authorization" (token type, a blank, access token, "null" for an
+ * absent one) is added to `headers`, and the transport is handed the user for its own headers of
+ * that request. Fails with "No user logged in" before any request.
  */
 export async function signedUser(parts: DataSourceParts, headers: HeaderMap): Promise<User & { id: string }> {
-  const user = await parts.futureValues.getCurrentUser();
-  if (user?.id === undefined) throw NO_USER_LOGGED_IN;
-  headers.Authorization = await readAuthorization();
-  return user as User & { id: string };
+  const stored = await parts.futureValues.getCurrentUser();
+  if (stored?.id === undefined) throw NO_USER_LOGGED_IN;
+  const user = await withRequestTokens(stored as User & { id: string });
+  headers.Authorization = (user.tokenType ?? 'null') + ' ' + (user.accessToken ?? 'null');
+  parts.networkHelper.handUser(headers, user);
+  return user;
 }
 
 /**

@@ -3,7 +3,7 @@ import { DatabaseHelper } from '../database/DatabaseHelper';
 import { User } from '../model/User';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePreferences, type FakeSecureStore } from '../platform/fake';
-import { clearSession, readAuthorization, saveSessionTokens } from './session';
+import { clearSession, saveSessionTokens, withRequestTokens } from './session';
 
 let preferences: FakePreferences;
 let secureStore: FakeSecureStore;
@@ -58,12 +58,40 @@ describe('session tokens', () => {
   });
 
   it.each([
-    ['both stored', { tokenType: 'Bearer', accessToken: 'abc' }, 'Bearer abc'],
-    ['none stored', {}, 'null null'],
-    ['no token type', { accessToken: 'abc' }, 'null abc'],
-  ])('"Authorization" with %s is %j', async (_name, stored, header) => {
-    for (const [key, value] of Object.entries(stored)) secureStore.values.set(key, value);
-    expect(await readAuthorization()).toBe(header);
+    ['both stored', { tokenType: 'Bearer', accessToken: 'abc' }],
+    ['none stored', {}],
+    ['no token type', { accessToken: 'abc' }],
+  ])(
+    'a signed request takes the token type and access token with %s, in two reads',
+    async (_name, stored) => {
+      for (const [key, value] of Object.entries(stored)) secureStore.values.set(key, value);
+      secureStore.values.set('refreshToken', 'refresh-1');
+      const given = user({ accessToken: 'stale', tokenType: 'stale', refreshToken: 'stale' });
+      const signed = await withRequestTokens(given);
+      expect(signed).toBeInstanceOf(User);
+      expect(signed).toMatchObject({
+        id: 'u-1',
+        refreshToken: 'stale',
+        accessToken: undefined,
+        tokenType: undefined,
+        ...stored,
+      });
+      expect(secureStore.calls).toEqual([
+        { method: 'read', args: ['tokenType'] },
+        { method: 'read', args: ['accessToken'] },
+      ]);
+      expect([given.accessToken, given.tokenType]).toEqual(['stale', 'stale']);
+    },
+  );
+
+  it('are read afresh for each request: a changed or removed token is the one the next request takes', async () => {
+    const stored = user({});
+    await saveSessionTokens(user({ accessToken: 'access-1', tokenType: 'Bearer' }));
+    expect((await withRequestTokens(stored)).accessToken).toBe('access-1');
+    await saveSessionTokens(user({ accessToken: 'access-2', tokenType: 'Bearer' }));
+    expect((await withRequestTokens(stored)).accessToken).toBe('access-2');
+    await saveSessionTokens(user({}));
+    expect(await withRequestTokens(stored)).toMatchObject({ accessToken: undefined, tokenType: undefined });
   });
 });
 

@@ -1,7 +1,8 @@
 // The session's storage: the preference keys it keeps, and the order in which each step writes them.
 // Screens call these steps and name no key. The three session tokens (and the remembered password)
-// are kept in the secure store, never in the plain preferences. The local store (the signed-in
-// user's table) is loaded only by the logout, so the launch's check stays light.
+// are kept in the secure store, never in the plain preferences or the user's table, and this module
+// is the only one that reads or writes them there. The local store (the signed-in user's table) is
+// loaded only by the logout, so the launch's check stays light.
 
 import { TOKEN_KEYS } from '@/model/tokens';
 import type { User } from '@/model/User';
@@ -163,12 +164,19 @@ export async function forgetDefaultPassword(): Promise<void> {
 
 // ---- Signed requests, launch and logout ----
 
-/** "Authorization" for a signed request: token type, a blank, access token ("null" for an absent one). */
-export async function readAuthorization(): Promise<string> {
+/**
+ * The stored user of a signed request with the two tokens its "Authorization" is made of, token type
+ * then access token, read from the secure store (an absent one stays unset): a copy, the given
+ * record is left as it was. The refresh token stays in the store, as no request sends it.
+ */
+export async function withRequestTokens<U extends User>(user: U): Promise<U> {
   const store = platform().secureStore;
-  const tokenType = await store.read('tokenType');
-  const accessToken = await store.read('accessToken');
-  return (tokenType ?? 'null') + ' ' + (accessToken ?? 'null');
+  const tokenType = (await store.read('tokenType')) ?? undefined;
+  const accessToken = (await store.read('accessToken')) ?? undefined;
+  return Object.assign(Object.create(Object.getPrototypeOf(user) as object) as U, user, {
+    tokenType,
+    accessToken,
+  });
 }
 
 /**

@@ -1,8 +1,9 @@
 // The steps an operation runs before its request, when the device, the position or the address is
 // not to be had, and the currency file.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../../backend/src/seed';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { User } from '@/model/User';
 import { RequestPOS } from '@/model/RequestPOS';
 import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
@@ -33,6 +34,10 @@ beforeEach(async () => {
   h.fake.tempFiles = new FakeTempFiles();
   await h.use(agent);
   await h.clearRequests();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 afterAll(async () => {
@@ -144,6 +149,76 @@ describe('device step', () => {
     const failure = new PlatformError('DEVICE_INFO', 'Device information unavailable');
     h.fake.device.error = failure;
     await expect(new AuthRestDataSource().signIn(AGENT.email, AGENT.password)).rejects.toBe(failure);
+    expect(await h.requests()).toHaveLength(0);
+  });
+});
+
+describe('user step', () => {
+  // On a phone each secure-store read is a call into the keychain or keystore.
+  const TOKENS = ['tokenType', 'accessToken'];
+  const OWN = ['content-type', 'accept', 'authorization', 'app-key', 'user-id', 'user-role'];
+  const COMMON = ['content-type', 'accept', 'app-key', 'user-id', 'user-role'];
+  const cases = [
+    {
+      name: 'a signed GET',
+      operation: () => new AccountRestDataSource().getAllAccountBalance(),
+      logged: 'GetAllAccountBalance',
+      userReads: 1,
+      secureReads: TOKENS,
+      headers: OWN,
+    },
+    {
+      name: 'a signed POST',
+      operation: () => new PosDataSource().getMyPOS(),
+      logged: 'GetPosByUserId',
+      userReads: 1,
+      secureReads: TOKENS,
+      headers: OWN,
+    },
+    {
+      name: 'the currency list (no user step, the common headers)',
+      operation: () => new AccountRestDataSource().getAllCurrency(),
+      logged: 'GetAllCurrency',
+      userReads: 1,
+      secureReads: [],
+      headers: COMMON,
+    },
+    {
+      name: 'the country list (an open address)',
+      operation: () => new AuthRestDataSource().getAllCountries(),
+      logged: 'GetCountries',
+      userReads: 0,
+      secureReads: [],
+      headers: ['content-type', 'accept'],
+    },
+  ];
+
+  it.each(cases)(
+    '$name reads the stored user $userReads time(s) and of the secure store $secureReads',
+    async ({ operation, logged, userReads, secureReads, headers }) => {
+      const reads = vi.spyOn(DatabaseHelper.instance(), 'getUser');
+      const from = h.fake.secureStore.calls.length;
+      await operation();
+      expect(reads).toHaveBeenCalledTimes(userReads);
+      expect(h.fake.secureStore.calls.slice(from)).toEqual(
+        secureReads.map((key) => ({ method: 'read', args: [key] })),
+      );
+      const record = await received(logged);
+      expect(record.status).toBe(200);
+      const sent = record.headers
+        .map((header) => header.toLowerCase())
+        .filter((header) => OWN.includes(header));
+      expect(sent).toEqual(headers);
+      const user = headers.includes('user-id') ? [agent.id, agent.roleCode] : [null, null];
+      expect([record.userId, record.userRole]).toEqual(user);
+    },
+  );
+
+  it('with nobody signed in, a signed operation reads no token and sends nothing', async () => {
+    await h.signOut();
+    const from = h.fake.secureStore.calls.length;
+    await expect(new AccountRestDataSource().getAllAccountBalance()).rejects.toBe('No user logged in');
+    expect(h.fake.secureStore.calls.slice(from)).toEqual([]);
     expect(await h.requests()).toHaveLength(0);
   });
 });

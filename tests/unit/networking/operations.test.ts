@@ -596,6 +596,9 @@ class RecordingTransport {
     return this.answer;
   }
 
+  /** The user step hands over its user; this transport adds no headers of its own. */
+  handUser(): void {}
+
   asNetworkHelper(): NetworkHelper {
     return this as unknown as NetworkHelper;
   }
@@ -606,14 +609,19 @@ function authWith(transport: RecordingTransport): AuthRestDataSource {
 }
 
 describe('values as handed to the transport', () => {
-  it('without a stored token type and access token, "Authorization" reads "null null"', async () => {
+  it.each([
+    ['a stored token type and access token', { tokenType: 'Bearer', accessToken: 'abc' }, 'Bearer abc'],
+    ['neither stored', {}, 'null null'],
+    ['no stored token type', { accessToken: 'abc' }, 'null abc'],
+  ])('with %s, "Authorization" reads %j', async (_name, stored, authorization) => {
     for (const key of ['accessToken', 'tokenType', 'refreshToken']) await h.fake.secureStore.delete(key);
+    for (const [key, value] of Object.entries(stored)) await h.fake.secureStore.write(key, value);
     const transport = new RecordingTransport({ message: 'Successful', data: [], error: null });
     await authWith(transport).getAllSecurityQuestions();
     expect(transport.calls[0].headers).toEqual({
       'Content-type': 'application/json',
       Accept: 'application/json',
-      Authorization: 'null null',
+      Authorization: authorization,
     });
   });
 

@@ -171,8 +171,9 @@ describe('checking the code', () => {
     ]);
     // The tokens live in the secure store only.
     expect(kit.fake.preferences.values.has('accessToken')).toBe(false);
+    expect(kit.fake.secureStore.values.get('accessToken')).toBe('access-9');
     const saved = await DatabaseHelper.instance().getUser();
-    expect([saved?.id, saved?.email, saved?.accessToken]).toEqual(['u-9', 'ada@demo.tovimo.ng', 'access-9']);
+    expect([saved?.id, saved?.email, saved?.accessToken]).toEqual(['u-9', 'ada@demo.tovimo.ng', undefined]);
     expect(routeNames()).toEqual(['all_features_screen', 'screen-under-test', 'verified_screen']);
     expect([state.verifying, state.codeValues.join('')]).toEqual([false, '12345']);
     expect(kit.errors()).toEqual([]);
