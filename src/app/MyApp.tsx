@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { platform } from '@/platform';
 import { ThemeProvider } from '@/theme/ThemeContext';
-import { Navigator } from './navigator';
+import { Navigator, type PlainScreenKey } from './navigator';
 import { NavigatorView } from './NavigatorView';
-import { initialRoute, type RouteName, routeFor } from './routes';
+import { initialRoute, routeFor } from './routes';
 
 export const appTitle = 'Tovimo Agent';
 
 /** Creates the app's navigator with the start route (the initial route unless given) on its stack. */
-export function createAppNavigator(start: RouteName = initialRoute): Navigator {
+export function createAppNavigator(start: PlainScreenKey = initialRoute): Navigator {
   const navigator = new Navigator(routeFor);
   navigator.push(routeFor(start));
   return navigator;
@@ -21,7 +21,7 @@ export function MyApp({
   onMounted,
 }: {
   navigator?: Navigator;
-  start?: RouteName;
+  start?: PlainScreenKey;
   /** Called once the first render is on screen and answers input. */
   onMounted?: () => void;
 }) {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 /**
- * Each screen opened with arguments, by key, with the arguments it takes. Empty here: the screen map
- * (screens.ts) fills it in by declaration merging, so the navigator imports no screen.
+ * Every screen, by key, with the arguments it is opened with (undefined: none). Empty here: the
+ * screen map (screens.ts) fills it in by declaration merging, so the navigator imports no screen.
  */
 // biome-ignore lint/suspicious/noEmptyInterface: filled in by declaration merging in screens.ts
 export interface ScreenArgs {}
@@ -12,6 +12,14 @@ export interface ScreenArgs {}
 export interface ScreenResults {}
 
 export type ScreenKey = keyof ScreenArgs;
+
+/** What `open` takes after a key: nothing, optional arguments or the arguments the screen needs. */
+export type ArgsOf<K extends ScreenKey> = undefined extends ScreenArgs[K]
+  ? [args?: ScreenArgs[K]]
+  : [args: ScreenArgs[K]];
+
+/** The keys of the screens that can be opened without arguments. */
+export type PlainScreenKey = { [K in ScreenKey]: undefined extends ScreenArgs[K] ? K : never }[ScreenKey];
 
 export type ScreenResult<K extends ScreenKey> = K extends keyof ScreenResults ? ScreenResults[K] : unknown;
 
@@ -60,7 +68,7 @@ export interface Layer extends Readonly<LayerOptions> {
   readonly complete: (result: unknown) => void;
 }
 
-/** A page built by constructing a screen with arguments (not through the route table). */
+/** A page to push: a screen of the route table (`navigator.route(key, args)`), or any other. */
 export interface PageRoute {
   builder: (context: BuildContext) => ReactNode;
   name?: string;
@@ -69,11 +77,8 @@ export interface PageRoute {
 }
 
 export type RoutePredicate = (layer: Layer) => boolean;
-/**
- * The route table: the page of a named route, or, with arguments, the page of a screen opened
- * with arguments (a key of `ScreenArgs`).
- */
-export type RouteFactory = (name: string, args?: object) => PageRoute;
+/** The route table: the page of a screen key with its arguments (`Navigator.route` checks their type). */
+export type RouteFactory = (key: ScreenKey, args?: unknown) => PageRoute;
 
 const DEFAULT_TRANSITION: Record<LayerKind, number> = {
   page: 220,
@@ -152,23 +157,19 @@ export class Navigator {
     return this.pushLayer<T>({ kind: 'page', ...pageOptions(route), modal: true }).result;
   }
 
-  /** The page of a screen opened with arguments, to push in any way: `route('terminal_details', { row })`. */
-  route<K extends ScreenKey>(key: K, args: ScreenArgs[K]): PageRoute {
-    return this.routeFactory(key, args);
+  /** The page of a screen, to push in any way: `route('terminal_details', { row })`. */
+  route<K extends ScreenKey>(key: K, ...args: ArgsOf<K>): PageRoute {
+    return this.routeFactory(key, args[0]);
   }
 
-  /** Pushes a screen opened with arguments; the promise settles with what its page is popped with. */
-  open<K extends ScreenKey>(key: K, args: ScreenArgs[K]): Promise<ScreenResult<K> | undefined> {
-    return this.push<ScreenResult<K>>(this.route(key, args));
+  /** Pushes a screen; the promise settles with what its page is popped with. */
+  open<K extends ScreenKey>(key: K, ...args: ArgsOf<K>): Promise<ScreenResult<K> | undefined> {
+    return this.push<ScreenResult<K>>(this.route(key, ...args));
   }
 
-  /** Starts fetching a named route's screen ahead of its first use. */
-  preloadNamed(name: string): Promise<void> | undefined {
-    return this.routeFactory(name).load?.();
-  }
-
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.push<T>(this.routeFactory(name));
+  /** Starts fetching a screen's code ahead of its first use. */
+  preload<K extends ScreenKey>(key: K, ...args: ArgsOf<K>): Promise<void> | undefined {
+    return this.route(key, ...args).load?.();
   }
 
   /** Replaces the top layer with a new page; the replaced layer's promise settles with `result`. */
@@ -181,10 +182,6 @@ export class Navigator {
     return created.result;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, result?: unknown): Promise<T | undefined> {
-    return this.pushReplacement<T>(this.routeFactory(name), result);
-  }
-
   /** Pushes a page and removes every layer below it until `keep` accepts one (all when it never does). */
   pushAndRemoveUntil<T = unknown>(route: PageRoute, keep: RoutePredicate): Promise<T | undefined> {
     const created = this._create<T>({ kind: 'page', ...pageOptions(route) });
@@ -195,10 +192,6 @@ export class Navigator {
     this._changed();
     this._finish(removed.reverse());
     return created.result;
-  }
-
-  pushNamedAndRemoveUntil<T = unknown>(name: string, keep: RoutePredicate): Promise<T | undefined> {
-    return this.pushAndRemoveUntil<T>(this.routeFactory(name), keep);
   }
 
   canPop(): boolean {

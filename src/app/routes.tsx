@@ -1,134 +1,184 @@
-import type { ReactNode } from 'react';
-import { type LazyScreen, lazyScreen } from './lazyScreen';
-import type { PageRoute } from './navigator';
+// The route table: how the page of each screen key (screens.ts) is built from its arguments. Every
+// screen's code is fetched on first use, or ahead of it; the navigator waits for it before the page is
+// drawn, so the screen before stays meanwhile. No screen imports this file: screens open each other
+// through the navigator's typed `open`.
+
+import { allLoaded, type LazyScreen, lazyPage, lazyScreen } from './lazyScreen';
+import type { ArgsOf, PageRoute, PlainScreenKey, RouteFactory, ScreenArgs, ScreenKey } from './navigator';
 import { PendingScreen } from './PendingScreen';
-import { initialRoute, type RouteName, RouteNames } from './routeNames';
-import { isScreenKey, loadShell, Shell, screenRoute } from './screenTable';
+import type { IndexProps } from '@/ui/index/IndexState';
+import type { SignUpProps } from '@/ui/onboard-users/SignUpState';
+import { loadTab, tabScreens } from '@/ui/index/tabs';
 
 export { lazyScreen } from './lazyScreen';
-export { initialRoute, type RouteName, RouteNames };
 
-const Splash = lazyScreen(() => import('../ui/Splash'), 'Splash');
-const AllFeatures = lazyScreen(() => import('../ui/onboard-users/AllFeatures'), 'AllFeatures');
-const SignIn = lazyScreen(() => import('../ui/onboard-users/SignIn'), 'SignIn');
-const Support = lazyScreen(() => import('../ui/onboard-users/Support'), 'Support');
-const SignUp = lazyScreen(() => import('../ui/onboard-users/SignUp'), 'SignUp');
-const Verified = lazyScreen(() => import('../ui/onboard-users/Verified'), 'Verified');
-const Sliders = lazyScreen(() => import('../ui/onboard-users/Sliders'), 'Sliders');
-const SelectTheme = lazyScreen(() => import('../ui/onboard-users/SelectTheme'), 'SelectTheme');
-const Kyc = lazyScreen(() => import('../ui/onboard-users/kyc/Kyc'), 'Kyc');
-const KYCVerification = lazyScreen(
-  () => import('../ui/onboard-users/kyc/KYCVerification'),
-  'KYCVerification',
-);
-const KycSuccess = lazyScreen(() => import('../ui/onboard-users/kyc/KycSuccess'), 'KycSuccess');
-const ExchangeRates = lazyScreen(() => import('../ui/onboard-users/ExchangeRates'), 'ExchangeRates');
-const Home = lazyScreen(() => import('../ui/bottom-navs/home/Home'), 'Home');
-const Transactions = lazyScreen(() => import('../ui/bottom-navs/home/Transactions'), 'Transactions');
-const BillPayment = lazyScreen(() => import('../ui/bottom-navs/bill-payment/BillPayment'), 'BillPayment');
-const WalletBankTransfer = lazyScreen(
-  () => import('../ui/bottom-navs/home/wallet/WalletBankTransfer'),
-  'WalletBankTransfer',
-);
-const SendMoney = lazyScreen(() => import('../ui/bottom-navs/send-money/SendMoney'), 'SendMoney');
-const TransferMoneyToBank = lazyScreen(
-  () => import('../ui/bottom-navs/send-money/TransferMoneyToBank'),
-  'TransferMoneyToBank',
-);
-const ChangePassword = lazyScreen(
-  () => import('../ui/bottom-navs/settings/ChangePassword'),
-  'ChangePassword',
-);
-const ChangePin = lazyScreen(() => import('../ui/bottom-navs/settings/ChangePin'), 'ChangePin');
-const HelpSupport = lazyScreen(() => import('../ui/bottom-navs/settings/HelpSupport'), 'HelpSupport');
-const EditProfile = lazyScreen(() => import('../ui/bottom-navs/settings/EditProfile'), 'EditProfile');
-const CommissionSettings = lazyScreen(
-  () => import('../ui/bottom-navs/settings/CommissionSettings'),
-  'CommissionSettings',
-);
-const CardHistory = lazyScreen(() => import('../ui/bottom-navs/settings/CardHistory'), 'CardHistory');
-const POSOptions = lazyScreen(() => import('../ui/bottom-navs/pos/POSOptions'), 'POSOptions');
-const AllTerminals = lazyScreen(() => import('../ui/bottom-navs/pos/AllTerminals'), 'AllTerminals');
-const AllAgents = lazyScreen(() => import('../ui/bottom-navs/pos/AllAgents'), 'AllAgents');
-const AddAgent = lazyScreen(() => import('../ui/bottom-navs/pos/AddAgent'), 'AddAgent');
-const Pos = lazyScreen(() => import('../ui/bottom-navs/pos/Pos'), 'Pos');
-const RequestPos = lazyScreen(() => import('../ui/bottom-navs/pos/RequestPos'), 'RequestPos');
-const TransferMoneyToMyself = lazyScreen(
-  () => import('../ui/bottom-navs/send-money/TransferMoneyToMyself'),
-  'TransferMoneyToMyself',
-);
-const TransferMoneyToUser = lazyScreen(
-  () => import('../ui/bottom-navs/send-money/TransferMoneyToUser'),
-  'TransferMoneyToUser',
-);
-const TransferMoneyToMobileMoney = lazyScreen(
-  () => import('../ui/bottom-navs/send-money/TransferMoneyToMobileMoney'),
-  'TransferMoneyToMobileMoney',
-);
+/** The route the app starts on: the welcome screen. */
+export const initialRoute: PlainScreenKey = 'all_features_screen';
 
-interface RouteEntry {
-  build: () => ReactNode;
-  load: () => Promise<void> | undefined;
+/** How a key's page is made from its arguments, and how its code is fetched ahead. */
+interface Entry<A> {
+  page: (args: A, name: string) => PageRoute;
+  load: (args: A) => Promise<void> | undefined;
 }
 
-function screen<P extends object>(Screen: LazyScreen<P>, props: P): RouteEntry {
-  return { build: () => <Screen {...props} />, load: () => Screen.load() };
+/** A screen whose props are the key's arguments. */
+function takes<P extends object>(screen: LazyScreen<P>): Entry<P> {
+  return { page: (args, name) => lazyPage(screen, args, name), load: () => screen.load() };
 }
 
-/** One entry per route: each build constructs a new screen; screens load lazily per route. */
-const entries: Record<RouteName, RouteEntry> = {
-  splash_screen_page: screen(Splash, {}),
-  sliders_page: screen(Sliders, {}),
-  select_theme: screen(SelectTheme, {}),
-  all_features_screen: screen(AllFeatures, {}),
-  sign_in_screen: screen(SignIn, {}),
-  sign_up_screen: screen(SignUp, {}),
-  kyc_page: screen(Kyc, {}),
-  bvn_verification_screen: screen(KYCVerification, {}),
-  kyc_success_page: screen(KycSuccess, {}),
-  support_screen: screen(Support, {}),
-  help_and_support_screen: screen(HelpSupport, {}),
-  exchange_rates_screen: screen(ExchangeRates, {}),
-  verified_screen: screen(Verified, {}),
-  index_page: { build: () => <Shell initialIndex={0} />, load: () => loadShell(0) },
-  home_page: screen(Home, {}),
-  transactions_page: screen(Transactions, {}),
-  bill_payment_page: screen(BillPayment, {}),
-  edit_profile_screen: screen(EditProfile, {}),
-  change_password_screen: screen(ChangePassword, {}),
-  change_pin_screen: screen(ChangePin, {}),
-  commission_settings_page: screen(CommissionSettings, {}),
-  pos_page: screen(Pos, {}),
-  pos_options_page: screen(POSOptions, {}),
-  add_agent_page: screen(AddAgent, {}),
-  all_agents_page: screen(AllAgents, {}),
-  all_terminals_page: screen(AllTerminals, {}),
-  request_pos_page: screen(RequestPos, {}),
-  card_screen: screen(CardHistory, {}),
-  'wallet-bank-transfer': screen(WalletBankTransfer, {}),
-  send_money_page: screen(SendMoney, {}),
-  transfer_money_to_myself_page: screen(TransferMoneyToMyself, {}),
-  transfer_money_to_tovimo_user_page: screen(TransferMoneyToUser, {}),
-  transfer_money_to_mobile_money_page: screen(TransferMoneyToMobileMoney, {}),
-  transfer_money_to_bank_account_page: screen(TransferMoneyToBank, {}),
+/** A screen whose arguments may be left out: it gets `props` then. */
+function takesOr<P extends object>(screen: LazyScreen<P>, props: P): Entry<P | undefined> {
+  return { page: (args, name) => lazyPage(screen, args ?? props, name), load: () => screen.load() };
+}
+
+/** A screen opened without arguments. */
+function none(screen: LazyScreen<object>): Entry<undefined> {
+  return takesOr(screen, {});
+}
+
+/** The signed-in shell. */
+const Shell = lazyScreen<IndexProps>(() => import('@/ui/index/Index'), 'Index');
+const ON_HOME: IndexProps = { initialIndex: 0 };
+
+/** The shell and the screen of the tab it opens on. */
+function loadShell({ initialIndex }: IndexProps): Promise<void> | undefined {
+  return allLoaded(Shell.load(), loadTab(initialIndex));
+}
+
+const shell: Entry<IndexProps | undefined> = {
+  page: (args, name) => {
+    const props = args ?? ON_HOME;
+    return lazyPage(Shell, props, name, () => loadShell(props));
+  },
+  load: (args) => loadShell(args ?? ON_HOME),
 };
 
-export function isRouteName(name: string): name is RouteName {
-  return Object.hasOwn(entries, name);
+/** One entry per screen; each page build constructs a new screen. */
+const table: { [K in ScreenKey]: Entry<ScreenArgs[K]> } = {
+  splash_screen_page: none(lazyScreen(() => import('@/ui/Splash'), 'Splash')),
+  sliders_page: none(lazyScreen(() => import('@/ui/onboard-users/Sliders'), 'Sliders')),
+  select_theme: none(lazyScreen(() => import('@/ui/onboard-users/SelectTheme'), 'SelectTheme')),
+  all_features_screen: none(lazyScreen(() => import('@/ui/onboard-users/AllFeatures'), 'AllFeatures')),
+  sign_in_screen: none(lazyScreen(() => import('@/ui/onboard-users/SignIn'), 'SignIn')),
+  sign_up_screen: takesOr(
+    lazyScreen<SignUpProps>(() => import('@/ui/onboard-users/SignUp'), 'SignUp'),
+    {},
+  ),
+  kyc_page: none(lazyScreen(() => import('@/ui/onboard-users/kyc/Kyc'), 'Kyc')),
+  bvn_verification_screen: none(
+    lazyScreen(() => import('@/ui/onboard-users/kyc/KYCVerification'), 'KYCVerification'),
+  ),
+  kyc_success_page: none(lazyScreen(() => import('@/ui/onboard-users/kyc/KycSuccess'), 'KycSuccess')),
+  support_screen: none(lazyScreen(() => import('@/ui/onboard-users/Support'), 'Support')),
+  help_and_support_screen: none(
+    lazyScreen(() => import('@/ui/bottom-navs/settings/HelpSupport'), 'HelpSupport'),
+  ),
+  exchange_rates_screen: none(lazyScreen(() => import('@/ui/onboard-users/ExchangeRates'), 'ExchangeRates')),
+  verified_screen: none(lazyScreen(() => import('@/ui/onboard-users/Verified'), 'Verified')),
+  index_page: shell,
+  home_page: none(tabScreens.home),
+  transactions_page: none(lazyScreen(() => import('@/ui/bottom-navs/home/Transactions'), 'Transactions')),
+  bill_payment_page: none(
+    lazyScreen(() => import('@/ui/bottom-navs/bill-payment/BillPayment'), 'BillPayment'),
+  ),
+  edit_profile_screen: none(lazyScreen(() => import('@/ui/bottom-navs/settings/EditProfile'), 'EditProfile')),
+  change_password_screen: none(
+    lazyScreen(() => import('@/ui/bottom-navs/settings/ChangePassword'), 'ChangePassword'),
+  ),
+  change_pin_screen: none(lazyScreen(() => import('@/ui/bottom-navs/settings/ChangePin'), 'ChangePin')),
+  commission_settings_page: none(
+    lazyScreen(() => import('@/ui/bottom-navs/settings/CommissionSettings'), 'CommissionSettings'),
+  ),
+  pos_page: none(tabScreens.pos),
+  pos_options_page: none(tabScreens.posOptions),
+  add_agent_page: none(lazyScreen(() => import('@/ui/bottom-navs/pos/AddAgent'), 'AddAgent')),
+  all_agents_page: none(lazyScreen(() => import('@/ui/bottom-navs/pos/AllAgents'), 'AllAgents')),
+  all_terminals_page: none(lazyScreen(() => import('@/ui/bottom-navs/pos/AllTerminals'), 'AllTerminals')),
+  request_pos_page: none(lazyScreen(() => import('@/ui/bottom-navs/pos/RequestPos'), 'RequestPos')),
+  card_screen: none(lazyScreen(() => import('@/ui/bottom-navs/settings/CardHistory'), 'CardHistory')),
+  'wallet-bank-transfer': none(
+    lazyScreen(() => import('@/ui/bottom-navs/home/wallet/WalletBankTransfer'), 'WalletBankTransfer'),
+  ),
+  send_money_page: none(tabScreens.send),
+  transfer_money_to_myself_page: none(
+    lazyScreen(() => import('@/ui/bottom-navs/send-money/TransferMoneyToMyself'), 'TransferMoneyToMyself'),
+  ),
+  transfer_money_to_tovimo_user_page: none(
+    lazyScreen(() => import('@/ui/bottom-navs/send-money/TransferMoneyToUser'), 'TransferMoneyToUser'),
+  ),
+  transfer_money_to_mobile_money_page: none(
+    lazyScreen(
+      () => import('@/ui/bottom-navs/send-money/TransferMoneyToMobileMoney'),
+      'TransferMoneyToMobileMoney',
+    ),
+  ),
+  transfer_money_to_bank_account_page: none(
+    lazyScreen(() => import('@/ui/bottom-navs/send-money/TransferMoneyToBank'), 'TransferMoneyToBank'),
+  ),
+
+  phone_verification: takes(
+    lazyScreen(() => import('@/ui/onboard-users/PhoneVerification'), 'PhoneVerification'),
+  ),
+  terms_and_conditions: takes(
+    lazyScreen(() => import('@/ui/bottom-navs/settings/TermsAndConditions'), 'TermsAndConditions'),
+  ),
+  wallet_details: takes(
+    lazyScreen(() => import('@/ui/bottom-navs/home/wallet/WalletDetails'), 'WalletDetails'),
+  ),
+  transaction_information: takes(
+    lazyScreen(() => import('@/ui/bottom-navs/home/TransactionInformation'), 'TransactionInformation'),
+  ),
+  wallet_success: takes(lazyScreen(() => import('@/ui/bottom-navs/WalletSuccess'), 'WalletSuccess')),
+  fund_wallet: takes(lazyScreen(() => import('@/ui/bottom-navs/home/wallet/FundWallet'), 'FundWallet')),
+  fund_with_bank_transfer: takes(
+    lazyScreen(() => import('@/ui/bottom-navs/home/wallet/FundWithBankTransfer'), 'FundWithBankTransfer'),
+  ),
+  payment_page: takes(lazyScreen(() => import('@/ui/bottom-navs/home/wallet/PaystackView'), 'PaystackView')),
+  select_beneficiary: takes(
+    lazyScreen(() => import('@/ui/bottom-navs/send-money/SelectBeneficiary'), 'SelectBeneficiary'),
+  ),
+  new_beneficiary: takes(
+    lazyScreen(() => import('@/ui/bottom-navs/send-money/NewBeneficiary'), 'NewBeneficiary'),
+  ),
+  select_recipient: takes(
+    lazyScreen(() => import('@/ui/bottom-navs/send-money/SelectRecipient'), 'SelectRecipient'),
+  ),
+  new_recipient: takes(lazyScreen(() => import('@/ui/bottom-navs/send-money/NewRecipient'), 'NewRecipient')),
+  select_mobile_money: takes(
+    lazyScreen(() => import('@/ui/bottom-navs/send-money/SelectMobileMoney'), 'SelectMobileMoney'),
+  ),
+  transfer_successful: takes(
+    lazyScreen(() => import('@/ui/bottom-navs/send-money/TransferSuccessful'), 'TransferSuccessful'),
+  ),
+  terminal_details: takes(
+    lazyScreen(() => import('@/ui/bottom-navs/pos/TerminalDetails'), 'TerminalDetails'),
+  ),
+  attach_pos: takes(lazyScreen(() => import('@/ui/bottom-navs/pos/AttachPOS'), 'AttachPOS')),
+  edit_agent: takes(lazyScreen(() => import('@/ui/bottom-navs/pos/EditAgent'), 'EditAgent')),
+  all_transactions: takes(
+    lazyScreen(() => import('@/ui/bottom-navs/pos/AllTransactions'), 'AllTransactions'),
+  ),
+  pos_transaction_information: takes(
+    lazyScreen(() => import('@/ui/bottom-navs/pos/PosTransactionInformation'), 'PosTransactionInformation'),
+  ),
+  referral: takes(lazyScreen(() => import('@/ui/bottom-navs/settings/Referral'), 'Referral')),
+  card_details: takes(lazyScreen(() => import('@/ui/bottom-navs/settings/CardDetails'), 'CardDetails')),
+};
+
+export function isScreenKey(name: string): name is ScreenKey {
+  return Object.hasOwn(table, name);
 }
 
 /**
- * The page for a route name, or, with arguments, for a screen opened with arguments (screens.ts).
- * Unknown names show the pending screen under that name.
+ * The page of a screen key with its arguments, named by its key. A name outside the table (none is
+ * pushed) shows the pending screen under that name.
  */
-export function routeFor(name: string, args?: object): PageRoute {
-  if (args !== undefined && isScreenKey(name)) return screenRoute(name, args as never);
-  if (!isRouteName(name)) return { name, builder: () => <PendingScreen route={name} /> };
-  const { build, load } = entries[name];
-  return { name, builder: () => build(), load };
-}
+export const routeFor: RouteFactory = (key, args) => {
+  if (!isScreenKey(key)) return { name: key, builder: () => <PendingScreen route={key} /> };
+  return (table[key] as Entry<unknown>).page(args, key);
+};
 
-/** Starts fetching a route's screen ahead of its first use. */
-export function preloadRoute(name: RouteName): Promise<void> | undefined {
-  return entries[name].load();
+/** Starts fetching a screen's code ahead of its first use. */
+export function preloadRoute<K extends ScreenKey>(key: K, ...args: ArgsOf<K>): Promise<void> | undefined {
+  return (table[key] as Entry<ScreenArgs[K]>).load(args[0] as ScreenArgs[K]);
 }

@@ -1,8 +1,8 @@
-// The screens opened with arguments, by key, with the arguments each takes: a state opens one with
-// `navigator.open('terminal_details', { row })` (or builds its page with `navigator.route(...)`),
-// and the route table (screenTable.tsx) knows how to build it. Only types are imported here, and
-// nothing imports this file: it fills in the navigator's `ScreenArgs` and `ScreenResults`, so the
-// navigator, which every screen imports, imports no screen back.
+// Every screen, by key, with the arguments it takes: a state opens one with
+// `navigator.open('kyc_page')` or `navigator.open('terminal_details', { row })` (or builds its page
+// with `navigator.route(...)` to push it another way), and the route table (routes.tsx) knows how to
+// build it. Only types are imported here, and nothing imports this file: it fills in the navigator's
+// `ScreenArgs` and `ScreenResults`, so the navigator, which every screen imports, imports no screen back.
 
 import type { IndexProps } from '@/ui/index/IndexState';
 import type { TransactionInformationProps } from '@/ui/bottom-navs/home/TransactionInformationState';
@@ -29,14 +29,48 @@ import type { PhoneVerificationProps } from '@/ui/onboard-users/PhoneVerificatio
 import type { SignUpProps } from '@/ui/onboard-users/SignUpState';
 
 declare module './navigator' {
-  /** Each screen key with its arguments. */
+  /** Each screen key with its arguments; undefined: the screen takes none. */
   interface ScreenArgs {
-    // The welcome screens.
-    sign_up: SignUpProps;
+    // The named routes, in their declared order.
+    splash_screen_page: undefined;
+    sliders_page: undefined;
+    select_theme: undefined;
+    all_features_screen: undefined;
+    sign_in_screen: undefined;
+    /** Without arguments the account-type flag stays unset. */
+    sign_up_screen: SignUpProps | undefined;
+    kyc_page: undefined;
+    bvn_verification_screen: undefined;
+    kyc_success_page: undefined;
+    support_screen: undefined;
+    help_and_support_screen: undefined;
+    exchange_rates_screen: undefined;
+    verified_screen: undefined;
+    /** The signed-in shell; without arguments on the Home tab. */
+    index_page: IndexProps | undefined;
+    home_page: undefined;
+    transactions_page: undefined;
+    bill_payment_page: undefined;
+    edit_profile_screen: undefined;
+    change_password_screen: undefined;
+    change_pin_screen: undefined;
+    commission_settings_page: undefined;
+    pos_page: undefined;
+    pos_options_page: undefined;
+    add_agent_page: undefined;
+    all_agents_page: undefined;
+    all_terminals_page: undefined;
+    request_pos_page: undefined;
+    card_screen: undefined;
+    'wallet-bank-transfer': undefined;
+    send_money_page: undefined;
+    transfer_money_to_myself_page: undefined;
+    transfer_money_to_tovimo_user_page: undefined;
+    transfer_money_to_mobile_money_page: undefined;
+    transfer_money_to_bank_account_page: undefined;
+    // The screens that are only opened with arguments. The welcome screens:
     phone_verification: PhoneVerificationProps;
     terms_and_conditions: TermsAndConditionsProps;
-    // The signed-in shell on one of its tabs (its layer is named "index_page").
-    shell: IndexProps;
     // Home and the wallets.
     wallet_details: WalletDetailsProps;
     transaction_information: TransactionInformationProps;

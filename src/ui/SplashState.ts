@@ -1,5 +1,4 @@
 import { State } from '../app/State';
-import { RouteNames } from '@/app/routeNames';
 import { runUpdateCheck } from './updateOffer';
 
 /** How long the splash stays once the update check has settled. */
@@ -30,7 +29,8 @@ export class SplashState extends State<SplashProps> {
     if (!this.mounted) return;
     this._timer = setTimeout(() => {
       this._timer = undefined;
-      if (this.mounted) this.context.navigator.pushReplacementNamed(RouteNames.allFeaturesScreen);
+      if (this.mounted)
+        this.context.navigator.pushReplacement(this.context.navigator.route('all_features_screen'));
     }, SPLASH_WAIT_MS);
   }
 }

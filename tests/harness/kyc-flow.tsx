@@ -3,6 +3,7 @@
 // sheet. The session is made by the real sign-in screen and lives as long as the page.
 import { createRoot } from 'react-dom/client';
 import { createAppNavigator, MyApp } from '@/app/MyApp';
+import { isScreenKey } from '@/app/routes';
 import { installPlatform } from '@/platform';
 import { createPlatform } from '@/platform/select';
 import type { ThemeName } from '@/theme/colors';
@@ -10,8 +11,8 @@ import { SetSecurityQuestionsBottomSheet } from '@/ui/bottom-navs/SetSecurityQue
 import '@/theme/global.css';
 
 export interface KycHarness {
-  /** Pushes a named route above the top page, as a screen of the shell would. */
-  pushNamed(name: string): void;
+  /** Opens a screen that takes no arguments above the top page, as a screen of the shell would. */
+  open(name: string): void;
   /** The route names of the pages on the stack, bottom first. */
   pages(): string[];
   /** Opens the security-question sheet as the home tab does, with its theme name. */
@@ -22,7 +23,10 @@ async function start() {
   installPlatform(await createPlatform());
   const navigator = createAppNavigator();
   const harness: KycHarness = {
-    pushNamed: (name) => void navigator.pushNamed(name),
+    open: (name) => {
+      if (!isScreenKey(name)) throw new Error(`Unknown route ${name}`);
+      void navigator.open(name);
+    },
     pages: () => navigator.layers.filter((layer) => layer.kind === 'page').map((layer) => layer.name ?? ''),
     showSecurityQuestions: (themeName) =>
       void navigator.showModalBottomSheet({

@@ -4,7 +4,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app/MyApp';
 import { Navigator } from '@/app/navigator';
-import { isRouteName, routeFor } from '@/app/routes';
+import { isScreenKey, routeFor } from '@/app/routes';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { installPlatform, platform } from '@/platform';
@@ -16,7 +16,7 @@ async function start() {
   installPlatform(await createPlatform());
   const params = new URLSearchParams(location.search);
   const route = params.get('route') ?? 'index_page';
-  if (!isRouteName(route)) throw new Error('Unknown route');
+  if (!isScreenKey(route)) throw new Error('Unknown route');
   const preferences = platform().preferences;
   if (params.get('theme')) await preferences.setString('themeMode', params.get('theme') as string);
   const user = await new AuthRestDataSource().signIn(params.get('email') ?? '', params.get('password') ?? '');

@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/app/MyApp';
 import { Navigator } from '@/app/navigator';
-import { initialRoute, isRouteName, routeFor } from '@/app/routes';
+import { initialRoute, isScreenKey, routeFor } from '@/app/routes';
 import { installPlatform } from '@/platform';
 import { createPlatform } from '@/platform/select';
 import '@/theme/global.css';
@@ -11,7 +11,7 @@ import '@/theme/global.css';
 async function start() {
   installPlatform(await createPlatform());
   const requested = new URLSearchParams(location.search).get('route') ?? initialRoute;
-  if (!isRouteName(requested)) throw new Error('Unknown route');
+  if (!isScreenKey(requested)) throw new Error('Unknown route');
   const navigator = new Navigator(routeFor);
   navigator.push(routeFor(requested));
   createRoot(document.getElementById('root') as HTMLElement).render(<MyApp navigator={navigator} />);

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { removeAll } from '@/app/navigator';
-import { RouteNames } from '@/app/routeNames';
 import { services } from '@/app/services';
 import { State } from '@/app/State';
 import { platform } from '@/platform';
@@ -129,7 +128,7 @@ export class IndexState extends State<IndexProps> {
       return;
     }
     if (defaultPassword === true && this.mounted) {
-      void this.context.navigator.pushNamed(RouteNames.changePasswordScreen);
+      void this.context.navigator.open('change_password_screen');
     }
   }
 
@@ -162,6 +161,9 @@ export class IndexState extends State<IndexProps> {
     }
     this._loggingOut = false;
     if (!ended) return;
-    void this.context.navigator.pushNamedAndRemoveUntil(RouteNames.splashScreenPage, removeAll);
+    void this.context.navigator.pushAndRemoveUntil(
+      this.context.navigator.route('splash_screen_page'),
+      removeAll,
+    );
   }
 }

@@ -19,7 +19,14 @@ export const tabBuilders: Record<TabKey, () => ReactNode> = {
   profile: () => <Settings />,
 };
 
-const tabScreens = { home: Home, send: SendMoney, pos: Pos, posOptions: POSOptions, profile: Settings };
+/** Each tab's screen; the route table opens four of them by name too. */
+export const tabScreens = {
+  home: Home,
+  send: SendMoney,
+  pos: Pos,
+  posOptions: POSOptions,
+  profile: Settings,
+};
 
 /** Starts fetching the screens a tab position can show (the POS position has one per role). */
 export function loadTab(index: number): Promise<void> | undefined {

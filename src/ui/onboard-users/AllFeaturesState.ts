@@ -1,5 +1,4 @@
 import { whenIdle } from '@/app/idle';
-import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 import { runUpdateCheck } from '../updateOffer';
 import { showAccountTypeSheet } from './AccountTypeSheet';
@@ -13,7 +12,7 @@ export class AllFeaturesState extends State<AllFeaturesProps> {
   override initState(): void {
     void this._checkVersion();
     // Most people go on to sign in: fetch that screen once this one has settled.
-    this._cancelPreload = whenIdle(() => void this.context.navigator.preloadNamed(RouteNames.signInScreen));
+    this._cancelPreload = whenIdle(() => void this.context.navigator.preload('sign_in_screen'));
   }
 
   override dispose(): void {
@@ -26,7 +25,7 @@ export class AllFeaturesState extends State<AllFeaturesProps> {
   }
 
   openSignIn(): void {
-    void this.context.navigator.pushNamed(RouteNames.signInScreen);
+    void this.context.navigator.open('sign_in_screen');
   }
 
   /** The account-type sheet; the sign-up form opens over it and Back from the form shows it again. */
@@ -40,7 +39,7 @@ export class AllFeaturesState extends State<AllFeaturesProps> {
    */
   async openSignUp(isIndividual: boolean): Promise<void> {
     const { navigator } = this.context;
-    const form = navigator.route('sign_up', { isIndividual });
+    const form = navigator.route('sign_up_screen', { isIndividual });
     void navigator.push(form);
     await form.load?.();
   }

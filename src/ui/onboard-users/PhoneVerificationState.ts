@@ -1,4 +1,3 @@
-import { RouteNames } from '@/app/routeNames';
 import { services } from '@/app/services';
 import { State } from '@/app/State';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
@@ -160,7 +159,7 @@ export class PhoneVerificationState extends State<PhoneVerificationProps> {
       },
       { guard: null, onFailure: (e) => this._error(e) },
     );
-    if (saved) void this.context.navigator.pushNamed(RouteNames.verifiedScreen);
+    if (saved) void this.context.navigator.open('verified_screen');
   }
 
   /** The session values, each written after the one before; the tokens go to the secure store. */

@@ -1,4 +1,3 @@
-import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
@@ -44,6 +43,6 @@ export class SelectThemeState extends State<SelectThemeProps> {
       this._saving = false;
     }
     if (!this.mounted) return;
-    void this.context.navigator.pushNamed(RouteNames.allFeaturesScreen);
+    void this.context.navigator.open('all_features_screen');
   }
 }

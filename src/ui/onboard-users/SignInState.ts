@@ -1,7 +1,6 @@
 import { removeAll } from '@/app/navigator';
 import { afterNextPaint, whenIdle } from '@/app/idle';
 import { PinEntry } from '@/ui/widgets/PinEntry';
-import { RouteNames } from '@/app/routeNames';
 import { settings } from '@/app/settings';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { User } from '@/model/User';
@@ -89,7 +88,7 @@ export class SignInState extends SheetOwnerState<SignInProps> {
       void platform()
         .device.info()
         .catch(() => undefined);
-      void this.context.navigator.preloadNamed(RouteNames.indexPage);
+      void this.context.navigator.preload('index_page');
     });
   }
 
@@ -181,7 +180,7 @@ export class SignInState extends SheetOwnerState<SignInProps> {
         // not yet), and fetch the code of the shell, which most likely follows.
         afterNextPaint(() => {
           void DatabaseHelper.instance().open();
-          void this.context.navigator.preloadNamed(RouteNames.indexPage);
+          void this.context.navigator.preload('index_page');
         });
         try {
           return await services().auth.signIn(email, password);
@@ -233,7 +232,7 @@ export class SignInState extends SheetOwnerState<SignInProps> {
     } else {
       // The dashboard's wallets are on their way while the shell is drawn.
       if (user.id !== undefined) services().data.loadWalletsAhead(user.id);
-      void this.context.navigator.pushNamedAndRemoveUntil(RouteNames.indexPage, removeAll);
+      void this.context.navigator.pushAndRemoveUntil(this.context.navigator.route('index_page'), removeAll);
     }
   }
 
@@ -336,7 +335,7 @@ export class SignInState extends SheetOwnerState<SignInProps> {
   }
 
   openSupport(): void {
-    void this.context.navigator.pushNamed(RouteNames.supportScreen);
+    void this.context.navigator.open('support_screen');
   }
 
   close(): void {

@@ -1,4 +1,3 @@
-import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 import { Curves, PageController } from './SwipePager';
 
@@ -47,13 +46,13 @@ export class SlidersState extends State<SlidersProps> {
   }
 
   skip(): void {
-    void this.context.navigator.pushNamed(RouteNames.selectTheme);
+    void this.context.navigator.open('select_theme');
   }
 
   /** The arrow: the next page, or the theme choice from the last one. */
   next(): void {
     if (this.currentPage >= LAST_PAGE) {
-      void this.context.navigator.pushNamed(RouteNames.selectTheme);
+      void this.context.navigator.open('select_theme');
       return;
     }
     void this.pageController.animateToPage(this.currentPage + 1, {

@@ -1,5 +1,4 @@
 import { removeAll } from '@/app/navigator';
-import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 
 export type VerifiedProps = Record<string, never>;
@@ -8,11 +7,11 @@ export type VerifiedProps = Record<string, never>;
 export class VerifiedState extends State<VerifiedProps> {
   /** "Continue": the dashboard on its home tab, alone on the stack. */
   openDashboard(): void {
-    void this.context.navigator.pushNamedAndRemoveUntil(RouteNames.indexPage, removeAll);
+    void this.context.navigator.pushAndRemoveUntil(this.context.navigator.route('index_page'), removeAll);
   }
 
   /** "Complete KYC Now": the document checks above this screen. */
   openKyc(): void {
-    void this.context.navigator.pushNamed(RouteNames.kycPage);
+    void this.context.navigator.open('kyc_page');
   }
 }

@@ -1,5 +1,4 @@
 import { removeAll } from '@/app/navigator';
-import { RouteNames } from '@/app/routeNames';
 import { settings } from '@/app/settings';
 import { services } from '@/app/services';
 import { State } from '@/app/State';
@@ -136,7 +135,7 @@ export class VerifySecurityQuestionBottomSheetState extends State<VerifySecurity
   /** "Back to Dashboard": the sheet closes and the dashboard replaces everything below it. */
   backToDashboard(): void {
     this.closeSheet();
-    void this.context.navigator.pushNamedAndRemoveUntil(RouteNames.indexPage, removeAll);
+    void this.context.navigator.pushAndRemoveUntil(this.context.navigator.route('index_page'), removeAll);
   }
 
   /** The support number in the lock text dials it. */

@@ -28,7 +28,7 @@ export async function screenshot(
 
 /** The harness page's handles (see tests/harness/kyc-flow.tsx). */
 interface Harness {
-  pushNamed(name: string): void;
+  open(name: string): void;
   pages(): string[];
   showSecurityQuestions(themeName: Theme): void;
 }
@@ -55,7 +55,7 @@ export async function expectDashboard(page: Page): Promise<void> {
 
 /** Pushes a route above the top page, as a screen of the shell would. */
 export async function pushRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => (window as unknown as { harness: Harness }).harness.pushNamed(route), name);
+  await page.evaluate((route) => (window as unknown as { harness: Harness }).harness.open(route), name);
 }
 
 /** The route names of the pages on the navigation stack, bottom first. */

@@ -4,7 +4,7 @@ import { Constants } from '@/utils/Constants';
 
 function context() {
   const navigator = new Navigator((name) => ({ name, builder: () => null }));
-  navigator.pushNamed('home');
+  navigator.push({ name: 'home', builder: () => null });
   return { navigator, layer: navigator.layers[0] };
 }
 

@@ -6,14 +6,14 @@ const names = (nav: Navigator) => nav.layers.map((l) => l.name ?? l.kind);
 
 function makeNavigator(...initial: string[]) {
   const nav = new Navigator(page);
-  for (const n of initial) nav.pushNamed(n);
+  for (const n of initial) nav.push(page(n));
   return nav;
 }
 
 describe('Navigator stack operations', () => {
   it('push and pop settle the pushed promise with the popped result', async () => {
     const nav = makeNavigator('home');
-    const result = nav.pushNamed<number>('details');
+    const result = nav.push<number>(page('details'));
     expect(names(nav)).toEqual(['home', 'details']);
     expect(nav.pop(42)).toBe(true);
     await expect(result).resolves.toBe(42);
@@ -29,8 +29,8 @@ describe('Navigator stack operations', () => {
 
   it('replace swaps the top page and settles the old one with the given result', async () => {
     const nav = makeNavigator('home');
-    const form = nav.pushNamed('form');
-    nav.pushReplacementNamed('code', 'replaced');
+    const form = nav.push(page('form'));
+    nav.pushReplacement(page('code'), 'replaced');
     await expect(form).resolves.toBe('replaced');
     expect(names(nav)).toEqual(['home', 'code']);
   });
@@ -44,14 +44,14 @@ describe('Navigator stack operations', () => {
     nav.layers.slice(1).forEach((l, i) => {
       (l as { onRemoved?: () => void }).onRemoved = removed[i];
     });
-    nav.pushNamedAndRemoveUntil('index', keep);
+    nav.pushAndRemoveUntil(page('index'), keep);
     expect(names(nav)).toEqual(expected);
   });
 
   it('pop until stops at the accepted layer and settles every popped layer', async () => {
     const nav = makeNavigator('a', 'b');
-    const c = nav.pushNamed('c');
-    const d = nav.pushNamed('d');
+    const c = nav.push(page('c'));
+    const d = nav.push(page('d'));
     nav.popUntil((l) => l.name === 'b');
     expect(names(nav)).toEqual(['a', 'b']);
     await expect(Promise.all([c, d])).resolves.toEqual([undefined, undefined]);
@@ -60,7 +60,7 @@ describe('Navigator stack operations', () => {
   it('removes one layer below others and keeps those above in place', () => {
     const nav = makeNavigator('home');
     const { layer: banner } = nav.pushLayer({ kind: 'banner', builder: () => null });
-    nav.pushNamed('next');
+    nav.push(page('next'));
     expect(nav.removeLayer(banner)).toBe(true);
     expect(names(nav)).toEqual(['home', 'next']);
     expect(nav.removeLayer(banner)).toBe(false);
@@ -79,10 +79,10 @@ describe('Navigator stack operations', () => {
     const nav = makeNavigator('home');
     const listener = vi.fn();
     const unsubscribe = nav.subscribe(listener);
-    nav.pushNamed('x');
+    nav.push(page('x'));
     nav.pop();
     unsubscribe();
-    nav.pushNamed('y');
+    nav.push(page('y'));
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });
@@ -113,5 +113,22 @@ describe('Navigator Back handling', () => {
     nav.showDialog({ builder: () => null, barrierDismissible: false });
     expect(nav.top?.dismissible).toBe(false);
     expect(nav.top?.kind).toBe('dialog');
+  });
+});
+
+describe('Navigator opening screens by key', () => {
+  it('asks the route table for the key with its arguments and pushes that page', () => {
+    const table = vi.fn((key: string, _args?: unknown): PageRoute => page(key));
+    const nav = new Navigator(table);
+    nav.push(page('home'));
+    void nav.open('wallet_success', { title: 'Funds Added', message: 'Done' });
+    void nav.open('kyc_page');
+    void nav.pushReplacement(nav.route('index_page', { initialIndex: 2 }));
+    expect(table.mock.calls).toEqual([
+      ['wallet_success', { title: 'Funds Added', message: 'Done' }],
+      ['kyc_page', undefined],
+      ['index_page', { initialIndex: 2 }],
+    ]);
+    expect(names(nav)).toEqual(['home', 'wallet_success', 'index_page']);
   });
 });

@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { Navigator } from '@/app/navigator';
 import { PendingScreen } from '@/app/PendingScreen';
-import { initialRoute, isRouteName, RouteNames, routeFor } from '@/app/routes';
+import type { ScreenKey } from '@/app/navigator';
+import { initialRoute, isScreenKey, routeFor } from '@/app/routes';
 
 const navigator = new Navigator(routeFor);
 const context = { navigator, layer: navigator.pushLayer({ kind: 'page', builder: () => null }).layer };
 
-const expectedOrder = [
+const namedRoutes: ScreenKey[] = [
   'splash_screen_page',
   'sliders_page',
   'select_theme',
@@ -45,41 +46,49 @@ const expectedOrder = [
 ];
 
 describe('route table', () => {
-  it('declares the 34 routes in order, the bank-transfer page with hyphens', () => {
-    const names = Object.values(RouteNames);
-    expect(names).toEqual(expectedOrder);
-    expect(new Set(names).size).toBe(34);
-    expect(names.filter((n) => n.includes('-'))).toEqual(['wallet-bank-transfer']);
+  it('holds the 34 named routes, the bank-transfer page with hyphens', () => {
+    expect(new Set(namedRoutes).size).toBe(34);
+    for (const name of namedRoutes) expect(isScreenKey(name), name).toBe(true);
+    expect(namedRoutes.filter((n) => n.includes('-'))).toEqual(['wallet-bank-transfer']);
+    expect(isScreenKey('nowhere')).toBe(false);
   });
 
   it('starts on the welcome screen', () => {
     expect(initialRoute).toBe('all_features_screen');
   });
 
-  it('gives every route its own builder that makes a new screen each time', () => {
-    for (const name of expectedOrder) {
+  it('gives every named route its own builder that makes a new screen each time, named by the route', () => {
+    for (const name of namedRoutes) {
       const route = routeFor(name);
       expect(route.name).toBe(name);
       expect(route.builder).not.toBe(routeFor(name).builder);
     }
-    expect(isRouteName('nowhere')).toBe(false);
   });
 
-  it('builds every route with its own screen, never the pending stand-in', () => {
-    for (const name of expectedOrder) {
+  it('builds every named route with its own screen, never the pending stand-in', () => {
+    const screens = new Set<unknown>();
+    for (const name of namedRoutes) {
       const element = routeFor(name).builder(context) as ReactElement;
       expect(isValidElement(element), name).toBe(true);
       expect(element.type, name).not.toBe(PendingScreen);
+      screens.add(element.type);
     }
-    expect((routeFor('nowhere').builder(context) as ReactElement).type).toBe(PendingScreen);
+    expect(screens.size).toBe(34);
+    expect((routeFor('nowhere' as ScreenKey).builder(context) as ReactElement).type).toBe(PendingScreen);
   });
 
-  it('opens the shell on the Home tab and bill payment without a close action', () => {
-    expect((routeFor('index_page').builder(context) as ReactElement<{ initialIndex: number }>).props).toEqual(
-      {
-        initialIndex: 0,
-      },
-    );
-    expect((routeFor('bill_payment_page').builder(context) as ReactElement).props).toEqual({});
+  const props = (key: ScreenKey, args?: unknown) =>
+    (routeFor(key, args).builder(context) as ReactElement<Record<string, unknown>>).props;
+
+  it.each([
+    { key: 'index_page', args: undefined, expected: { initialIndex: 0 } },
+    { key: 'index_page', args: { initialIndex: 2 }, expected: { initialIndex: 2 } },
+    { key: 'sign_up_screen', args: undefined, expected: {} },
+    { key: 'sign_up_screen', args: { isIndividual: false }, expected: { isIndividual: false } },
+    { key: 'bill_payment_page', args: undefined, expected: {} },
+    { key: 'referral', args: { referralCode: 'REF-1' }, expected: { referralCode: 'REF-1' } },
+  ] as const)('opens $key with $args as $expected', ({ key, args, expected }) => {
+    expect(props(key, args)).toEqual(expected);
+    expect(routeFor(key, args).name).toBe(key);
   });
 });

@@ -17,7 +17,7 @@ class CounterState extends State<{ start: number }> {
 
 const context = () => {
   const navigator = new Navigator((name) => ({ name, builder: () => null }));
-  navigator.pushNamed('home');
+  navigator.push({ name: 'home', builder: () => null });
   return { navigator, layer: navigator.layers[0] };
 };
 

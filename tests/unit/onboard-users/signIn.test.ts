@@ -159,7 +159,7 @@ describe('a successful sign-in', () => {
     vi.stubGlobal('cancelIdleCallback', () => undefined);
     const signIn = signInAnswers(user());
     const state = await signInScreen();
-    const preload = vi.spyOn(state.context.navigator, 'preloadNamed');
+    const preload = vi.spyOn(state.context.navigator, 'preload');
     expect(kit.fake.sqlite.statements).toEqual([]);
     expect(kit.fake.device.methods).toEqual([]);
     for (const work of idle.splice(0)) work();
@@ -216,7 +216,7 @@ describe('a successful sign-in', () => {
     typeInto(state, 'ada@demo.tovimo.ng', 'Secret1');
     state.submit();
     await settle();
-    expect(routeNames()).toEqual(['all_features_screen', 'page']);
+    expect(routeNames()).toEqual(['all_features_screen', 'phone_verification']);
     const element = await shownPage(kit.navigator);
     expect(element.type).toBe(PhoneVerification);
     expect(element.props.user).toBe(unconfirmed);

@@ -48,7 +48,7 @@ const topName = () => kit.navigator.top?.name ?? kit.navigator.top?.kind;
 
 /** The splash as its view runs it: mounted, then the check once it is on screen. */
 function startSplash() {
-  void kit.navigator.pushReplacementNamed('splash_screen_page');
+  void kit.navigator.pushReplacement(kit.navigator.route('splash_screen_page'));
   const state = mountOn(kit.navigator, new SplashState({}), kit.navigator.top as Layer);
   void state._checkVersion();
   return state;

@@ -2,7 +2,7 @@
 // test gives them), a real navigator with a page under the screen, the banners recorded, the console
 // kept quiet, and mounting a state as its view would. Feature kits add only their fixtures.
 import { type Mock, type MockInstance, vi } from 'vitest';
-import { type BuildContext, type Layer, Navigator } from '@/app/navigator';
+import { type BuildContext, type Layer, Navigator, type PlainScreenKey } from '@/app/navigator';
 import { routeFor } from '@/app/routes';
 import { mountState, type State } from '@/app/State';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
@@ -53,7 +53,7 @@ export function quietConsole(levels: readonly ConsoleLevel[] = ['debug']): void 
 export interface ScreenKitOptions {
   kind?: PlatformKind;
   /** The page under the screen: a named route of the route table, or a plain page of this name. */
-  below?: { route: string } | { page: string };
+  below?: { route: PlainScreenKey } | { page: string };
   /** Banners pushed as layers (true) or only recorded. */
   drawBanners?: boolean;
   quiet?: readonly ConsoleLevel[];
@@ -78,7 +78,7 @@ export function screenKit(options: ScreenKitOptions = {}): ScreenKit {
   installServices(installedFakes);
   const navigator = new Navigator(routeFor);
   const below = options.below ?? { page: 'opener' };
-  if ('route' in below) void navigator.pushNamed(below.route);
+  if ('route' in below) void navigator.open(below.route);
   else void navigator.push({ name: below.page, builder: () => null });
   const banners = watchBanners({ draw: options.drawBanners ?? true });
   quietConsole(options.quiet);

@@ -1,6 +1,5 @@
 import type { Layer } from '@/app/navigator';
 import { removeAll } from '@/app/navigator';
-import { RouteNames } from '@/app/routeNames';
 import { services } from '@/app/services';
 import { Sorting } from '@/bloc/Sorting';
 import type { AccountBalance } from '@/model/AccountBalance';
@@ -188,7 +187,7 @@ export class HomeState extends SheetOwnerState<HomeProps> {
   }
 
   seeAll(): void {
-    void this.context.navigator.pushNamed(RouteNames.transactionsPage);
+    void this.context.navigator.open('transactions_page');
   }
 
   /** "Send\nMoney": a new shell on the Send tab is the only screen. */
@@ -211,7 +210,10 @@ export class HomeState extends SheetOwnerState<HomeProps> {
       return;
     }
     if (!ended) return;
-    void this.context.navigator.pushNamedAndRemoveUntil(RouteNames.splashScreenPage, removeAll);
+    void this.context.navigator.pushAndRemoveUntil(
+      this.context.navigator.route('splash_screen_page'),
+      removeAll,
+    );
   }
 
   // ---- The transaction-PIN creation sheet ----

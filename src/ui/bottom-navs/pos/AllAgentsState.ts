@@ -1,4 +1,3 @@
-import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 import { services } from '@/app/services';
 import type { AgentDetails } from '@/model/AgentDetails';
@@ -121,7 +120,7 @@ export class AllAgentsState extends State<AllAgentsProps> {
   }
 
   addNewAgent(): void {
-    void this.context.navigator.pushNamed(RouteNames.addAgentPage);
+    void this.context.navigator.open('add_agent_page');
   }
 
   close(): void {

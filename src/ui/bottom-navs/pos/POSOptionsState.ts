@@ -1,4 +1,4 @@
-import { RouteNames } from '@/app/routeNames';
+import type { PlainScreenKey } from '@/app/navigator';
 import { State } from '@/app/State';
 import { appTheme } from '@/theme/appTheme';
 import { showRestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet';
@@ -9,10 +9,10 @@ export type POSOptionsProps = Record<string, never>;
 export type POSOptionsEntry = 'allPos' | 'allAgents' | 'addAgent';
 
 /** The screen each entry opens; each takes no arguments. */
-export const ENTRY_ROUTES: Record<POSOptionsEntry, string> = {
-  allPos: RouteNames.allTerminalsPage,
-  allAgents: RouteNames.allAgentsPage,
-  addAgent: RouteNames.addAgentPage,
+export const ENTRY_ROUTES: Record<POSOptionsEntry, PlainScreenKey> = {
+  allPos: 'all_terminals_page',
+  allAgents: 'all_agents_page',
+  addAgent: 'add_agent_page',
 };
 
 /** The super agent's POS menu: three entries behind the account-status gate. */
@@ -30,7 +30,7 @@ export class POSOptionsState extends State<POSOptionsProps> {
       this._showBlockedStatusModal();
       return;
     }
-    void this.context.navigator.pushNamed(ENTRY_ROUTES[entry]);
+    void this.context.navigator.open(ENTRY_ROUTES[entry]);
   }
 
   _showBlockedStatusModal(): void {

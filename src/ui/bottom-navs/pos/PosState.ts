@@ -1,4 +1,3 @@
-import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 import { appTheme } from '@/theme/appTheme';
 import { services } from '@/app/services';
@@ -141,7 +140,7 @@ export class PosState extends State<PosProps> {
   }
 
   requestNow(): void {
-    void this.context.navigator.pushNamed(RouteNames.requestPosPage);
+    void this.context.navigator.open('request_pos_page');
   }
 
   seeAll(): void {

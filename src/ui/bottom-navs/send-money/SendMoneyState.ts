@@ -1,4 +1,3 @@
-import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 import { readStoredUser } from '@/ui/storedUser';
 import { Constants } from '@/utils/Constants';
@@ -45,7 +44,7 @@ export class SendMoneyState extends State<SendMoneyProps> {
     if (!this.kycCompleted) {
       Constants.showError(this.context, () => {
         openIndex(navigator, 3);
-        void navigator.pushNamed(RouteNames.kycPage);
+        void navigator.open('kyc_page');
       });
       return;
     }
@@ -57,7 +56,7 @@ export class SendMoneyState extends State<SendMoneyProps> {
       allowed = true;
     }
     if (!this.mounted) return;
-    if (allowed) void navigator.pushNamed(RouteNames.transferMoneyToBankAccountPage);
+    if (allowed) void navigator.open('transfer_money_to_bank_account_page');
     else this._showBlockedStatusModal();
   }
 

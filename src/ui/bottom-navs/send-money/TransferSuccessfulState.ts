@@ -19,6 +19,6 @@ export class TransferSuccessfulState extends State<TransferSuccessfulProps> {
 
   /** Replaces this page, and only it, with the dashboard on its Home tab. */
   goToDashboard(): void {
-    void this.context.navigator.pushReplacementNamed('index_page');
+    void this.context.navigator.pushReplacement(this.context.navigator.route('index_page'));
   }
 }

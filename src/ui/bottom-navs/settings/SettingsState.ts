@@ -1,4 +1,3 @@
-import { RouteNames } from '@/app/routeNames';
 import { services } from '@/app/services';
 import { State } from '@/app/State';
 import type { CustomerProfile } from '@/model/CustomerProfile';
@@ -125,17 +124,17 @@ export class SettingsState extends State<SettingsProps> {
 
   openKyc(): void {
     this._click();
-    void this.context.navigator.pushNamed(RouteNames.kycPage);
+    void this.context.navigator.open('kyc_page');
   }
 
   openChangePassword(): void {
     this._click();
-    void this.context.navigator.pushNamed(RouteNames.changePasswordScreen);
+    void this.context.navigator.open('change_password_screen');
   }
 
   openChangePin(): void {
     this._click();
-    void this.context.navigator.pushNamed(RouteNames.changePinScreen);
+    void this.context.navigator.open('change_pin_screen');
   }
 
   /** Without a referral code the row does nothing at all. */
@@ -153,7 +152,7 @@ export class SettingsState extends State<SettingsProps> {
 
   openHelpAndSupport(): void {
     this._click();
-    void this.context.navigator.pushNamed(RouteNames.helpAndSupportScreen);
+    void this.context.navigator.open('help_and_support_screen');
   }
 
   logoutTapped(): void {
@@ -174,6 +173,6 @@ export class SettingsState extends State<SettingsProps> {
       return;
     }
     if (!ended || !this.mounted) return;
-    void this.context.navigator.pushReplacementNamed(RouteNames.splashScreenPage);
+    void this.context.navigator.pushReplacement(this.context.navigator.route('splash_screen_page'));
   }
 }

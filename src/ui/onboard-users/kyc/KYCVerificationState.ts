@@ -1,4 +1,3 @@
-import { RouteNames } from '@/app/routeNames';
 import { services } from '@/app/services';
 import { State } from '@/app/State';
 import { failureText } from '@/networking/ErrorHandler';
@@ -81,6 +80,6 @@ export class KYCVerificationState extends State<KYCVerificationProps> {
         Constants.showErrorFlushBarMessage(failureText(e), this.context, () => this._focusFirstBox());
       },
     });
-    if (passed) replaceScreen(this.context, RouteNames.kycSuccessPage);
+    if (passed) replaceScreen(this.context, 'kyc_success_page');
   }
 }

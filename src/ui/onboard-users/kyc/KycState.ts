@@ -1,5 +1,4 @@
 import type { Layer } from '@/app/navigator';
-import { RouteNames } from '@/app/routeNames';
 import { services } from '@/app/services';
 import { State } from '@/app/State';
 import type { Bank } from '@/model/Bank';
@@ -124,7 +123,7 @@ export class KycState extends State<KycProps> {
   /** Runs one check under the busy overlay; a check already under way is not sent again. */
   private async _runCheck(check: () => Promise<unknown>): Promise<void> {
     const passed = await this.request(check, { busy: 'busy' });
-    if (passed) replaceScreen(this.context, RouteNames.bvnVerificationScreen);
+    if (passed) replaceScreen(this.context, 'bvn_verification_screen');
   }
 
   /** The BVN tip's "*565*0#": the dialler with that code; the sheet stays open. */

@@ -1,5 +1,4 @@
 import { removeAll } from '@/app/navigator';
-import { RouteNames } from '@/app/routeNames';
 import { State } from '@/app/State';
 
 export type KycSuccessProps = Record<string, never>;
@@ -8,6 +7,6 @@ export type KycSuccessProps = Record<string, never>;
 export class KycSuccessState extends State<KycSuccessProps> {
   /** "Go to Dashboard": the shell on its home tab, alone on the stack. */
   goToDashboard(): void {
-    void this.context.navigator.pushNamedAndRemoveUntil(RouteNames.indexPage, removeAll);
+    void this.context.navigator.pushAndRemoveUntil(this.context.navigator.route('index_page'), removeAll);
   }
 }

@@ -1,5 +1,4 @@
 import type { Layer } from '@/app/navigator';
-import { RouteNames } from '@/app/routeNames';
 import { services } from '@/app/services';
 import { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
@@ -219,7 +218,7 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
   }
 
   seeAll(): void {
-    void this.context.navigator.pushNamed(RouteNames.transactionsPage);
+    void this.context.navigator.open('transactions_page');
   }
 
   openTransaction(transaction: HistoryTrx): void {
