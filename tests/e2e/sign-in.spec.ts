@@ -194,8 +194,8 @@ test.describe('new-device lock', () => {
     await expect(banner(page)).toHaveText('Wrong answer to the security question. 4 attempts left');
     await expect(lockSheet(page)).toHaveCount(0);
     await expect(page.getByTestId('sign-in-screen')).toBeVisible();
-    expect(await preference(page, 'loggedIn')).toBe('b:0');
-    expect(await preference(page, 'deviceConfirmed')).toBe('b:0');
+    await expect.poll(() => preference(page, 'loggedIn')).toBe('b:0');
+    await expect.poll(() => preference(page, 'deviceConfirmed')).toBe('b:0');
     expect(await preference(page, 'email')).toBe(`s:${demo.lockedDevice.email}`);
   });
 
@@ -207,7 +207,7 @@ test.describe('new-device lock', () => {
     await expect(lockSheet(page)).toHaveCount(0);
     await expect(page.getByTestId('sign-in-screen')).toBeVisible();
     await expect(emailField(page)).toHaveValue(demo.lockedDevice.email);
-    expect(await preference(page, 'loggedIn')).toBe('b:0');
+    await expect.poll(() => preference(page, 'loggedIn')).toBe('b:0');
     expect(await preference(page, 'email')).toBe(`s:${demo.lockedDevice.email}`);
   });
 });
