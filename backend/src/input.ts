@@ -71,6 +71,8 @@ export function amountMinor(value: unknown, label = 'Amount'): number {
   if (!Number.isFinite(n) || n <= 0) throw fail(`${label} must be greater than zero`);
   const minor = Math.round(n * 100);
   if (Math.abs(n * 100 - minor) > 1e-6) throw fail(`${label} can have at most two decimal places`);
+  // What is moved is the rounded amount: one that rounds to nothing is no amount.
+  if (minor < 1) throw fail(`${label} must be greater than zero`);
   if (minor > 100_000_000_00) throw fail(`${label} is above the transaction limit`);
   return minor;
 }
@@ -88,9 +90,19 @@ export function passwordProblem(password: string): string | null {
   return null;
 }
 
+/** Characters an address may not hold outside quotes: markup, brackets, separators, controls. */
+const EMAIL_SPECIALS = /[<>()[\]\\,;:"\p{Cc}]/u;
+
 export function isEmail(text: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text) && text.length <= 254;
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text) && !EMAIL_SPECIALS.test(text) && text.length <= 254;
 }
+
+/** Characters that draw nothing: blanks, controls, format characters (zero-width spaces, joiners, direction
+ * marks), lone combining marks and the blank filler letters. */
+const INVISIBLE = /[\p{Z}\p{Cc}\p{Cf}\p{M}\u115F\u1160\u3164\uFFA0\u2800]/gu;
+
+/** Whether the text shows anything at all. */
+export const hasVisibleText = (text: string): boolean => text.replace(INVISIBLE, '') !== '';
 
 export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 

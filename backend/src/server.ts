@@ -215,18 +215,24 @@ function sendHtml(res: ServerResponse, status: number, html: string, formTarget:
 
 const VALID_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
+/**
+ * The value the nearest proxy added to a forwarded header: the last one. Those before it came from
+ * further away, the first of them from the client itself.
+ */
+const nearest = (v: string | string[] | undefined) =>
+  (Array.isArray(v) ? v.join(',') : v)?.split(',').pop()?.trim();
+
 /** Scheme and host the client used (behind a trusted proxy, the forwarded ones), checked before use. */
 function originOf(req: IncomingMessage, fallbackPort: number, trustProxy: boolean): string {
-  const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v)?.split(',')[0]?.trim();
-  const forwarded = trustProxy ? first(req.headers['x-forwarded-host']) : undefined;
-  const hostHeader = first(req.headers.host);
+  const forwarded = trustProxy ? nearest(req.headers['x-forwarded-host']) : undefined;
+  const hostHeader = req.headers.host?.trim();
   const host =
     forwarded && VALID_HOST.test(forwarded)
       ? forwarded
       : hostHeader && VALID_HOST.test(hostHeader)
         ? hostHeader
         : `127.0.0.1:${fallbackPort}`;
-  const proto = trustProxy ? first(req.headers['x-forwarded-proto']) : undefined;
+  const proto = trustProxy ? nearest(req.headers['x-forwarded-proto']) : undefined;
   return `${proto === 'https' ? 'https' : 'http'}://${host}`;
 }
 

@@ -29,26 +29,12 @@ async function startPayment(
 
 describe('the hosted payment page', () => {
   it('prints an e-mail address that holds markup as text', async () => {
+    // The services refuse such an address; the page escapes whatever the record holds all the same.
     const email = `<svg/onload="alert('x')">&@evil.ng`;
-    const signUp = await direct.auth('SignUpMobile', {
-      appKey: null,
-      body: {
-        firstName: 'Eve',
-        lastName: 'Markup',
-        phoneNumber: '2348099990077',
-        emailAddress: email,
-        password: 'Strong#Pass9',
-        referalCode: '',
-        countryCode: 'NG',
-        categrory: '001',
-        deviceType: null,
-        deviceToken: null,
-      },
-    });
-    expect(signUp.status).toBe(200);
-    const code = (await direct.code(email)).code;
-    await direct.auth('VerifyToken', { appKey: null, body: { userName: email, verificationToken: code } });
-    const s = { token: signUp.json.data.accessToken as string, id: signUp.json.data.id as string };
+    const s = await direct.signIn(agent.email);
+    const user = direct.backend.state.users.get(s.id);
+    if (!user) throw new Error('the demo agent is missing');
+    user.email = email;
 
     const { reference } = await startPayment(direct, s, email);
     const page = await direct.raw(`/gateway/pay/${reference}`);
@@ -77,6 +63,18 @@ describe('the host of the hosted page', () => {
       /^http:\/\/127\.0\.0\.1:\d+$/,
     ],
     ['behind a proxy, nothing forwarded: the request host', proxied, {}, /^http:\/\/127\.0\.0\.1:\d+$/],
+    [
+      'behind a chain of proxies: the host and scheme the nearest one added, not what the client sent',
+      proxied,
+      { 'X-Forwarded-Host': 'evil.example, proxy.example', 'X-Forwarded-Proto': 'http, https' },
+      /^https:\/\/proxy\.example$/,
+    ],
+    [
+      'behind a chain of proxies whose nearest host is no host: the request host',
+      proxied,
+      { 'X-Forwarded-Host': 'pay.example, evil.example/<x>', 'X-Forwarded-Proto': 'https, http' },
+      /^http:\/\/127\.0\.0\.1:\d+$/,
+    ],
   ])('%s', async (_, harness, headers, origin) => {
     const s = await harness.signIn(agent.email);
     const { authorization_url: url, reference } = await startPayment(harness, s, agent.email, headers);

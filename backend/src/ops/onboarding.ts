@@ -3,7 +3,7 @@
 // number from opening two accounts.
 
 import { fail } from '../errors';
-import { normalisePhone, optText, reqQuery, reqRaw, reqText } from '../input';
+import { hasVisibleText, normalisePhone, optText, reqQuery, reqRaw, reqText } from '../input';
 import { bankByCode, WALLET_INSTITUTION_CODES } from '../reference';
 import { sha256 } from '../secrets';
 import type { BeneficiaryRecord, PendingKyc, UserRecord } from '../state';
@@ -101,6 +101,7 @@ function addBeneficiary(ctx: Ctx) {
   const b = bodyOf(ctx);
   const user = requireSelf(ctx, optText(b, 'userId'));
   const name = reqText(b, 'name', 'Beneficiary name');
+  if (!hasVisibleText(name)) throw fail('Beneficiary name is required');
   if (name.length > 100) throw fail('The beneficiary name is too long');
   const type = optText(b, 'type') as BeneficiaryRecord['type'] | null;
   if (!type || !BENEFICIARY_TYPES.includes(type)) throw fail('Choose the kind of beneficiary');
