@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, DEMO_TERMINALS } from '../src/seed';
-import { errorText, type Harness, useBackend } from './helpers';
+import { bankTransferBody, errorText, type Harness, useBackend } from './helpers';
 
 const h = useBackend();
 const { superAgent, agent, newAgent } = DEMO_ACCOUNTS;
@@ -10,18 +10,7 @@ type Session = { token: string; id: string };
 async function bankTransfer(harness: Harness, s: Session, amount = '1500.0') {
   return harness.agent('TransferToBank', {
     token: s.token,
-    body: {
-      userId: s.id,
-      UniqueId: 'device-1',
-      destinationBankCode: '000101',
-      destinationAccountNumber: '0123456789',
-      destinationAccountName: 'Emeka Okoro',
-      amount,
-      transferType: 'Bank',
-      description: 'Family support',
-      latitude: '6.5',
-      longitude: '3.3',
-    },
+    body: bankTransferBody(s, amount, { description: 'Family support', latitude: '6.5', longitude: '3.3' }),
   });
 }
 

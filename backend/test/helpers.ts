@@ -143,6 +143,27 @@ export function useBackend(options: Partial<BackendOptions> = {}): Harness {
   return h;
 }
 
+/** A TransferToBank body from the session's user to an account at a demo bank; `extra` overrides members. */
+export function bankTransferBody(
+  s: { id: string },
+  amount: unknown = '1000.0',
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    userId: s.id,
+    UniqueId: 'device-1',
+    destinationBankCode: '000101',
+    destinationAccountNumber: '0123456789',
+    destinationAccountName: 'Emeka Okoro',
+    amount,
+    transferType: 'Bank',
+    description: '',
+    latitude: null,
+    longitude: null,
+    ...extra,
+  };
+}
+
 /** The failure envelope's text; fails the test when the answer is not a failure envelope. */
 export function errorText(a: Answer): string {
   if (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Claim, IdempotencyStore, KEY_LIFETIME, MAX_KEYS_PER_CALLER } from '../src/idempotency';
 import { DEMO_ACCOUNTS } from '../src/seed';
-import { type Answer, errorText, type Loose, useBackend } from './helpers';
+import { type Answer, bankTransferBody, errorText, type Loose, useBackend } from './helpers';
 
 const h = useBackend();
 const { agent, superAgent } = DEMO_ACCOUNTS;
@@ -14,18 +14,7 @@ const HOUR = 60 * 60_000;
 const naira = (wallets: Loose[]) => wallets.find((w) => w.currency === 'NGN' && w.type !== 'Commission');
 
 function transferBody(s: Session, amount = '1000.0', position = ['6.5', '3.3']) {
-  return {
-    userId: s.id,
-    UniqueId: 'device-1',
-    destinationBankCode: '000101',
-    destinationAccountNumber: '0123456789',
-    destinationAccountName: 'Emeka Okoro',
-    amount,
-    transferType: 'Bank',
-    description: 'Rent',
-    latitude: position[0],
-    longitude: position[1],
-  };
+  return bankTransferBody(s, amount, { description: 'Rent', latitude: position[0], longitude: position[1] });
 }
 
 async function transfer(

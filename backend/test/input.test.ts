@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../src/seed';
-import { errorText, type Harness, type Loose, useBackend } from './helpers';
+import { bankTransferBody, errorText, type Harness, type Loose, useBackend } from './helpers';
 
 const h = useBackend();
 const { superAgent, agent, newAgent } = DEMO_ACCOUNTS;
@@ -25,22 +25,7 @@ describe('an amount that rounds to 0.00', () => {
     ],
     [
       'TransferToBank',
-      (x, s, _w, amount) =>
-        x.agent('TransferToBank', {
-          token: s.token,
-          body: {
-            userId: s.id,
-            UniqueId: 'device-1',
-            destinationBankCode: '000101',
-            destinationAccountNumber: '0123456789',
-            destinationAccountName: 'Emeka Okoro',
-            amount,
-            transferType: 'Bank',
-            description: '',
-            latitude: null,
-            longitude: null,
-          },
-        }),
+      (x, s, _w, amount) => x.agent('TransferToBank', { token: s.token, body: bankTransferBody(s, amount) }),
     ],
     [
       'ToMyself',

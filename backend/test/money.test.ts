@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../src/seed';
-import { errorText, type Harness, type Loose, useBackend } from './helpers';
+import { bankTransferBody, errorText, type Harness, type Loose, useBackend } from './helpers';
 
 const h = useBackend();
 const { superAgent, agent, lockedDevice, blockedAgent, newAgent } = DEMO_ACCOUNTS;
@@ -21,18 +21,7 @@ async function toBank(
   await harness.approve(s);
   return harness.agent('TransferToBank', {
     token: s.token,
-    body: {
-      userId: s.id,
-      UniqueId: 'device-1',
-      destinationBankCode: bank,
-      destinationAccountNumber: account,
-      destinationAccountName: 'Emeka Okoro',
-      amount,
-      transferType: 'Bank',
-      description: '',
-      latitude: null,
-      longitude: null,
-    },
+    body: bankTransferBody(s, amount, { destinationBankCode: bank, destinationAccountNumber: account }),
   });
 }
 
