@@ -4,9 +4,9 @@
 // when standard input closes.
 //   node scripts/e2e-servers.mjs <slots> <backend base port> <app base port>
 import { spawn } from 'node:child_process';
-import { connect } from 'node:net';
 import { join } from 'node:path';
 import { root } from './env.mjs';
+import { allAnswer, portTaken } from './servers.mjs';
 
 const [slots, backendBase, appBase] = process.argv.slice(2).map(Number);
 if (![slots, backendBase, appBase].every((n) => Number.isInteger(n) && n > 0)) {
@@ -47,19 +47,8 @@ process.stdin.on('end', () => stop(0));
 process.stdin.on('error', () => stop(0));
 process.stdin.resume();
 
-function inUse(port) {
-  return new Promise((resolve) => {
-    const socket = connect(port, '127.0.0.1');
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-}
-
 const ports = Array.from({ length: slots }, (_, slot) => [backendBase + slot, appBase + slot]).flat();
-const taken = (await Promise.all(ports.map(async (port) => ((await inUse(port)) ? port : null)))).filter(
+const taken = (await Promise.all(ports.map(async (port) => ((await portTaken(port)) ? port : null)))).filter(
   (port) => port !== null,
 );
 if (taken.length > 0) {
@@ -70,24 +59,6 @@ if (taken.length > 0) {
 }
 
 const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-
-async function answers(url) {
-  try {
-    const r = await fetch(url);
-    await r.arrayBuffer();
-    return r.ok;
-  } catch {
-    return false;
-  }
-}
-
-async function allAnswer(urls) {
-  const waiting = new Set(urls);
-  while (waiting.size > 0) {
-    for (const url of [...waiting]) if (await answers(url)) waiting.delete(url);
-    if (waiting.size > 0) await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const countries = (port) => `http://127.0.0.1:${port}/tvagentauth/api/v1/GetCountries`;
 const slotList = Array.from({ length: slots }, (_, slot) => slot);

@@ -1,0 +1,3 @@
+export function portTaken(port: number): Promise<boolean>;
+export function answers(url: string): Promise<boolean>;
+export function allAnswer(urls: string[], givenUp?: () => boolean): Promise<boolean>;
