@@ -61,6 +61,11 @@ export function services(): Services {
   return handed;
 }
 
+/** Tests: a new real service, as `services()` hands it where no fake stands in. */
+export function realService<K extends keyof Services>(key: K): Services[K] {
+  return real[key]();
+}
+
 /** Tests: the given fakes stand in for their services until the next call; `{}` removes them all. */
 export function installServices(given: ServiceFakes): void {
   fakes = { ...given };

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { ChangePasswordState, PASSWORD_CHANGED } from '@/ui/bottom-navs/settings/ChangePasswordState';
-import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
-import { deferred, type Kit, mountOn, settle, setUp } from './settingsKit';
+import { deferred, fakeService, type Kit, mountOn, settle, setUp } from './settingsKit';
 
 let kit: Kit;
 
@@ -15,7 +13,7 @@ afterEach(() => {
 });
 
 function answers(result: () => Promise<string | undefined> = async () => 'Successful') {
-  return vi.spyOn(AuthRestDataSource.prototype, 'changePassword').mockImplementation(result);
+  return fakeService('auth', 'changePassword').mockImplementation(result);
 }
 
 function screen(): ChangePasswordState {
@@ -128,9 +126,7 @@ describe('the change', () => {
   });
 
   it('ends the busy state when the permission check itself fails', async () => {
-    vi.spyOn(LocationPermissionCheck.prototype, 'checkLocationPermission').mockRejectedValue(
-      new Error('platform'),
-    );
+    kit.fake.geolocation.failNext('isLocationServiceEnabled', new Error('platform'));
     const change = answers();
     const state = screen();
     type(state, 'Old1', 'New1', 'New1');

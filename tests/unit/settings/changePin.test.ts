@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { ChangePinState, PIN_CHANGED } from '@/ui/bottom-navs/settings/ChangePinState';
-import { deferred, type Kit, mountOn, settle, setUp } from './settingsKit';
+import { deferred, fakeService, type Kit, mountOn, settle, setUp } from './settingsKit';
 
 let kit: Kit;
 
@@ -14,7 +13,7 @@ afterEach(() => {
 });
 
 function answers(result: () => Promise<string | undefined> = async () => 'Successful') {
-  return vi.spyOn(AuthRestDataSource.prototype, 'changeTransactionPin').mockImplementation(result);
+  return fakeService('auth', 'changeTransactionPin').mockImplementation(result);
 }
 
 function screen(): ChangePinState {

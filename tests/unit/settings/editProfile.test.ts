@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '@/bloc/FutureValues';
 import { DateTime } from '@/model/DateTime';
 import { ProfileDetails } from '@/model/ProfileDetails';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import {
   DETAILS_CHANGED,
   EditProfileState,
   formatDateEntry,
   NO_PROFILE_LOADED,
 } from '@/ui/bottom-navs/settings/EditProfileState';
-import { deferred, type Kit, mountOn, settle, setUp } from './settingsKit';
+import { deferred, fakeService, type Kit, mountOn, settle, setUp } from './settingsKit';
 
 let kit: Kit;
 
@@ -34,11 +32,11 @@ const loaded = () =>
   });
 
 function profileAnswers(answer: () => Promise<ProfileDetails> = async () => loaded()) {
-  return vi.spyOn(FutureValues.prototype, 'getProfileSettings').mockImplementation(answer);
+  return fakeService('data', 'getProfileSettings').mockImplementation(answer);
 }
 
 function saveAnswers(answer: () => Promise<string | undefined> = async () => 'Successful') {
-  return vi.spyOn(AuthRestDataSource.prototype, 'editProfileSettings').mockImplementation(answer);
+  return fakeService('auth', 'editProfileSettings').mockImplementation(answer);
 }
 
 async function editor(): Promise<EditProfileState> {

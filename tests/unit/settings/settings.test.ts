@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '@/bloc/FutureValues';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import { CustomerProfile } from '@/model/CustomerProfile';
 import { Constants } from '@/utils/Constants';
 import { Referral } from '@/ui/bottom-navs/settings/Referral';
 import { accountDetailsText, SettingsState } from '@/ui/bottom-navs/settings/SettingsState';
 import { TermsAndConditions } from '@/ui/bottom-navs/settings/TermsAndConditions';
-import { type Kit, mountOn, settle, setUp, shownPage, stack, user } from './settingsKit';
+import { fakeService, type Kit, mountOn, settle, setUp, shownPage, stack, user } from './settingsKit';
 
 let kit: Kit;
 
@@ -28,16 +27,15 @@ interface Loads {
 /** Steers the refresh and the profile load; the stored user comes from the local table. */
 function loads({ update, profile }: Loads = {}) {
   const calls: string[] = [];
-  const updateUser = vi.spyOn(FutureValues.prototype, 'updateUser').mockImplementation(async () => {
+  const updateUser = fakeService('data', 'updateUser').mockImplementation(async () => {
     calls.push('updateUser');
     if (update) await update();
   });
-  const getCurrentUser = vi.spyOn(FutureValues.prototype, 'getCurrentUser');
-  getCurrentUser.mockImplementation(async function (this: FutureValues) {
+  fakeService('data', 'getCurrentUser').mockImplementation(async () => {
     calls.push('getCurrentUser');
     return DatabaseHelper.instance().getUser();
   });
-  vi.spyOn(FutureValues.prototype, 'getCustomerProfile').mockImplementation(async () => {
+  fakeService('data', 'getCustomerProfile').mockImplementation(async () => {
     calls.push('getCustomerProfile');
     return profile ? profile() : new CustomerProfile({ accountTier: 2 });
   });
@@ -315,7 +313,7 @@ describe('logout', () => {
     await signedInPreferences();
     loads();
     const state = await settingsTab();
-    vi.spyOn(DatabaseHelper.prototype, 'deleteUsers').mockRejectedValue(new Error('disk full'));
+    kit.fake.sqlite.failOn('DELETE', new Error('disk full'));
     state.logoutTapped();
     await settle();
     expect(await kit.fake.preferences.getBool('loggedIn')).toBe(true);

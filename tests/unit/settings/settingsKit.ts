@@ -2,7 +2,16 @@
 import { type ScreenKit, type ScreenKitOptions, screenKitWithStore } from '../support/screenKit';
 
 export { user } from '../onboard-users/signInKit';
-export { built, deferred, type Fake, mountOn, settle, shownPage, stack } from '../support/screenKit';
+export {
+  built,
+  deferred,
+  type Fake,
+  fakeService,
+  mountOn,
+  settle,
+  shownPage,
+  stack,
+} from '../support/screenKit';
 export type Kit = ScreenKit;
 
 /** A fresh fake platform and local store, and a navigator holding the welcome page. */

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '@/bloc/FutureValues';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import { CustomerProfile } from '@/model/CustomerProfile';
 import { CardDetails } from '@/ui/bottom-navs/settings/CardDetails';
@@ -15,14 +14,14 @@ import { Referral } from '@/ui/bottom-navs/settings/Referral';
 import { Settings } from '@/ui/bottom-navs/settings/Settings';
 import { TermsAndConditions } from '@/ui/bottom-navs/settings/TermsAndConditions';
 import { type Rendered, renderPage } from '@/ui/widgets/testSupport';
-import { type Kit, setUp, settle, user } from './settingsKit';
+import { fakeService, type Kit, setUp, settle, user } from './settingsKit';
 
 let kit: Kit;
 let rendered: Rendered | undefined;
 
 beforeEach(async () => {
   kit = await setUp();
-  vi.spyOn(FutureValues.prototype, 'updateUser').mockResolvedValue(undefined);
+  fakeService('data', 'updateUser').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -41,9 +40,7 @@ async function show(build: () => ReactNode): Promise<HTMLElement> {
 
 async function profileTab(tier: number | undefined, kycCompleted = true): Promise<HTMLElement> {
   await DatabaseHelper.instance().saveUser(user({ isKycCompleted: kycCompleted }));
-  vi.spyOn(FutureValues.prototype, 'getCustomerProfile').mockResolvedValue(
-    new CustomerProfile({ accountTier: tier }),
-  );
+  fakeService('data', 'getCustomerProfile').mockResolvedValue(new CustomerProfile({ accountTier: tier }));
   return show(() => <Settings />);
 }
 

@@ -6,7 +6,7 @@ import { type BuildContext, type Layer, Navigator, type PlainScreenKey } from '@
 import { routeFor } from '@/app/routes';
 import { mountState, type State } from '@/app/State';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
-import { installServices, type ServiceFakes, type Services } from '@/app/services';
+import { installServices, realService, type ServiceFakes, type Services } from '@/app/services';
 import { installPlatform, type PlatformKind } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { Notices } from '@/utils/notices';
@@ -164,15 +164,20 @@ type MemberFn<K extends keyof Services, M extends keyof Services[K]> = Services[
 
 /**
  * Installs a mock for one member of a service beside the fakes installed so far (since the last
- * `screenKit`), as a spy on the data source's prototype would stand in for it; the service's other
- * members are absent. Gives the mock, to set its answers and read its calls.
+ * `screenKit`). The service's other members are the real ones, unless the kit's `services` option
+ * gave that service as an object of its own, whose absent members stay absent. Gives the mock, which
+ * answers undefined until told otherwise, to set its answers and read its calls.
  */
 export function fakeService<K extends keyof Services, M extends keyof Services[K] & string>(
   key: K,
   member: M,
 ): Mock<MemberFn<K, M>> {
   const mock = vi.fn() as unknown as Mock<MemberFn<K, M>>;
-  installedFakes = { ...installedFakes, [key]: { ...installedFakes[key], [member]: mock } };
+  const current: object = installedFakes[key] ?? Object.create(realService(key) as object);
+  const next = Object.assign(Object.create(Object.getPrototypeOf(current) as object), current, {
+    [member]: mock,
+  });
+  installedFakes = { ...installedFakes, [key]: next };
   installServices(installedFakes);
   return mock;
 }
