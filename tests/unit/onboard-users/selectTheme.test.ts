@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyTheme } from '@/theme/MyTheme';
 import { SelectThemeState } from '@/ui/onboard-users/SelectThemeState';
 import { deferred, type Kit, mountOn, pages, settle, setUp } from './kycKit';
 
@@ -39,8 +38,8 @@ describe('the theme choice', () => {
 
   it('opens the welcome screen only once the name is stored, and once for two taps', async () => {
     const stored = deferred<void>();
-    const themeSwitch = vi.spyOn(MyTheme.prototype, 'themeSwitch').mockReturnValue(stored.promise);
     const state = await open();
+    const themeSwitch = vi.spyOn(state.themeStore, 'themeSwitch').mockReturnValue(stored.promise);
     state.select('dark');
     void state.save();
     void state.save();

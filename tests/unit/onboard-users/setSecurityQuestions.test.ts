@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Layer } from '@/app/navigator';
-import { FutureValues } from '@/bloc/FutureValues';
 import { SecurityQuestions } from '@/model/SecurityQuestions';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { SetSecurityQuestionsBottomSheetState } from '@/ui/bottom-navs/SetSecurityQuestionsBottomSheetState';
-import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
-import { deferred, type Kit, mountOn, settle, setUp } from './kycKit';
+import { deferred, fakeService, type Kit, mountOn, settle, setUp } from './kycKit';
 
 let kit: Kit;
 
@@ -23,9 +20,9 @@ afterEach(() => {
 
 /** The home page with the sheet over it, its state mounted on the sheet's layer. */
 async function openSheet(list: SecurityQuestions[] | string = [school, city, food]) {
-  if (typeof list === 'string')
-    vi.spyOn(FutureValues.prototype, 'getAllSecurityQuestions').mockRejectedValue(list);
-  else vi.spyOn(FutureValues.prototype, 'getAllSecurityQuestions').mockResolvedValue(list);
+  const questions = fakeService('data', 'getAllSecurityQuestions');
+  if (typeof list === 'string') questions.mockRejectedValue(list);
+  else questions.mockResolvedValue(list);
   void kit.navigator.showModalBottomSheet({ builder: () => null });
   const sheet = kit.navigator.top as Layer;
   const state = mountOn(
@@ -84,8 +81,7 @@ describe('"Protect your account"', () => {
     { first: true, second: true, answers: ['', ''], banner: 'Enter your first answer' },
     { first: true, second: true, answers: ['Lagos', ''], banner: 'Enter your second answer' },
   ])('$banner', async ({ first, second, answers, banner }) => {
-    const send = vi.spyOn(AuthRestDataSource.prototype, 'setSecurityQuestion');
-    const permission = vi.spyOn(LocationPermissionCheck.prototype, 'checkLocationPermission');
+    const send = fakeService('auth', 'setSecurityQuestion');
     const { state } = await openSheet();
     if (first) state.selectFirst(0);
     if (second) state.selectSecond(0);
@@ -93,14 +89,13 @@ describe('"Protect your account"', () => {
     state.onSecondAnswerChanged(answers[1]);
     state.protect();
     expect(kit.errors()).toEqual([banner]);
-    expect(permission).not.toHaveBeenCalled();
+    // No permission check: the platform's location was not asked.
+    expect(kit.fake.geolocation.methods).toEqual([]);
     expect(send).not.toHaveBeenCalled();
   });
 
   it('sends both questions in picker order with the answers as typed, then stores "questionsSet"', async () => {
-    const send = vi
-      .spyOn(AuthRestDataSource.prototype, 'setSecurityQuestion')
-      .mockResolvedValue('Successful');
+    const send = fakeService('auth', 'setSecurityQuestion').mockResolvedValue('Successful');
     const { state } = await openSheet();
     fill(state, '  ', ' Jollof ');
     state.protect();
@@ -116,9 +111,7 @@ describe('"Protect your account"', () => {
 
   it('a press while the send is under way sends nothing more', async () => {
     const answer = deferred<string | undefined>();
-    const send = vi
-      .spyOn(AuthRestDataSource.prototype, 'setSecurityQuestion')
-      .mockReturnValue(answer.promise);
+    const send = fakeService('auth', 'setSecurityQuestion').mockReturnValue(answer.promise);
     const { state } = await openSheet();
     fill(state, 'Lagos', 'rice');
     state.protect();
@@ -134,7 +127,7 @@ describe('"Protect your account"', () => {
 
   it('without the location permission shows the dialog over the sheet and sends nothing', async () => {
     kit.fake.geolocation.state.permission = 'deniedForever';
-    const send = vi.spyOn(AuthRestDataSource.prototype, 'setSecurityQuestion');
+    const send = fakeService('auth', 'setSecurityQuestion');
     const { state, sheet } = await openSheet();
     fill(state, 'Lagos', 'rice');
     state.protect();
@@ -146,9 +139,7 @@ describe('"Protect your account"', () => {
   });
 
   it('a refused send closes the sheet, shows the text and leaves "questionsSet" alone', async () => {
-    vi.spyOn(AuthRestDataSource.prototype, 'setSecurityQuestion').mockRejectedValue(
-      'Answer two security questions',
-    );
+    fakeService('auth', 'setSecurityQuestion').mockRejectedValue('Answer two security questions');
     const { state, sheet } = await openSheet();
     fill(state, 'Lagos', 'rice');
     state.protect();
@@ -160,7 +151,7 @@ describe('"Protect your account"', () => {
 
   it('a send that completes after the sheet was closed still stores "questionsSet"', async () => {
     const answer = deferred<string | undefined>();
-    vi.spyOn(AuthRestDataSource.prototype, 'setSecurityQuestion').mockReturnValue(answer.promise);
+    fakeService('auth', 'setSecurityQuestion').mockReturnValue(answer.promise);
     const { state, sheet } = await openSheet();
     fill(state, 'Lagos', 'rice');
     state.protect();

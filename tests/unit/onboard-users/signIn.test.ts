@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '@/bloc/FutureValues';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { User } from '@/model/User';
 import { PlatformError } from '@/platform';
@@ -129,7 +128,7 @@ describe('a successful sign-in', () => {
     const frames: (() => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
     // The dashboard's own loads are not this test's concern.
-    vi.spyOn(FutureValues.prototype, 'loadWalletsAhead').mockImplementation(() => undefined);
+    fakeService('data', 'loadWalletsAhead');
     let answer!: (u: User) => void;
     fakeService('auth', 'signIn').mockImplementation(
       () => new Promise<User>((resolve) => (answer = resolve)),
@@ -188,7 +187,7 @@ describe('a successful sign-in', () => {
     { deviceConfirmed: false, questionsSet: undefined, shows: 'the dashboard' },
   ])('deviceConfirmed $deviceConfirmed with questionsSet $questionsSet shows $shows', async (row) => {
     signInAnswers(user(), { questionsSet: row.questionsSet, deviceConfirmed: row.deviceConfirmed });
-    const ahead = vi.spyOn(FutureValues.prototype, 'loadWalletsAhead').mockImplementation(() => undefined);
+    const ahead = fakeService('data', 'loadWalletsAhead');
     const state = await signInScreen();
     typeInto(state, 'ada@demo.tovimo.ng', 'Secret1');
     state.submit();
@@ -249,7 +248,7 @@ describe('a failed sign-in', () => {
 
   it('reports a local save that fails and writes no session value', async () => {
     signInAnswers(user());
-    vi.spyOn(DatabaseHelper.prototype, 'saveUser').mockRejectedValue(new Error('disk full'));
+    kit.fake.sqlite.failOn('INSERT', new Error('disk full'));
     const state = await signInScreen();
     typeInto(state, 'ada@demo.tovimo.ng', 'Secret1');
     state.submit();

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '@/bloc/FutureValues';
 import { Country } from '@/model/Country';
 import type { CreateUser } from '@/model/CreateUser';
 import type { User } from '@/model/User';
@@ -36,7 +35,7 @@ const ghana = () =>
   });
 
 function countriesAnswer(countries: Country[] | Promise<Country[]>) {
-  return vi.spyOn(FutureValues.prototype, 'getAllCountries').mockImplementation(async () => countries);
+  return fakeService('data', 'getAllCountries').mockImplementation(async () => countries);
 }
 
 async function form(
@@ -361,7 +360,7 @@ describe('the countries', () => {
   });
 
   it('a failed load shows its text; the list stays empty', async () => {
-    vi.spyOn(FutureValues.prototype, 'getAllCountries').mockRejectedValue('No internet connection');
+    fakeService('data', 'getAllCountries').mockRejectedValue('No internet connection');
     const state = mountOn(kit.navigator, new SignUpState({ isIndividual: true }));
     await settle();
     expect(kit.errors()).toEqual(['No internet connection']);
