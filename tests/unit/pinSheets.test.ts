@@ -1,12 +1,12 @@
 // Both transaction-PIN sheets (the send-money screens' and the terminal screens'): one sheet at a
 // time, no input into a closed sheet, one check and one guarded action per opening.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { State } from '@/app/State';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import type { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import type { ThemeName } from '@/theme/colors';
 import { TransactionPinConfirmation } from '@/ui/bottom-navs/pos/TransactionPinConfirmationSheet';
 import { TransactionPinSheet } from '@/ui/bottom-navs/send-money/TransactionPinSheet';
-import { deferred, type Kit, mountOn, settle, setUp } from './support/transferKit';
+import { deferred, fakeService, type Kit, mountOn, settle, setUp } from './support/transferKit';
 
 /** A screen holding a sheet; its guarded action waits for `finish` and counts its runs. */
 abstract class Host extends State<Record<string, never>> {
@@ -70,11 +70,11 @@ const hosts: [string, () => Host][] = [
 ];
 
 let kit: Kit;
-let validate: ReturnType<typeof vi.spyOn>;
+let validate: Mock<AuthRestDataSource['validateTransactionPin']>;
 
 beforeEach(async () => {
   kit = await setUp();
-  validate = vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockResolvedValue('Successful');
+  validate = fakeService('auth', 'validateTransactionPin').mockResolvedValue('Successful');
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -15,7 +15,7 @@ import {
   settle as settleRounds,
 } from '../support/screenKit';
 
-export { built, deferred, type Fake, stack } from '../support/screenKit';
+export { built, deferred, type Fake, fakeService, stack } from '../support/screenKit';
 export type Kit = ScreenKit;
 
 /**

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Layer } from '@/app/navigator';
-import { FutureValues } from '@/bloc/FutureValues';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { SetSecurityQuestionsBottomSheet } from '@/ui/bottom-navs/SetSecurityQuestionsBottomSheet';
@@ -9,6 +8,7 @@ import { HomeState, LOAD_FAILURE_FALLBACK, SHEET_FOLLOW_UP_MS } from '@/ui/botto
 import {
   built,
   deferred,
+  fakeService,
   type Kit,
   mountOn,
   settle,
@@ -34,14 +34,14 @@ afterEach(() => {
 
 /** The user refresh: succeeds (leaving the stored user) or fails with the text. */
 function refreshAnswers(failure?: unknown) {
-  return vi.spyOn(FutureValues.prototype, 'updateUser').mockImplementation(async () => {
+  return fakeService('data', 'updateUser').mockImplementation(async () => {
     if (failure !== undefined) throw failure;
   });
 }
 
 /** The wallet answers in turn; a string or an Error is a failure. */
 function walletsAnswer(...answers: (AccountBalance[] | string | Error)[]) {
-  const spy = vi.spyOn(FutureValues.prototype, 'getAllAccountBalance');
+  const spy = fakeService('data', 'getAllAccountBalance');
   for (const answer of answers) {
     if (Array.isArray(answer)) spy.mockResolvedValueOnce(answer);
     else spy.mockRejectedValueOnce(answer);
@@ -62,7 +62,7 @@ describe('wallet carousel and recent list', () => {
   it('shows the not-loaded form before the first answer', async () => {
     refreshAnswers();
     const answer = deferred<AccountBalance[]>();
-    vi.spyOn(FutureValues.prototype, 'getAllAccountBalance').mockReturnValue(answer.promise);
+    fakeService('data', 'getAllAccountBalance').mockReturnValue(answer.promise);
     const state = await openHome();
     expect(state.carouselState).toBe('loading');
     expect(state.walletCount).toBeUndefined();

@@ -1,11 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Layer } from '@/app/navigator';
 import { mountState } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import { IndexState, SESSION_TIMEOUT_MS } from '@/ui/index/IndexState';
 import { SessionTimeoutSheet } from '@/ui/index/SessionTimeoutSheet';
-import { built, deferred, type Kit, mountOn, settle, setUp, signedIn, stack, user } from './dashboardKit';
+import {
+  built,
+  deferred,
+  fakeService,
+  type Kit,
+  mountOn,
+  settle,
+  setUp,
+  signedIn,
+  stack,
+  user,
+} from './dashboardKit';
 
 let kit: Kit;
 
@@ -19,7 +29,7 @@ afterEach(() => {
 });
 
 function statusAnswers(answer: unknown) {
-  return vi.spyOn(FutureValues.prototype, 'getAccountStatus').mockImplementation(async () => {
+  return fakeService('data', 'getAccountStatus').mockImplementation(async () => {
     if (answer instanceof Error || typeof answer === 'string') throw answer;
     return answer as never;
   });
@@ -36,7 +46,7 @@ describe('tabs', () => {
     await signedIn(kit, user({ roleCode: 'SuperAgent' }));
     statusAnswers({ accountStatus: 'Active' });
     const read = deferred<ReturnType<typeof user> | undefined>();
-    vi.spyOn(FutureValues.prototype, 'getCurrentUser').mockReturnValue(read.promise);
+    fakeService('data', 'getCurrentUser').mockReturnValue(read.promise);
     const state = mountOn(kit.navigator, new IndexState({ initialIndex: 2 }), 'index_page');
     expect(state.selectedTab).toBe('pos');
     const before = state.bodyKey;
@@ -120,7 +130,7 @@ describe('account status', () => {
     await signedIn(kit);
     kit.fake.preferences.values.set('status', 'Blocked');
     const answer = deferred<unknown>();
-    vi.spyOn(FutureValues.prototype, 'getAccountStatus').mockReturnValue(answer.promise as never);
+    fakeService('data', 'getAccountStatus').mockReturnValue(answer.promise as never);
     const state = await openShell();
     kit.navigator.pop();
     state._unmount();

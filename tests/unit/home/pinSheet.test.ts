@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { Layer } from '@/app/navigator';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { HomeState, PINS_DO_NOT_MATCH, pinText, SHEET_FOLLOW_UP_MS } from '@/ui/bottom-navs/home/HomeState';
-import { built, type Kit, mountOn, settle, setUp, signedIn, user } from './dashboardKit';
+import { built, fakeService, type Kit, mountOn, settle, setUp, signedIn, user } from './dashboardKit';
 
 let kit: Kit;
 /** The PIN creation call, faked for each test. */
@@ -13,7 +12,7 @@ beforeEach(async () => {
   addPin = vi.fn<AuthRestDataSource['addTransactionPin']>();
   kit = await setUp({ services: { auth: { addTransactionPin: addPin } } });
   await signedIn(kit, user({ isPINSet: false }));
-  vi.spyOn(FutureValues.prototype, 'getAllAccountBalance').mockResolvedValue([]);
+  fakeService('data', 'getAllAccountBalance').mockResolvedValue([]);
 });
 
 afterEach(() => {
@@ -22,8 +21,7 @@ afterEach(() => {
 });
 
 function refreshAnswers(...failures: (string | undefined)[]) {
-  const spy = vi.spyOn(FutureValues.prototype, 'updateUser').mockResolvedValue(undefined);
-  spy.mockClear();
+  const spy = fakeService('data', 'updateUser').mockResolvedValue(undefined);
   for (const failure of failures) {
     if (failure === undefined) spy.mockResolvedValueOnce(undefined);
     else spy.mockRejectedValueOnce(failure);

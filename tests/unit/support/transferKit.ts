@@ -4,7 +4,7 @@ import type { State } from '@/app/State';
 import { AccountBalance } from '@/model/AccountBalance';
 import { type ScreenKit, screenKitWithStore } from './screenKit';
 
-export { deferred, type Fake, mountOn, settle } from './screenKit';
+export { deferred, type Fake, fakeService, mountOn, settle } from './screenKit';
 export type Kit = ScreenKit;
 
 /** A fresh Android fake platform, an empty local store and a navigator holding an opener page. */
