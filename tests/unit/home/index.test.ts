@@ -4,18 +4,8 @@ import { mountState } from '@/app/State';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import { IndexState, SESSION_TIMEOUT_MS } from '@/ui/index/IndexState';
 import { SessionTimeoutSheet } from '@/ui/index/SessionTimeoutSheet';
-import {
-  built,
-  deferred,
-  fakeService,
-  type Kit,
-  mountOn,
-  settle,
-  setUp,
-  signedIn,
-  stack,
-  user,
-} from './dashboardKit';
+import { fakeService } from '../support/screenKit';
+import { built, deferred, type Kit, mountOn, settle, setUp, signedIn, stack, user } from './dashboardKit';
 
 let kit: Kit;
 
