@@ -1,7 +1,7 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { drawnAhead, goLive } from './app/drawnAhead';
+import { drawnAhead, goLive, takeEarlyTap } from './app/drawnAhead';
 import { afterPageLoad, whenIdle } from './app/idle';
-import { launchRoute } from './app/launch';
+import { endStaleSession } from './app/launch';
 import { MyApp } from './app/MyApp';
 import { initialRoute, preloadRoute } from './app/routes';
 import { installPlatform, platform } from './platform';
@@ -20,17 +20,18 @@ async function main(): Promise<void> {
     .catch(() => undefined);
   const root = document.getElementById('root');
   if (!root) throw new Error('Missing #root');
-  const start = await launchRoute();
-  await preloadRoute(start);
-  const app = <MyApp start={start} onMounted={() => goLive(root)} />;
-  if (start === initialRoute && drawnAhead(root)) {
-    // The markup in index.html is this very screen: take it over rather than draw it again.
-    hydrateRoot(root, app, {
+  // A session left behind by a reload of the web build ends before the welcome screen goes live.
+  await endStaleSession();
+  if (drawnAhead(root)) {
+    // The markup in index.html is this very screen: take it over rather than draw it again. From
+    // here on React answers taps; one made before is given again once the screen is live.
+    const tap = takeEarlyTap();
+    hydrateRoot(root, <MyApp onMounted={() => goLive(root, tap)} />, {
       onRecoverableError: (e) => log.warn('First screen drawn again', describeFailure(e)),
     });
   } else {
-    // Another start (or no markup ahead): the first render replaces what #root holds.
-    createRoot(root).render(app);
+    // No markup ahead (the phone builds, a stored dark theme): the first render replaces what #root holds.
+    createRoot(root).render(<MyApp />);
   }
   // SQLite is first opened when a sign-in answer is saved: once the first screen is complete, get
   // its engine ready (a download and a compile) long before that; likewise the number formats the

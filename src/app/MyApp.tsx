@@ -1,31 +1,29 @@
 import { useEffect, useState } from 'react';
 import { platform } from '@/platform';
 import { ThemeProvider } from '@/theme/ThemeContext';
-import { Navigator, type PlainScreenKey } from './navigator';
+import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { initialRoute, routeFor } from './routes';
 
 export const appTitle = 'Tovimo Agent';
 
-/** Creates the app's navigator with the start route (the initial route unless given) on its stack. */
-export function createAppNavigator(start: PlainScreenKey = initialRoute): Navigator {
+/** Creates the app's navigator with the initial route on its stack. */
+export function createAppNavigator(): Navigator {
   const navigator = new Navigator(routeFor);
-  navigator.push(routeFor(start));
+  navigator.push(routeFor(initialRoute));
   return navigator;
 }
 
 /** The root view: title, the app's theme, en_US, and the route table's navigator. */
 export function MyApp({
   navigator: given,
-  start,
   onMounted,
 }: {
   navigator?: Navigator;
-  start?: PlainScreenKey;
   /** Called once the first render is on screen and answers input. */
   onMounted?: () => void;
 }) {
-  const [navigator] = useState(() => given ?? createAppNavigator(start));
+  const [navigator] = useState(() => given ?? createAppNavigator());
   // The callback the first render was given: called once, whatever later renders pass.
   const [firstMounted] = useState(() => onMounted);
   useEffect(() => firstMounted?.(), [firstMounted]);

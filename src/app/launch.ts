@@ -1,20 +1,15 @@
 import { describeFailure, log } from '@/utils/logger';
 import { clearSession, hasStaleSession } from '@/utils/session';
-import type { PlainScreenKey } from './navigator';
 
 /**
- * The route the app starts on: the welcome screen; or, when the launch found a stale session and
- * ended it as the shell's logout does, the splash, as a logout shows it. A failing check or clean-up
- * starts on the welcome screen.
+ * Ends a stale session the launch finds (the web build keeps the session's secrets in the page's
+ * memory, so a reload leaves the rest of the session behind) as the shell's logout does. The app
+ * starts on the welcome screen either way; a failing check or clean-up is logged.
  */
-export async function launchRoute(): Promise<PlainScreenKey> {
+export async function endStaleSession(): Promise<void> {
   try {
-    if (await hasStaleSession()) {
-      await clearSession({ removeFlags: true });
-      return 'splash_screen_page';
-    }
+    if (await hasStaleSession()) await clearSession({ removeFlags: true });
   } catch (e) {
     log.error('Stale session not ended', describeFailure(e));
   }
-  return 'all_features_screen';
 }

@@ -12,7 +12,7 @@ import { initialRoute, preloadRoute } from './routes';
 /** The markup of the app started on the initial route, before any stored value is read. */
 export async function renderFirstScreen(): Promise<string> {
   await preloadRoute(initialRoute);
-  const markup = renderToString(<MyApp start={initialRoute} />);
+  const markup = renderToString(<MyApp />);
   // The pictures' preload hints React puts first; index.html asks for them in its head.
   return markup.replace(/^(<link [^>]*\/>)+/, '');
 }
@@ -21,7 +21,8 @@ export async function renderFirstScreen(): Promise<string> {
  * The script index.html runs right after #root, before anything is painted. The markup drawn ahead
  * is the light theme in a browser: in the phone builds (whose preferences a script cannot read at
  * once) and when "themeMode" holds "dark", it puts `placeholder` back, and the app draws its first
- * screen itself. Otherwise it keeps the last tap made on the markup until the app has taken it over.
+ * screen itself. Otherwise it keeps the last tap made on the markup until the app starts taking it
+ * over (`takeEarlyTap`).
  */
 export function firstScreenScript(placeholder: string): string {
   const key = JSON.stringify(PREFIX + THEME_KEY);
@@ -37,8 +38,7 @@ export function firstScreenScript(placeholder: string): string {
     root.innerHTML = ${JSON.stringify(placeholder)};
     return;
   }
-  addEventListener("click", function (e) {
-    if (root.hasAttribute(${marker})) window.__earlyTap = e.target;
-  }, true);
+  window.__keepEarlyTap = function (e) { window.__earlyTap = e.target; };
+  addEventListener("click", window.__keepEarlyTap, true);
 })();`;
 }

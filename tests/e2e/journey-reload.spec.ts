@@ -1,7 +1,7 @@
 // A page reload in the middle of a signed-in session. The web build keeps the session's secrets in
 // the page's memory only, so the reload ends the session: the app starts over signed out, and nothing
 // of the old session stays stored.
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { demo, resetBackend } from './support/backend';
 import { homeTab, pageRoutes } from './support/dashboard';
 import { expectNoSession, storedState } from './support/storage';
@@ -11,7 +11,38 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('a reload of a signed-in session starts the app over at the splash, signed out', async ({
+/** Counts, from the page's first parse on, the splash and welcome screens put in the page (each element once). */
+async function countScreens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counts = { splash: 0, welcome: 0 };
+    (window as unknown as { screensShown: typeof counts }).screensShown = counts;
+    const seen = new WeakSet<Element>();
+    const count = (node: Node) => {
+      if (!(node instanceof Element)) return;
+      for (const [key, id] of [
+        ['splash', 'splash-screen'],
+        ['welcome', 'welcome-screen'],
+      ] as const) {
+        const selector = `[data-testid=${id}]`;
+        for (const screen of [node, ...node.querySelectorAll(selector)]) {
+          if (!screen.matches(selector) || seen.has(screen)) continue;
+          seen.add(screen);
+          counts[key]++;
+        }
+      }
+    };
+    new MutationObserver((records) => {
+      for (const record of records) record.addedNodes.forEach(count);
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const screensShown = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { screensShown: { splash: number; welcome: number } }).screensShown,
+  );
+
+test('a reload of a signed-in session starts the app over on the welcome screen, signed out', async ({
   page,
   request,
 }) => {
@@ -24,9 +55,14 @@ test('a reload of a signed-in session starts the app over at the splash, signed 
   expect(before.preferences.loggedIn).toBe('b:1');
   expect(before.userRows).toHaveLength(1);
 
+  await countScreens(page);
+  await page.clock.install();
   await page.reload();
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.locator('#root')).not.toHaveAttribute('data-prerendered');
+  // Past the splash's 2-second wait: no splash came, and the welcome screen is the one drawn ahead.
+  await page.clock.runFor(2500);
+  expect(await screensShown(page)).toEqual({ splash: 0, welcome: 1 });
   expect(await pageRoutes(page)).toEqual(['all_features_screen']);
   const after = await expectNoSession(page);
   expect(after.preferences.loggedIn).toBe('b:0');

@@ -322,12 +322,20 @@ export class SignInState extends SheetOwnerState<SignInProps> {
     });
   }
 
+  /**
+   * Asks for the reset link. The green banner shows once the link is sent, even when the screen was
+   * left meanwhile; a failure shows only while the screen is shown.
+   */
   async _resetPassword(): Promise<void> {
     if (this.busy) return;
-    const answer = await this.request(() => services().auth.resetPassword(this.email, this.joinedPin), {
-      busy: 'busy',
-    });
-    if (answer?.value === true) Constants.showNormalFlushBarMessage(RESET_LINK_SENT, this.context);
+    let sent = false;
+    await this.request(
+      async () => {
+        sent = (await services().auth.resetPassword(this.email, this.joinedPin)) === true;
+      },
+      { busy: 'busy' },
+    );
+    if (sent) Constants.showNormalFlushBarMessage(RESET_LINK_SENT, this.context);
   }
 
   callCustomerCare(): void {

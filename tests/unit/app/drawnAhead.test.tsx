@@ -2,10 +2,9 @@
 import { act } from 'react';
 import { hydrateRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawnAhead, goLive, PRERENDERED } from '@/app/drawnAhead';
-import { MyApp } from '@/app/MyApp';
+import { drawnAhead, goLive, PRERENDERED, takeEarlyTap } from '@/app/drawnAhead';
+import { createAppNavigator, MyApp } from '@/app/MyApp';
 import { firstScreenScript, renderFirstScreen } from '@/app/prerender';
-import { initialRoute } from '@/app/routes';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { appTheme } from '@/theme/appTheme';
@@ -28,7 +27,7 @@ afterEach(() => {
   if (root) act(() => root?.unmount());
   root = undefined;
   container.remove();
-  (window as { __earlyTap?: unknown }).__earlyTap = undefined;
+  takeEarlyTap();
   vi.restoreAllMocks();
 });
 
@@ -51,10 +50,9 @@ async function hydrate(): Promise<{ recovered: unknown[]; mounted: () => number 
     root = hydrateRoot(
       container,
       <MyApp
-        start={initialRoute}
         onMounted={() => {
           mounted++;
-          goLive(container);
+          goLive(container, null);
         }}
       />,
       { onRecoverableError: (e) => recovered.push(e) },
@@ -94,25 +92,41 @@ describe('the first screen rendered ahead of time', () => {
     expect(welcome?.getAttribute('data-theme')).toBe('dark');
   });
 
-  it('answers a tap made before the scripts ran, once', async () => {
+  it.each([
+    { when: 'before the scripts ran', before: true },
+    { when: 'after the app began taking the markup over', before: false },
+  ])('answers a tap made $when once', async ({ before }) => {
     // As in a browser: outside act(), which would hold back the hydration the tap needs.
     const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
     try {
       await drawAhead();
+      container.id = 'root';
+      // The script index.html runs right after #root.
+      new Function(firstScreenScript(''))();
       const signIn = [...container.querySelectorAll('button')].find((b) => b.textContent === 'Sign in');
-      (window as { __earlyTap?: unknown }).__earlyTap = signIn;
-      const app = hydrateRoot(container, <MyApp start={initialRoute} onMounted={() => goLive(container)} />);
+      if (before) signIn?.click();
+      const tap = takeEarlyTap();
+      const navigator = createAppNavigator();
+      const app = hydrateRoot(
+        container,
+        <MyApp navigator={navigator} onMounted={() => goLive(container, tap)} />,
+      );
+      if (!before) signIn?.click();
+      await vi.waitFor(() => expect(drawnAhead(container)).toBe(false), { timeout: 15_000 });
+      // A tap given again comes in the task after going live.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(navigator.layers.map((layer) => layer.name)).toEqual(['all_features_screen', 'sign_in_screen']);
       await vi.waitFor(
         () => {
           expect(container.querySelector('[data-testid="sign-in-screen"]')).not.toBeNull();
         },
         { timeout: 15_000 },
       );
-      expect(container.querySelectorAll('[data-route="sign_in_screen"]')).toHaveLength(1);
       app.unmount();
     } finally {
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+      container.removeAttribute('id');
     }
   });
 });
@@ -145,8 +159,8 @@ describe('going live', () => {
     const shown = page();
     const keeper = window as { __earlyTap?: unknown };
     keeper.__earlyTap = kept(shown.button);
-    goLive(shown.root);
-    goLive(shown.root);
+    goLive(shown.root, takeEarlyTap());
+    expect(takeEarlyTap()).toBeNull();
     expect(drawnAhead(shown.root)).toBe(false);
     expect(shown.clicks()).toBe(0);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -197,7 +211,7 @@ describe('the script run before the first paint', () => {
     expect(listeners).toHaveLength(kept ? 1 : 0);
   });
 
-  it('keeps the last tap on the markup until it goes live, and none after', () => {
+  it('keeps the last tap on the markup until the app takes it over, and none after', () => {
     const root = run(null, false);
     const button = root.querySelector('button');
     const tap = () => {
@@ -205,9 +219,12 @@ describe('the script run before the first paint', () => {
     };
     tap();
     expect(win.__earlyTap).toBe(button);
-    root.removeAttribute(PRERENDERED);
-    win.__earlyTap = null;
-    tap();
+    // The script's listener, given to the window for real, goes with the take-over.
+    const [keep] = listeners;
+    window.addEventListener('click', keep as unknown as EventListener, true);
+    expect(takeEarlyTap()).toBe(button);
+    button?.click();
     expect(win.__earlyTap).toBeNull();
+    window.removeEventListener('click', keep as unknown as EventListener, true);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { launchRoute } from '@/app/launch';
+import { endStaleSession } from '@/app/launch';
 import { createAppNavigator } from '@/app/MyApp';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import { User } from '@/model/User';
@@ -66,9 +66,9 @@ describe('the launch', () => {
   it.each([
     { name: 'a signed-in session', loggedIn: true },
     { name: 'a session whose "loggedIn" is of the wrong kind', loggedIn: 'yes' },
-  ])('ends $name whose tokens are gone and starts at the splash', async ({ loggedIn }) => {
+  ])('ends $name whose tokens are gone', async ({ loggedIn }) => {
     await leaveSession({ loggedIn, tokens: false });
-    expect(await launchRoute()).toBe('splash_screen_page');
+    await endStaleSession();
     expect(await DatabaseHelper.instance().getUser()).toBeUndefined();
     expect(preferences.values.get('loggedIn')).toBe(false);
     for (const key of FLAGS) expect(preferences.values.has(key)).toBe(false);
@@ -81,33 +81,32 @@ describe('the launch', () => {
   it.each([
     { name: 'a session with its tokens (a relaunch on a phone)', loggedIn: true, tokens: true },
     { name: 'a session already logged out', loggedIn: false, tokens: false },
-  ])('keeps $name as it is and starts at the welcome screen', async ({ loggedIn, tokens }) => {
+  ])('keeps $name as it is', async ({ loggedIn, tokens }) => {
     await leaveSession({ loggedIn, tokens });
-    expect(await launchRoute()).toBe('all_features_screen');
+    await endStaleSession();
     expect(writes(preferences)).toEqual([]);
     expect(writes(secureStore)).toEqual([]);
     expect((await DatabaseHelper.instance().getUser())?.id).toBe('u-1');
   });
 
-  it('on a first launch starts at the welcome screen and writes nothing', async () => {
-    expect(await launchRoute()).toBe('all_features_screen');
+  it('on a first launch writes nothing', async () => {
+    await endStaleSession();
     expect(writes(preferences)).toEqual([]);
     expect(preferences.values.size).toBe(0);
   });
 
-  it('a failing preference store starts at the welcome screen and logs the failure kind only', async () => {
+  it('a failing preference store logs the failure kind only', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     preferences.failingKeys.set('loggedIn', new Error('disk ada@example.com full'));
-    expect(await launchRoute()).toBe('all_features_screen');
+    await expect(endStaleSession()).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledTimes(1);
     expect(String(error.mock.calls[0][0])).toMatch(/^Stale session not ended/);
     expect(String(error.mock.calls[0][0])).not.toContain('ada@example.com');
   });
 
-  it('puts the start route alone on the navigator', () => {
-    const names = (start?: 'splash_screen_page') =>
-      createAppNavigator(start).layers.map((layer) => `${layer.kind} ${layer.name}`);
-    expect(names('splash_screen_page')).toEqual(['page splash_screen_page']);
-    expect(names()).toEqual(['page all_features_screen']);
+  it('starts the navigator on the welcome screen alone', () => {
+    expect(createAppNavigator().layers.map((layer) => `${layer.kind} ${layer.name}`)).toEqual([
+      'page all_features_screen',
+    ]);
   });
 });

@@ -348,6 +348,11 @@ describe('the lock sheet closing', () => {
   });
 });
 
+interface Deferred {
+  resolve: (value: boolean) => void;
+  reject: (reason: unknown) => void;
+}
+
 describe('the password-reset sheet', () => {
   it.each([
     { email: '', banner: 'Enter your email address', sheet: false },
@@ -385,6 +390,26 @@ describe('the password-reset sheet', () => {
     expect(reset).toHaveBeenCalledExactlyOnceWith(' Agent@Demo.ng', '1234');
     expect(state.busy).toBe(false);
     expect(kit.successes()).toEqual(green);
+    expect(kit.errors()).toEqual([]);
+  });
+
+  it.each([
+    { outcome: 'sent', settle: (answer: Deferred) => answer.resolve(true), green: [RESET_LINK_SENT] },
+    { outcome: 'refused', settle: (answer: Deferred) => answer.reject('Invalid PIN'), green: [] },
+  ])('Back while the reset runs: a link $outcome shows $green, and no red banner', async (row) => {
+    let answer!: Deferred;
+    fakeService('auth', 'resetPassword').mockReturnValue(
+      new Promise((resolve, reject) => {
+        answer = { resolve, reject };
+      }),
+    );
+    const state = await openSheet();
+    for (const [i, digit] of ['1', '2', '3', '4'].entries()) state.onPinChanged(i + 1, digit);
+    kit.navigator.handleBack();
+    state._unmount();
+    row.settle(answer);
+    await settle();
+    expect(kit.successes()).toEqual(row.green);
     expect(kit.errors()).toEqual([]);
   });
 
