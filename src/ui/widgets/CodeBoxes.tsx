@@ -1,6 +1,5 @@
 import {
   type ClipboardEvent,
-  type CSSProperties,
   type FormEvent,
   type KeyboardEvent,
   type Ref,
@@ -10,7 +9,7 @@ import {
   useState,
 } from 'react';
 import type { ThemeName } from '@/theme/colors';
-import { themeColours, useWidgetTheme } from './palette';
+import { useWidgetTheme } from './palette';
 import './CodeBoxes.css';
 
 export interface CodeBoxesHandle {
@@ -68,7 +67,6 @@ export function CodeBoxes(props: CodeBoxesProps) {
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const latest = useRef(values);
   latest.current = values;
-  const palette = themeColours;
 
   const focusBox = (index: number) => {
     const input = inputs.current[index];
@@ -154,12 +152,7 @@ export function CodeBoxes(props: CodeBoxesProps) {
   };
 
   return (
-    <fieldset
-      className="code-boxes"
-      data-theme={theme}
-      aria-label={props.label}
-      style={{ '--code-border': palette.border, '--code-focus': palette.focusBorder } as CSSProperties}
-    >
+    <fieldset className="code-boxes" data-theme={theme} aria-label={props.label}>
       {values.map((value, index) => (
         <input
           // biome-ignore lint/suspicious/noArrayIndexKey: one box per position
@@ -168,7 +161,7 @@ export function CodeBoxes(props: CodeBoxesProps) {
             inputs.current[index] = element;
           }}
           className={`code-box${masked ? ' code-box-masked' : ''}`}
-          style={{ width: boxWidth, color: palette.text }}
+          style={{ width: boxWidth }}
           type={masked ? 'password' : 'text'}
           inputMode="numeric"
           pattern="[0-9]*"

@@ -1,8 +1,8 @@
 import type { HistoryTrx } from '@/model/HistoryTrx';
-import { AppColors, type ThemeName } from '@/theme/colors';
+import type { ThemeName } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { listDate } from '@/utils/dates';
-import { themeColours, useWidgetTheme } from './palette';
+import { useWidgetTheme } from './palette';
 import './HistoryTrxRow.css';
 import { ClockIcon } from './LineIcon';
 
@@ -53,7 +53,6 @@ export interface HistoryTrxCardProps {
 export function HistoryTrxCard({ lines, theme: pinned, onTap }: HistoryTrxCardProps) {
   const { credit } = lines;
   const theme = useWidgetTheme(pinned);
-  const palette = themeColours;
   const dark = theme === 'dark';
   return (
     <button
@@ -67,15 +66,10 @@ export function HistoryTrxCard({ lines, theme: pinned, onTap }: HistoryTrxCardPr
         <img src={credit ? 'assets/images/arrow-green.png' : 'assets/images/arrow-red.png'} alt="" />
       </span>
       <span className="history-row-texts">
-        <span
-          className="history-row-amount"
-          style={{ color: credit ? AppColors.successGreen : AppColors.errorRed }}
-        >
+        <span className={`history-row-amount history-row-amount-${credit ? 'credit' : 'debit'}`}>
           {lines.amount}
         </span>
-        <span className="history-row-description" style={{ color: palette.mutedText }}>
-          {lines.description}
-        </span>
+        <span className="history-row-description">{lines.description}</span>
         <span className="history-row-date">
           <ClockIcon />
           {lines.date}

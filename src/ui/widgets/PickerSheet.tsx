@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useId, useState } from 'react';
 import type { BuildContext } from '@/app/navigator';
 import { useBuildContext } from '@/app/navigatorContext';
 import type { ThemeName } from '@/theme/colors';
-import { themeColours, useWidgetTheme } from './palette';
+import { useWidgetTheme } from './palette';
 import './PickerSheet.css';
 import { CHEVRON_DOWN, LineIcon } from './LineIcon';
 
@@ -39,7 +39,6 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
   const { navigator, layer } = useBuildContext();
   const { itemLabel } = props;
   const theme = useWidgetTheme(props.theme);
-  const palette = themeColours;
   const [query, setQuery] = useState('');
   const searchId = useId();
   // Rows are keyed by position: equal labels (two areas of one name) stay distinct rows.
@@ -48,18 +47,7 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
     .filter(({ item }) => labelMatches(itemLabel(item), query));
 
   return (
-    <div
-      className="picker-sheet"
-      data-theme={theme}
-      style={
-        {
-          background: palette.sheetBackground,
-          color: palette.text,
-          '--field-border': palette.border,
-          '--field-focus': palette.focusBorder,
-        } as CSSProperties
-      }
-    >
+    <div className="picker-sheet" data-theme={theme}>
       <div className="picker-sheet-handle" aria-hidden="true" />
       {props.title !== undefined && <h2 className="picker-sheet-title">{props.title}</h2>}
       <label className="picker-sheet-search" htmlFor={searchId}>
@@ -68,7 +56,6 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
           id={searchId}
           type="search"
           className="picker-sheet-search-input"
-          style={{ color: palette.text }}
           placeholder={props.searchHint ?? 'Search'}
           aria-label={props.searchHint ?? 'Search'}
           autoComplete="off"
@@ -84,7 +71,6 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
               <button
                 type="button"
                 className={`picker-sheet-item${chosen ? ' picker-sheet-item-chosen' : ''}`}
-                style={{ color: palette.text }}
                 aria-current={chosen || undefined}
                 onClick={() => navigator.removeLayer(layer, item)}
               >
@@ -135,13 +121,12 @@ export function PickerField({
   style,
 }: PickerFieldProps) {
   const theme = useWidgetTheme(pinned);
-  const palette = themeColours;
   const id = useId();
   const empty = valueLabel === undefined || valueLabel === '';
   return (
     <div className="picker-field" data-theme={theme} style={style}>
       {label !== undefined && (
-        <span className="picker-field-label" id={id} style={{ color: palette.text }}>
+        <span className="picker-field-label" id={id}>
           {label}
         </span>
       )}
@@ -149,27 +134,20 @@ export function PickerField({
         type="button"
         className="picker-field-box"
         aria-labelledby={label !== undefined ? id : undefined}
-        style={
-          {
-            '--field-border': palette.border,
-            '--field-focus': palette.focusBorder,
-            background: palette.fieldFill,
-          } as CSSProperties
-        }
         onClick={onTap}
       >
         {leading}
-        <span className="picker-field-value" style={{ color: empty ? palette.hint : palette.text }}>
+        <span className={`picker-field-value${empty ? ' picker-field-empty' : ''}`}>
           {empty ? hint : valueLabel}
         </span>
-        <ChevronDown color={palette.text} />
+        <ChevronDown />
       </button>
     </div>
   );
 }
 
-function ChevronDown({ color }: { color: string }) {
-  return <LineIcon size={18} color={color} d={CHEVRON_DOWN} />;
+function ChevronDown() {
+  return <LineIcon size={18} d={CHEVRON_DOWN} />;
 }
 
 function SearchIcon() {

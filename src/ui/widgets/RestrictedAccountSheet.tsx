@@ -1,9 +1,9 @@
 import type { BuildContext } from '@/app/navigator';
 import { settings } from '@/app/settings';
-import { AppColors, type ThemeName } from '@/theme/colors';
+import type { ThemeName } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { Button } from './Button';
-import { themeColours, useWidgetTheme } from './palette';
+import { useWidgetTheme } from './palette';
 import './RestrictedAccountSheet.css';
 
 export const RESTRICTED_NOTE = 'Note';
@@ -29,29 +29,18 @@ export interface RestrictedAccountSheetProps {
 /** "Note", the restriction sentence with the tappable support number, and "Ok" (closes, then dials). */
 export function RestrictedAccountSheet({ theme: pinned, onClose }: RestrictedAccountSheetProps) {
   const theme = useWidgetTheme(pinned);
-  const palette = themeColours;
   return (
-    <div
-      className="restricted-sheet"
-      data-testid="restricted-account-sheet"
-      data-theme={theme}
-      style={{ background: palette.sheetBackground, color: palette.text }}
-    >
+    <div className="restricted-sheet" data-testid="restricted-account-sheet" data-theme={theme}>
       <img className="restricted-sheet-image" src="assets/images/secure.png" alt="" />
       <h2 className="restricted-sheet-title">{RESTRICTED_NOTE}</h2>
       <p className="restricted-sheet-text">
         {RESTRICTED_TEXT}
-        <button
-          type="button"
-          className="restricted-sheet-phone"
-          style={{ color: 'var(--accent)' }}
-          onClick={callSupport}
-        >
+        <button type="button" className="restricted-sheet-phone" onClick={callSupport}>
           {settings().supportPhoneDisplay}
         </button>
       </p>
       <Button
-        backgroundColor={AppColors.brand}
+        backgroundColor="var(--brand)"
         height={60}
         onPressed={() => {
           onClose();

@@ -1,6 +1,6 @@
 import { type CSSProperties, useId } from 'react';
 import type { ThemeName } from '@/theme/colors';
-import { themeColours, useWidgetTheme } from './palette';
+import { useWidgetTheme } from './palette';
 import './RingChart.css';
 
 export interface RingChartProps {
@@ -104,7 +104,7 @@ export function RingChart({
         </g>
       </svg>
       {data.length > 0 && (
-        <ul className="ring-chart-legend" data-theme={theme} style={{ color: themeColours.text }}>
+        <ul className="ring-chart-legend" data-theme={theme}>
           {data.map(([label], index) => (
             <li key={label} className="ring-chart-legend-entry">
               <span className="ring-chart-dot" style={{ background: colours[index % colours.length] }} />

@@ -9,7 +9,7 @@ import {
   useRef,
 } from 'react';
 import type { ThemeName } from '@/theme/colors';
-import { themeColours, useWidgetTheme } from './palette';
+import { useWidgetTheme } from './palette';
 import './TextInputField.css';
 
 /** Turns the field's text before a change and the text the user made into the text to keep. */
@@ -103,7 +103,6 @@ export function TextInputField(props: TextInputFieldProps) {
   const { keyboardType = 'text', textInputAction } = props;
   const theme = useWidgetTheme(props.theme);
   const keyboard = KEYBOARDS[keyboardType];
-  const palette = themeColours;
   const id = useId();
   const own = useRef<HTMLInputElement | null>(null);
   const caret = useRef<number | null>(null);
@@ -160,26 +159,13 @@ export function TextInputField(props: TextInputFieldProps) {
   };
 
   return (
-    <div
-      className={`text-field text-field-${theme === 'dark' ? 'dark' : 'light'}`}
-      data-theme={theme}
-      style={props.style}
-    >
+    <div className="text-field" data-theme={theme} style={props.style}>
       {props.label !== undefined && (
-        <label className="text-field-label" htmlFor={id} style={{ color: palette.text }}>
+        <label className="text-field-label" htmlFor={id}>
           {props.label}
         </label>
       )}
-      <div
-        className="text-field-box"
-        style={
-          {
-            '--field-border': palette.border,
-            '--field-focus': palette.focusBorder,
-            background: palette.fieldFill,
-          } as CSSProperties
-        }
-      >
+      <div className="text-field-box">
         {props.leadingIcon !== undefined && (
           <img className="text-field-leading" src={props.leadingIcon} alt="" aria-hidden="true" />
         )}
@@ -188,7 +174,6 @@ export function TextInputField(props: TextInputFieldProps) {
           ref={setRef}
           name={props.name}
           className="text-field-input"
-          style={{ color: palette.text }}
           type={props.obscureText ? 'password' : 'text'}
           inputMode={props.obscureText ? undefined : keyboard.inputMode}
           autoComplete={props.autoComplete ?? keyboard.autoComplete}
@@ -203,9 +188,7 @@ export function TextInputField(props: TextInputFieldProps) {
           onKeyDown={onKeyDown}
         />
         {props.trailingText !== undefined && (
-          <span className="text-field-trailing-text" style={{ color: palette.hint }}>
-            {props.trailingText}
-          </span>
+          <span className="text-field-trailing-text">{props.trailingText}</span>
         )}
         {props.trailing}
       </div>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useBuildContext } from '@/app/navigatorContext';
 import type { ThemeName } from '@/theme/colors';
-import { themeColours, useWidgetTheme } from './palette';
+import { useWidgetTheme } from './palette';
 import './TopBar.css';
 import { LineIcon } from './LineIcon';
 
@@ -14,17 +14,14 @@ export interface TopBarProps {
   onBack?: () => void;
   /** Pins the widget to a theme; the app's theme when absent. */
   theme?: ThemeName;
-  /** Colour of the arrow and the title; the theme's text colour when absent. */
-  color?: string;
 }
 
 /** A bar with a back arrow at its start, an optional title and an optional view at its end. */
-export function TopBar({ title, trailing, onBack, theme: pinned, color }: TopBarProps) {
+export function TopBar({ title, trailing, onBack, theme: pinned }: TopBarProps) {
   const { navigator } = useBuildContext();
   const theme = useWidgetTheme(pinned);
-  const foreground = color ?? themeColours.text;
   return (
-    <header className="top-bar" data-theme={theme} style={{ color: foreground }}>
+    <header className="top-bar" data-theme={theme}>
       <button
         type="button"
         className="top-bar-back"

@@ -1,4 +1,3 @@
-import { AppColors, withOpacity } from '@/theme/colors';
 import './TransactionLevel.css';
 
 export interface TransactionLevelProps {
@@ -50,10 +49,8 @@ export function transactionLevelSegments(
   return { width: totalWidth, solid: false, segments };
 }
 
-const tickColour = withOpacity(AppColors.brand, 0.5);
-
 function Tick() {
-  return <span className="level-tick" style={{ width: LEVEL_TICK_WIDTH, background: tickColour }} />;
+  return <span className="level-tick" style={{ width: LEVEL_TICK_WIDTH }} />;
 }
 
 /** The four-step level bar, filling from the left. */
@@ -63,12 +60,9 @@ export function TransactionLevel({ totalWidth, stepWidth, level }: TransactionLe
     <div className="level-bar" role="img" aria-label={`Level ${level}`} style={{ height: LEVEL_BAR_HEIGHT }}>
       <Tick />
       {layout.solid ? (
-        <span className="level-solid" style={{ width: layout.width, background: AppColors.brand }} />
+        <span className="level-solid" style={{ width: layout.width }} />
       ) : (
-        <span
-          className="level-track"
-          style={{ width: layout.width, background: withOpacity(AppColors.brand, 0.15) }}
-        >
+        <span className="level-track" style={{ width: layout.width }}>
           {layout.segments.map((segment, index) =>
             segment.kind === 'tick' ? (
               // biome-ignore lint/suspicious/noArrayIndexKey: the parts never reorder
@@ -78,10 +72,7 @@ export function TransactionLevel({ totalWidth, stepWidth, level }: TransactionLe
                 // biome-ignore lint/suspicious/noArrayIndexKey: the parts never reorder
                 key={index}
                 className={segment.kind === 'fill' ? 'level-fill' : 'level-gap'}
-                style={{
-                  width: segment.width,
-                  background: segment.kind === 'fill' ? AppColors.brand : undefined,
-                }}
+                style={{ width: segment.width }}
               />
             ),
           )}

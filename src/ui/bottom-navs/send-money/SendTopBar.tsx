@@ -6,7 +6,7 @@ import './sendMoney.css';
 export function SendTopBar({ theme, busy = false }: { theme: ThemeName; busy?: boolean }) {
   return (
     <div className={`send-top-bar${busy ? ' send-top-bar-busy' : ''}`}>
-      <TopBar theme={theme} color={busy ? '#FFFFFF' : undefined} />
+      <TopBar theme={theme} />
     </div>
   );
 }
