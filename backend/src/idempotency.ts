@@ -6,6 +6,7 @@
 
 import { DAY } from './clock';
 import { ApiError } from './errors';
+import { Expiring } from './expiring';
 import type { Multipart } from './multipart';
 import { sha256 } from './secrets';
 
@@ -31,14 +32,11 @@ export interface KeptAnswer {
   spentApproval?: boolean;
 }
 
-/** Live keys one caller may hold; beyond them its oldest kept answer is forgotten. */
+/** Kept answers one caller may hold; beyond them its oldest is forgotten. */
 export const MAX_KEYS_PER_CALLER = 1000;
 
 interface Entry {
-  callerId: string;
-  key: string;
   fingerprint: string;
-  expiresAt: number;
   /** Absent while the first request is still running. */
   answer: KeptAnswer | null;
   /** Settles when the first request has finished or given up. */
@@ -89,29 +87,23 @@ export function fingerprintOf(shape: RequestShape): string {
 }
 
 export class IdempotencyStore {
-  /** Each caller's keys, oldest claim first. */
-  private readonly byCaller = new Map<string, Map<string, Entry>>();
-  /**
-   * The kept answers, in the order they were kept. Every answer is kept for the same time, so this is
-   * also the order in which they expire: expiry looks at the oldest end only.
-   */
-  private readonly kept = new Set<Entry>();
+  /** Keys whose first request is still running. */
+  private readonly running = new Map<string, Entry>();
+  /** Kept answers by caller and key, for a day, at most `maxPerCaller` for one caller. */
+  private readonly kept: Expiring<Entry>;
 
-  constructor(
-    private readonly now: () => number,
-    private readonly maxPerCaller = MAX_KEYS_PER_CALLER,
-  ) {}
+  constructor(now: () => number, maxPerCaller = MAX_KEYS_PER_CALLER) {
+    this.kept = new Expiring({ now, lifetime: KEY_LIFETIME, perOwner: maxPerCaller });
+  }
 
   clear(): void {
-    this.byCaller.clear();
+    this.running.clear();
     this.kept.clear();
   }
 
-  /** Keys held, running or kept (for tests and measurements). */
+  /** Keys held, running or kept. */
   get size(): number {
-    let n = 0;
-    for (const keys of this.byCaller.values()) n += keys.size;
-    return n;
+    return this.running.size + this.kept.size;
   }
 
   /**
@@ -120,9 +112,9 @@ export class IdempotencyStore {
    * same key with another fingerprint fails with 422.
    */
   async claim(callerId: string, key: string, fingerprint: string): Promise<Claim> {
+    const id = `${callerId}\u0000${key}`;
     for (;;) {
-      this.expire();
-      const current = this.byCaller.get(callerId)?.get(key);
+      const current = this.running.get(id) ?? this.kept.get(id);
       if (!current) break;
       if (current.fingerprint !== fingerprint) throw new ApiError(422, KEY_CONFLICT);
       if (current.answer) return { kind: 'replay', answer: current.answer };
@@ -130,64 +122,28 @@ export class IdempotencyStore {
     }
     let settle = () => {};
     const entry: Entry = {
-      callerId,
-      key,
       fingerprint,
-      expiresAt: Number.POSITIVE_INFINITY,
       answer: null,
       settled: new Promise<void>((resolve) => {
         settle = resolve;
       }),
     };
-    let keys = this.byCaller.get(callerId);
-    if (!keys) {
-      keys = new Map();
-      this.byCaller.set(callerId, keys);
-    }
-    keys.set(key, entry);
-    if (keys.size > this.maxPerCaller) this.forgetOldest(keys);
-    const held = () => this.byCaller.get(callerId)?.get(key) === entry;
+    this.running.set(id, entry);
+    const held = () => this.running.get(id) === entry;
     return {
       kind: 'run',
       keep: (answer) => {
         if (held()) {
+          this.running.delete(id);
           entry.answer = answer;
-          entry.expiresAt = this.now() + KEY_LIFETIME;
-          this.kept.add(entry);
+          this.kept.set(callerId, id, entry);
         }
         settle();
       },
       release: () => {
-        if (held()) this.remove(entry);
+        if (held()) this.running.delete(id);
         settle();
       },
     };
-  }
-
-  /** Drops the answers whose day is over, from the oldest end. */
-  private expire(): void {
-    const now = this.now();
-    for (const entry of this.kept) {
-      if (entry.expiresAt > now) break;
-      this.remove(entry);
-    }
-  }
-
-  /** Forgets the caller's oldest kept answer; a request still running keeps its key. */
-  private forgetOldest(keys: Map<string, Entry>): void {
-    for (const entry of keys.values()) {
-      if (entry.answer) {
-        this.remove(entry);
-        return;
-      }
-    }
-  }
-
-  private remove(entry: Entry): void {
-    this.kept.delete(entry);
-    const keys = this.byCaller.get(entry.callerId);
-    if (keys?.get(entry.key) !== entry) return;
-    keys.delete(entry.key);
-    if (keys.size === 0) this.byCaller.delete(entry.callerId);
   }
 }

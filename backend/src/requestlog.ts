@@ -1,7 +1,7 @@
 // What the test-control API reports of each request, and the masking that keeps secrets out of it
 // and out of the console: header names only (with the values of three app headers and of
-// "Idempotency-Key"), body keys in order with their JSON kinds, and values only for members that are
-// not secret.
+// "Idempotency-Key"), body keys in order with their JSON kinds, values only for members that are not
+// secret, and anything in the address that looks like a token masked.
 
 import type { IncomingMessage } from 'node:http';
 import type { Multipart } from './multipart';
@@ -23,12 +23,31 @@ const SECRET_KEYS = new Set(
     'token',
     'accessToken',
     'refreshToken',
-  ].map((k) => k.toLowerCase()),
+    'idToken',
+    'authorization',
+    'bearer',
+    'jwt',
+    'apiKey',
+    'secret',
+  ].map((k) => plainKey(k)),
 );
 
 export const MASK = '***';
 
-export const isSecretKey = (key: string): boolean => SECRET_KEYS.has(key.toLowerCase());
+/** A key without case, blanks, hyphens or underscores: "access_token" and "Access-Token" are "accesstoken". */
+function plainKey(key: string): string {
+  return key.toLowerCase().replace(/[\s_-]/g, '');
+}
+
+export const isSecretKey = (key: string): boolean => SECRET_KEYS.has(plainKey(key));
+
+/** A run of token characters as long as a token (an id, at 36 characters, is shorter). */
+const TOKEN_RUN = /[A-Za-z0-9_.~+/=-]{40,}/g;
+
+/** The text with what looks like a token masked: a "Bearer …" value, or a run of token characters. */
+export function maskTokens(text: string): string {
+  return /^\s*bearer\s/i.test(text) ? MASK : text.replace(TOKEN_RUN, MASK);
+}
 
 export type JsonKind = 'object' | 'array' | 'string' | 'number' | 'boolean' | 'null';
 
@@ -91,15 +110,19 @@ export function summariseForm(form: Multipart): BodySummary {
   };
 }
 
-/** The path with its query, secret query values masked; decoded pairs in their order. */
+/**
+ * The path with its query, with secret query values and whatever looks like a token masked, wherever it
+ * stands (a segment of the path, a query key or value); decoded pairs in their order.
+ */
 export function maskedTarget(url: URL): { path: string; query: { key: string; value: string }[] } {
   const query = [...url.searchParams].map(([key, value]) => ({
-    key,
-    value: isSecretKey(key) ? MASK : value,
+    key: maskTokens(key),
+    value: isSecretKey(key) ? MASK : maskTokens(value),
   }));
   const search = query.map((q) => `${encodeURIComponent(q.key)}=${encodeURIComponent(q.value)}`).join('&');
+  const pathname = url.pathname.split('/').map(maskTokens).join('/');
   return {
-    path: search ? `${url.pathname}?${search}` : url.pathname + (url.search === '?' ? '?' : ''),
+    path: search ? `${pathname}?${search}` : pathname + (url.search === '?' ? '?' : ''),
     query,
   };
 }

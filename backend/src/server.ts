@@ -338,8 +338,11 @@ export function createBackend(options: BackendOptions): Backend {
     record.at = iso(state.now());
     record.service = service;
     record.operation = name;
-    requests.push(record);
-    if (requests.length > LOG_LIMIT) requests = requests.slice(-LOG_LIMIT);
+    // Only the test-control API reads the log: outside test mode it would hold bodies for nobody.
+    if (options.testMode) {
+      requests.push(record);
+      if (requests.length > LOG_LIMIT) requests = requests.slice(-LOG_LIMIT);
+    }
     let dropAnswer = false;
     const respond = (status: number, body: unknown, headers?: Record<string, string>) => {
       if (dropAnswer) {
@@ -542,9 +545,7 @@ export function createBackend(options: BackendOptions): Backend {
       }
       case 'GET /__test/default-password': {
         const email = normaliseEmail(url.searchParams.get('email') ?? '');
-        const message = [...state.outbox]
-          .reverse()
-          .find((m) => m.kind === 'default-password' && m.to.includes(email));
+        const message = state.outbox.last([email], ['default-password']);
         if (!message) return sendJson(res, 404, { error: 'No default password was issued to this address' });
         return sendJson(res, 200, { email, password: message.password });
       }

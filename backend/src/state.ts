@@ -1,9 +1,10 @@
 // The backend's whole state, in memory. `reset` empties it and seeds it again; nothing is persisted.
 
-import type { Clock } from './clock';
+import { type Clock, DAY } from './clock';
 import { fail } from './errors';
+import { Expiring } from './expiring';
 import { normaliseEmail, normalisePhone } from './input';
-import { AddressLimits } from './limits';
+import { AddressLimits, type CodeSlot, takeCodeSlot } from './limits';
 import { randomDigits, randomToken, sha256 } from './secrets';
 
 export type Role = 'Agent' | 'SuperAgent';
@@ -80,6 +81,8 @@ export interface UserRecord {
   pendingKyc: PendingKyc | null;
   phoneCode: PendingCode | null;
   attempts: Record<AttemptKind, AttemptCounter>;
+  /** When the phone codes of the last hour were sent through ResendToken or a sign-in, oldest first. */
+  codesSent: number[];
   dedicatedAccount: { accountNumber: string; accountName: string } | null;
   createdAt: number;
 }
@@ -193,6 +196,17 @@ export interface OutboxMessage {
 }
 
 export const SESSION_LIFETIME = 60 * 60_000;
+/** An ended session is remembered for as long again, so that its token is told apart from an unknown one. */
+const SESSION_MEMORY = 2 * SESSION_LIFETIME;
+/** Sessions one user may hold; a further sign-in ends the oldest. */
+export const MAX_SESSIONS_PER_USER = 100;
+/** A card payment can be paid and verified for a day after it was started. */
+export const PAYMENT_LIFETIME = DAY;
+/** Payments one user may have started in that day; a further one drops the oldest. */
+export const MAX_PAYMENTS_PER_USER = 100;
+/** What the outbox keeps, for the test-control API and the console: a day of messages, 50 an address. */
+const OUTBOX_LIFETIME = DAY;
+const MAX_MESSAGES_PER_ADDRESS = 50;
 export const CODE_LIFETIME = 10 * 60_000;
 export const APPROVAL_LIFETIME = 2 * 60_000;
 export const MAX_FAILURES = 5;
@@ -212,6 +226,44 @@ export function freshAttempts(): Record<AttemptKind, AttemptCounter> {
   };
 }
 
+/** The messages sent by SMS and e-mail, by address, newest last. */
+export class Outbox {
+  private readonly byAddress: Expiring<{ seq: number; message: OutboxMessage }>;
+  private seq = 0;
+
+  constructor(now: () => number) {
+    this.byAddress = new Expiring({ now, lifetime: OUTBOX_LIFETIME, perOwner: MAX_MESSAGES_PER_ADDRESS });
+  }
+
+  add(message: OutboxMessage): void {
+    const seq = this.seq++;
+    for (const to of new Set(message.to)) this.byAddress.set(to, `${seq}/${to}`, { seq, message });
+  }
+
+  /** The newest message of one of `kinds` sent to any of `addresses`. */
+  last(addresses: string[], kinds: OutboxMessage['kind'][]): OutboxMessage | undefined {
+    let newest: { seq: number; message: OutboxMessage } | undefined;
+    for (const address of addresses) {
+      const sent = this.byAddress.of(address);
+      for (let i = sent.length - 1; i >= 0; i--) {
+        if (!kinds.includes(sent[i].message.kind)) continue;
+        if (!newest || sent[i].seq > newest.seq) newest = sent[i];
+        break;
+      }
+    }
+    return newest?.message;
+  }
+
+  /** Every message kept, oldest first. */
+  messages(): OutboxMessage[] {
+    return [...new Set(this.byAddress.values().map((m) => m.message))];
+  }
+
+  clear(): void {
+    this.byAddress.clear();
+  }
+}
+
 export class State {
   users = new Map<string, UserRecord>();
   wallets = new Map<string, Wallet>();
@@ -219,14 +271,29 @@ export class State {
   terminals: Terminal[] = [];
   posRequests: PosRequest[] = [];
   beneficiaries: BeneficiaryRecord[] = [];
-  payments = new Map<string, Payment>();
-  sessions = new Map<string, Session>();
-  outbox: OutboxMessage[] = [];
+  /** Card payments by the gateway's reference. */
+  readonly payments = new Expiring<Payment>({
+    now: () => this.now(),
+    lifetime: PAYMENT_LIFETIME,
+    perOwner: MAX_PAYMENTS_PER_USER,
+    onDrop: (_, payment) => {
+      if (this.paymentsByClientReference.get(payment.clientReference) === payment)
+        this.paymentsByClientReference.delete(payment.clientReference);
+    },
+  });
+  private readonly paymentsByClientReference = new Map<string, Payment>();
+  /** Sessions by the digest of their access token. */
+  private readonly sessions = new Expiring<Session>({
+    now: () => this.now(),
+    lifetime: SESSION_MEMORY,
+    perOwner: MAX_SESSIONS_PER_USER,
+  });
+  readonly outbox = new Outbox(() => this.now());
   /** Where a sent message goes besides the outbox; none by default. */
   deliver: ((message: OutboxMessage) => void) | null = null;
   /** Accounts at other banks whose holder's name is known: "bank code:account number" → name. */
   externalAccounts = new Map<string, string>();
-  readonly limits = new AddressLimits();
+  readonly limits = new AddressLimits(() => this.now());
   private nextId = 1;
 
   constructor(readonly clock: Clock) {}
@@ -239,8 +306,9 @@ export class State {
     this.posRequests = [];
     this.beneficiaries = [];
     this.payments.clear();
+    this.paymentsByClientReference.clear();
     this.sessions.clear();
-    this.outbox = [];
+    this.outbox.clear();
     this.externalAccounts.clear();
     this.limits.clear();
     this.nextId = 1;
@@ -411,22 +479,40 @@ export class State {
     attempts: Record<AttemptKind, AttemptCounter>;
   } {
     const user = this.userByEmail(email);
-    return { user, attempts: user?.attempts ?? this.limits.strangerAttempts(email) };
+    return { user, attempts: user?.attempts ?? this.limits.stranger(email).attempts };
+  }
+
+  /**
+   * Takes one of the hour's phone codes of an address: the account's own share, or the address's when
+   * it has no account.
+   */
+  takeCodeSlot(email: string): CodeSlot {
+    const user = this.userByEmail(email);
+    return takeCodeSlot(user?.codesSent ?? this.limits.stranger(email).codesSent, this.now());
   }
 
   /** Files a message in the outbox (read by tests) and hands it to the delivery hook. */
   send(message: OutboxMessage): void {
-    this.outbox.push(message);
+    this.outbox.add(message);
     this.deliver?.(message);
   }
 
   lastCodeFor(address: string): OutboxMessage | undefined {
     const keys = [normaliseEmail(address), normalisePhone(address)].filter(Boolean);
-    for (let i = this.outbox.length - 1; i >= 0; i--) {
-      const m = this.outbox[i];
-      if ((m.kind === 'phone' || m.kind === 'kyc') && m.to.some((t) => keys.includes(t))) return m;
-    }
-    return undefined;
+    return this.outbox.last(keys, ['phone', 'kyc']);
+  }
+
+  // Card payments
+
+  addPayment(payment: Payment): void {
+    this.payments.set(payment.userId, payment.reference, payment);
+    this.paymentsByClientReference.set(payment.clientReference, payment);
+  }
+
+  paymentByClientReference(reference: string): Payment | undefined {
+    const payment = this.paymentsByClientReference.get(reference);
+    // Looking the payment up by its own reference drops it once its day is over.
+    return payment && this.payments.get(payment.reference) === payment ? payment : undefined;
   }
 
   // Sessions
@@ -435,7 +521,7 @@ export class State {
     const accessToken = randomToken();
     const refreshToken = randomToken();
     const now = this.now();
-    this.sessions.set(sha256(accessToken), {
+    this.sessions.set(user.id, sha256(accessToken), {
       tokenHash: sha256(accessToken),
       userId: user.id,
       device,
@@ -454,8 +540,8 @@ export class State {
   revokeSessions(userId: string, except?: Session): number {
     let count = 0;
     const now = this.now();
-    for (const s of this.sessions.values()) {
-      if (s.userId === userId && s !== except && !s.revoked && s.expiresAt > now) {
+    for (const s of this.sessions.of(userId)) {
+      if (s !== except && !s.revoked && s.expiresAt > now) {
         s.revoked = true;
         count++;
       }

@@ -63,6 +63,7 @@ export function createUser(state: State, init: NewUser): UserRecord {
     pendingKyc: null,
     phoneCode: null,
     attempts: freshAttempts(),
+    codesSent: [],
     dedicatedAccount: null,
     createdAt,
   };

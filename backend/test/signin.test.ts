@@ -145,12 +145,33 @@ describe('sign-up and the phone code', () => {
       }
       expect(texts).toEqual([...Array(5).fill('sent'), 'Too many codes requested. Try again in 55 minutes']);
     }
-    const sent = () => h.backend.state.outbox.filter((m) => m.kind === 'phone').length;
+    const sent = () => h.backend.state.outbox.messages().filter((m) => m.kind === 'phone').length;
     // one code with the sign-up, five resends; none to the address without an account
     expect(sent()).toBe(6);
     h.advance(49 * 60_000);
     expect((await resend(h, ' Amina.Lawal@Example.ng ')).status).toBe(200);
     expect(sent()).toBe(7);
+  });
+
+  it("a sign-in of an account whose phone is not confirmed sends its code within the hour's five", async () => {
+    const signIn = () =>
+      h.auth('LoginMobile', {
+        appKey: null,
+        body: { loginToken: unverified.email, password: DEMO_PASSWORD },
+      });
+    const codes = () => h.backend.state.outbox.messages().filter((m) => m.to.includes(unverified.email));
+    const before = codes().length;
+    for (let i = 0; i < 3; i++) expect((await signIn()).status).toBe(200);
+    for (let i = 0; i < 2; i++) expect((await resend(h, unverified.email)).status).toBe(200);
+    expect(codes().length - before).toBe(5);
+    const last = (await h.code(unverified.email)).code;
+    // Past the share the sign-in still goes through; the code sent last stays pending.
+    expect((await signIn()).json.data.isPhoneNumberConfirmed).toBe(false);
+    expect(errorText(await resend(h, unverified.email))).toBe(
+      'Too many codes requested. Try again in 60 minutes',
+    );
+    expect(codes().length - before).toBe(5);
+    expect((await verify(h, last, unverified.email)).json.data).toEqual({ isPhoneNumberConfirmed: true });
   });
 
   it.each([

@@ -253,6 +253,33 @@ describe('the request log', () => {
     expect(h.lines.every((l) => /^[A-Z]+ \/\S* (\d{3}|dropped) \d+ms$/.test(l))).toBe(true);
   });
 
+  it.each([
+    ['under access_token', (t: string) => `/tvagentservice/api/v1/GetBanks?access_token=${t}`],
+    ['under Access-Token', (t: string) => `/tvagentservice/api/v1/GetBanks?Access-Token=${t}`],
+    ['as a Bearer value', (t: string) => `/tvagentservice/api/v1/GetBanks?auth=Bearer%20${t}`],
+    ['under a key of no meaning', (t: string) => `/tvagentservice/api/v1/GetBanks?x=${t}&y=1`],
+    ['as a bare query key', (t: string) => `/tvagentservice/api/v1/GetBanks?${t}`],
+    ['as a segment of the path', (t: string) => `/tvagentservice/api/v1/${t}`],
+    ['in a gateway address', (t: string) => `/gateway/pay/${t}`],
+  ])('masks a token sent %s, in the console and the request log', async (_, address) => {
+    const s = await h.signIn(agent.email);
+    await h.raw(address(s.token), { headers: { 'App-Key': APP_KEY, Authorization: `Bearer ${s.token}` } });
+    const log = (await h.raw('/__test/requests')).text;
+    expect(h.lines.join('\n')).not.toContain(s.token);
+    expect(log).not.toContain(s.token);
+    const line = h.lines.find((l) => !l.includes('/LoginMobile ') && !l.includes('/__test/'));
+    expect(line).toContain('***');
+  });
+
+  it('keeps ids and short values in the console line', async () => {
+    const s = await h.signIn(agent.email);
+    await h.agent('GetAllAccountBalance', { token: s.token, tail: `/?userId=${s.id}&note=short` });
+    await h.raw('/__test/requests');
+    expect(h.lines.find((l) => l.includes('/GetAllAccountBalance/'))).toMatch(
+      new RegExp(`^GET /tvagentservice/api/v1/GetAllAccountBalance/\\?userId=${s.id}&note=short 200 \\d+ms$`),
+    );
+  });
+
   it('can be emptied', async () => {
     await h.auth('GetCountries', { appKey: null });
     await h.raw('/__test/requests', { method: 'DELETE' });

@@ -1,6 +1,15 @@
 import { scrypt } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, DEMO_PIN, errorText, type Harness, useBackend } from './helpers';
+import { AddressLimits } from '../src/limits';
+import {
+  type Answer,
+  DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
+  DEMO_PIN,
+  errorText,
+  type Harness,
+  useBackend,
+} from './helpers';
 
 // Every password, PIN and answer check of the backend goes through scrypt: counting its calls shows
 // whether an answer cost a hash.
@@ -71,10 +80,10 @@ describe('an address without an account is answered as a known one', () => {
   it('still signs in, resets and sends a code for the account itself', async () => {
     expect((await signIn(h, agent.email, DEMO_PASSWORD)).status).toBe(200);
     expect((await reset(h, agent.email, DEMO_PIN)).json.data).toBe(true);
-    expect(h.backend.state.outbox.filter((m) => m.kind === 'password-reset')).toHaveLength(1);
+    expect(h.backend.state.outbox.messages().filter((m) => m.kind === 'password-reset')).toHaveLength(1);
     expect((await resend(h, unverified.email)).status).toBe(200);
     expect(h.backend.state.lastCodeFor(unverified.email)?.kind).toBe('phone');
-    expect(h.backend.state.outbox.some((m) => m.to.includes(NOBODY))).toBe(false);
+    expect(h.backend.state.outbox.messages().some((m) => m.to.includes(NOBODY))).toBe(false);
   });
 
   it('locks an address without an account as it locks a known one, and lets it go after 30 minutes', async () => {
@@ -86,5 +95,70 @@ describe('an address without an account is answered as a known one', () => {
     expect(errorText(await signIn(h, ` ${NOBODY.toUpperCase()}`))).toBe(
       'Invalid email or password. 4 attempts left',
     );
+  });
+});
+
+describe('the limits hold for the time they state, however many other addresses come', () => {
+  const MINUTE = 60_000;
+  /** Code requests for `count` other addresses without an account, 50 at a time. */
+  async function othersAsk(count: number): Promise<void> {
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: 50 }, async () => {
+        while (next < count) {
+          const r = await resend(h, `other.${next++}@example.ng`);
+          if (r.status !== 200) throw new Error(`a resend to another address failed: ${r.text}`);
+        }
+      }),
+    );
+  }
+  /** What the account and the address without one are answered, as texts ("sent" for a success). */
+  const texts = async (call: (email: string) => Promise<Answer>) => {
+    const answers = [await call(unverified.email), await call(NOBODY)];
+    return answers.map((a) => (a.status === 200 ? 'sent' : errorText(a)));
+  };
+
+  it("the hour's five codes of an account, and of an address without one, stay counted while 10,000 others ask", async () => {
+    const codes = () =>
+      h.backend.state.outbox.messages().filter((m) => m.to.includes(unverified.email)).length;
+    const before = codes();
+    for (let i = 0; i < 5; i++) expect(await texts((email) => resend(h, email))).toEqual(['sent', 'sent']);
+    h.advance(MINUTE);
+    await othersAsk(10_000);
+    const refused = 'Too many codes requested. Try again in 59 minutes';
+    expect(await texts((email) => resend(h, email))).toEqual([refused, refused]);
+    expect(codes() - before).toBe(5);
+    h.advance(59 * MINUTE);
+    expect(await texts((email) => resend(h, email))).toEqual(['sent', 'sent']);
+  });
+
+  it('a lock on an address without an account lasts exactly as long as one on an account', async () => {
+    const wrong = (email: string) => signIn(h, email);
+    for (let i = 0; i < 5; i++) await texts(wrong);
+    await othersAsk(10_000);
+    h.advance(30 * MINUTE - 1);
+    const locked = 'Too many failed sign-in attempts. Your account is locked. Try again in 1 minutes';
+    expect(await texts(wrong)).toEqual([locked, locked]);
+    h.advance(1);
+    const open = 'Invalid email or password. 4 attempts left';
+    expect(await texts(wrong)).toEqual([open, open]);
+  });
+
+  it('when the store of addresses is full, a further address is not remembered and none is forgotten early', () => {
+    let now = 0;
+    const limits = new AddressLimits(() => now, 2);
+    limits.stranger('a@example.ng').codesSent.push(now);
+    limits.stranger('b@example.ng').codesSent.push(now);
+    limits.stranger('c@example.ng').codesSent.push(now);
+    now = 59 * MINUTE;
+    expect(limits.stranger('A@example.ng ').codesSent).toEqual([0]);
+    expect(limits.stranger('b@example.ng').codesSent).toEqual([0]);
+    expect(limits.stranger('c@example.ng').codesSent).toEqual([]);
+    // An address is remembered for an hour after its last use.
+    now = 60 * MINUTE;
+    expect(limits.stranger('a@example.ng').codesSent).toEqual([0]);
+    now = 119 * MINUTE;
+    limits.stranger('c@example.ng').codesSent.push(now);
+    expect(limits.stranger('c@example.ng').codesSent).toEqual([now]);
   });
 });

@@ -329,13 +329,11 @@ function initializeTransaction(ctx: Ctx) {
   const minor = amountMinor(b.amount);
   const clientReference = reqText(b, 'reference', 'Payment reference');
   if (!/^[A-Za-z0-9_-]{6,100}$/.test(clientReference)) throw fail('Invalid payment reference');
-  if ([...ctx.state.payments.values()].some((p) => p.clientReference === clientReference)) {
-    throw fail('Duplicate payment reference');
-  }
+  if (ctx.state.paymentByClientReference(clientReference)) throw fail('Duplicate payment reference');
   const wallet = ctx.state.mainWallet(user.id);
   if (!wallet) throw fail('You have no naira wallet');
   const reference = `GW${randomBytes(10).toString('hex').toUpperCase()}`;
-  ctx.state.payments.set(reference, {
+  ctx.state.addPayment({
     reference,
     clientReference,
     userId: user.id,

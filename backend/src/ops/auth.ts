@@ -150,8 +150,10 @@ async function signIn(ctx: Ctx) {
   await verifyLimited(ctx, { attempts }, 'password', password, user?.passwordHash ?? null, refused);
   if (!user) throw fail(refused);
   const device = normaliseDevice(b.deviceToken);
-  // The phone-code screen follows a sign-in with an unconfirmed phone: send it a fresh code.
-  if (!user.phoneConfirmed) user.phoneCode = ctx.state.sendCode(user, 'phone');
+  // The phone-code screen follows a sign-in with an unconfirmed phone: send it a fresh code, within the
+  // hour's share of codes (past it, the code sent last stays pending).
+  if (!user.phoneConfirmed && ctx.state.takeCodeSlot(user.email).allowed)
+    user.phoneCode = ctx.state.sendCode(user, 'phone');
   const tokens = ctx.state.createSession(user, device);
   return userJson(ctx.state, user, { ...tokens, device });
 }
@@ -164,7 +166,7 @@ function resendToken(ctx: Ctx) {
   const b = bodyOf(ctx);
   const email = normaliseEmail(reqText(b, 'userName', 'E-mail address'));
   const now = ctx.state.now();
-  const slot = ctx.state.limits.takeResend(email, now);
+  const slot = ctx.state.takeCodeSlot(email);
   if (!slot.allowed) {
     const minutes = Math.max(1, Math.ceil((slot.retryAt - now) / 60_000));
     throw fail(`Too many codes requested. Try again in ${minutes} minutes`);
@@ -195,7 +197,7 @@ async function resetPassword(ctx: Ctx) {
   const { user, attempts } = ctx.state.attemptsFor(email);
   await verifyLimited(ctx, { attempts }, 'reset', pin, user?.pinHash ?? null, refused);
   if (!user) throw fail(refused);
-  ctx.state.outbox.push({ kind: 'password-reset', to: [user.email], at: ctx.state.now() });
+  ctx.state.outbox.add({ kind: 'password-reset', to: [user.email], at: ctx.state.now() });
   return true;
 }
 
