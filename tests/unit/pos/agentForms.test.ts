@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installServices } from '@/app/services';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { AddNewAgent } from '@/model/AddNewAgent';
 import type { AgentDetails } from '@/model/AgentDetails';
-import type { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { AddAgentState, agentRoleCode } from '@/ui/bottom-navs/pos/AddAgentState';
 import { checkEmail } from '@/ui/bottom-navs/pos/agentForm';
 import { EditAgentState } from '@/ui/bottom-navs/pos/EditAgentState';
 import { InputFormatters } from '@/ui/widgets/TextInputField';
-import { type Kit, mountOn, names, row, settle, setUp, signIn, superAgent } from './kit';
+import { fakeService, type Kit, mountOn, names, row, settle, setUp, signIn, superAgent } from './kit';
 
 let kit: Kit;
 
@@ -29,13 +26,12 @@ const ROLES = [
 /** The agents' data source, faked: the roles it answers, and adding and editing that succeed. */
 function backend(roles: unknown = ROLES) {
   const spies = {
-    roles: vi
-      .fn<AuthRestDataSource['getRoles']>()
-      .mockImplementation(async () => (typeof roles === 'string' ? Promise.reject(roles) : (roles as never))),
-    add: vi.fn<AuthRestDataSource['addAgent']>().mockResolvedValue(undefined),
-    edit: vi.fn<AuthRestDataSource['editAgent']>().mockResolvedValue(undefined),
+    roles: fakeService('auth', 'getRoles').mockImplementation(async () =>
+      typeof roles === 'string' ? Promise.reject(roles) : (roles as never),
+    ),
+    add: fakeService('auth', 'addAgent').mockResolvedValue(undefined),
+    edit: fakeService('auth', 'editAgent').mockResolvedValue(undefined),
   };
-  installServices({ auth: { getRoles: spies.roles, addAgent: spies.add, editAgent: spies.edit } });
   return spies;
 }
 
@@ -181,7 +177,7 @@ describe('adding an agent', () => {
 
   it('sends no referral code when the user cannot be read', async () => {
     const spies = backend();
-    vi.spyOn(FutureValues.prototype, 'getCurrentUser').mockRejectedValue(new Error('store'));
+    fakeService('data', 'getCurrentUser').mockRejectedValue(new Error('store'));
     const state = await addForm();
     fill(state);
     state.submit();

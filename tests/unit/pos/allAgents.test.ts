@@ -1,10 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { AgentDetails } from '@/model/AgentDetails';
 import type { PagedResult } from '@/model/PagedResult';
 import { AllAgentsState } from '@/ui/bottom-navs/pos/AllAgentsState';
 import { TerminalDetails } from '@/ui/bottom-navs/pos/TerminalDetails';
-import { deferred, type Kit, mountOn, names, page, rows, settle, setUp, signIn, shownPage } from './kit';
+import {
+  deferred,
+  fakeService,
+  type Kit,
+  mountOn,
+  names,
+  page,
+  rows,
+  settle,
+  setUp,
+  signIn,
+  shownPage,
+} from './kit';
 
 let kit: Kit;
 
@@ -19,7 +30,7 @@ afterEach(() => {
 
 function agentPages(...list: (PagedResult<AgentDetails> | string)[]) {
   let i = 0;
-  return vi.spyOn(FutureValues.prototype, 'viewAllAgents').mockImplementation(async () => {
+  return fakeService('data', 'viewAllAgents').mockImplementation(async () => {
     const answer = list[Math.min(i++, list.length - 1)];
     if (typeof answer === 'string') throw answer;
     return answer;
@@ -35,7 +46,7 @@ async function agents(): Promise<AllAgentsState> {
 describe('loading', () => {
   it('shows the empty-state rows for no agents, blank before the first answer', async () => {
     const first = deferred<PagedResult<AgentDetails>>();
-    vi.spyOn(FutureValues.prototype, 'viewAllAgents').mockReturnValue(first.promise);
+    fakeService('data', 'viewAllAgents').mockReturnValue(first.promise);
     const state = await agents();
     expect([state.rows, state.busy]).toEqual([undefined, true]);
     first.resolve(page([], 0));

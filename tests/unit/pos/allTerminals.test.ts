@@ -1,10 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { AgentDetails } from '@/model/AgentDetails';
 import type { PagedResult } from '@/model/PagedResult';
 import { AllTerminalsState, searchFieldText } from '@/ui/bottom-navs/pos/AllTerminalsState';
 import { TerminalDetails } from '@/ui/bottom-navs/pos/TerminalDetails';
-import { deferred, type Kit, mountOn, page, row, rows, settle, setUp, signIn, shownPage } from './kit';
+import {
+  deferred,
+  fakeService,
+  type Kit,
+  mountOn,
+  page,
+  row,
+  rows,
+  settle,
+  setUp,
+  signIn,
+  shownPage,
+} from './kit';
 
 let kit: Kit;
 
@@ -22,7 +33,7 @@ type Answer = PagedResult<AgentDetails> | Error | string;
 /** Answers the terminal pages in turn; the last answer repeats. */
 function answers(...list: Answer[]) {
   let i = 0;
-  return vi.spyOn(FutureValues.prototype, 'viewAllPos').mockImplementation(async () => {
+  return fakeService('data', 'viewAllPos').mockImplementation(async () => {
     const answer = list[Math.min(i++, list.length - 1)];
     if (answer instanceof Error || typeof answer === 'string') throw answer;
     return answer;
@@ -55,7 +66,7 @@ describe('splitting the rows', () => {
 
   it('counts 0 on both sides for an empty list, with the placeholders only once split', async () => {
     const first = deferred<PagedResult<AgentDetails>>();
-    vi.spyOn(FutureValues.prototype, 'viewAllPos').mockReturnValue(first.promise);
+    fakeService('data', 'viewAllPos').mockReturnValue(first.promise);
     const state = await screen();
     expect([state.n, state.m, state.busy, state.split]).toEqual([0, 0, true, false]);
     first.resolve(page([], 0));
@@ -98,7 +109,7 @@ describe('further pages', () => {
 
   it('asks nothing short of the end, nor while a load runs', async () => {
     const slow = deferred<PagedResult<AgentDetails>>();
-    const view = vi.spyOn(FutureValues.prototype, 'viewAllPos').mockResolvedValueOnce(page(rows(10), 30));
+    const view = fakeService('data', 'viewAllPos').mockResolvedValueOnce(page(rows(10), 30));
     view.mockReturnValueOnce(slow.promise);
     const state = await screen();
     state._loadData(499, 500);
@@ -168,7 +179,7 @@ describe('searching', () => {
   it('the answer that arrives last decides the list', async () => {
     const first = deferred<PagedResult<AgentDetails>>();
     const second = deferred<PagedResult<AgentDetails>>();
-    const view = vi.spyOn(FutureValues.prototype, 'viewAllPos').mockResolvedValueOnce(page([], 0));
+    const view = fakeService('data', 'viewAllPos').mockResolvedValueOnce(page([], 0));
     view.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const state = await screen();
     state.onSearchChanged('a');
@@ -203,7 +214,7 @@ describe('the details screen', () => {
 
   it('drops an answer that arrives after the screen closed', async () => {
     const slow = deferred<PagedResult<AgentDetails>>();
-    vi.spyOn(FutureValues.prototype, 'viewAllPos').mockReturnValue(slow.promise);
+    fakeService('data', 'viewAllPos').mockReturnValue(slow.promise);
     const state = await screen();
     kit.navigator.pop();
     state._unmount();

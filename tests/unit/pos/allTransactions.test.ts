@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { AgentTransaction } from '@/model/AgentTransaction';
 import { PagedResult } from '@/model/PagedResult';
 import { LOAD_FAILURE_FALLBACK } from '@/ui/bottom-navs/pos/agentTransactions';
 import { AllTransactionsState, type FilterLabel } from '@/ui/bottom-navs/pos/AllTransactionsState';
 import { PosTransactionInformation } from '@/ui/bottom-navs/pos/PosTransactionInformation';
-import { deferred, type Kit, mountOn, settle, setUp, trxs, shownPage } from './posKit';
+import { deferred, fakeService, type Kit, mountOn, settle, setUp, trxs, shownPage } from './posKit';
 
 let kit: Kit;
 
@@ -21,12 +20,10 @@ type Page = PagedResult<AgentTransaction>;
 
 /** A server of `total` rows for every filter, answered page by page. */
 function server(total: number) {
-  return vi
-    .spyOn(FutureValues.prototype, 'viewAgentTransactions')
-    .mockImplementation(async (_agent, page) => {
-      const start = (page - 1) * 10;
-      return new PagedResult(trxs(start + 1, Math.max(0, Math.min(10, total - start))), total);
-    });
+  return fakeService('data', 'viewAgentTransactions').mockImplementation(async (_agent, page) => {
+    const start = (page - 1) * 10;
+    return new PagedResult(trxs(start + 1, Math.max(0, Math.min(10, total - start))), total);
+  });
 }
 
 async function list(): Promise<AllTransactionsState> {
@@ -68,7 +65,7 @@ describe('filter', () => {
     server(3);
     const state = await list();
     const later = deferred<Page>();
-    vi.spyOn(FutureValues.prototype, 'viewAgentTransactions').mockReturnValue(later.promise);
+    fakeService('data', 'viewAgentTransactions').mockReturnValue(later.promise);
     state.onFilterChosen('Funding');
     expect(state.rows).toEqual([]);
     expect(state.emptyListView()).toBe('loading');
@@ -80,7 +77,7 @@ describe('filter', () => {
   it('after an empty answer, a new choice keeps the empty view until its answer', async () => {
     server(0);
     const state = await list();
-    vi.spyOn(FutureValues.prototype, 'viewAgentTransactions').mockReturnValue(new Promise(() => undefined));
+    fakeService('data', 'viewAgentTransactions').mockReturnValue(new Promise(() => undefined));
     state.onFilterChosen('POS');
     expect(state.emptyListView()).toBe('empty');
   });
@@ -90,7 +87,7 @@ describe('filter', () => {
     const state = await list();
     const first = deferred<Page>();
     const second = deferred<Page>();
-    vi.spyOn(FutureValues.prototype, 'viewAgentTransactions')
+    fakeService('data', 'viewAgentTransactions')
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
     state.onFilterChosen('POS');
@@ -177,9 +174,9 @@ describe('further pages', () => {
   });
 
   it('an answer without a total asks for no further page', async () => {
-    const view = vi
-      .spyOn(FutureValues.prototype, 'viewAgentTransactions')
-      .mockResolvedValue(new PagedResult(trxs(1, 10), undefined));
+    const view = fakeService('data', 'viewAgentTransactions').mockResolvedValue(
+      new PagedResult(trxs(1, 10), undefined),
+    );
     const state = await list();
     await scrollToEnd(state);
     expect(view).toHaveBeenCalledTimes(1);
@@ -194,7 +191,7 @@ describe('failures', () => {
   ])(
     'a failed first page ($failure) shows $banners and keeps the indicator',
     async ({ failure, banners }) => {
-      vi.spyOn(FutureValues.prototype, 'viewAgentTransactions').mockRejectedValue(failure);
+      fakeService('data', 'viewAgentTransactions').mockRejectedValue(failure);
       const state = await list();
       expect(kit.errors()).toEqual(banners);
       expect(state.emptyListView()).toBe('loading');
@@ -202,7 +199,7 @@ describe('failures', () => {
   );
 
   it('a later filter choice asks anew after a failure', async () => {
-    vi.spyOn(FutureValues.prototype, 'viewAgentTransactions').mockRejectedValueOnce('Error occurred');
+    fakeService('data', 'viewAgentTransactions').mockRejectedValueOnce('Error occurred');
     const state = await list();
     server(4);
     state.onFilterChosen('All');

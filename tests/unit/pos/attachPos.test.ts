@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '@/bloc/FutureValues';
 import type { AgentDetails } from '@/model/AgentDetails';
 import type { PagedResult } from '@/model/PagedResult';
 import { AttachPOSState } from '@/ui/bottom-navs/pos/AttachPOSState';
 import {
   built,
   faked,
+  fakeService,
   type Kit,
   layersOf,
   mountOn,
@@ -34,7 +34,7 @@ const terminal = row({ terminalId: 'T4', terminalSerialNumber: 'S4' });
 
 function agentPages(...list: (PagedResult<AgentDetails> | string)[]) {
   let i = 0;
-  return vi.spyOn(FutureValues.prototype, 'viewAllAgents').mockImplementation(async () => {
+  return fakeService('data', 'viewAllAgents').mockImplementation(async () => {
     const answer = list[Math.min(i++, list.length - 1)];
     if (typeof answer === 'string') throw answer;
     return answer;

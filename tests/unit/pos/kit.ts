@@ -1,13 +1,20 @@
 // Fakes and helpers for the tests of the super agent's screen states.
-import { type Mock, vi } from 'vitest';
-import { installServices, type ServiceFakes, type Services } from '@/app/services';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import { AgentDetails, type AgentDetailsFields } from '@/model/AgentDetails';
 import { PagedResult } from '@/model/PagedResult';
 import { User } from '@/model/User';
-import { type ScreenKit, screenKitWithStore, stack } from '../support/screenKit';
+import { fakeService, type ScreenKit, screenKitWithStore, stack } from '../support/screenKit';
 
-export { built, deferred, type Fake, layersOf, mountOn, settle, shownPage } from '../support/screenKit';
+export {
+  built,
+  deferred,
+  type Fake,
+  fakeService,
+  layersOf,
+  mountOn,
+  settle,
+  shownPage,
+} from '../support/screenKit';
 
 export interface Kit extends ScreenKit {
   /** Runs the follow-up step of the n-th green banner (0 first). */
@@ -15,34 +22,14 @@ export interface Kit extends ScreenKit {
 }
 
 export async function setUp(): Promise<Kit> {
-  fakes = {};
   const kit = await screenKitWithStore({ below: { route: 'pos_options_page' }, drawBanners: false });
   return { ...kit, successFollowUp: (n = 0) => kit.successCalls.mock.calls[n]?.[2]?.() };
 }
 
 export const names = stack;
 
-type Method<K extends keyof Services, M extends keyof Services[K]> = Services[K][M] extends (
-  ...args: infer A
-) => infer R
-  ? (...args: A) => R
-  : never;
-
-let fakes: ServiceFakes = {};
-
-/**
- * Fakes one member of a data source for the rest of the test, beside the members faked before in
- * it (the others stay real); gives the fake, which answers undefined until told otherwise.
- */
-export function faked<K extends keyof Services, M extends keyof Services[K]>(
-  service: K,
-  member: M,
-): Mock<Method<K, M>> {
-  const fake = vi.fn<Method<K, M>>();
-  fakes = { ...fakes, [service]: { ...fakes[service], [member]: fake } };
-  installServices(fakes);
-  return fake;
-}
+/** The screen kit's `fakeService`, under the name these tests gave it first. */
+export const faked = fakeService;
 
 export function superAgent(overrides: Record<string, unknown> = {}): User {
   return User.map({

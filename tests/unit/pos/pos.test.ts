@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '@/bloc/FutureValues';
+import { DatabaseHelper } from '@/database/DatabaseHelper';
 import { MyPos } from '@/model/MyPos';
 import { PagedResult } from '@/model/PagedResult';
 import { AllTransactions } from '@/ui/bottom-navs/pos/AllTransactions';
@@ -10,6 +10,7 @@ import { RestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet';
 import {
   built,
   deferred,
+  fakeService,
   type Kit,
   layersOf,
   mountOn,
@@ -35,8 +36,8 @@ const terminal = (isMapped: boolean | undefined) =>
   new MyPos({ terminalId: '2TVM1002', serialNumber: 'TVP80A1C0002', isMapped, agentId: 'agent-1' });
 
 function answers(pos: MyPos | undefined, page = new PagedResult(trxs(1, 3), 3)) {
-  const myPos = vi.spyOn(FutureValues.prototype, 'getMyPOS').mockResolvedValue(pos);
-  const transactions = vi.spyOn(FutureValues.prototype, 'viewAgentTransactions').mockResolvedValue(page);
+  const myPos = fakeService('data', 'getMyPOS').mockResolvedValue(pos);
+  const transactions = fakeService('data', 'viewAgentTransactions').mockResolvedValue(page);
   return { myPos, transactions };
 }
 
@@ -75,7 +76,7 @@ describe('choice of view', () => {
 
   it('shows the progress indicator while the terminal loads, and keeps it after a failed load', async () => {
     const pending = deferred<MyPos | undefined>();
-    vi.spyOn(FutureValues.prototype, 'getMyPOS').mockReturnValue(pending.promise);
+    fakeService('data', 'getMyPOS').mockReturnValue(pending.promise);
     const state = await tab();
     expect(state._buildPOSList()).toBe('loading');
     pending.reject('No internet connection');
@@ -106,12 +107,9 @@ describe('transactions of the terminal view', () => {
 
   it('waits for the user read before asking, when the terminal answers first', async () => {
     const read = deferred<undefined>();
-    const original = FutureValues.prototype.getCurrentUser;
-    vi.spyOn(FutureValues.prototype, 'getCurrentUser').mockImplementation(async function (
-      this: FutureValues,
-    ) {
+    fakeService('data', 'getCurrentUser').mockImplementation(async () => {
       await read.promise;
-      return original.call(this);
+      return DatabaseHelper.instance().getUser();
     });
     const { transactions } = answers(terminal(true));
     await tab();
@@ -135,8 +133,8 @@ describe('transactions of the terminal view', () => {
   ])(
     'a failed transactions load ($failure) shows $banners and leaves the indicator',
     async ({ failure, banners }) => {
-      vi.spyOn(FutureValues.prototype, 'getMyPOS').mockResolvedValue(terminal(true));
-      vi.spyOn(FutureValues.prototype, 'viewAgentTransactions').mockRejectedValue(failure);
+      fakeService('data', 'getMyPOS').mockResolvedValue(terminal(true));
+      fakeService('data', 'viewAgentTransactions').mockRejectedValue(failure);
       const state = await tab();
       expect(kit.errors()).toEqual(banners);
       expect(state._buildPOSList()).toBe('terminal');
@@ -146,7 +144,7 @@ describe('transactions of the terminal view', () => {
 
   it('drops answers that arrive after the tab was left', async () => {
     const pending = deferred<MyPos | undefined>();
-    vi.spyOn(FutureValues.prototype, 'getMyPOS').mockReturnValue(pending.promise);
+    fakeService('data', 'getMyPOS').mockReturnValue(pending.promise);
     const state = await tab();
     state._unmount();
     pending.reject('Error occurred');

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FutureValues } from '@/bloc/FutureValues';
 import { AgentTransaction } from '@/model/AgentTransaction';
 import { AgentTransactionTotals } from '@/model/AgentTransactionTotals';
 import { AllTransactions } from '@/ui/bottom-navs/pos/AllTransactions';
@@ -12,6 +11,7 @@ import {
   built,
   deferred,
   faked,
+  fakeService,
   type Kit,
   layersOf,
   mountOn,
@@ -66,15 +66,13 @@ function loads({ status = { accountStatus: 'Active' }, totals, transactions = pa
   const answer = (v: unknown) =>
     v instanceof Error || typeof v === 'string' ? Promise.reject(v) : Promise.resolve(v);
   return {
-    status: vi
-      .spyOn(FutureValues.prototype, 'getAccountStatus')
-      .mockImplementation(() => answer(status) as never),
-    totals: vi
-      .spyOn(FutureValues.prototype, 'getAgentTransactions')
-      .mockImplementation(() => answer(totals ?? new AgentTransactionTotals(1500.5, 3, 250000, 42)) as never),
-    transactions: vi
-      .spyOn(FutureValues.prototype, 'viewAgentTransactions')
-      .mockImplementation(() => answer(transactions) as never),
+    status: fakeService('data', 'getAccountStatus').mockImplementation(() => answer(status) as never),
+    totals: fakeService('data', 'getAgentTransactions').mockImplementation(
+      () => answer(totals ?? new AgentTransactionTotals(1500.5, 3, 250000, 42)) as never,
+    ),
+    transactions: fakeService('data', 'viewAgentTransactions').mockImplementation(
+      () => answer(transactions) as never,
+    ),
   };
 }
 

@@ -74,7 +74,10 @@ export function screenKit(options: ScreenKitOptions = {}): ScreenKit {
   const fake = createFakePlatform({ kind: options.kind ?? 'android' });
   if (options.theme) fake.preferences.values.set('themeMode', options.theme);
   installPlatform(fake);
-  installedFakes = { ...options.services };
+  // Copies, so that the members `fakeService` adds do not land on the test's own objects.
+  installedFakes = Object.fromEntries(
+    Object.entries(options.services ?? {}).map(([key, fake]) => [key, { ...fake }]),
+  ) as ServiceFakes;
   installServices(installedFakes);
   const navigator = new Navigator(routeFor);
   const below = options.below ?? { page: 'opener' };
@@ -164,20 +167,22 @@ type MemberFn<K extends keyof Services, M extends keyof Services[K]> = Services[
 
 /**
  * Installs a mock for one member of a service beside the fakes installed so far (since the last
- * `screenKit`). The service's other members are the real ones, unless the kit's `services` option
- * gave that service as an object of its own, whose absent members stay absent. Gives the mock, which
- * answers undefined until told otherwise, to set its answers and read its calls.
+ * `screenKit`), on the service object that screens are handed: a screen that took the service before
+ * meets the mock too. The service's other members are the real ones, unless the kit's `services`
+ * option gave that service as an object of its own, whose absent members stay absent. Gives the
+ * mock, which answers undefined until told otherwise, to set its answers and read its calls.
  */
 export function fakeService<K extends keyof Services, M extends keyof Services[K] & string>(
   key: K,
   member: M,
 ): Mock<MemberFn<K, M>> {
   const mock = vi.fn() as unknown as Mock<MemberFn<K, M>>;
-  const current: object = installedFakes[key] ?? Object.create(realService(key) as object);
-  const next = Object.assign(Object.create(Object.getPrototypeOf(current) as object), current, {
-    [member]: mock,
-  });
-  installedFakes = { ...installedFakes, [key]: next };
-  installServices(installedFakes);
+  let fake = installedFakes[key] as Record<string, unknown> | undefined;
+  if (fake === undefined) {
+    fake = Object.create(realService(key) as object) as Record<string, unknown>;
+    installedFakes = { ...installedFakes, [key]: fake };
+    installServices(installedFakes);
+  }
+  fake[member] = mock;
   return mock;
 }
