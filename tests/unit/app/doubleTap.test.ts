@@ -2,10 +2,8 @@
 // (two taps handled before a redraw): one request goes out, and at most one success is announced.
 
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { type BuildContext, type Layer, Navigator } from '@/app/navigator';
-import { routeFor } from '@/app/routes';
-import { mountState, type State } from '@/app/State';
-import { FutureValues } from '@/bloc/FutureValues';
+import type { Layer } from '@/app/navigator';
+import type { State } from '@/app/State';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import { AccountBalance } from '@/model/AccountBalance';
 import { AgentDetails } from '@/model/AgentDetails';
@@ -16,12 +14,6 @@ import { PagedResult } from '@/model/PagedResult';
 import { ProfileDetails } from '@/model/ProfileDetails';
 import { SecurityQuestions } from '@/model/SecurityQuestions';
 import { User } from '@/model/User';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
-import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
-import { PosDataSource } from '@/networking/PosDataSource';
-import { installPlatform } from '@/platform';
-import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { HomeState } from '@/ui/bottom-navs/home/HomeState';
 import { FundWalletState } from '@/ui/bottom-navs/home/wallet/FundWalletState';
 import { WalletDetailsState } from '@/ui/bottom-navs/home/wallet/WalletDetailsState';
@@ -40,11 +32,9 @@ import { PhoneVerificationState } from '@/ui/onboard-users/PhoneVerificationStat
 import { SignInState } from '@/ui/onboard-users/SignInState';
 import { SignUpState } from '@/ui/onboard-users/SignUpState';
 import { VerifySecurityQuestionBottomSheetState } from '@/ui/onboard-users/VerifySecurityQuestionBottomSheetState';
-import { Notices } from '@/utils/notices';
+import { fakeService, mountOn, type ScreenKit, screenKitWithStore, settle } from '../support/screenKit';
 
-let fake: FakePlatform;
-let navigator: Navigator;
-let successes: MockInstance<typeof Notices.success>;
+let kit: ScreenKit;
 
 const signedIn = User.map({
   id: 'u-1',
@@ -63,43 +53,29 @@ const signedIn = User.map({
 });
 
 beforeEach(async () => {
-  await DatabaseHelper.reset();
-  fake = createFakePlatform();
-  installPlatform(fake);
+  kit = await screenKitWithStore({
+    below: { page: 'below' },
+    drawBanners: false,
+    quiet: ['debug', 'info', 'warn', 'error'],
+  });
   await DatabaseHelper.instance().saveUser(signedIn);
-  navigator = new Navigator(routeFor);
-  void navigator.push({ name: 'below', builder: () => null });
-  vi.spyOn(Notices, 'error').mockImplementation(() => undefined);
-  successes = vi.spyOn(Notices, 'success').mockImplementation(() => undefined);
-  for (const level of ['debug', 'info', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
 /** Mounts a state on a new page, or on the given layer, as its view would; lets its start-up settle. */
 async function mount<S extends State<unknown>>(state: S, layer?: Layer): Promise<S> {
-  if (!layer) {
-    void navigator.push({ name: 'screen', builder: () => null });
-    layer = navigator.top as Layer;
-  }
-  const context: BuildContext = { navigator, layer };
-  mountState(state, context);
-  await settle();
+  mountOn(kit.navigator, state, layer ?? 'screen');
+  await settle(30);
   return state;
 }
 
 /** A modal sheet's layer, for states that live on one. */
 function sheet(): Layer {
-  void navigator.showModalBottomSheet({ builder: () => null });
-  return navigator.top as Layer;
+  void kit.navigator.showModalBottomSheet({ builder: () => null });
+  return kit.navigator.top as Layer;
 }
 
 const nairaWallet = new AccountBalance({
@@ -124,23 +100,23 @@ interface Arranged {
 type Row = [name: string, arrange: (held: Promise<never>) => Promise<Arranged>];
 
 function terminalLoads(status: string) {
-  vi.spyOn(FutureValues.prototype, 'getAccountStatus').mockResolvedValue({ accountStatus: status });
-  vi.spyOn(FutureValues.prototype, 'getAgentTransactions').mockResolvedValue(undefined);
-  vi.spyOn(FutureValues.prototype, 'viewAgentTransactions').mockResolvedValue(new PagedResult([], 0));
+  fakeService('data', 'getAccountStatus').mockResolvedValue({ accountStatus: status });
+  fakeService('data', 'getAgentTransactions').mockResolvedValue(undefined);
+  fakeService('data', 'viewAgentTransactions').mockResolvedValue(new PagedResult([], 0));
 }
 
 const rows: Row[] = [
   [
     '"Request New Terminal" (with its location check)',
     async (held) => {
-      const sent = vi.spyOn(PosDataSource.prototype, 'requestPOS').mockReturnValue(held);
+      const sent = fakeService('pos', 'requestPOS').mockReturnValue(held);
       const state = await mount(new RequestPosState({}));
       state.onChanged('businessAddress', '12 Broad Street');
       state.onChanged('confirmBusinessAddress', '12 Broad Street');
       state.onChanged('noOfTerminals', '1');
       state.onChanged('volume', '1500000');
       state.onTermsChanged(true);
-      fake.imagePicker.enqueue({ name: 'office.jpeg', bytes: new Uint8Array([1, 2, 3]) });
+      kit.fake.imagePicker.enqueue({ name: 'office.jpeg', bytes: new Uint8Array([1, 2, 3]) });
       await state._loadAssets();
       return { tap: () => state.requestNewTerminal(), sent };
     },
@@ -149,7 +125,7 @@ const rows: Row[] = [
     'Block on the terminal details',
     async (held) => {
       terminalLoads('Active');
-      const sent = vi.spyOn(AccountRestDataSource.prototype, 'blockAccount').mockReturnValue(held);
+      const sent = fakeService('account', 'blockAccount').mockReturnValue(held);
       const state = await mount(new TerminalDetailsState({ row: agentRow }));
       return { tap: () => state.toggleBlock(), sent };
     },
@@ -158,7 +134,7 @@ const rows: Row[] = [
     'Unblock on the terminal details',
     async (held) => {
       terminalLoads('Blocked');
-      const sent = vi.spyOn(AccountRestDataSource.prototype, 'unBlockAccount').mockReturnValue(held);
+      const sent = fakeService('account', 'unBlockAccount').mockReturnValue(held);
       const state = await mount(new TerminalDetailsState({ row: agentRow }));
       return { tap: () => state.toggleBlock(), sent };
     },
@@ -166,8 +142,8 @@ const rows: Row[] = [
   [
     '"Add Agent"',
     async (held) => {
-      vi.spyOn(AuthRestDataSource.prototype, 'getRoles').mockResolvedValue([{ name: 'Agent', code: 'AG' }]);
-      const sent = vi.spyOn(AuthRestDataSource.prototype, 'addAgent').mockReturnValue(held);
+      fakeService('auth', 'getRoles').mockResolvedValue([{ name: 'Agent', code: 'AG' }]);
+      const sent = fakeService('auth', 'addAgent').mockReturnValue(held);
       const state = await mount(new AddAgentState({}));
       state.setField('firstName', 'Tari');
       state.setField('lastName', 'Jaja');
@@ -182,7 +158,7 @@ const rows: Row[] = [
   [
     '"Save Changes" of an agent',
     async (held) => {
-      const sent = vi.spyOn(AuthRestDataSource.prototype, 'editAgent').mockReturnValue(held);
+      const sent = fakeService('auth', 'editAgent').mockReturnValue(held);
       const agent = new AgentDetails({
         agentId: 'a1',
         firstName: 'Ada',
@@ -199,7 +175,7 @@ const rows: Row[] = [
   [
     '"Save changes" of the profile',
     async (held) => {
-      vi.spyOn(FutureValues.prototype, 'getProfileSettings').mockResolvedValue(
+      fakeService('data', 'getProfileSettings').mockResolvedValue(
         new ProfileDetails({
           firstName: 'Ada',
           lastName: 'Obi',
@@ -208,7 +184,7 @@ const rows: Row[] = [
           gender: 'Female',
         }),
       );
-      const sent = vi.spyOn(AuthRestDataSource.prototype, 'editProfileSettings').mockReturnValue(held);
+      const sent = fakeService('auth', 'editProfileSettings').mockReturnValue(held);
       const state = await mount(new EditProfileState({}));
       return { tap: () => state._validateInputs(), sent };
     },
@@ -216,7 +192,7 @@ const rows: Row[] = [
   [
     '"Reset Password" (with its location check)',
     async (held) => {
-      const sent = vi.spyOn(AuthRestDataSource.prototype, 'changePassword').mockReturnValue(held);
+      const sent = fakeService('auth', 'changePassword').mockReturnValue(held);
       const state = await mount(new ChangePasswordState({}));
       state.onOldPasswordChanged('Tovimo@2026');
       state.onNewPasswordChanged('Tovimo@2027');
@@ -227,7 +203,7 @@ const rows: Row[] = [
   [
     'the fourth digit of the new transaction PIN',
     async (held) => {
-      const sent = vi.spyOn(AuthRestDataSource.prototype, 'changeTransactionPin').mockReturnValue(held);
+      const sent = fakeService('auth', 'changeTransactionPin').mockReturnValue(held);
       const state = await mount(new ChangePinState({}));
       for (const key of '1234567') state.keyPressed(key);
       state.newBoxes[3] = '8';
@@ -238,8 +214,8 @@ const rows: Row[] = [
   [
     '"Protect your account" (security questions, with the location check)',
     async (held) => {
-      vi.spyOn(FutureValues.prototype, 'getAllSecurityQuestions').mockResolvedValue([school, city]);
-      const sent = vi.spyOn(AuthRestDataSource.prototype, 'setSecurityQuestion').mockReturnValue(held);
+      fakeService('data', 'getAllSecurityQuestions').mockResolvedValue([school, city]);
+      const sent = fakeService('auth', 'setSecurityQuestion').mockReturnValue(held);
       const state = await mount(new SetSecurityQuestionsBottomSheetState({ themeName: 'light' }), sheet());
       state.selectFirst(0);
       state.selectSecond(0);
@@ -251,8 +227,8 @@ const rows: Row[] = [
   [
     '"Verify" of the identity check by bank account',
     async (held) => {
-      vi.spyOn(FutureValues.prototype, 'getAllBanks').mockResolvedValue([new Bank('011', 'First Demo Bank')]);
-      const sent = vi.spyOn(OnBoardingRestDataSource.prototype, 'verifyAccount').mockReturnValue(held);
+      fakeService('data', 'getAllBanks').mockResolvedValue([new Bank('011', 'First Demo Bank')]);
+      const sent = fakeService('onBoarding', 'verifyAccount').mockReturnValue(held);
       const state = await mount(new KycState({}));
       state.onAccountNumberChanged('0123456789');
       state.selectBank(0);
@@ -262,18 +238,18 @@ const rows: Row[] = [
   [
     '"Complete Verification" of the identity number',
     async (held) => {
-      vi.spyOn(FutureValues.prototype, 'getAllBanks').mockResolvedValue([]);
-      const sent = vi.spyOn(OnBoardingRestDataSource.prototype, 'verifyNIN').mockReturnValue(held);
+      fakeService('data', 'getAllBanks').mockResolvedValue([]);
+      const sent = fakeService('onBoarding', 'verifyNIN').mockReturnValue(held);
       const state = await mount(new KycState({}));
       state._showNINModal();
-      const ninSheet = navigator.top as Layer;
+      const ninSheet = kit.navigator.top as Layer;
       return { tap: () => state.completeVerification('NIN', '12345678901', ninSheet), sent };
     },
   ],
   [
     'the fifth digit of the identity-check code',
     async (held) => {
-      const sent = vi.spyOn(OnBoardingRestDataSource.prototype, 'verifyKycToken').mockReturnValue(held);
+      const sent = fakeService('onBoarding', 'verifyKycToken').mockReturnValue(held);
       const state = await mount(new KYCVerificationState({}));
       state.onBoxesChanged(['1', '2', '3', '4', '5']);
       return { tap: () => void state._verifyToken(), sent };
@@ -282,8 +258,8 @@ const rows: Row[] = [
   [
     '"Create Wallet"',
     async (held) => {
-      vi.spyOn(FutureValues.prototype, 'getAllCurrencies').mockResolvedValue([]);
-      const sent = vi.spyOn(AccountRestDataSource.prototype, 'createAccountWallet').mockReturnValue(held);
+      fakeService('data', 'getAllCurrencies').mockResolvedValue([]);
+      const sent = fakeService('account', 'createAccountWallet').mockReturnValue(held);
       const state = await mount(new NewWalletBottomSheetState({ themeName: 'light' }), sheet());
       state.choose('GBP');
       return { tap: () => state.createWallet(), sent };
@@ -292,7 +268,7 @@ const rows: Row[] = [
   [
     '"Fund card" (with its location check)',
     async (held) => {
-      const sent = vi.spyOn(AccountRestDataSource.prototype, 'initializeTransaction').mockReturnValue(held);
+      const sent = fakeService('account', 'initializeTransaction').mockReturnValue(held);
       const state = await mount(new FundWalletState({ wallet: nairaWallet }));
       state.onAmountChanged('5000');
       return { tap: () => state.fundCard(), sent };
@@ -301,35 +277,35 @@ const rows: Row[] = [
   [
     '"Withdraw" of the commission (terminal lookup, then the withdrawal)',
     async (held) => {
-      vi.spyOn(FutureValues.prototype, 'getAllPOS').mockResolvedValue([
+      fakeService('data', 'getAllPOS').mockResolvedValue([
         new MyPos({ terminalId: 'T1', serialNumber: 'S1', isMapped: true }),
       ]);
-      const sent = vi.spyOn(AccountRestDataSource.prototype, 'liquidateWallet').mockReturnValue(held);
+      const sent = fakeService('account', 'liquidateWallet').mockReturnValue(held);
       const commission = new AccountBalance({ currency: 'NGN', type: 'Commission', historyTrx: [] });
       const state = await mount(new WalletDetailsState({ wallet: commission }));
       state._showLiquidateSheet();
-      const withdraw = navigator.top as Layer;
+      const withdraw = kit.navigator.top as Layer;
       return { tap: () => state.withdrawChosen(withdraw), sent };
     },
   ],
   [
     '"Yes" to the bank-transfer account',
     async (held) => {
-      const sent = vi.spyOn(AccountRestDataSource.prototype, 'createVFDAccount').mockReturnValue(held);
+      const sent = fakeService('account', 'createVFDAccount').mockReturnValue(held);
       const state = await mount(new WalletDetailsState({ wallet: nairaWallet }));
       state._showFundSheet();
-      const topUp = navigator.top as Layer;
+      const topUp = kit.navigator.top as Layer;
       state._buildConfirmDialog(topUp);
-      const dialog = navigator.top as Layer;
+      const dialog = kit.navigator.top as Layer;
       return { tap: () => state.bankTransferConfirmed(dialog, topUp), sent };
     },
   ],
   [
     '"Setup Pin" on the home tab',
     async (held) => {
-      vi.spyOn(FutureValues.prototype, 'updateUser').mockResolvedValue(undefined);
-      vi.spyOn(FutureValues.prototype, 'getAllAccountBalance').mockResolvedValue([]);
-      const sent = vi.spyOn(AuthRestDataSource.prototype, 'addTransactionPin').mockReturnValue(held);
+      fakeService('data', 'updateUser').mockResolvedValue(undefined);
+      fakeService('data', 'getAllAccountBalance').mockResolvedValue([]);
+      const sent = fakeService('auth', 'addTransactionPin').mockReturnValue(held);
       const state = await mount(new HomeState({}));
       state.onPinChanged('2468');
       state.onConfirmPinChanged('2468');
@@ -339,7 +315,7 @@ const rows: Row[] = [
   [
     'the account creation of the sign-up form',
     async (held) => {
-      const sent = vi.spyOn(AuthRestDataSource.prototype, 'signUp').mockReturnValue(held);
+      const sent = fakeService('auth', 'signUp').mockReturnValue(held);
       const state = await mount(new SignUpState({ isIndividual: true }));
       return { tap: () => void state.createUser(), sent };
     },
@@ -347,7 +323,7 @@ const rows: Row[] = [
   [
     'the fifth digit of the phone code',
     async (held) => {
-      const sent = vi.spyOn(AuthRestDataSource.prototype, 'verifyToken').mockReturnValue(held);
+      const sent = fakeService('auth', 'verifyToken').mockReturnValue(held);
       const state = await mount(new PhoneVerificationState({ user: signedIn }));
       return { tap: () => void state._verifyToken(), sent };
     },
@@ -355,7 +331,7 @@ const rows: Row[] = [
   [
     '"Try again?" for a new phone code',
     async (held) => {
-      const sent = vi.spyOn(AuthRestDataSource.prototype, 'resendToken').mockReturnValue(held);
+      const sent = fakeService('auth', 'resendToken').mockReturnValue(held);
       const state = await mount(new PhoneVerificationState({ user: signedIn }));
       return { tap: () => void state._resendToken(), sent };
     },
@@ -363,7 +339,7 @@ const rows: Row[] = [
   [
     'the password reset under the PIN',
     async (held) => {
-      const sent = vi.spyOn(AuthRestDataSource.prototype, 'resetPassword').mockReturnValue(held);
+      const sent = fakeService('auth', 'resetPassword').mockReturnValue(held);
       const state = await mount(new SignInState({}));
       state.email = 'ada@demo.tovimo.ng';
       state.joinedPin = '1234';
@@ -373,8 +349,8 @@ const rows: Row[] = [
   [
     '"Protect your account" of the new-device check',
     async (held) => {
-      vi.spyOn(FutureValues.prototype, 'getAllSecurityQuestions').mockResolvedValue([school, city]);
-      const sent = vi.spyOn(AuthRestDataSource.prototype, 'validateTransactionPin').mockReturnValue(held);
+      fakeService('data', 'getAllSecurityQuestions').mockResolvedValue([school, city]);
+      const sent = fakeService('auth', 'validateTransactionPin').mockReturnValue(held);
       const state = await mount(new VerifySecurityQuestionBottomSheetState({}), sheet());
       state.selectQuestion(1);
       state.onAnswerChanged('lagos');
@@ -393,11 +369,11 @@ describe('two taps before a redraw send one request', () => {
     const { tap, sent } = await arrange(held);
     tap();
     tap();
-    await settle();
+    await settle(30);
     expect(sent).toHaveBeenCalledTimes(1);
     answer(undefined as never);
-    await settle();
+    await settle(30);
     expect(sent).toHaveBeenCalledTimes(1);
-    expect(successes.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(kit.successes().length).toBeLessThanOrEqual(1);
   });
 });
