@@ -5,7 +5,8 @@ import { AddAgentState, agentRoleCode } from '@/ui/bottom-navs/pos/AddAgentState
 import { checkEmail } from '@/ui/bottom-navs/pos/agentForm';
 import { EditAgentState } from '@/ui/bottom-navs/pos/EditAgentState';
 import { InputFormatters } from '@/ui/widgets/TextInputField';
-import { fakeService, type Kit, mountOn, names, row, settle, setUp, signIn, superAgent } from './kit';
+import { fakeService } from '../support/screenKit';
+import { type Kit, mountOn, names, row, settle, setUp, signIn, superAgent } from './kit';
 
 let kit: Kit;
 

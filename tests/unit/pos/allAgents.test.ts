@@ -3,19 +3,8 @@ import type { AgentDetails } from '@/model/AgentDetails';
 import type { PagedResult } from '@/model/PagedResult';
 import { AllAgentsState } from '@/ui/bottom-navs/pos/AllAgentsState';
 import { TerminalDetails } from '@/ui/bottom-navs/pos/TerminalDetails';
-import {
-  deferred,
-  fakeService,
-  type Kit,
-  mountOn,
-  names,
-  page,
-  rows,
-  settle,
-  setUp,
-  signIn,
-  shownPage,
-} from './kit';
+import { fakeService } from '../support/screenKit';
+import { deferred, type Kit, mountOn, names, page, rows, settle, setUp, signIn, shownPage } from './kit';
 
 let kit: Kit;
 

@@ -3,19 +3,8 @@ import type { AgentDetails } from '@/model/AgentDetails';
 import type { PagedResult } from '@/model/PagedResult';
 import { AllTerminalsState, searchFieldText } from '@/ui/bottom-navs/pos/AllTerminalsState';
 import { TerminalDetails } from '@/ui/bottom-navs/pos/TerminalDetails';
-import {
-  deferred,
-  fakeService,
-  type Kit,
-  mountOn,
-  page,
-  row,
-  rows,
-  settle,
-  setUp,
-  signIn,
-  shownPage,
-} from './kit';
+import { fakeService } from '../support/screenKit';
+import { deferred, type Kit, mountOn, page, row, rows, settle, setUp, signIn, shownPage } from './kit';
 
 let kit: Kit;
 

@@ -4,7 +4,8 @@ import { PagedResult } from '@/model/PagedResult';
 import { LOAD_FAILURE_FALLBACK } from '@/ui/bottom-navs/pos/agentTransactions';
 import { AllTransactionsState, type FilterLabel } from '@/ui/bottom-navs/pos/AllTransactionsState';
 import { PosTransactionInformation } from '@/ui/bottom-navs/pos/PosTransactionInformation';
-import { deferred, fakeService, type Kit, mountOn, settle, setUp, trxs, shownPage } from './posKit';
+import { fakeService } from '../support/screenKit';
+import { deferred, type Kit, mountOn, settle, setUp, trxs, shownPage } from './posKit';
 
 let kit: Kit;
 

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AgentDetails } from '@/model/AgentDetails';
 import type { PagedResult } from '@/model/PagedResult';
 import { AttachPOSState } from '@/ui/bottom-navs/pos/AttachPOSState';
+import { fakeService } from '../support/screenKit';
 import {
   built,
   faked,
-  fakeService,
   type Kit,
   layersOf,
   mountOn,

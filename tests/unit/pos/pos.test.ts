@@ -7,10 +7,10 @@ import { LOAD_FAILURE_FALLBACK, signedAmount } from '@/ui/bottom-navs/pos/agentT
 import { PosState } from '@/ui/bottom-navs/pos/PosState';
 import { PosTransactionInformation } from '@/ui/bottom-navs/pos/PosTransactionInformation';
 import { RestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet';
+import { fakeService } from '../support/screenKit';
 import {
   built,
   deferred,
-  fakeService,
   type Kit,
   layersOf,
   mountOn,

@@ -7,16 +7,7 @@ import { User } from '@/model/User';
 import type { Notices } from '@/utils/notices';
 import { type ScreenKit, screenKitWithStore } from '../support/screenKit';
 
-export {
-  built,
-  deferred,
-  type Fake,
-  fakeService,
-  layersOf,
-  mountOn,
-  settle,
-  shownPage,
-} from '../support/screenKit';
+export { built, deferred, type Fake, layersOf, mountOn, settle, shownPage } from '../support/screenKit';
 
 export interface Kit extends Omit<ScreenKit, 'successes'> {
   /** Texts of the green banners, with their follow-up steps. */

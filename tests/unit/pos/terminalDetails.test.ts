@@ -7,11 +7,11 @@ import { EditAgent } from '@/ui/bottom-navs/pos/EditAgent';
 import { TerminalDetailsState } from '@/ui/bottom-navs/pos/TerminalDetailsState';
 import { TransactionPinSheet } from '@/ui/bottom-navs/pos/TransactionPinConfirmationSheet';
 import type { AgentDetails } from '@/model/AgentDetails';
+import { fakeService } from '../support/screenKit';
 import {
   built,
   deferred,
   faked,
-  fakeService,
   type Kit,
   layersOf,
   mountOn,
