@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { demo, resetBackend } from './support/backend';
+import { demo, inject, resetBackend } from './support/backend';
 import { menuRow, openProfileTab, openSignedIn, pressKeys } from './support/settings';
 import { banner, launchedLinks, recordLaunchedLinks, screenshot, type Theme } from './support/sign-in';
 
@@ -79,6 +79,41 @@ test.describe('the Profile tab', () => {
     await tab.getByRole('button', { name: 'Logout' }).tap();
     await expect(page.getByTestId('welcome-screen')).toBeVisible({ timeout: 10_000 });
     expect(await page.evaluate(() => window.localStorage.getItem('tovimo.pref.loggedIn'))).toBe('b:0');
+  });
+});
+
+test.describe("the Profile tab's level", () => {
+  const labelsReached = (page: Page) =>
+    page.getByTestId('settings-levels').locator('.settings-level-reached');
+
+  test('shows level 0 while the profile is awaited, then the tier of the answer', async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/GetAgentProfile\//, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const tab = await openProfileTab(page);
+    await expect(tab.getByRole('img', { name: 'Level 0' })).toBeVisible();
+    await expect(labelsReached(page)).toHaveText(['Level 0']);
+    release();
+    await expect(tab.getByRole('img', { name: 'Level 3' })).toBeVisible();
+    await expect(labelsReached(page)).toHaveText(['Level 0', 'Level 1', 'Level 2', 'Level 3']);
+  });
+
+  test('a profile that cannot be loaded shows the failure and no level', async ({ page, request }) => {
+    await inject(request, {
+      operation: 'GetAgentProfile',
+      status: 200,
+      body: { message: 'Failed', error: { message: 'Profile is unavailable' }, data: null },
+    });
+    const tab = await openProfileTab(page);
+    await expect(banner(page)).toHaveText('Profile is unavailable');
+    await expect(tab.getByRole('img', { name: 'No level' })).toBeVisible();
+    await expect(labelsReached(page)).toHaveCount(0);
+    await expect(tab.getByTestId('settings-levels')).toHaveText('Level 0Level 1Level 2Level 3');
   });
 });
 

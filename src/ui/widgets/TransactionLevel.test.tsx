@@ -20,6 +20,18 @@ describe('transactionLevelSegments', () => {
     expect(rest.filter((s) => s.kind === 'gap').map((s) => s.width)).toEqual(gaps);
   });
 
+  it('without a level fills nothing: a gap where level 0 has its fill', () => {
+    const layout = transactionLevelSegments(320, 80, undefined);
+    expect(layout.solid).toBe(false);
+    expect(layout.segments.map((s) => [s.kind, s.width])).toEqual([
+      ['gap', 73.63],
+      ...[1, 2, 3].flatMap(() => [
+        ['tick', 1],
+        ['gap', 73.63],
+      ]),
+    ]);
+  });
+
   it.each([3, 7, -1, 1.5])('level %s fills the whole bar with nothing inside', (level) => {
     expect(transactionLevelSegments(320, 80, level)).toEqual({ width: 320, solid: true, segments: [] });
   });

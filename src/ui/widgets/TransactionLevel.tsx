@@ -5,8 +5,8 @@ export interface TransactionLevelProps {
   totalWidth: number;
   /** Width of one of the four steps. */
   stepWidth: number;
-  /** 0, 1 and 2 fill one, two and three steps; any other value fills the whole bar. */
-  level: number;
+  /** 0, 1 and 2 fill one, two and three steps; any other value fills the whole bar; none fills nothing. */
+  level: number | undefined;
 }
 
 export const LEVEL_BAR_HEIGHT = 6.37;
@@ -32,12 +32,19 @@ function tidy(width: number): number {
   return Math.round(width * 1e6) / 1e6;
 }
 
-/** The bar's parts for a level: a filled part, then a tick and a gap for each step not filled. */
+/**
+ * The bar's parts for a level: a filled part, then a tick and a gap for each step not filled. Without
+ * a level the first step's part is a gap too.
+ */
 export function transactionLevelSegments(
   totalWidth: number,
   stepWidth: number,
-  level: number,
+  level: number | undefined,
 ): LevelBarLayout {
+  if (level === undefined) {
+    const [first, ...rest] = transactionLevelSegments(totalWidth, stepWidth, 0).segments;
+    return { width: totalWidth, solid: false, segments: [{ kind: 'gap', width: first.width }, ...rest] };
+  }
   if (level !== 0 && level !== 1 && level !== 2) return { width: totalWidth, solid: true, segments: [] };
   const segments: LevelSegment[] = [
     { kind: 'fill', width: tidy((level + 1) * stepWidth - LEVEL_BAR_HEIGHT) },
@@ -57,7 +64,12 @@ function Tick() {
 export function TransactionLevel({ totalWidth, stepWidth, level }: TransactionLevelProps) {
   const layout = transactionLevelSegments(totalWidth, stepWidth, level);
   return (
-    <div className="level-bar" role="img" aria-label={`Level ${level}`} style={{ height: LEVEL_BAR_HEIGHT }}>
+    <div
+      className="level-bar"
+      role="img"
+      aria-label={level === undefined ? 'No level' : `Level ${level}`}
+      style={{ height: LEVEL_BAR_HEIGHT }}
+    >
       <Tick />
       {layout.solid ? (
         <span className="level-solid" style={{ width: layout.width }} />

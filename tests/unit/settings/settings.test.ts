@@ -5,7 +5,17 @@ import { Constants } from '@/utils/Constants';
 import { Referral } from '@/ui/bottom-navs/settings/Referral';
 import { accountDetailsText, SettingsState } from '@/ui/bottom-navs/settings/SettingsState';
 import { TermsAndConditions } from '@/ui/bottom-navs/settings/TermsAndConditions';
-import { fakeService, type Kit, mountOn, settle, setUp, shownPage, stack, user } from './settingsKit';
+import {
+  fakeService,
+  type Kit,
+  layersOf,
+  mountOn,
+  settle,
+  setUp,
+  shownPage,
+  stack,
+  user,
+} from './settingsKit';
 
 let kit: Kit;
 
@@ -41,6 +51,9 @@ function loads({ update, profile }: Loads = {}) {
   });
   return { calls, updateUser };
 }
+
+/** The pages on the stack, bottom first (banners left out). */
+const pages = () => layersOf(kit.navigator, 'page').map((layer) => layer.name);
 
 async function settingsTab(): Promise<SettingsState> {
   const state = mountOn(kit.navigator, new SettingsState({}));
@@ -108,14 +121,25 @@ describe('start-up loads', () => {
     expect([state.upgradeToBusiness, state.showBalances]).toEqual([true, true]);
   });
 
-  it('keeps level 0 for a profile without a tier', async () => {
+  it('shows level 0 while the profile is awaited, then the tier it gives, or 0 for a profile without one', async () => {
     await storeUser();
-    loads({ profile: async () => new CustomerProfile({}) });
-    const state = await settingsTab();
-    expect(state.accountTier).toBe(0);
+    const answers = [new CustomerProfile({ accountTier: 2 }), new CustomerProfile({})];
+    for (const [profile, tier] of [
+      [answers[0], 2],
+      [answers[1], 0],
+    ] as const) {
+      let answer!: (p: CustomerProfile) => void;
+      loads({ profile: () => new Promise((resolve) => (answer = resolve)) });
+      const state = await settingsTab();
+      expect(state.shownTier).toBe(0);
+      answer(profile);
+      await settle();
+      expect(state.shownTier).toBe(tier);
+    }
+    expect(kit.errors()).toEqual([]);
   });
 
-  it('with no stored user keeps the initial values and only logs', async () => {
+  it('with no stored user keeps the initial values; the failed profile shows its text and no level', async () => {
     loads({ profile: () => Promise.reject('No user logged in') });
     const state = await settingsTab();
     expect([state.fullName, state.phoneNumber, state.referralCode, state.kycCompleted]).toEqual([
@@ -124,7 +148,9 @@ describe('start-up loads', () => {
       undefined,
       true,
     ]);
-    expect(stack(kit.navigator)).toEqual(['all_features_screen', 'screen-under-test']);
+    expect(state.shownTier).toBeUndefined();
+    expect(kit.errors()).toEqual(['No user logged in']);
+    expect(pages()).toEqual(['all_features_screen', 'screen-under-test']);
   });
 
   it('drops answers that arrive after the tab was left', async () => {
@@ -153,17 +179,30 @@ describe('start-up loads', () => {
   });
 
   it.each(['No internet connection', 'Error occurred, please try again'])(
-    '"%s" from a load is ignored',
+    '"%s" from the refresh is ignored; from the profile it shows in the banner and no level is shown',
     async (failure) => {
       await storeUser();
       await signedInPreferences();
       loads({ update: () => Promise.reject(failure), profile: () => Promise.reject(failure) });
       const state = await settingsTab();
       expect(state.fullName).toBe('Ada Obi');
+      expect(state.shownTier).toBeUndefined();
+      expect(kit.errors()).toEqual([failure]);
       expect(await kit.fake.preferences.getBool('loggedIn')).toBe(true);
-      expect(stack(kit.navigator)).toEqual(['all_features_screen', 'screen-under-test']);
+      expect(pages()).toEqual(['all_features_screen', 'screen-under-test']);
     },
   );
+
+  it('shows nothing for a profile that fails after the tab was left', async () => {
+    await storeUser();
+    let fail!: (reason: string) => void;
+    loads({ profile: () => new Promise((_, reject) => (fail = reject)) });
+    const state = await settingsTab();
+    state._unmount();
+    fail('No internet connection');
+    await settle();
+    expect(kit.errors()).toEqual([]);
+  });
 });
 
 describe('copy action', () => {

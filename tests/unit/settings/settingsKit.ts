@@ -7,6 +7,7 @@ export {
   deferred,
   type Fake,
   fakeService,
+  layersOf,
   mountOn,
   settle,
   shownPage,

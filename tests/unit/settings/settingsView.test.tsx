@@ -72,6 +72,15 @@ describe('level labels and bar', () => {
     expect(levels(container)).toEqual(expected);
     expect(container.querySelector('.level-bar')?.getAttribute('aria-label')).toBe(`Level ${tier ?? 0}`);
   });
+
+  it('a profile that could not be loaded shows no level reached and an empty bar', async () => {
+    await DatabaseHelper.instance().saveUser(user());
+    fakeService('data', 'getCustomerProfile').mockRejectedValue('No internet connection');
+    const container = await show(() => <Settings />);
+    expect(levels(container)).toEqual(['Level 0', 'Level 1', 'Level 2', 'Level 3']);
+    expect(container.querySelector('.level-bar')?.getAttribute('aria-label')).toBe('No level');
+    expect(container.querySelectorAll('.level-bar .level-fill, .level-bar .level-solid')).toHaveLength(0);
+  });
 });
 
 describe('menu', () => {

@@ -45,10 +45,10 @@ export function Settings() {
               Upgrade <ForwardArrow size={14} />
             </span>
           </div>
-          <TransactionLevel totalWidth={width - 90} stepWidth={width / 4 - 17} level={state.accountTier} />
+          <TransactionLevel totalWidth={width - 90} stepWidth={width / 4 - 17} level={state.shownTier} />
           <div className="settings-levels" data-testid="settings-levels">
             {LEVEL_LABELS.map((label, level) =>
-              levelReached(state.accountTier, level) ? (
+              levelReached(state.shownTier, level) ? (
                 <span key={label} className="settings-level settings-level-reached" style={{ color: GREEN }}>
                   {label}
                 </span>

@@ -17,9 +17,9 @@ export function accountDetailsText(fullName: string, phoneNumber: string, accoun
   return fullName + ' \nBank Account Number  ' + phoneNumber + ' \nBank Account Name  ' + accountName;
 }
 
-/** Whether the label of level `level` shows as reached for an account of tier `tier`. */
-export function levelReached(tier: number, level: number): boolean {
-  return tier >= level;
+/** Whether the label of level `level` shows as reached for an account of tier `tier` (none: unknown). */
+export function levelReached(tier: number | undefined, level: number): boolean {
+  return tier !== undefined && tier >= level;
 }
 
 /** The Profile tab: the agent's name, tier and account details, the menu and the logout. */
@@ -33,6 +33,8 @@ export class SettingsState extends State<SettingsProps> {
   kycCompleted = true;
   accountTier = 0;
   customerProfile: CustomerProfile | undefined;
+  /** The profile could not be loaded: its tier is not known. */
+  profileFailed = false;
   upgradeToBusiness = true;
   showBalances = true;
 
@@ -42,7 +44,8 @@ export class SettingsState extends State<SettingsProps> {
 
   /**
    * Refreshes the stored user, then reads it, then the profile; each step waits for the one before.
-   * A failure of any step only logs, or starts the logout when the session has ended.
+   * A failure of any step logs, or starts the logout when the session has ended; a failed profile
+   * also shows its text in the red banner and leaves the level unknown.
    */
   async _getCurrentUser(): Promise<void> {
     await this.data.updateUser().catch((e: unknown) => this._logoutOn(e));
@@ -63,8 +66,17 @@ export class SettingsState extends State<SettingsProps> {
       });
     } catch (e) {
       log.debug('Customer profile not loaded', describeFailure(e));
-      this._logoutOn(e);
+      if (this._logoutOn(e) || !this.mounted) return;
+      this.setState(() => {
+        this.profileFailed = true;
+      });
+      Constants.showErrorFlushBarMessage(failureText(e), this.context);
     }
+  }
+
+  /** The tier the level bar and its labels show; none when the profile could not be loaded. */
+  get shownTier(): number | undefined {
+    return this.profileFailed ? undefined : this.accountTier;
   }
 
   private _applyUser(user: User): void {
@@ -78,9 +90,14 @@ export class SettingsState extends State<SettingsProps> {
     });
   }
 
-  /** A load that failed because the session has ended starts the logout, without waiting for it. */
-  private _logoutOn(failure: unknown): void {
-    if (typeof failure === 'string' && failureText(failure) === LOGIN_AGAIN) void this._logout();
+  /**
+   * A load that failed because the session has ended starts the logout, without waiting for it.
+   * True when it did.
+   */
+  private _logoutOn(failure: unknown): boolean {
+    if (typeof failure !== 'string' || failureText(failure) !== LOGIN_AGAIN) return false;
+    void this._logout();
+    return true;
   }
 
   get accountNameShown(): string {
