@@ -5,17 +5,7 @@ import { Constants } from '@/utils/Constants';
 import { Referral } from '@/ui/bottom-navs/settings/Referral';
 import { accountDetailsText, SettingsState } from '@/ui/bottom-navs/settings/SettingsState';
 import { TermsAndConditions } from '@/ui/bottom-navs/settings/TermsAndConditions';
-import {
-  fakeService,
-  type Kit,
-  layersOf,
-  mountOn,
-  settle,
-  setUp,
-  shownPage,
-  stack,
-  user,
-} from './settingsKit';
+import { fakeService, type Kit, mountOn, settle, setUp, shownPage, stack, user } from './settingsKit';
 
 let kit: Kit;
 
@@ -53,7 +43,7 @@ function loads({ update, profile }: Loads = {}) {
 }
 
 /** The pages on the stack, bottom first (banners left out). */
-const pages = () => layersOf(kit.navigator, 'page').map((layer) => layer.name);
+const pages = () => kit.navigator.layers.filter((layer) => layer.kind === 'page').map((layer) => layer.name);
 
 async function settingsTab(): Promise<SettingsState> {
   const state = mountOn(kit.navigator, new SettingsState({}));

@@ -7,7 +7,6 @@ export {
   deferred,
   type Fake,
   fakeService,
-  layersOf,
   mountOn,
   settle,
   shownPage,
