@@ -4,7 +4,6 @@ import type { PagedResult } from '@/model/PagedResult';
 import { AttachPOSState } from '@/ui/bottom-navs/pos/AttachPOSState';
 import { fakeService } from '../support/screenKit';
 import {
-  built,
   faked,
   type Kit,
   layersOf,
@@ -16,6 +15,7 @@ import {
   settle,
   setUp,
   signIn,
+  typePin,
 } from './kit';
 import { anyActionKey } from '../support/actionKey';
 
@@ -49,8 +49,8 @@ async function attach(): Promise<AttachPOSState> {
   return state;
 }
 
-function typePin(state: AttachPOSState) {
-  for (const [i, d] of [...'1234'].entries()) state.pin.onBoxChanged(i, d);
+function enterPin(state: AttachPOSState) {
+  typePin(state.pinSheet);
 }
 
 describe('the agent list', () => {
@@ -103,12 +103,11 @@ describe('assigning', () => {
     state.select(state.agents[1]);
     expect([...state.selection.entries()].filter(([, on]) => on)).toEqual([['a2', true]]);
     state.assignNow();
-    const sheet = built(kit.navigator, layersOf(kit.navigator, 'sheet')[0]);
-    const guard = sheet.props.guard as { sentence: string; name: string; title: string };
-    expect([guard.title, guard.sentence, guard.name]).toEqual([
+    expect(layersOf(kit.navigator, 'sheet')).toHaveLength(1);
+    const { title, sentence } = state.pinSheet.config;
+    expect([title, sentence()]).toEqual([
       'Authorize Action',
-      'You are about to assign a POS Terminal to agent: \n',
-      'Agent 2',
+      [{ text: 'You are about to assign a POS Terminal to agent: \n' }, { text: 'Agent 2', bold: true }],
     ]);
   });
 
@@ -119,7 +118,7 @@ describe('assigning', () => {
     const state = await attach();
     state.select(state.agents[1]);
     state.assignNow();
-    typePin(state);
+    enterPin(state);
     expect(state.busy).toBe(true);
     await settle();
     expect(validate).toHaveBeenCalledWith('1234');
@@ -137,7 +136,7 @@ describe('assigning', () => {
     const state = await attach();
     state.select(state.agents[0]);
     state.assignNow();
-    typePin(state);
+    enterPin(state);
     state.assignNow();
     expect(layersOf(kit.navigator, 'sheet')).toHaveLength(0);
     await settle();
@@ -153,7 +152,7 @@ describe('assigning', () => {
     const state = await attach();
     state.select(state.agents[0]);
     state.assignNow();
-    typePin(state);
+    enterPin(state);
     await settle();
     expect(state.busy).toBe(false);
     expect(kit.errors()).toEqual(['This agent already has a terminal']);
@@ -177,12 +176,12 @@ describe('the assignment key', () => {
     const state = await attach();
     state.select(state.agents[0]);
     state.assignNow();
-    typePin(state);
+    enterPin(state);
     await settle();
     expect(kit.errors()).toEqual([failure]);
     state.select(state.agents[secondAgent]);
     state.assignNow();
-    typePin(state);
+    enterPin(state);
     await settle();
     const [first, retry] = map.mock.calls.map((call) => call[3]);
     expect(first).toEqual(anyActionKey());

@@ -5,7 +5,16 @@ import { PagedResult } from '@/model/PagedResult';
 import { User } from '@/model/User';
 import { fakeService, type ScreenKit, screenKitWithStore, stack } from '../support/screenKit';
 
-export { built, deferred, type Fake, layersOf, mountOn, settle, shownPage } from '../support/screenKit';
+export {
+  built,
+  deferred,
+  type Fake,
+  layersOf,
+  mountOn,
+  settle,
+  shownPage,
+  typePin,
+} from '../support/screenKit';
 
 export interface Kit extends ScreenKit {
   /** Runs the follow-up step of the n-th green banner (0 first). */

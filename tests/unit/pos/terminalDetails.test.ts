@@ -5,11 +5,9 @@ import { AllTransactions } from '@/ui/bottom-navs/pos/AllTransactions';
 import { AttachPOS } from '@/ui/bottom-navs/pos/AttachPOS';
 import { EditAgent } from '@/ui/bottom-navs/pos/EditAgent';
 import { TerminalDetailsState } from '@/ui/bottom-navs/pos/TerminalDetailsState';
-import { TransactionPinSheet } from '@/ui/bottom-navs/pos/TransactionPinConfirmationSheet';
 import type { AgentDetails } from '@/model/AgentDetails';
 import { fakeService } from '../support/screenKit';
 import {
-  built,
   deferred,
   faked,
   type Kit,
@@ -22,6 +20,7 @@ import {
   setUp,
   signIn,
   shownPage,
+  typePin,
 } from './kit';
 import { anyActionKey } from '../support/actionKey';
 
@@ -167,8 +166,8 @@ describe('block and unblock', () => {
 });
 
 describe('detach', () => {
-  function typePin(state: TerminalDetailsState, pin = '1234') {
-    for (const [i, d] of [...pin].entries()) state.pin.onBoxChanged(i, d);
+  function enterPin(state: TerminalDetailsState) {
+    typePin(state.pinSheet);
   }
 
   it('opens the sheet naming the agent, then sends the detach after the PIN and closes after the banner', async () => {
@@ -177,15 +176,16 @@ describe('detach', () => {
     const unmap = faked('pos', 'unmapPOS').mockResolvedValue(undefined);
     const state = await details();
     state.detach();
-    const sheet = built(kit.navigator, layersOf(kit.navigator, 'sheet')[0]);
-    expect(sheet.type).toBe(TransactionPinSheet);
-    const guard = sheet.props.guard as { title: string; sentence: string; name: string };
-    expect([guard.title, guard.sentence, guard.name]).toEqual([
+    expect(layersOf(kit.navigator, 'sheet')).toHaveLength(1);
+    const { title, sentence } = state.pinSheet.config;
+    expect([title, sentence()]).toEqual([
       'Authorize Action',
-      'You are about to detach this POS Terminal from your agent: \n',
-      'Ada Obi',
+      [
+        { text: 'You are about to detach this POS Terminal from your agent: \n' },
+        { text: 'Ada Obi', bold: true },
+      ],
     ]);
-    typePin(state);
+    enterPin(state);
     expect([state.busy, state.detaching]).toEqual([true, true]);
     expect(state.caption).toBe('Detaching Agent...');
     await settle();
@@ -205,7 +205,7 @@ describe('detach', () => {
     const state = await details(row({ agentId: 'a3', name: 'No Terminal' }));
     expect(state.unassigned).toBe(false);
     state.detach();
-    typePin(state);
+    enterPin(state);
     await settle();
     expect(unmap).toHaveBeenCalledWith('a3', null, null, anyActionKey());
   });
@@ -222,7 +222,7 @@ describe('detach', () => {
     if (unmap) detach.mockRejectedValue(unmap);
     const state = await details();
     state.detach();
-    typePin(state);
+    enterPin(state);
     await settle();
     expect([state.busy, state.detaching]).toEqual([false, false]);
     expect(kit.errors()).toEqual([pin ?? unmap]);
@@ -242,7 +242,7 @@ describe('detach', () => {
     const unmap = faked('pos', 'unmapPOS');
     const state = await details();
     state.detach();
-    typePin(state);
+    enterPin(state);
     state._unmount();
     check.resolve('ok');
     await settle();

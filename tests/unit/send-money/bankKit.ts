@@ -2,7 +2,7 @@
 // screens; the rest comes from the shared screen-test kit.
 import { Beneficiary } from '@/model/Beneficiary';
 
-export { built, layersOf, shownPage } from '../support/screenKit';
+export { built, layersOf, shownPage, typePin } from '../support/screenKit';
 export { close, deferred, type Fake, mountOn, settle, wallet } from '../support/transferKit';
 export { type Kit, setUp } from './sendMoneyKit';
 

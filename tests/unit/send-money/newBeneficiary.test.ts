@@ -4,7 +4,18 @@ import type { Beneficiary } from '@/model/Beneficiary';
 import { Purpose } from '@/model/Purpose';
 import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
 import { NewBeneficiaryState } from '@/ui/bottom-navs/send-money/NewBeneficiaryState';
-import { close, deferred, type Kit, layersOf, mountOn, setUp, settle, shownPage, wallet } from './bankKit';
+import {
+  close,
+  deferred,
+  type Kit,
+  layersOf,
+  mountOn,
+  setUp,
+  settle,
+  shownPage,
+  typePin,
+  wallet,
+} from './bankKit';
 import { anyActionKey } from '../support/actionKey';
 
 let kit: Kit;
@@ -35,7 +46,7 @@ async function open(fee: string | undefined = '50') {
 }
 
 function enterPin(state: NewBeneficiaryState) {
-  for (const box of [1, 2, 3, 4]) state.pinSheet.onBoxChanged(box, String(box));
+  typePin(state.pinSheet);
 }
 
 function acceptPin() {

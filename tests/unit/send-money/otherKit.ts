@@ -5,9 +5,8 @@ import { Beneficiary } from '@/model/Beneficiary';
 import { ChargeQuote } from '@/model/ChargeQuote';
 import type { Json } from '@/model/reader';
 import type { AuthRestDataSource } from '@/networking/AuthRestDataSource';
-import type { TransactionPinSheet } from '@/ui/bottom-navs/send-money/TransactionPinSheet';
 
-export { shownPage, stack } from '../support/screenKit';
+export { shownPage, stack, typePin } from '../support/screenKit';
 export { close, deferred, type Fake, mountOn, settle, wallet } from '../support/transferKit';
 export { type Kit, setUp } from './sendMoneyKit';
 
@@ -33,9 +32,4 @@ export function pinAnswers(auth: AuthRestDataSource, answer: { ok: true } | { fa
     if ('fail' in answer) throw answer.fail;
     return 'Successful';
   });
-}
-
-/** Types a PIN into the open sheet, box by box. */
-export function typePin(sheet: TransactionPinSheet, pin = '1234'): void {
-  for (const [index, digit] of [...pin].entries()) sheet.onBoxChanged(index + 1, digit);
 }

@@ -16,6 +16,7 @@ import {
   setUp,
   settle,
   shownPage,
+  typePin,
   wallet,
 } from './bankKit';
 import { anyActionKey } from '../support/actionKey';
@@ -51,7 +52,7 @@ async function open(
 }
 
 function enterPin(state: SelectBeneficiaryState) {
-  for (const box of [1, 2, 3, 4]) state.pinSheet.onBoxChanged(box, String(box));
+  typePin(state.pinSheet);
 }
 
 describe('list area', () => {

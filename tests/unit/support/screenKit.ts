@@ -186,3 +186,8 @@ export function fakeService<K extends keyof Services, M extends keyof Services[K
   fake[member] = mock;
   return mock;
 }
+
+/** Types a PIN into an open transaction-PIN sheet, one digit per box from the first. */
+export function typePin(sheet: { onBoxChanged(index: number, text: string): void }, pin = '1234'): void {
+  for (const [index, digit] of [...pin].entries()) sheet.onBoxChanged(index, digit);
+}

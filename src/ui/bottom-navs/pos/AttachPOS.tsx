@@ -47,7 +47,7 @@ const AgentChoice = memo(function AgentChoice({
 export function AttachPOS(props: AttachPOSProps) {
   const state = useScreenState((w: AttachPOSProps) => new AttachPOSState(w), props);
   SizeConfig.init();
-  state.pin._checkPinWidth();
+  state.pinSheet._checkPinWidth();
   const theme = useTheme().name;
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const at = scrollPosition(event.currentTarget);

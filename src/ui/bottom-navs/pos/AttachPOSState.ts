@@ -6,8 +6,8 @@ import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
 import { Pager } from '@/ui/widgets/Pager';
+import { AUTHORIZE_ACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
 import { loadFailureText } from './superAgentCommon';
-import { AUTHORIZE_ACTION, TransactionPinConfirmation } from './TransactionPinConfirmationSheet';
 
 export interface AttachPOSProps {
   /** The unassigned terminal row; its terminal id and serial number go with the assignment. */
@@ -45,17 +45,35 @@ export class AttachPOSState extends State<AttachPOSProps> {
   assigning = false;
   /** The key of the assignment to the selected agent; kept for a retry after an unknown outcome. */
   readonly assignKey = new ActionKey();
-  readonly pin = new TransactionPinConfirmation(this, () => ({
+  readonly pinSheet = new TransactionPinSheet(this, {
     title: AUTHORIZE_ACTION,
-    sentence: ASSIGN_SENTENCE,
-    name: this.selectedAgent?.name,
-    setBusy: (busy) =>
-      this.setState(() => {
-        this._actionBusy = busy;
-        this.assigning = busy;
+    look: 'terminal',
+    sentence: () => [{ text: ASSIGN_SENTENCE }, { text: this.selectedAgent?.name ?? '', bold: true }],
+    request: (work) =>
+      this.request(work, {
+        // "Assign Now" stays inert from the PIN on, until a failure or the screen's end.
+        busy: (busy) => {
+          this._actionBusy = busy;
+          if (busy) this.assigning = true;
+        },
+        onFailure: (e) => {
+          this.setState(() => {
+            this.assigning = false;
+          });
+          log.debug('Terminal not attached', describeFailure(e));
+          Constants.showErrorFlushBarMessage(failureText(e), this.context);
+        },
       }),
     action: () => this._mapPos(),
-  }));
+    done: () => {
+      const { navigator } = this.context;
+      Constants.showNormalFlushBarMessage('Successfully attached POS to this agent', this.context, () => {
+        // This screen and the terminal details beneath it.
+        navigator.pop();
+        navigator.pop();
+      });
+    },
+  });
 
   override initState(): void {
     void this._getAllAgents();
@@ -115,10 +133,12 @@ export class AttachPOSState extends State<AttachPOSProps> {
       Constants.showErrorFlushBarMessage('Select an agent', this.context);
       return;
     }
-    this.pin._showVerifyPin();
+    this.pinSheet._showTransactionPin();
   }
 
+  /** The assignment, once the PIN is accepted; nothing is sent when the screen has closed meanwhile. */
   async _mapPos(): Promise<void> {
+    if (!this.mounted) return;
     const agent = this.selectedAgent as AgentDetails;
     const { terminal } = this.widget;
     const values = [
@@ -126,29 +146,7 @@ export class AttachPOSState extends State<AttachPOSProps> {
       (terminal.terminalId ?? null) as string,
       (terminal.terminalSerialNumber ?? null) as string,
     ] as const;
-    const attached = await this.request(
-      () => this.assignKey.send(values, (key) => services().pos.mapPOS(...values, key)),
-      {
-        busy: (busy) => {
-          this._actionBusy = busy;
-        },
-        onFailure: (e) => {
-          this.setState(() => {
-            this.assigning = false;
-          });
-          log.debug('Terminal not attached', describeFailure(e));
-          Constants.showErrorFlushBarMessage(failureText(e), this.context);
-        },
-      },
-    );
-    // "Assign Now" stays inert until the screen closes.
-    if (!attached) return;
-    const { navigator } = this.context;
-    Constants.showNormalFlushBarMessage('Successfully attached POS to this agent', this.context, () => {
-      // This screen and the terminal details beneath it.
-      navigator.pop();
-      navigator.pop();
-    });
+    await this.assignKey.send(values, (key) => services().pos.mapPOS(...values, key));
   }
 
   close(): void {

@@ -75,7 +75,7 @@ export function TerminalDetails(props: TerminalDetailsProps) {
   const state = useScreenState((w: TerminalDetailsProps) => new TerminalDetailsState(w), props);
   const swipe = useRef<{ x: number; y: number } | null>(null);
   SizeConfig.init();
-  state.pin._checkPinWidth();
+  state.pinSheet._checkPinWidth();
   const theme = useTheme().name;
   const row = state.row;
   const label = state.blockLabel;

@@ -6,8 +6,8 @@ import type { AgentTransactionTotals } from '@/model/AgentTransactionTotals';
 import { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/utils/logger';
+import { AUTHORIZE_ACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
 import { loadFailureText } from './superAgentCommon';
-import { AUTHORIZE_ACTION, TransactionPinConfirmation } from './TransactionPinConfirmationSheet';
 
 export interface TerminalDetailsProps {
   /** The tapped row of the terminal list or the agent list; never changed here. */
@@ -38,17 +38,26 @@ export class TerminalDetailsState extends State<TerminalDetailsProps> {
   readonly detachKey = new ActionKey();
   /** The first tab ("Agent Information") at start. */
   tabIndex = 0;
-  readonly pin = new TransactionPinConfirmation(this, () => ({
+  readonly pinSheet = new TransactionPinSheet(this, {
     title: AUTHORIZE_ACTION,
-    sentence: DETACH_SENTENCE,
-    name: this.widget.row.name,
-    setBusy: (busy) =>
-      this.setState(() => {
-        this.detaching = busy;
-        this.busy = busy;
+    look: 'terminal',
+    sentence: () => [{ text: DETACH_SENTENCE }, { text: this.widget.row.name ?? '', bold: true }],
+    // Its own guard: the app bar's block action stays usable while a detach runs.
+    request: (work) =>
+      this.request(work, {
+        guard: 'detach',
+        busy: (busy) => {
+          this.busy = busy;
+          this.detaching = busy;
+        },
       }),
     action: () => this._unmapPos(),
-  }));
+    done: () => {
+      Constants.showNormalFlushBarMessage('Successfully detached POS from this agent', this.context, () =>
+        this._closeScreen(),
+      );
+    },
+  });
 
   get row(): AgentDetails {
     return this.widget.row;
@@ -158,10 +167,12 @@ export class TerminalDetailsState extends State<TerminalDetailsProps> {
 
   /** "Detach POS from this Agent": the PIN sheet, then the detach. */
   detach(): void {
-    this.pin._showVerifyPin();
+    this.pinSheet._showTransactionPin();
   }
 
+  /** The detach, once the PIN is accepted; nothing is sent when the screen has closed meanwhile. */
   async _unmapPos(): Promise<void> {
+    if (!this.mounted) return;
     const { agentId, terminalId, terminalSerialNumber } = this.row;
     const values = [
       idText(agentId),
@@ -169,20 +180,7 @@ export class TerminalDetailsState extends State<TerminalDetailsProps> {
       (terminalId ?? null) as string,
       (terminalSerialNumber ?? null) as string,
     ] as const;
-    const detached = await this.request(
-      () => this.detachKey.send(values, (key) => services().pos.unmapPOS(...values, key)),
-      {
-        guard: 'detach',
-        busy: (busy) => {
-          this.busy = busy;
-          if (!busy) this.detaching = false;
-        },
-      },
-    );
-    if (!detached) return;
-    Constants.showNormalFlushBarMessage('Successfully detached POS from this agent', this.context, () =>
-      this._closeScreen(),
-    );
+    await this.detachKey.send(values, (key) => services().pos.unmapPOS(...values, key));
   }
 
   /** Closes this screen, unless it has already gone. */

@@ -8,9 +8,15 @@ import type { Purpose } from '@/model/Purpose';
 import { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log, logFailure } from '@/utils/logger';
-import { logThenShow, showFailure } from './otherTransfers';
-import { bankTransferSentence, sendToBankAccount } from './transfer';
-import { PIN_SHEET_TITLE, TransactionPinSheet } from './TransactionPinSheet';
+import { CONFIRM_TRANSACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
+import { logThenShow, saveBeneficiaryOnce, showFailure } from './otherTransfers';
+import {
+  type BankTransfer,
+  bankTransferSentence,
+  sendToBankAccount,
+  showBankTransfer,
+  type TransferOutcome,
+} from './transfer';
 
 export interface NewBeneficiaryProps {
   /** "Bank" or "MobileMoney". */
@@ -45,11 +51,13 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
   /** The beneficiary this screen has saved, so that a retry does not save it again. */
   private _savedBeneficiary: string | undefined;
   readonly pinSheet = new TransactionPinSheet(this, {
-    title: PIN_SHEET_TITLE,
+    title: CONFIRM_TRANSACTION,
+    look: 'transfer',
     sentence: () =>
       bankTransferSentence(this.widget.amount, this.widget.fee, this.widget.sourceWallet, this.accountNumber),
-    guardedAction: () => (this.saveBeneficiary ? this._createBeneficiary() : this._sendToBankAccount()),
-    setBusy: (busy) => this._setBusy(busy),
+    request: (work) => this.request(work, { busy: 'busy' }),
+    action: () => (this.saveBeneficiary ? this._createBeneficiary() : this._sendToBankAccount()),
+    done: (outcome) => showBankTransfer(this.context, outcome),
   });
 
   override initState(): void {
@@ -165,37 +173,26 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
     this.pinSheet._showTransactionPin();
   }
 
-  async _createBeneficiary(): Promise<void> {
+  /** Saves the beneficiary (once per account), then sends the transfer; a failed save sends nothing. */
+  async _createBeneficiary(): Promise<TransferOutcome<BankTransfer>> {
     const beneficiary = new Beneficiary();
     beneficiary.name = this.beneficiaryName.trim();
     beneficiary.type = this.widget.transferType;
     beneficiary.accountNo = this.accountNumber;
     beneficiary.institutionCode = this.chosenBank?.code;
     beneficiary.description = this.chosenPurpose?.description ?? '';
-    const saved = JSON.stringify([beneficiary.type, beneficiary.accountNo, beneficiary.institutionCode]);
-    if (saved === this._savedBeneficiary) {
-      await this._sendToBankAccount();
-      return;
-    }
-    try {
-      await services().onBoarding.createBeneficiary(beneficiary);
-      this._savedBeneficiary = saved;
-    } catch (e) {
-      log.debug('Beneficiary not saved', describeFailure(e));
-      if (!this.mounted) return;
-      this._setBusy(false);
-      showFailure(this.context, e);
-      return;
-    }
-    await this._sendToBankAccount();
+    this._savedBeneficiary = await saveBeneficiaryOnce(
+      beneficiary,
+      [beneficiary.type, beneficiary.accountNo, beneficiary.institutionCode],
+      this._savedBeneficiary,
+    );
+    return this._sendToBankAccount();
   }
 
-  _sendToBankAccount(): Promise<void> {
+  _sendToBankAccount(): Promise<TransferOutcome<BankTransfer>> {
     // The values the form holds now; a closed screen still sends them.
     const { transferType, amount, sourceWallet } = this.widget;
     return sendToBankAccount(
-      this,
-      (busy) => this._setBusy(busy),
       {
         accountName: this.beneficiaryName,
         bankCode: this.chosenBank?.code ?? '',
@@ -207,11 +204,5 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
       },
       this.transferKey,
     );
-  }
-
-  private _setBusy(busy: boolean): void {
-    this.setState(() => {
-      this.busy = busy;
-    });
   }
 }

@@ -8,9 +8,15 @@ import { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log, logFailure } from '@/utils/logger';
 import { showPickerSheet } from '@/ui/widgets/PickerSheet';
-import { appUserSentence, sendToUserAccount } from './appUserTransfer';
-import { closeScreen, logThenShow, showFailure } from './otherTransfers';
-import { PIN_SHEET_TITLE, TransactionPinSheet } from './TransactionPinSheet';
+import { CONFIRM_TRANSACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
+import {
+  type AppUserTransfer,
+  appUserSentence,
+  sendToUserAccount,
+  showUserTransfer,
+} from './appUserTransfer';
+import { closeScreen, logThenShow, saveBeneficiaryOnce } from './otherTransfers';
+import type { TransferOutcome } from './transfer';
 
 export interface NewRecipientProps {
   amount: number;
@@ -37,10 +43,12 @@ export class NewRecipientState extends State<NewRecipientProps> {
   /** The recipient this screen has saved, so that a retry does not save it again. */
   private _savedRecipient: string | undefined;
   readonly pinSheet = new TransactionPinSheet(this, {
-    title: PIN_SHEET_TITLE,
+    title: CONFIRM_TRANSACTION,
+    look: 'transfer',
     sentence: () => appUserSentence(this.widget.amount, this.widget.sourceWallet, this.phoneText),
-    guardedAction: () => (this.saveFlag ? this._createBeneficiary() : this._sendToUserAccount()),
-    setBusy: (busy) => this._setBusy(busy),
+    request: (work) => this.request(work, { busy: 'busy' }),
+    action: () => (this.saveFlag ? this._createBeneficiary() : this._sendToUserAccount()),
+    done: (outcome) => showUserTransfer(this.context, outcome),
   });
 
   override initState(): void {
@@ -50,12 +58,6 @@ export class NewRecipientState extends State<NewRecipientProps> {
 
   close(): void {
     closeScreen(this);
-  }
-
-  _setBusy(busy: boolean): void {
-    this.setState(() => {
-      this.busy = busy;
-    });
   }
 
   async _getCurrentUser(): Promise<void> {
@@ -166,36 +168,24 @@ export class NewRecipientState extends State<NewRecipientProps> {
     return this.chosenPurpose?.description ?? '';
   }
 
-  /** Saves the recipient as a "Wallet" beneficiary; only a successful save leads to the transfer. */
-  async _createBeneficiary(): Promise<void> {
+  /** Saves the recipient as a "Wallet" beneficiary (once per number); only a successful save leads to the transfer. */
+  async _createBeneficiary(): Promise<TransferOutcome<AppUserTransfer>> {
     const beneficiary = new Beneficiary();
     beneficiary.name = this.beneficiaryName.trim();
     beneficiary.type = 'Wallet';
     beneficiary.accountNo = this.phoneText;
     beneficiary.institutionCode = '000';
     beneficiary.description = this._description;
-    const saved = JSON.stringify([beneficiary.accountNo, beneficiary.institutionCode]);
-    if (saved === this._savedRecipient) {
-      await this._sendToUserAccount();
-      return;
-    }
-    try {
-      await services().onBoarding.createBeneficiary(beneficiary);
-      this._savedRecipient = saved;
-    } catch (e) {
-      log.debug('Recipient not saved', describeFailure(e));
-      if (!this.mounted) return;
-      this._setBusy(false);
-      showFailure(this.context, e);
-      return;
-    }
-    await this._sendToUserAccount();
+    this._savedRecipient = await saveBeneficiaryOnce(
+      beneficiary,
+      [beneficiary.accountNo, beneficiary.institutionCode],
+      this._savedRecipient,
+    );
+    return this._sendToUserAccount();
   }
 
-  _sendToUserAccount(): Promise<void> {
+  _sendToUserAccount(): Promise<TransferOutcome<AppUserTransfer>> {
     return sendToUserAccount(
-      this,
-      (busy) => this._setBusy(busy),
       {
         amount: this.widget.amount,
         sourceWallet: this.widget.sourceWallet,

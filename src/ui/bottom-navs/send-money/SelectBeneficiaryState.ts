@@ -4,9 +4,15 @@ import type { AccountBalance } from '@/model/AccountBalance';
 import type { Beneficiary } from '@/model/Beneficiary';
 import { ActionKey } from '@/networking/ActionKey';
 import { logFailure } from '@/utils/logger';
+import { CONFIRM_TRANSACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
 import { logThenShow } from './otherTransfers';
-import { bankTransferSentence, sendToBankAccount } from './transfer';
-import { PIN_SHEET_TITLE, TransactionPinSheet } from './TransactionPinSheet';
+import {
+  type BankTransfer,
+  bankTransferSentence,
+  sendToBankAccount,
+  showBankTransfer,
+  type TransferOutcome,
+} from './transfer';
 
 export interface SelectBeneficiaryProps {
   /** "Bank" or "MobileMoney". */
@@ -31,7 +37,8 @@ export class SelectBeneficiaryState extends State<SelectBeneficiaryProps> {
   /** The key of the transfer to the selected beneficiary; kept for a retry after an unknown outcome. */
   readonly transferKey = new ActionKey();
   readonly pinSheet = new TransactionPinSheet(this, {
-    title: PIN_SHEET_TITLE,
+    title: CONFIRM_TRANSACTION,
+    look: 'transfer',
     sentence: () =>
       bankTransferSentence(
         this.widget.amount,
@@ -39,11 +46,9 @@ export class SelectBeneficiaryState extends State<SelectBeneficiaryProps> {
         this.widget.sourceWallet,
         this.selectedBeneficiary?.accountNo ?? '',
       ),
-    guardedAction: () => this._sendToBankAccount(),
-    setBusy: (busy) =>
-      this.setState(() => {
-        this.busy = busy;
-      }),
+    request: (work) => this.request(work, { busy: 'busy' }),
+    action: () => this._sendToBankAccount(),
+    done: (outcome) => showBankTransfer(this.context, outcome),
   });
 
   override initState(): void {
@@ -102,28 +107,18 @@ export class SelectBeneficiaryState extends State<SelectBeneficiaryProps> {
     this.pinSheet._showTransactionPin();
   }
 
-  _sendToBankAccount(): Promise<void> {
+  _sendToBankAccount(): Promise<TransferOutcome<BankTransfer>> {
     const beneficiary = this.selectedBeneficiary;
     const { transferType, amount, sourceWallet } = this.widget;
-    return sendToBankAccount(
-      this,
-      (busy) => this._setBusy(busy),
-      {
-        accountName: beneficiary?.name ?? '',
-        bankCode: beneficiary?.institutionCode ?? '',
-        transferType,
-        accountNumber: beneficiary?.accountNo ?? '',
-        amount,
-        description: beneficiary?.description ?? '',
-        sourceWallet,
-      },
-      this.transferKey,
-    );
-  }
-
-  private _setBusy(busy: boolean): void {
-    this.setState(() => {
-      this.busy = busy;
-    });
+    const transfer: BankTransfer = {
+      accountName: beneficiary?.name ?? '',
+      bankCode: beneficiary?.institutionCode ?? '',
+      transferType,
+      accountNumber: beneficiary?.accountNo ?? '',
+      amount,
+      description: beneficiary?.description ?? '',
+      sourceWallet,
+    };
+    return sendToBankAccount(transfer, this.transferKey);
   }
 }

@@ -5,9 +5,15 @@ import type { Beneficiary } from '@/model/Beneficiary';
 import { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
 import { logFailure } from '@/utils/logger';
-import { appUserSentence, sendToUserAccount } from './appUserTransfer';
+import { CONFIRM_TRANSACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
+import {
+  type AppUserTransfer,
+  appUserSentence,
+  sendToUserAccount,
+  showUserTransfer,
+} from './appUserTransfer';
 import { closeScreen, logThenShow } from './otherTransfers';
-import { PIN_SHEET_TITLE, TransactionPinSheet } from './TransactionPinSheet';
+import type { TransferOutcome } from './transfer';
 
 export interface SelectRecipientProps {
   amount: number;
@@ -31,11 +37,13 @@ export class SelectRecipientState extends State<SelectRecipientProps> {
   /** The key of the transfer to the selected recipient; kept for a retry after an unknown outcome. */
   readonly transferKey = new ActionKey();
   readonly pinSheet = new TransactionPinSheet(this, {
-    title: PIN_SHEET_TITLE,
+    title: CONFIRM_TRANSACTION,
+    look: 'transfer',
     sentence: () =>
       appUserSentence(this.widget.amount, this.widget.sourceWallet, this.selectedRecipient?.accountNo ?? ''),
-    guardedAction: () => this._sendToUserAccount(),
-    setBusy: (busy) => this._setBusy(busy),
+    request: (work) => this.request(work, { busy: 'busy' }),
+    action: () => this._sendToUserAccount(),
+    done: (outcome) => showUserTransfer(this.context, outcome),
   });
 
   override initState(): void {
@@ -44,12 +52,6 @@ export class SelectRecipientState extends State<SelectRecipientProps> {
 
   close(): void {
     closeScreen(this);
-  }
-
-  _setBusy(busy: boolean): void {
-    this.setState(() => {
-      this.busy = busy;
-    });
   }
 
   async _getAllBeneficiaries(): Promise<void> {
@@ -111,11 +113,9 @@ export class SelectRecipientState extends State<SelectRecipientProps> {
     this.pinSheet._showTransactionPin();
   }
 
-  _sendToUserAccount(): Promise<void> {
+  _sendToUserAccount(): Promise<TransferOutcome<AppUserTransfer>> {
     const recipient = this.selectedRecipient;
     return sendToUserAccount(
-      this,
-      (busy) => this._setBusy(busy),
       {
         amount: this.widget.amount,
         sourceWallet: this.widget.sourceWallet,

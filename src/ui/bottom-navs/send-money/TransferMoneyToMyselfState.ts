@@ -4,13 +4,24 @@ import type { AccountBalance } from '@/model/AccountBalance';
 import { ActionKey } from '@/networking/ActionKey';
 import { isUnknownOutcome } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
-import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
-import { describeFailure, log } from '@/utils/logger';
+import { logFailure } from '@/utils/logger';
 import { showPickerSheet } from '@/ui/widgets/PickerSheet';
+import {
+  CONFIRM_TRANSACTION,
+  type SentencePiece,
+  TransactionPinSheet,
+} from '@/ui/widgets/TransactionPinSheet';
 import { ENTER_AMOUNT_TO_SEND } from './convertingQuote';
 import { decimalOf, isAmountAbove0, reloadWallets, showFailure } from './otherTransfers';
-import { PIN_SHEET_TITLE, type SentencePiece, TransactionPinSheet } from './TransactionPinSheet';
+import { showTransfer, type TransferOutcome, transferWhereAllowed } from './transfer';
 import { WalletQuoteState } from './walletQuote';
+
+/** A transfer between two of the agent's wallets, as the screen holds it when the PIN was accepted. */
+interface OwnTransfer {
+  source: AccountBalance;
+  destination: AccountBalance;
+  amount: number;
+}
 
 export type TransferMoneyToMyselfProps = Record<string, never>;
 
@@ -26,13 +37,22 @@ export class TransferMoneyToMyselfState extends WalletQuoteState<TransferMoneyTo
   /** The key of the transfer the form holds; kept for a retry after an unknown outcome. */
   readonly transferKey = new ActionKey();
   readonly pinSheet = new TransactionPinSheet(this, {
-    title: PIN_SHEET_TITLE,
+    title: CONFIRM_TRANSACTION,
+    look: 'transfer',
     sentence: () => this._pinSentence(),
-    guardedAction: () => this._sendMoneyToMyself(),
-    setBusy: (busy) =>
-      this.setState(() => {
-        this.busy = busy;
+    request: (work) =>
+      this.request(work, {
+        busy: 'busy',
+        onFailure: (e) => {
+          showFailure(this.context, e);
+          // The money may have moved: the tiles show the balances as they now stand.
+          if (isUnknownOutcome(e)) void reloadWallets(this);
+        },
       }),
+    action: () => this._sendMoneyToMyself(),
+    done: (outcome) => {
+      if (outcome) showTransfer(this.context, outcome, (sent) => this._showSuccess(sent));
+    },
   });
 
   /** Opens a wallet picker of `WalletContainer` tiles; an empty wallet list opens nothing. */
@@ -96,45 +116,24 @@ export class TransferMoneyToMyselfState extends WalletQuoteState<TransferMoneyTo
     ];
   }
 
-  /** The guarded action: location check, "ToMyself", then the success page on top. */
-  async _sendMoneyToMyself(): Promise<void> {
+  /** The guarded action: location check, then "ToMyself" under the screen's action key. */
+  async _sendMoneyToMyself(): Promise<TransferOutcome<OwnTransfer> | undefined> {
     const source = this.sourceWallet;
     const destination = this.destinationWallet;
     const amount = decimalOf(this.amountText);
-    if (!source || !destination || amount === undefined) {
-      this.setState(() => {
-        this.busy = false;
-      });
-      return;
-    }
-    const permissions = new LocationPermissionCheck();
-    if (!(await permissions.checkLocationPermission())) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-      });
-      void permissions.buildLocationRequest(this.context);
-      return;
-    }
-    const fingerprint = [source.accountNumber, source.currency, destination.currency, amount];
-    try {
-      await this.transferKey.send(fingerprint, (key) =>
-        services().account.sendMoneyToMyself(source, destination, amount, key),
-      );
-    } catch (e) {
-      log.debug('Own-wallet transfer failed', describeFailure(e));
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.busy = false;
-      });
-      showFailure(this.context, e);
-      if (isUnknownOutcome(e)) void reloadWallets(this);
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.busy = false;
-    });
+    if (!source || !destination || amount === undefined) return undefined;
+    return transferWhereAllowed(
+      { source, destination, amount },
+      () =>
+        this.transferKey.send([source.accountNumber, source.currency, destination.currency, amount], (key) =>
+          services().account.sendMoneyToMyself(source, destination, amount, key),
+        ),
+      logFailure('Own-wallet transfer failed'),
+    );
+  }
+
+  /** The success page of the own-wallet transfer, on top of the screen. */
+  private _showSuccess({ source, destination, amount }: OwnTransfer): void {
     const currency = source.currency ?? '';
     const label = `${destination.currencyName ?? ''} card`;
     void this.context.navigator.open('transfer_successful', { amount, currency, destination: label });

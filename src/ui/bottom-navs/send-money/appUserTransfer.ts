@@ -1,14 +1,13 @@
 // The transfer to another user of the service, shared by the saved-recipient and new-recipient screens.
+import type { BuildContext } from '@/app/navigator';
 import { services } from '@/app/services';
-import type { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
-import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
 import { logFailure } from '@/utils/logger';
+import type { SentencePiece } from '@/ui/widgets/TransactionPinSheet';
 import { SUCCESS_PREFIX, TRANSFER_SUCCESSFUL } from './otherTransfers';
-import type { SentencePiece } from './TransactionPinSheet';
-import { sendForScreen } from './transfer';
+import { showTransfer, type TransferOutcome, transferWhereAllowed } from './transfer';
 
 export interface AppUserTransfer {
   amount: number;
@@ -32,51 +31,46 @@ export function appUserSentence(
   ];
 }
 
-/**
- * Location check, then "ToTovimoUser" under the screen's action key, then the success page on top of
- * the screen. The request goes out even when the screen has closed meanwhile; only its outcome is
- * then not shown.
- */
-export async function sendToUserAccount(
-  screen: State<unknown>,
-  setBusy: (busy: boolean) => void,
+/** Location check, then "ToTovimoUser" under the screen's action key. */
+export function sendToUserAccount(
   transfer: AppUserTransfer,
   transferKey: ActionKey,
-): Promise<void> {
-  const permissions = new LocationPermissionCheck();
-  if (!(await permissions.checkLocationPermission())) {
-    if (!screen.mounted) return;
-    setBusy(false);
-    void permissions.buildLocationRequest(screen.context);
-    return;
-  }
-  const { sourceWallet, destinationWallet, phoneNumber, amount, description } = transfer;
-  const fingerprint = [
-    sourceWallet.accountNumber,
-    sourceWallet.currency,
-    destinationWallet.currency,
-    phoneNumber,
-    amount,
-    description,
-  ];
-  const sent = await sendForScreen(screen, setBusy, logFailure('App-user transfer failed'), () =>
-    transferKey.send(fingerprint, (key) =>
-      services().account.sendMoneyToTovimoUser(
-        sourceWallet,
-        destinationWallet,
+): Promise<TransferOutcome<AppUserTransfer>> {
+  return transferWhereAllowed(
+    transfer,
+    ({ sourceWallet, destinationWallet, phoneNumber, amount, description }) => {
+      const fingerprint = [
+        sourceWallet.accountNumber,
+        sourceWallet.currency,
+        destinationWallet.currency,
         phoneNumber,
         amount,
         description,
-        key,
-      ),
-    ),
+      ];
+      return transferKey.send(fingerprint, (key) =>
+        services().account.sendMoneyToTovimoUser(
+          sourceWallet,
+          destinationWallet,
+          phoneNumber,
+          amount,
+          description,
+          key,
+        ),
+      );
+    },
+    logFailure('App-user transfer failed'),
   );
-  if (!sent) return;
-  const message = `${SUCCESS_PREFIX}${Constants.money(transfer.amount, transfer.sourceWallet.currency)} to ${transfer.phoneNumber}`;
-  const { navigator } = screen.context;
-  // The success page carries the layer name "wallet_success".
-  void navigator.push({
-    ...navigator.route('wallet_success', { title: TRANSFER_SUCCESSFUL, message }),
-    name: 'wallet_success',
+}
+
+/** The app-user transfer's outcome: the location request, or the success page on top of the screen. */
+export function showUserTransfer(context: BuildContext, outcome: TransferOutcome<AppUserTransfer>): void {
+  showTransfer(context, outcome, ({ amount, sourceWallet, phoneNumber }) => {
+    const message = `${SUCCESS_PREFIX}${Constants.money(amount, sourceWallet.currency)} to ${phoneNumber}`;
+    const { navigator } = context;
+    // The success page carries the layer name "wallet_success".
+    void navigator.push({
+      ...navigator.route('wallet_success', { title: TRANSFER_SUCCESSFUL, message }),
+      name: 'wallet_success',
+    });
   });
 }

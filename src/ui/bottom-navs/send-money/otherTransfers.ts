@@ -3,6 +3,7 @@ import type { BuildContext, Layer } from '@/app/navigator';
 import { services } from '@/app/services';
 import type { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
+import type { Beneficiary } from '@/model/Beneficiary';
 import type { Json } from '@/model/reader';
 import { parseDecimal } from '@/model/reader';
 import { failureText } from '@/networking/ErrorHandler';
@@ -92,6 +93,27 @@ export async function reloadWallets(
     state.sourceWallet = fresh(state.sourceWallet);
     state.destinationWallet = fresh(state.destinationWallet);
   });
+}
+
+/**
+ * Saves the beneficiary unless it is the one saved last (`saved`, the text `key` gave then), so that
+ * a retry after an unknown outcome does not save it twice. Gives the text of the one now saved; a
+ * failed save is logged and passed on.
+ */
+export async function saveBeneficiaryOnce(
+  beneficiary: Beneficiary,
+  key: readonly unknown[],
+  saved: string | undefined,
+): Promise<string> {
+  const text = JSON.stringify(key);
+  if (text === saved) return text;
+  try {
+    await services().onBoarding.createBeneficiary(beneficiary);
+  } catch (e) {
+    log.debug('Beneficiary not saved', describeFailure(e));
+    throw e;
+  }
+  return text;
 }
 
 /** Closes the screen's own page, wherever it stands (banners above it stay). */

@@ -1,14 +1,12 @@
 import type { BuildContext } from '@/app/navigator';
 import { services } from '@/app/services';
-import type { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
 import { describeFailure, log, logFailure } from '@/utils/logger';
 import { decimalNumber } from './amounts';
-import { showFailure } from './otherTransfers';
-import type { SentencePiece } from './TransactionPinSheet';
+import type { SentencePiece } from '@/ui/widgets/TransactionPinSheet';
 
 export const BUSY_CAPTION = 'Processing Transaction...';
 
@@ -52,29 +50,45 @@ export function openTransferSuccess(
   void context.navigator.open('wallet_success', { title: 'Transfer Successful', message });
 }
 
+/** How a transfer's guarded action ended: the values it sent, or the location check that held it back. */
+export type TransferOutcome<V> = { sent: V } | { refused: LocationPermissionCheck };
+
 /**
- * Sends a transfer for a screen whose busy flag is on: a failure is logged and shown, and the flag
- * goes off while the screen is still mounted. True when the transfer went through and the screen is
- * still mounted to show it.
+ * A transfer's guarded action: the location check, then `send` with `values`. It runs inside the
+ * screen's request, so it goes on when the screen has closed meanwhile; a check that fails counts as
+ * refused, and a failure of the transfer is logged (`logged`) and passed on.
  */
-export async function sendForScreen(
-  screen: State<unknown>,
-  setBusy: (busy: boolean) => void,
-  logFailed: (failure: unknown) => void,
-  send: () => Promise<unknown>,
-): Promise<boolean> {
+export async function transferWhereAllowed<V>(
+  values: V,
+  send: (values: V) => Promise<unknown>,
+  logged: (failure: unknown) => void,
+): Promise<TransferOutcome<V>> {
+  const check = new LocationPermissionCheck();
+  let granted: boolean;
   try {
-    await send();
+    granted = await check.checkLocationPermission();
   } catch (e) {
-    logFailed(e);
-    if (!screen.mounted) return false;
-    setBusy(false);
-    showFailure(screen.context, e);
-    return false;
+    log.debug('Location permission not read', describeFailure(e));
+    granted = false;
   }
-  if (!screen.mounted) return false;
-  setBusy(false);
-  return true;
+  if (!granted) return { refused: check };
+  try {
+    await send(values);
+  } catch (e) {
+    logged(e);
+    throw e;
+  }
+  return { sent: values };
+}
+
+/** What a transfer's outcome shows on the screen: the location request, or `onSent` with the values sent. */
+export function showTransfer<V>(
+  context: BuildContext,
+  outcome: TransferOutcome<V>,
+  onSent: (sent: V) => void,
+): void {
+  if ('refused' in outcome) void outcome.refused.buildLocationRequest(context);
+  else onSent(outcome.sent);
 }
 
 /** A bank or mobile-money transfer as the screen holds it when the PIN was accepted. */
@@ -88,38 +102,26 @@ export interface BankTransfer {
   sourceWallet: AccountBalance;
 }
 
-/**
- * Location check, then the transfer under the screen's action key, then the success page on top of
- * the screen. The request goes out even when the screen has closed meanwhile; only its outcome is
- * then not shown.
- */
-export async function sendToBankAccount(
-  screen: State<unknown>,
-  setBusy: (busy: boolean) => void,
+/** Location check, then the transfer under the screen's action key. */
+export function sendToBankAccount(
   transfer: BankTransfer,
   transferKey: ActionKey,
-): Promise<void> {
-  const { accountName, bankCode, transferType, accountNumber, amount, description, sourceWallet } = transfer;
-  const check = new LocationPermissionCheck();
-  let granted: boolean;
-  try {
-    granted = await check.checkLocationPermission();
-  } catch (e) {
-    log.debug('Location permission not read', describeFailure(e));
-    granted = false;
-  }
-  if (!granted) {
-    if (!screen.mounted) return;
-    setBusy(false);
-    void check.buildLocationRequest(screen.context);
-    return;
-  }
-  const values = [accountName, bankCode, transferType, accountNumber, amount, description] as const;
-  const sent = await sendForScreen(screen, setBusy, logFailure('Transfer to bank account failed'), () =>
-    transferKey.send([...values, sourceWallet.accountNumber], (key) =>
-      services().account.sendMoneyToBankAccount(...values, key),
-    ),
+): Promise<TransferOutcome<BankTransfer>> {
+  return transferWhereAllowed(
+    transfer,
+    ({ accountName, bankCode, transferType, accountNumber, amount, description, sourceWallet }) => {
+      const values = [accountName, bankCode, transferType, accountNumber, amount, description] as const;
+      return transferKey.send([...values, sourceWallet.accountNumber], (key) =>
+        services().account.sendMoneyToBankAccount(...values, key),
+      );
+    },
+    logFailure('Transfer to bank account failed'),
   );
-  if (!sent) return;
-  openTransferSuccess(screen.context, amount, sourceWallet, accountNumber);
+}
+
+/** The bank transfer's outcome: the location request, or the success page on top of the screen. */
+export function showBankTransfer(context: BuildContext, outcome: TransferOutcome<BankTransfer>): void {
+  showTransfer(context, outcome, ({ amount, sourceWallet, accountNumber }) =>
+    openTransferSuccess(context, amount, sourceWallet, accountNumber),
+  );
 }
