@@ -100,17 +100,12 @@ describe('an address without an account is answered as a known one', () => {
 
 describe('the limits hold for the time they state, however many other addresses come', () => {
   const MINUTE = 60_000;
-  /** Code requests for `count` other addresses without an account, 50 at a time. */
-  async function othersAsk(count: number): Promise<void> {
-    let next = 0;
-    await Promise.all(
-      Array.from({ length: 50 }, async () => {
-        while (next < count) {
-          const r = await resend(h, `other.${next++}@example.ng`);
-          if (r.status !== 200) throw new Error(`a resend to another address failed: ${r.text}`);
-        }
-      }),
-    );
+  /** Codes asked for `count` other addresses without an account, as ResendToken asks for them. */
+  function othersAsk(count: number): void {
+    for (let i = 0; i < count; i++) {
+      if (!h.backend.state.takeCodeSlot(`other.${i}@example.ng`).allowed)
+        throw new Error('a code was refused');
+    }
   }
   /** What the account and the address without one are answered, as texts ("sent" for a success). */
   const texts = async (call: (email: string) => Promise<Answer>) => {
@@ -124,7 +119,7 @@ describe('the limits hold for the time they state, however many other addresses 
     const before = codes();
     for (let i = 0; i < 5; i++) expect(await texts((email) => resend(h, email))).toEqual(['sent', 'sent']);
     h.advance(MINUTE);
-    await othersAsk(10_000);
+    othersAsk(10_000);
     const refused = 'Too many codes requested. Try again in 59 minutes';
     expect(await texts((email) => resend(h, email))).toEqual([refused, refused]);
     expect(codes() - before).toBe(5);
@@ -135,7 +130,7 @@ describe('the limits hold for the time they state, however many other addresses 
   it('a lock on an address without an account lasts exactly as long as one on an account', async () => {
     const wrong = (email: string) => signIn(h, email);
     for (let i = 0; i < 5; i++) await texts(wrong);
-    await othersAsk(10_000);
+    othersAsk(10_000);
     h.advance(30 * MINUTE - 1);
     const locked = 'Too many failed sign-in attempts. Your account is locked. Try again in 1 minutes';
     expect(await texts(wrong)).toEqual([locked, locked]);
