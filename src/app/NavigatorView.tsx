@@ -190,15 +190,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         const style = { '--nav-transition': `${layer.transitionMs}ms`, zIndex: index + 1 } as CSSProperties;
         const body = <LayerBody layer={layer} navigator={navigator} />;
         const topmost = index === layers.length - 1;
+        // Each page is the main landmark of its screen.
+        const LayerElement = layer.kind === 'page' ? 'main' : 'div';
         return (
-          <div
+          <LayerElement
             key={layer.id}
             className={`nav-layer nav-${layer.kind}${covered ? ' nav-covered' : ''}`}
             style={style}
             data-layer-kind={layer.kind}
             data-route={layer.name}
             data-theme={theme}
-            role={layer.kind === 'page' ? 'main' : undefined}
             aria-hidden={covered || undefined}
             inert={covered || (!topmost && layers.slice(index + 1).some((l) => l.modal)) || undefined}
           >
@@ -215,7 +216,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             ) : (
               <NoticeFrame>{body}</NoticeFrame>
             )}
-          </div>
+          </LayerElement>
         );
       })}
     </div>

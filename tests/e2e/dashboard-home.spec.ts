@@ -48,7 +48,12 @@ for (const theme of ['light', 'dark'] as const) {
 test('the bar and the centre button switch tabs; a super agent gets the POS menu', async ({ page }) => {
   await openSignedIn(page, demo.superAgent);
   await expect(homeTab(page)).toBeVisible();
-  await page.getByRole('button', { name: 'Send money', exact: true }).tap();
+  // The centre button is drawn by the Send tab, whose tap area it is part of.
+  await page
+    .getByRole('navigation', { name: 'Tabs' })
+    .getByRole('button', { name: 'Send', exact: true })
+    .locator('.index-centre-button')
+    .tap();
   await expect(shell(page)).toHaveAttribute('data-tab', '1');
   await expect(homeTab(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'POS', exact: true }).tap();

@@ -235,7 +235,11 @@ test.describe('screens no menu opens', () => {
       await expect(list.getByRole('heading', { name: 'Card Settings' })).toBeVisible();
       await expect(list.getByText('Primary', { exact: true })).toHaveCount(1);
       await screenshot(page, 'cards', theme);
-      await list.getByRole('button', { name: 'mastercard card 4' }).tap();
+      // The last of the two mastercard rows, which is not the primary card.
+      await list
+        .getByRole('button', { name: /^mastercard / })
+        .last()
+        .tap();
       const details = page.getByTestId('card-details-screen');
       await expect(details).toHaveAttribute('data-brand', 'mastercard');
       await expect(details.getByText('Primary', { exact: true })).toHaveCount(0);

@@ -10,6 +10,7 @@ import {
   newAgent,
   openSignUp,
   pick,
+  pickerField,
   preference,
   requestsOf,
   screenshot,
@@ -80,10 +81,10 @@ test('sign-up as an individual: the checks in order, the pickers, the terms page
   await field(page, 'Address').fill(newAgent.address);
   await pick(page, 'State', 'Lagos');
   await pick(page, 'LGA', 'Ikeja');
-  await expect(signUpScreen(page).getByRole('button', { name: 'LGA', exact: true })).toHaveText('Ikeja');
+  await expect(pickerField(page, 'LGA')).toHaveText('Ikeja');
   await pick(page, 'State', newAgent.state);
-  await expect(signUpScreen(page).getByRole('button', { name: 'LGA', exact: true })).toHaveText('Your LGA');
-  await signUpScreen(page).getByRole('button', { name: 'LGA', exact: true }).tap();
+  await expect(pickerField(page, 'LGA')).toHaveText('Your LGA');
+  await pickerField(page, 'LGA').tap();
   const sheet = page.locator('.picker-sheet');
   await expect(sheet.getByRole('button', { name: 'Mbaitoli', exact: true })).toHaveCount(2);
   await expect(sheet.getByRole('button', { name: 'Ikeja', exact: true })).toHaveCount(0);
@@ -106,7 +107,7 @@ test('sign-up as an individual: the checks in order, the pickers, the terms page
   await expect(terms).toHaveCount(0);
   await expect(field(page, 'First Name')).toHaveValue(newAgent.firstName);
   await expect(field(page, 'Password')).toHaveValue(newAgent.password);
-  await expect(signUpScreen(page).getByRole('button', { name: 'LGA', exact: true })).toHaveText(newAgent.lga);
+  await expect(pickerField(page, 'LGA')).toHaveText(newAgent.lga);
 
   await termsSwitch(page).check();
   await createButton(page).tap();

@@ -12,11 +12,13 @@ interface BarItem {
   label: string;
   /** Absent for "Send": the centre button stands above it. */
   icon?: string;
+  /** The tab drawn with the centre button. */
+  centre?: boolean;
 }
 
 const BAR_ITEMS: readonly BarItem[] = [
   { label: 'Home', icon: 'assets/images/home.png' },
-  { label: 'Send' },
+  { label: 'Send', centre: true },
   { label: 'POS', icon: 'assets/images/virtual-card.png' },
   { label: 'Profile', icon: 'assets/images/settings.png' },
 ];
@@ -69,18 +71,18 @@ export function Index(props: IndexProps) {
                 <span className="index-bar-icon" />
               )}
               <span className="index-bar-label">{item.label}</span>
+              {/* The centre button over "Send" is part of its tab: one control, one tap area. */}
+              {item.centre && (
+                <span
+                  className="index-centre-button"
+                  style={{ background: AppColors.brand, borderColor: barBackground }}
+                >
+                  <img src="assets/images/send.png" alt="" />
+                </span>
+              )}
             </button>
           );
         })}
-        <button
-          type="button"
-          className="index-centre-button"
-          aria-label="Send money"
-          style={{ background: AppColors.brand, borderColor: barBackground }}
-          onClick={() => void state._onTabTapped(1)}
-        >
-          <img src="assets/images/send.png" alt="" />
-        </button>
       </nav>
     </div>
   );

@@ -34,7 +34,7 @@ export function AllFeatures() {
           </h1>
           <button
             type="button"
-            className="welcome-subtitle"
+            className="welcome-subtitle hit-area"
             style={{ color: palette.text }}
             onClick={() => state.openSignIn()}
           >
@@ -49,7 +49,7 @@ export function AllFeatures() {
             Already have an account?{' '}
             <button
               type="button"
-              className="welcome-sign-in"
+              className="welcome-sign-in hit-area"
               style={{ color: dark ? AppColors.white : AppColors.brand }}
               onClick={() => state.openSignIn()}
             >

@@ -153,7 +153,7 @@ function AmountInput(props: {
 }) {
   const palette = themeColours;
   return (
-    <label className="exchange-amount">
+    <label className="exchange-amount hit-area">
       <span className="exchange-amount-sign">{props.sign}</span>
       <input
         className="exchange-amount-input"

@@ -12,7 +12,6 @@ import { OnboardingFlag } from './OnboardingFlag';
 export type { PhoneVerificationProps } from './PhoneVerificationState';
 
 const RESEND_LINK_COLOUR = '#F26144';
-const COUNTDOWN_COLOUR = '#D6D8D3';
 
 /** The phone-code screen, opened with the user of the sign-up (or sign-in) answer. */
 export function PhoneVerification(props: PhoneVerificationProps) {
@@ -51,7 +50,7 @@ export function PhoneVerification(props: PhoneVerificationProps) {
             state.remainingSeconds === 0 && (
               <button
                 type="button"
-                className="phone-verification-try-again"
+                className="phone-verification-try-again hit-area"
                 style={{ color: RESEND_LINK_COLOUR }}
                 onClick={() => void state._resendToken()}
               >
@@ -59,11 +58,7 @@ export function PhoneVerification(props: PhoneVerificationProps) {
               </button>
             )
           )}
-          <span
-            className="phone-verification-countdown"
-            data-testid="countdown"
-            style={{ color: COUNTDOWN_COLOUR }}
-          >
+          <span className="phone-verification-countdown" data-testid="countdown">
             {state.timeLabel}
           </span>
         </div>

@@ -54,7 +54,7 @@ export function ResetPasswordSheet({ state }: { state: ResetPasswordSheetState }
         If you have forgotten your transaction Pin, You call customer care on{' '}
         <button
           type="button"
-          className="reset-sheet-phone"
+          className="reset-sheet-phone hit-area"
           style={{ color: 'var(--accent)' }}
           onClick={() => state.callCustomerCare()}
         >

@@ -48,7 +48,7 @@ export function SignIn() {
         />
       </form>
       <div className="sign-in-forgot-row">
-        <button type="button" className="sign-in-forgot" onClick={() => state.forgotPassword()}>
+        <button type="button" className="sign-in-forgot hit-area" onClick={() => state.forgotPassword()}>
           Forgot Password ?
         </button>
       </div>

@@ -193,7 +193,7 @@ export function SignUp(props: SignUpProps) {
             You hereby agree to the{' '}
             <button
               type="button"
-              className="sign-up-terms-link"
+              className="sign-up-terms-link hit-area"
               style={{ color: palette.text }}
               onClick={() => state.openTerms()}
             >

@@ -65,7 +65,7 @@ export function Sliders() {
           ))}
         </div>
         <div className="sliders-actions">
-          <button type="button" className="sliders-skip" onClick={() => state.skip()}>
+          <button type="button" className="sliders-skip hit-area" onClick={() => state.skip()}>
             Skip
           </button>
           <button type="button" className="sliders-next" aria-label="Next" onClick={() => state.next()}>

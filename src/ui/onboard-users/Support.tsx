@@ -47,7 +47,7 @@ export function Support() {
   const rowWidth = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth - 48 : undefined;
   return (
     <div className="screen-page support" data-testid="support-screen" data-theme={theme}>
-      <button type="button" className="support-back" aria-label="Back" onClick={() => state.close()}>
+      <button type="button" className="support-back hit-area" aria-label="Back" onClick={() => state.close()}>
         <Chevron direction="left" colour={palette.text} />
       </button>
       <h1 className="support-title">Help</h1>

@@ -35,7 +35,7 @@ export function Verified() {
         </button>
         <button
           type="button"
-          className="verified-kyc"
+          className="verified-kyc hit-area"
           style={{ color: KYC_LINK_COLOUR }}
           onClick={() => state.openKyc()}
         >

@@ -69,7 +69,7 @@ export function VerifySecurityQuestionBottomSheet(props: VerifySecurityQuestionB
         You are using a different device to access this account. Call{' '}
         <button
           type="button"
-          className="lock-link"
+          className="lock-link hit-area"
           style={{ color: link }}
           onClick={() => state.callSupport()}
         >

@@ -48,7 +48,12 @@ export function AlertDialog({ title, content, actions, look }: AlertDialogProps)
       <p className="alert-android-content">{content}</p>
       <div className="alert-android-actions">
         {actions.map((action) => (
-          <button key={action.label} type="button" className="alert-android-action" onClick={action.onPress}>
+          <button
+            key={action.label}
+            type="button"
+            className="alert-android-action hit-area"
+            onClick={action.onPress}
+          >
             {action.label}
           </button>
         ))}

@@ -12,6 +12,7 @@ function SwitchHost(props: { initial: boolean; follow: boolean; received: boolea
   const [value, setValue] = useState(props.initial);
   return (
     <CustomSwitch
+      label="Show Balances"
       value={value}
       activeColor={ACTIVE}
       inactiveColor={INACTIVE}
@@ -29,7 +30,15 @@ let setExternal: (value: boolean) => void = () => {};
 function ExternalHost() {
   const [value, setValue] = useState(false);
   setExternal = setValue;
-  return <CustomSwitch value={value} activeColor={ACTIVE} inactiveColor={INACTIVE} onChanged={() => {}} />;
+  return (
+    <CustomSwitch
+      label="Show Balances"
+      value={value}
+      activeColor={ACTIVE}
+      inactiveColor={INACTIVE}
+      onChanged={() => {}}
+    />
+  );
 }
 
 describe('CustomSwitch', () => {
@@ -57,6 +66,13 @@ describe('CustomSwitch', () => {
     return Number(/translateX\((-?[\d.]+)px\)/.exec(transform)?.[1]);
   };
   const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+  it('is a switch named by its label that tells its value', () => {
+    mount(true);
+    expect(track().getAttribute('role')).toBe('switch');
+    expect(track().getAttribute('aria-label')).toBe('Show Balances');
+    expect(track().getAttribute('aria-checked')).toBe('true');
+  });
 
   it.each([
     { value: false, x: 0, expected: INACTIVE },

@@ -11,6 +11,8 @@ export interface CustomSwitchProps {
   activeColor: string;
   /** Track colour while the knob rests at the left end. */
   inactiveColor: string;
+  /** The switch's accessible name. */
+  label: string;
 }
 
 export const SWITCH_SLIDE_MS = 60;
@@ -123,9 +125,10 @@ export function CustomSwitch(props: CustomSwitchProps) {
   const state = useScreenState((widget: CustomSwitchProps) => new CustomSwitchState(widget), props);
   return (
     <div
-      className="custom-switch"
+      className="custom-switch hit-area"
       role="switch"
       aria-checked={props.value}
+      aria-label={props.label}
       tabIndex={0}
       onClick={state.onTap}
       onKeyDown={(event) => {

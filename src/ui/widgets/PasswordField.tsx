@@ -39,7 +39,7 @@ export function PasswordField(props: PasswordFieldProps) {
       trailing={
         <button
           type="button"
-          className={`password-eye password-eye-${theme === 'dark' ? 'dark' : 'light'}`}
+          className={`password-eye hit-area password-eye-${theme === 'dark' ? 'dark' : 'light'}`}
           aria-label={obscured ? 'Show password' : 'Hide password'}
           aria-pressed={!obscured}
           onClick={onToggleObscured}

@@ -50,7 +50,7 @@ export function PickerSheet<T>(props: PickerSheetProps<T>) {
     <div className="picker-sheet" data-theme={theme}>
       <div className="picker-sheet-handle" aria-hidden="true" />
       {props.title !== undefined && <h2 className="picker-sheet-title">{props.title}</h2>}
-      <label className="picker-sheet-search" htmlFor={searchId}>
+      <label className="picker-sheet-search hit-area" htmlFor={searchId}>
         <SearchIcon />
         <input
           id={searchId}
@@ -122,6 +122,7 @@ export function PickerField({
 }: PickerFieldProps) {
   const theme = useWidgetTheme(pinned);
   const id = useId();
+  const valueId = useId();
   const empty = valueLabel === undefined || valueLabel === '';
   return (
     <div className="picker-field" data-theme={theme} style={style}>
@@ -133,11 +134,11 @@ export function PickerField({
       <button
         type="button"
         className="picker-field-box"
-        aria-labelledby={label !== undefined ? id : undefined}
+        aria-labelledby={label !== undefined ? `${id} ${valueId}` : undefined}
         onClick={onTap}
       >
         {leading}
-        <span className={`picker-field-value${empty ? ' picker-field-empty' : ''}`}>
+        <span className={`picker-field-value${empty ? ' picker-field-empty' : ''}`} id={valueId}>
           {empty ? hint : valueLabel}
         </span>
         <ChevronDown />

@@ -35,7 +35,7 @@ export function RestrictedAccountSheet({ theme: pinned, onClose }: RestrictedAcc
       <h2 className="restricted-sheet-title">{RESTRICTED_NOTE}</h2>
       <p className="restricted-sheet-text">
         {RESTRICTED_TEXT}
-        <button type="button" className="restricted-sheet-phone" onClick={callSupport}>
+        <button type="button" className="restricted-sheet-phone hit-area" onClick={callSupport}>
           {settings().supportPhoneDisplay}
         </button>
       </p>

@@ -24,13 +24,13 @@ export function TopBar({ title, trailing, onBack, theme: pinned }: TopBarProps) 
     <header className="top-bar" data-theme={theme}>
       <button
         type="button"
-        className="top-bar-back"
+        className="top-bar-back hit-area"
         aria-label="Back"
         onClick={() => (onBack ? onBack() : navigator.pop())}
       >
         <BackArrow />
       </button>
-      <h1 className="top-bar-title">{title}</h1>
+      {title ? <h1 className="top-bar-title">{title}</h1> : <span className="top-bar-title" />}
       <div className="top-bar-trailing">{trailing}</div>
     </header>
   );

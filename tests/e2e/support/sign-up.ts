@@ -82,9 +82,14 @@ export async function expectBanners(page: Page, texts: string[]): Promise<void> 
   await expect(banners(page)).toHaveCount(0);
 }
 
+/** A picker field of the form, named by its label followed by what it shows. */
+export function pickerField(page: Page, label: string) {
+  return signUpScreen(page).getByRole('button', { name: new RegExp(`^${label} `) });
+}
+
 /** Picks an item from the picker sheet that `opener` opens, through its search field. */
 export async function pick(page: Page, opener: string, item: string): Promise<void> {
-  await signUpScreen(page).getByRole('button', { name: opener, exact: true }).tap();
+  await pickerField(page, opener).tap();
   const sheet = page.locator('.picker-sheet');
   await expect(sheet.getByRole('heading', { name: opener })).toBeVisible();
   await sheet.getByRole('searchbox').fill(item);

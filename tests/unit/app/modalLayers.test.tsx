@@ -178,6 +178,6 @@ describe('sheets and dialogs as modal dialogs', () => {
 describe('pages', () => {
   it('each page is the main landmark', () => {
     mountApp();
-    expect(container?.querySelectorAll('[role=main]')).toHaveLength(1);
+    expect(container?.querySelectorAll('main')).toHaveLength(1);
   });
 });

@@ -26,7 +26,7 @@ export function BillPayment(props: BillPaymentProps) {
         <div className="bill-payment-gap" />
         <button
           type="button"
-          className="bill-payment-cancel"
+          className="bill-payment-cancel hit-area"
           aria-label="Close"
           onClick={() => state.cancel()}
         >

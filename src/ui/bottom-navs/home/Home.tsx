@@ -271,7 +271,7 @@ export function Home() {
       >
         <div className="home-recent-head">
           <h2 className="home-recent-title">Recent Transactions</h2>
-          <button type="button" className="home-see-all" onClick={() => state.seeAll()}>
+          <button type="button" className="home-see-all hit-area" onClick={() => state.seeAll()}>
             See all
             <LineIcon size="14" strokeWidth="2.5" round={false} d={CHEVRON_RIGHT} />
           </button>

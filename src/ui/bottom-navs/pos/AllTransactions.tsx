@@ -74,7 +74,8 @@ export function AllTransactions(props: AllTransactionsProps) {
           <div className="all-trx-filter">
             <button
               type="button"
-              className="all-trx-filter-button"
+              className="all-trx-filter-button hit-area"
+              aria-label={`Filter: ${state.selectedLabel}`}
               aria-haspopup="listbox"
               aria-expanded={menuOpen}
               data-testid="transaction-filter"
@@ -84,7 +85,7 @@ export function AllTransactions(props: AllTransactionsProps) {
               <LineIcon size={16} d={CHEVRON_DOWN} />
             </button>
             {menuOpen && (
-              <div className="all-trx-filter-menu" role="listbox">
+              <div className="all-trx-filter-menu" role="listbox" aria-label="Filter">
                 {FILTER_LABELS.map((label) => (
                   <button
                     key={label}

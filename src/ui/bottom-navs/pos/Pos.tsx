@@ -77,13 +77,13 @@ export function Pos() {
         </div>
         <img className="pos-card-image" src="assets/images/POS.png" alt="" />
       </div>
-      <button type="button" className="pos-dispute" onClick={openSupportChat}>
+      <button type="button" className="pos-dispute hit-area" onClick={openSupportChat}>
         <img src="assets/images/report.png" alt="" />
         <span>Report A Dispute</span>
       </button>
       <div className="pos-recent">
         <h3 className="pos-recent-title">Recent Transactions</h3>
-        <button type="button" className="pos-see-all" onClick={() => state.seeAll()}>
+        <button type="button" className="pos-see-all hit-area" onClick={() => state.seeAll()}>
           See All
           <LineIcon size={16} d={CHEVRON_RIGHT} />
         </button>

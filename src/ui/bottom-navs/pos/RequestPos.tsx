@@ -100,7 +100,11 @@ export function RequestPos() {
         <div className="request-pos-terms">
           <p className="request-pos-terms-text">
             You hereby agree to the{' '}
-            <button type="button" className="request-pos-terms-link" onClick={() => state.openTerms()}>
+            <button
+              type="button"
+              className="request-pos-terms-link hit-area"
+              onClick={() => state.openTerms()}
+            >
               Terms &amp; Conditions
             </button>{' '}
             guiding the use of POS.
@@ -108,6 +112,7 @@ export function RequestPos() {
           {/* On the navy page of the dark theme the navy track needs an outline to be seen. */}
           <span className={`request-pos-switch${dark ? ' request-pos-switch-dark' : ''}`}>
             <CustomSwitch
+              label="Accept the terms"
               value={state.termsAccepted}
               onChanged={(value) => state.onTermsChanged(value)}
               activeColor={dark ? AppColors.navy : AppColors.brand}

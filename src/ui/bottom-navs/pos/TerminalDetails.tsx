@@ -87,7 +87,7 @@ export function TerminalDetails(props: TerminalDetailsProps) {
         onBack={() => state.close()}
         trailing={
           label !== undefined && (
-            <button type="button" className="sa-block" onClick={() => state.toggleBlock()}>
+            <button type="button" className="sa-block hit-area" onClick={() => state.toggleBlock()}>
               <img src="assets/images/flag.png" alt="" />
               <span style={{ color: AppColors.errorRed }}>{label}</span>
             </button>
@@ -143,7 +143,7 @@ export function TerminalDetails(props: TerminalDetailsProps) {
       <div className="sa-info-actions">
         <button
           type="button"
-          className="sa-link"
+          className="sa-link hit-area"
           style={{ color: 'var(--text)' }}
           onClick={() => state.openEdit()}
         >
@@ -151,7 +151,7 @@ export function TerminalDetails(props: TerminalDetailsProps) {
         </button>
         <button
           type="button"
-          className="sa-link"
+          className="sa-link hit-area"
           style={{ color: AppColors.errorRed }}
           onClick={() => state.detach()}
         >

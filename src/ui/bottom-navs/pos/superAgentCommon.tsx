@@ -66,7 +66,7 @@ export function SearchHeader(props: SearchHeaderProps) {
     <div className="sa-search-header">
       <div className={`sa-fade${props.searching ? '' : ' sa-fade-in'}`} inert={props.searching || undefined}>
         <h1 className="sa-title">{props.title}</h1>
-        <button type="button" className="sa-search-icon" aria-label="Search" onClick={props.onOpen}>
+        <button type="button" className="sa-search-icon hit-area" aria-label="Search" onClick={props.onOpen}>
           <img src="assets/images/search.png" alt="" />
         </button>
       </div>

@@ -1,5 +1,5 @@
 import { useTheme } from '@/theme/ThemeContext';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useId } from 'react';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { themeColours } from '@/ui/widgets/palette';
@@ -21,7 +21,12 @@ function WalletPicker({
 }) {
   const picture = typeof wallet?.currencyUrlPicture === 'string' ? wallet.currencyUrlPicture : '';
   return (
-    <button type="button" className="quote-picker" aria-label={label} onClick={onTap}>
+    <button
+      type="button"
+      className="quote-picker hit-area"
+      aria-label={`${label} ${wallet?.currency ?? ''}`.trim()}
+      onClick={onTap}
+    >
       {picture !== '' && <img className="quote-picker-flag" src={picture} alt="" />}
       <span className="quote-picker-code">{wallet?.currency ?? ''}</span>
       <LineIcon size={16} d={CHEVRON_DOWN} />
@@ -40,6 +45,8 @@ export function ConvertingQuoteView({ state, testId }: { state: ConvertingQuoteS
   const theme = useTheme().name;
   const palette = themeColours;
   const card = theme === 'dark' ? 'quote-card quote-card-dark' : 'quote-card';
+  const amountId = useId();
+  const recipientId = useId();
   return (
     <TransferScreen
       testId={testId}
@@ -49,11 +56,16 @@ export function ConvertingQuoteView({ state, testId }: { state: ConvertingQuoteS
     >
       <h1 className="other-transfer-title">{state.title}</h1>
       <section className={card}>
-        <span className="quote-label" style={{ color: palette.mutedText }}>
+        <label
+          className="quote-label card-field-caption"
+          htmlFor={amountId}
+          style={{ color: palette.mutedText }}
+        >
           YOU ARE SENDING
-        </span>
-        <div className="quote-card-row">
+        </label>
+        <div className="quote-card-row card-field-row">
           <input
+            id={amountId}
             className="quote-amount"
             style={{ ...amountWidth(state.amountText), color: palette.text }}
             aria-label="Amount"
@@ -71,11 +83,16 @@ export function ConvertingQuoteView({ state, testId }: { state: ConvertingQuoteS
         </div>
       </section>
       <section className={`${card} quote-card-recipient`}>
-        <span className="quote-label" style={{ color: palette.mutedText }}>
+        <label
+          className="quote-label card-field-caption"
+          htmlFor={recipientId}
+          style={{ color: palette.mutedText }}
+        >
           RECIPIENT GETS
-        </span>
-        <div className="quote-card-row">
+        </label>
+        <div className="quote-card-row card-field-row">
           <input
+            id={recipientId}
             className="quote-amount"
             style={{ ...amountWidth(state.recipientText), color: palette.text }}
             aria-label="Recipient amount"

@@ -93,7 +93,7 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
           </form>
           <button
             type="button"
-            className="new-beneficiary-save"
+            className="new-beneficiary-save hit-area"
             aria-pressed={state.saveBeneficiary}
             style={{ color: palette.text }}
             onClick={() => state.toggleSave()}

@@ -23,7 +23,12 @@ export function SendMoney() {
     >
       <div className="send-money-scroll">
         <div className="send-money-close-row">
-          <button type="button" className="send-money-close" aria-label="Close" onClick={() => state.close()}>
+          <button
+            type="button"
+            className="send-money-close hit-area"
+            aria-label="Close"
+            onClick={() => state.close()}
+          >
             <img src="assets/images/cancel.png" alt="" />
           </button>
         </div>

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import type { AccountBalance } from '@/model/AccountBalance';
@@ -43,8 +44,8 @@ function WalletPicker(props: {
   return (
     <button
       type="button"
-      className="quote-picker"
-      aria-label={props.label}
+      className="quote-picker hit-area"
+      aria-label={`${props.label} ${props.wallet?.currency ?? ''}`.trim()}
       style={{ color: palette.text, borderColor: palette.border }}
       onClick={props.onTap}
     >
@@ -78,6 +79,7 @@ export function TransferMoneyToBank() {
     if (upper) state.onSourceChosen(chosen);
     else state.onDestinationChosen(chosen);
   };
+  const amountId = useId();
   const fieldWidth = (text: string) => Math.max(1, text.length) * CHARACTER_WIDTH;
   return (
     <div
@@ -91,11 +93,16 @@ export function TransferMoneyToBank() {
       <div className="send-scroll">
         <h1 className="send-title">Transfer to Bank Account</h1>
         <section className="quote-card" style={{ background: card }}>
-          <span className="quote-label" style={{ color: palette.mutedText }}>
+          <label
+            className="quote-label card-field-caption"
+            htmlFor={amountId}
+            style={{ color: palette.mutedText }}
+          >
             YOU ARE SENDING
-          </span>
-          <div className="quote-row">
+          </label>
+          <div className="quote-row card-field-row">
             <input
+              id={amountId}
               className="quote-amount"
               aria-label="Amount to send"
               inputMode="decimal"

@@ -14,15 +14,9 @@ export function CardHistory() {
   const state = useScreenState((w: CardHistoryProps) => new CardHistoryState(w), noProps);
 
   const cardRow = (brand: CardBrand, primary: boolean, index: number) => (
-    <button
-      key={index}
-      type="button"
-      className="card-row"
-      aria-label={`${brand} card ${index + 1}`}
-      onClick={() => state.openCard(brand)}
-    >
+    <button key={index} type="button" className="card-row" onClick={() => state.openCard(brand)}>
       <span className="card-logo">
-        <img src={cardLogo(brand)} alt="" />
+        <img src={cardLogo(brand)} alt={brand} />
       </span>
       <span className="card-row-middle">
         <span className="card-row-number">{CARD_NUMBER_LIST}</span>

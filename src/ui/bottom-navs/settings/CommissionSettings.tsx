@@ -80,7 +80,7 @@ export function CommissionSettings() {
             type="button"
             role="tab"
             aria-selected={state.selectedTab === index}
-            className="commission-tab"
+            className="commission-tab hit-area"
             onClick={() => state.selectTab(index)}
           >
             {label}
@@ -89,7 +89,8 @@ export function CommissionSettings() {
       </div>
       <div className="commission-pages" ref={pages} onScroll={onScroll} onClick={dropFocus}>
         <section className="commission-page" role="tabpanel" aria-label="General Commission">
-          <div className="commission-cards">
+          {/* Scrolled sideways: the keyboard reaches it too. */}
+          <div className="commission-cards" role="region" aria-label="Commission rates" tabIndex={0}>
             <RateCard />
             <RateCard />
           </div>

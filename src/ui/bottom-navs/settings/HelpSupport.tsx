@@ -17,12 +17,7 @@ export function HelpSupport() {
   const theme = useTheme();
 
   const card = (icon: string, caption: string, value: string) => (
-    <button
-      type="button"
-      className="help-card"
-      aria-label={caption}
-      onClick={() => void state.onCardTapped(caption)}
-    >
+    <button type="button" className="help-card" onClick={() => void state.onCardTapped(caption)}>
       <span className="help-card-texts">
         <span className="help-card-caption">{caption}</span>
         <span className="help-card-value">{value}</span>

@@ -91,7 +91,7 @@ export function Settings() {
           </div>
           <button
             type="button"
-            className="settings-copy"
+            className="settings-copy hit-area"
             aria-label="Copy account details"
             onClick={() => void state.copyAccountDetails()}
           >
@@ -103,6 +103,7 @@ export function Settings() {
         <div className="settings-switch-row">
           <span>Upgrade to Business</span>
           <CustomSwitch
+            label="Upgrade to Business"
             value={state.upgradeToBusiness}
             onChanged={(value) => state.setUpgradeToBusiness(value)}
             activeColor={GREEN}
@@ -112,6 +113,7 @@ export function Settings() {
         <div className="settings-switch-row">
           <span>Show Balances</span>
           <CustomSwitch
+            label="Show Balances"
             value={state.showBalances}
             onChanged={(value) => state.setShowBalances(value)}
             activeColor={GREEN}

@@ -71,7 +71,7 @@ export function IdentitySheet({ kind, texts, onComplete, onDialTip }: IdentitySh
           <strong>Quick Tip</strong>: Dial{' '}
           <button
             type="button"
-            className="identity-sheet-dial"
+            className="identity-sheet-dial hit-area"
             style={{ color: AppColors.brand }}
             onClick={onDialTip}
           >

@@ -27,7 +27,7 @@ export function WalletBankTransfer() {
     >
       <button
         type="button"
-        className="bank-transfer-back"
+        className="bank-transfer-back hit-area"
         aria-label="Back"
         style={{ color: palette.text }}
         onClick={() => state.close()}

@@ -75,7 +75,7 @@ export function WalletDetails(props: WalletDetailsProps) {
             <h2>Recent Transactions</h2>
             <button
               type="button"
-              className="wallet-see-all"
+              className="wallet-see-all hit-area"
               style={{ color: dark ? AppColors.white : AppColors.brand }}
               onClick={() => state.seeAll()}
             >

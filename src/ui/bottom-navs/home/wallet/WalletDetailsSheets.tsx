@@ -29,7 +29,12 @@ function SheetFrame(props: { heading: string; onClose: () => void; testId: strin
   return (
     <div className="wallet-sheet" data-testid={props.testId}>
       <div className="wallet-sheet-close-row">
-        <button type="button" className="wallet-sheet-close" aria-label="Close" onClick={props.onClose}>
+        <button
+          type="button"
+          className="wallet-sheet-close hit-area"
+          aria-label="Close"
+          onClick={props.onClose}
+        >
           <img src="assets/images/cancel.png" alt="" />
         </button>
       </div>
