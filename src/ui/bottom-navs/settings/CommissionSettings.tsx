@@ -89,11 +89,11 @@ export function CommissionSettings() {
       </div>
       <div className="commission-pages" ref={pages} onScroll={onScroll} onClick={dropFocus}>
         <section className="commission-page" role="tabpanel" aria-label="General Commission">
-          {/* Scrolled sideways: the keyboard reaches it too. */}
-          <div className="commission-cards" role="region" aria-label="Commission rates" tabIndex={0}>
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: scrolled sideways, it takes the focus so that the keyboard scrolls it too */}
+          <section className="commission-cards" aria-label="Commission rates" tabIndex={0}>
             <RateCard />
             <RateCard />
-          </div>
+          </section>
           <TextInputField
             label="My Commission"
             hint="N25"
