@@ -4,7 +4,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { type PaletteContrast, smallTargets, unexplainedFindings } from './support/accessibility';
 import { demo, resetBackend } from './support/backend';
-import { openKyc, showSecurityQuestions, signInAsNewAgent } from './support/kyc';
+import { openKyc, showSecurityQuestions, signInAsNewAgent, submitSecurityQuestions } from './support/kyc';
 import { openSignedIn as openAgentPos } from './support/pos-agent';
 import { openAsSuperAgent } from './support/pos-super-agent';
 import { openSignedIn as openSendMoney } from './support/send-money-bank';
@@ -404,12 +404,7 @@ const screens: Screen[] = [
       await page.context().clearPermissions();
       await signInAsNewAgent(page, theme);
       await showSecurityQuestions(page, theme);
-      await page.getByLabel('Select First Security Question').selectOption({ index: 1 });
-      await page.getByLabel('Select Second Security Question').selectOption({ index: 1 });
-      const answers = page.getByTestId('security-questions-sheet').getByPlaceholder('Answer');
-      await answers.first().fill('Lagos');
-      await answers.nth(1).fill('rice');
-      await page.getByRole('button', { name: 'Protect your account' }).tap();
+      await submitSecurityQuestions(page);
       await expect(page.getByRole('alertdialog')).toBeVisible();
     },
   },

@@ -9,6 +9,7 @@ import {
   screenshot,
   showSecurityQuestions,
   signInAsNewAgent,
+  submitSecurityQuestions,
   stackPages,
   typeCode,
 } from './support/kyc';
@@ -492,12 +493,8 @@ test.describe('the security-question sheet without the location permission', () 
   test('shows the location dialog and sends nothing', async ({ page, request }) => {
     await signInAsNewAgent(page);
     await showSecurityQuestions(page, 'light');
-    await page.getByLabel('Select First Security Question').selectOption({ index: 1 });
-    await page.getByLabel('Select Second Security Question').selectOption({ index: 1 });
+    await submitSecurityQuestions(page);
     const answers = page.getByTestId('security-questions-sheet').getByPlaceholder('Answer');
-    await answers.first().fill('Lagos');
-    await answers.nth(1).fill('rice');
-    await page.getByRole('button', { name: 'Protect your account' }).tap();
     await expect(page.getByRole('alertdialog')).toContainText('Location is disabled for "Tovimo Agent"');
     expect(await requestCount(request, 'AddAgentSecurityQuestion')).toBe(0);
     await page.getByRole('button', { name: 'OK' }).tap();

@@ -6,16 +6,15 @@ import { click, type Rendered, renderPage } from './testSupport';
 
 const ACTIVE = '#00aa00';
 const INACTIVE = '#888888';
+const LOOK = { label: 'Show Balances', activeColor: ACTIVE, inactiveColor: INACTIVE };
 
 /** A caller that keeps (or, with follow false, ignores) the value the switch reports. */
 function SwitchHost(props: { initial: boolean; follow: boolean; received: boolean[] }) {
   const [value, setValue] = useState(props.initial);
   return (
     <CustomSwitch
-      label="Show Balances"
+      {...LOOK}
       value={value}
-      activeColor={ACTIVE}
-      inactiveColor={INACTIVE}
       onChanged={(next) => {
         props.received.push(next);
         if (props.follow) setValue(next);
@@ -30,15 +29,7 @@ let setExternal: (value: boolean) => void = () => {};
 function ExternalHost() {
   const [value, setValue] = useState(false);
   setExternal = setValue;
-  return (
-    <CustomSwitch
-      label="Show Balances"
-      value={value}
-      activeColor={ACTIVE}
-      inactiveColor={INACTIVE}
-      onChanged={() => {}}
-    />
-  );
+  return <CustomSwitch {...LOOK} value={value} onChanged={() => {}} />;
 }
 
 describe('CustomSwitch', () => {

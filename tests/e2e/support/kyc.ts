@@ -70,6 +70,16 @@ export async function showSecurityQuestions(page: Page, theme: Theme): Promise<v
   );
 }
 
+/** Fills the open security-question sheet with two questions and two answers, and sends it. */
+export async function submitSecurityQuestions(page: Page): Promise<void> {
+  await page.getByLabel('Select First Security Question').selectOption({ index: 1 });
+  await page.getByLabel('Select Second Security Question').selectOption({ index: 1 });
+  const answers = page.getByTestId('security-questions-sheet').getByPlaceholder('Answer');
+  await answers.first().fill('Lagos');
+  await answers.nth(1).fill('rice');
+  await page.getByRole('button', { name: 'Protect your account' }).tap();
+}
+
 /** Signed in, on the identity-check screen opened from the shell. */
 export async function openKyc(page: Page, theme: Theme = 'light'): Promise<void> {
   await signInAsNewAgent(page, theme);
