@@ -1,12 +1,12 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { drawnAhead, goLive, takeEarlyTap } from './app/drawnAhead';
-import { afterPageLoad, whenIdle } from './app/idle';
+import { afterPageLoad, whenIdle } from './base/idle';
 import { endStaleSession } from './app/launch';
 import { MyApp } from './app/MyApp';
 import { initialRoute, preloadRoute } from './app/routes';
 import { installPlatform, platform } from './platform';
 import { createPlatform } from './platform/select';
-import { describeFailure, log } from './utils/logger';
+import { describeFailure, log } from './base/logger';
 import './theme/global.css';
 
 async function main(): Promise<void> {
@@ -38,7 +38,7 @@ async function main(): Promise<void> {
   // dashboard shows its balances in.
   afterPageLoad(() => {
     whenIdle(() => void platform().sqlite.prepare());
-    whenIdle(() => void import('./utils/numberFormats').then((formats) => formats.prepareNumberFormats()));
+    whenIdle(() => void import('./base/numberFormats').then((formats) => formats.prepareNumberFormats()));
   });
 }
 

@@ -1,4 +1,4 @@
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { clearSession, hasStaleSession } from '@/utils/session';
 
 /**

@@ -6,7 +6,7 @@
 // result or failure on unchanged.
 
 import { DatabaseHelper } from '../database/DatabaseHelper';
-import { describeFailure, log } from '../utils/logger';
+import { describeFailure, log } from '../base/logger';
 import { DeviceFacts } from './deviceFacts';
 import type { AccountBalance } from '../model/AccountBalance';
 import type { AgentDetails } from '../model/AgentDetails';

@@ -6,7 +6,7 @@ import { DeviceFacts } from '../bloc/deviceFacts';
 import { User } from '../model/User';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakeSecureStore, NodeSqlite } from '../platform/fake';
-import { log } from '../utils/logger';
+import { log } from '../base/logger';
 import { clearSession, saveSessionTokens } from '../utils/session';
 import { DatabaseHelper } from './DatabaseHelper';
 

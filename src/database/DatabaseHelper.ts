@@ -15,7 +15,7 @@
 import { TOKEN_KEYS } from '../model/tokens';
 import { User, type UserRow } from '../model/User';
 import { platform, type SqlDatabase, type SqlExecutor, type SqlValue } from '../platform';
-import { describeFailure, log } from '../utils/logger';
+import { describeFailure, log } from '../base/logger';
 
 const DATABASE_FILE = 'user.db';
 const DATABASE_VERSION = 1;

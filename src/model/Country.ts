@@ -1,4 +1,4 @@
-import { log } from '../utils/logger';
+import { log } from '../base/logger';
 import { asObject, readFlag, readInteger, readText, assignFields } from './reader';
 
 export interface CountryFields {

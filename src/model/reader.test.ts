@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeFailure } from '../utils/logger';
+import { describeFailure } from '../base/logger';
 import {
   parseDecimal,
   RecordFormatError,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordFormatError } from '../model/reader';
-import { log } from '../utils/logger';
+import { log } from '../base/logger';
 import { ErrorHandler, failureText } from './ErrorHandler';
 import {
   AbsentFailure,

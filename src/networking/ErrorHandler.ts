@@ -4,7 +4,7 @@
 // `errorHandler.handleError(e)`, which throws a JS string; screens `catch (e)` and show
 // `failureText(e)` (which is that string; anything else becomes the generic text).
 
-import { describeFailure, log } from '../utils/logger';
+import { describeFailure, log } from '../base/logger';
 import {
   AbsentFailure,
   FormatFailure,

@@ -7,7 +7,7 @@ import {
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideSettings, resetSettings, settings } from '../app/settings';
+import { overrideSettings, resetSettings, settings } from '../base/settings';
 import { DeviceFacts } from '../bloc/deviceFacts';
 import { User } from '../model/User';
 import { AbsentFailure, FormatFailure, SocketFailure, TimeoutFailure } from './failures';

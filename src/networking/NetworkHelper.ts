@@ -17,8 +17,8 @@
 import { DeviceFacts } from '../bloc/deviceFacts';
 import type { User } from '../model/User';
 import type { RequestFacts } from './RequestFacts';
-import { apiBase, settings } from '../app/settings';
-import { describeFailure, log } from '../utils/logger';
+import { apiBase, settings } from '../base/settings';
+import { describeFailure, log } from '../base/logger';
 import {
   AbsentFailure,
   FormatFailure,

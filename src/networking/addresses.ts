@@ -1,7 +1,7 @@
 // Service addresses of the backend. Both services live on the one base address of the build settings;
 // they are read at each call so that a changed setting (a test server) takes effect at once.
 
-import { apiBase } from '../app/settings';
+import { apiBase } from '../base/settings';
 
 export const AUTH_SERVICE_PATH = '/tvagentauth/api/v1/';
 export const AGENT_SERVICE_PATH = '/tvagentservice/api/v1/';

@@ -12,7 +12,7 @@ import type { User } from '../model/User';
 import { asObject, type Json, type JsonObject } from '../model/reader';
 import { platform } from '../platform';
 import type { RequestFacts } from './RequestFacts';
-import { describeFailure, log } from '../utils/logger';
+import { describeFailure, log } from '../base/logger';
 import { withRequestTokens } from '../utils/session';
 import { ErrorHandler } from './ErrorHandler';
 import { AbsentFailure, FormatFailure } from './failures';

@@ -1,6 +1,6 @@
 import { services } from '@/app/services';
 import type { User } from '@/model/User';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 
 /** The signed-in user as stored on this device; undefined (logged) when it cannot be read or is absent. */
 export async function readStoredUser(): Promise<User | undefined> {

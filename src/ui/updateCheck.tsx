@@ -2,7 +2,7 @@
 
 import type { Layer, Navigator } from '../app/navigator';
 import { platform, type VersionStatus } from '../platform';
-import { describeFailure, log } from '../utils/logger';
+import { describeFailure, log } from '../base/logger';
 import { AlertDialog } from './widgets/AlertDialog';
 
 export const UPDATE_TITLE = 'App Update';

@@ -4,7 +4,7 @@
 
 import type { Navigator } from '@/app/navigator';
 import { platform, type VersionStatus } from '@/platform';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import type { UpdateOutcome } from './updateCheck';
 
 export type { UpdateOutcome };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideSettings, resetSettings } from '../app/settings';
+import { overrideSettings, resetSettings } from '../base/settings';
 import { FutureValues } from '../bloc/FutureValues';
 import { User } from '../model/User';
 import { installPlatform, type Platform, type UrlLauncherPort } from '../platform';

@@ -1,13 +1,13 @@
-import { settings } from '../app/settings';
+import { settings } from '../base/settings';
 import { FutureValues } from '../bloc/FutureValues';
 import type { User } from '../model/User';
 import { platform } from '../platform';
 import { currencySymbols } from './currencySymbols';
 import type { BuildContext } from '../app/navigator';
 import { AppColors } from '../theme/colors';
-import { describeFailure, log } from './logger';
+import { describeFailure, log } from '../base/logger';
 import { Notices } from './notices';
-import { moneyFormat, wholeFormat } from './numberFormats';
+import { moneyFormat, wholeFormat } from '../base/numberFormats';
 
 /** Chat texts, already encoded for the "text" query value. */
 const AGENT_POS_TEXT = 'Hello%20My%20Tovimo.%20I%20am%20an%20agent%20interested%20in%20your%20POS';

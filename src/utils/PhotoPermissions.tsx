@@ -1,7 +1,7 @@
 import type { BuildContext } from '../app/navigator';
 import { platform } from '../platform';
 import { AlertDialog } from '../ui/widgets/AlertDialog';
-import { describeFailure, log } from './logger';
+import { describeFailure, log } from '../base/logger';
 
 export const photoDialogTexts = {
   ios: {

@@ -5,7 +5,7 @@ import { ActionKey } from '@/networking/ActionKey';
 import { failureText, isUnknownOutcome } from '@/networking/ErrorHandler';
 import type { ThemeName } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 
 export interface NewWalletBottomSheetProps {
   /** A theme the sheet keeps whatever the app's; the app's theme when absent. */

@@ -6,7 +6,7 @@ import { failureText } from '@/networking/ErrorHandler';
 import type { ThemeName } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { markSecurityQuestionsSet } from '@/utils/session';
 
 export interface SetSecurityQuestionsBottomSheetProps {

@@ -3,7 +3,7 @@ import { removeAll } from '@/app/navigator';
 import { services } from '@/app/services';
 import { State } from '@/app/State';
 import { platform } from '@/platform';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { clearSession, hasDefaultPassword, storeAccountStatus } from '@/utils/session';
 import { readStoredUser } from '@/ui/storedUser';
 import { showSessionTimeoutSheet } from './SessionTimeoutSheet';

@@ -1,4 +1,4 @@
-import { whenIdle } from '@/app/idle';
+import { whenIdle } from '@/base/idle';
 import { State } from '@/app/State';
 import { runUpdateCheck } from '../updateOffer';
 import { showAccountTypeSheet } from './AccountTypeSheet';

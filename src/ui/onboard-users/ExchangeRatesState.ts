@@ -1,5 +1,5 @@
 import { State } from '@/app/State';
-import { log } from '@/utils/logger';
+import { log } from '@/base/logger';
 
 export type ExchangeRatesProps = Record<string, never>;
 

@@ -4,7 +4,7 @@ import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { User } from '@/model/User';
 import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { startConfirmedSession } from '@/utils/session';
 
 export interface PhoneVerificationProps {

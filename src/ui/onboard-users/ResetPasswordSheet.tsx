@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { useBuildContext } from '@/app/navigatorContext';
-import { settings } from '@/app/settings';
+import { settings } from '@/base/settings';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { CodeBoxes, type CodeBoxesHandle } from '../widgets/CodeBoxes';
 import { themeColours } from '../widgets/palette';

@@ -1,7 +1,7 @@
 import { State } from '@/app/State';
 import type { ThemeName } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 
 export type SelectThemeProps = Record<string, never>;
 

@@ -1,14 +1,14 @@
 import { removeAll } from '@/app/navigator';
-import { afterNextPaint, whenIdle } from '@/app/idle';
+import { afterNextPaint, whenIdle } from '@/base/idle';
 import { PinEntry } from '@/ui/widgets/PinEntry';
-import { settings } from '@/app/settings';
+import { settings } from '@/base/settings';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { User } from '@/model/User';
 import { services } from '@/app/services';
 import { failureText } from '@/networking/ErrorHandler';
 import { platform } from '@/platform';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import {
   clearSession,
   deviceConfirmed,

@@ -6,7 +6,7 @@ import type { Country } from '@/model/Country';
 import { CreateUser } from '@/model/CreateUser';
 import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { showPickerSheet } from '../widgets/PickerSheet';
 import { countryFlag } from './countryFlag';
 

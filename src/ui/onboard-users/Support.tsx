@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/base/settings';
 import { useScreenState } from '@/app/useScreenState';
 import { useTheme } from '@/theme/ThemeContext';
 import { AppColors } from '@/theme/colors';

@@ -1,7 +1,7 @@
 import { State } from '@/app/State';
-import { settings } from '@/app/settings';
+import { settings } from '@/base/settings';
 import { platform } from '@/platform';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 
 export type SupportProps = Record<string, never>;
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { Navigator } from '@/app/navigator';
-import { settings } from '@/app/settings';
+import { settings } from '@/base/settings';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';

@@ -1,11 +1,11 @@
 import { removeAll } from '@/app/navigator';
-import { settings } from '@/app/settings';
+import { settings } from '@/base/settings';
 import { services } from '@/app/services';
 import { State } from '@/app/State';
 import type { SecurityQuestions } from '@/model/SecurityQuestions';
 import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { confirmDevice } from '@/utils/session';
 
 export type VerifySecurityQuestionBottomSheetProps = Record<string, never>;

@@ -1,5 +1,5 @@
 import type { BuildContext } from '@/app/navigator';
-import { settings } from '@/app/settings';
+import { settings } from '@/base/settings';
 import type { ThemeName } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { Button } from './Button';

@@ -6,7 +6,7 @@
 import { useEffect, useReducer } from 'react';
 import { services } from '@/app/services';
 import type { State } from '@/app/State';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { CodeBoxes } from './CodeBoxes';
 import { PinEntry } from './PinEntry';

@@ -4,7 +4,7 @@
 
 import { createBackend } from '../../../backend/src/server';
 import type { RequestRecord } from '../../../backend/src/requestlog';
-import { overrideSettings, resetSettings } from '@/app/settings';
+import { overrideSettings, resetSettings } from '@/base/settings';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { User } from '@/model/User';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';

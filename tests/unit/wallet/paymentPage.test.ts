@@ -1,7 +1,7 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/base/settings';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Layer } from '@/app/navigator';
-import { overrideSettings, resetSettings } from '@/app/settings';
+import { overrideSettings, resetSettings } from '@/base/settings';
 import {
   PAYMENT_SUCCESS,
   PaystackViewState,

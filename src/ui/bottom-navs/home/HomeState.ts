@@ -6,7 +6,7 @@ import type { AccountBalance } from '@/model/AccountBalance';
 import type { HistoryTrx } from '@/model/HistoryTrx';
 import { failureText, LOGIN_AGAIN } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { clearSession, securityQuestionsSet } from '@/utils/session';
 import { showSetSecurityQuestionsSheet } from '../SetSecurityQuestionsBottomSheet';
 import { openIndex } from '@/ui/index/indexRoute';

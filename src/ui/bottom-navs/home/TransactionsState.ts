@@ -5,7 +5,7 @@ import type { AccountBalance } from '@/model/AccountBalance';
 import type { HistoryTrx } from '@/model/HistoryTrx';
 import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { type HistoryTrxLines, historyTrxLines } from '@/ui/widgets/HistoryTrxRow';
 
 export type TransactionsProps = Record<string, never>;

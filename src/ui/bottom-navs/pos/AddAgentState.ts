@@ -1,7 +1,7 @@
 import { services } from '@/app/services';
 import { AddNewAgent } from '@/model/AddNewAgent';
 import { Constants } from '@/utils/Constants';
-import { logFailure } from '@/utils/logger';
+import { logFailure } from '@/base/logger';
 import { type AgentField, AgentFormState } from './agentForm';
 
 export type AddAgentProps = Record<string, never>;

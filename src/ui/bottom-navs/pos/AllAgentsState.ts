@@ -2,7 +2,7 @@ import { State } from '@/app/State';
 import { services } from '@/app/services';
 import type { AgentDetails } from '@/model/AgentDetails';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { Pager } from '@/ui/widgets/Pager';
 import { loadFailureText } from './superAgentCommon';
 

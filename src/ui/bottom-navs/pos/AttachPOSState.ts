@@ -4,7 +4,7 @@ import type { AgentDetails } from '@/model/AgentDetails';
 import { ActionKey } from '@/networking/ActionKey';
 import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { Pager } from '@/ui/widgets/Pager';
 import { AUTHORIZE_ACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
 import { loadFailureText } from './superAgentCommon';

@@ -4,7 +4,7 @@ import { services } from '@/app/services';
 import type { AgentTransaction } from '@/model/AgentTransaction';
 import type { MyPos } from '@/model/MyPos';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log, logFailure } from '@/utils/logger';
+import { describeFailure, log, logFailure } from '@/base/logger';
 import { showRestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet';
 import { loadFailureBanner, POS_CURRENCY } from './agentTransactions';
 import { accountStatus } from '@/utils/session';

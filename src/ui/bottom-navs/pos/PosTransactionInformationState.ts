@@ -3,7 +3,7 @@ import { State } from '@/app/State';
 import type { AgentTransaction } from '@/model/AgentTransaction';
 import { Constants } from '@/utils/Constants';
 import { detailDate } from '@/utils/dates';
-import { logFailure } from '@/utils/logger';
+import { logFailure } from '@/base/logger';
 import { isCredit } from './agentTransactions';
 
 export interface PosTransactionInformationProps {

@@ -7,7 +7,7 @@ import type { MultipartFile } from '@/networking/NetworkHelper';
 import { GALLERY_ACCESS_DENIED, type PickedImage, platform } from '@/platform';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { PhotoPermissions } from '@/utils/PhotoPermissions';
 import { openIndex } from '@/ui/index/indexRoute';
 

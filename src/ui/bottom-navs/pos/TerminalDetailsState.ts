@@ -5,7 +5,7 @@ import type { AgentTransaction } from '@/model/AgentTransaction';
 import type { AgentTransactionTotals } from '@/model/AgentTransactionTotals';
 import { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { AUTHORIZE_ACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
 import { loadFailureText } from './superAgentCommon';
 

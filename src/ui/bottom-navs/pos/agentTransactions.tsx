@@ -4,7 +4,7 @@ import { failureText } from '@/networking/ErrorHandler';
 import type { AgentTransaction } from '@/model/AgentTransaction';
 import { Constants } from '@/utils/Constants';
 import { listDate } from '@/utils/dates';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import './agentTransactions.css';
 
 /** Shown for a failed load whose text is absent or empty. */

@@ -2,7 +2,7 @@
 // gate, the empty-list view, the header that turns into a search field and the body's busy overlay.
 import type { ReactNode, RefObject } from 'react';
 import { failureText } from '@/networking/ErrorHandler';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { accountStatusAllowsTransfers } from '@/utils/session';
 
 /** Shown for a failed load that carries no text. */

@@ -7,7 +7,7 @@ import type { Json } from '@/model/reader';
 import type { Purpose } from '@/model/Purpose';
 import { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log, logFailure } from '@/utils/logger';
+import { describeFailure, log, logFailure } from '@/base/logger';
 import { CONFIRM_TRANSACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
 import { logThenShow, saveBeneficiaryOnce, showFailure } from './otherTransfers';
 import {

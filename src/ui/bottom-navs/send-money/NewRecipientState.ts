@@ -6,7 +6,7 @@ import { Beneficiary } from '@/model/Beneficiary';
 import type { Purpose } from '@/model/Purpose';
 import { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log, logFailure } from '@/utils/logger';
+import { describeFailure, log, logFailure } from '@/base/logger';
 import { showPickerSheet } from '@/ui/widgets/PickerSheet';
 import { CONFIRM_TRANSACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
 import {

@@ -3,7 +3,7 @@ import { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { Beneficiary } from '@/model/Beneficiary';
 import { ActionKey } from '@/networking/ActionKey';
-import { logFailure } from '@/utils/logger';
+import { logFailure } from '@/base/logger';
 import { CONFIRM_TRANSACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
 import { logThenShow } from './otherTransfers';
 import {

@@ -4,7 +4,7 @@ import type { AccountBalance } from '@/model/AccountBalance';
 import type { Beneficiary } from '@/model/Beneficiary';
 import { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
-import { logFailure } from '@/utils/logger';
+import { logFailure } from '@/base/logger';
 import { CONFIRM_TRANSACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
 import {
   type AppUserTransfer,

@@ -1,7 +1,7 @@
 import { State } from '@/app/State';
 import { readStoredUser } from '@/ui/storedUser';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { showRestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet';
 import { openIndex } from '@/ui/index/indexRoute';
 import { accountStatusAllowsTransfers } from '@/utils/session';

@@ -4,7 +4,7 @@ import type { AccountBalance } from '@/model/AccountBalance';
 import type { ChargeQuote } from '@/model/ChargeQuote';
 import { failureText, GENERIC_FAILURE } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log, logFailure } from '@/utils/logger';
+import { describeFailure, log, logFailure } from '@/base/logger';
 import { decimalNumber, valueText } from './amounts';
 import { logThenShow } from './otherTransfers';
 

@@ -4,7 +4,7 @@ import type { AccountBalance } from '@/model/AccountBalance';
 import { ActionKey } from '@/networking/ActionKey';
 import { isUnknownOutcome } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
-import { logFailure } from '@/utils/logger';
+import { logFailure } from '@/base/logger';
 import { showPickerSheet } from '@/ui/widgets/PickerSheet';
 import {
   CONFIRM_TRANSACTION,

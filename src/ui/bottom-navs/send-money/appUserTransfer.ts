@@ -4,7 +4,7 @@ import { services } from '@/app/services';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
-import { logFailure } from '@/utils/logger';
+import { logFailure } from '@/base/logger';
 import type { SentencePiece } from '@/ui/widgets/TransactionPinSheet';
 import { SUCCESS_PREFIX, TRANSFER_SUCCESSFUL } from './otherTransfers';
 import { showTransfer, type TransferOutcome, transferWhereAllowed } from './transfer';

@@ -8,7 +8,7 @@ import type { Json } from '@/model/reader';
 import { parseDecimal } from '@/model/reader';
 import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 
 export const PROCESSING_TRANSACTION = 'Processing Transaction...';
 export const TRANSFER_SUCCESSFUL = 'Transfer Successful';

@@ -4,7 +4,7 @@ import type { AccountBalance } from '@/model/AccountBalance';
 import type { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
-import { describeFailure, log, logFailure } from '@/utils/logger';
+import { describeFailure, log, logFailure } from '@/base/logger';
 import { decimalNumber } from './amounts';
 import type { SentencePiece } from '@/ui/widgets/TransactionPinSheet';
 

@@ -2,7 +2,7 @@ import { services } from '@/app/services';
 import { State } from '@/app/State';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { forgetDefaultPassword } from '@/utils/session';
 
 export type ChangePasswordProps = Record<string, never>;

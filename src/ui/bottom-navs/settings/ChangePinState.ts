@@ -3,7 +3,7 @@ import { State } from '@/app/State';
 import { failureText } from '@/networking/ErrorHandler';
 import { platform } from '@/platform';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 
 export type ChangePinProps = Record<string, never>;
 

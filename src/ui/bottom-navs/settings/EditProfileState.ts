@@ -4,7 +4,7 @@ import { DateTime } from '@/model/DateTime';
 import type { ProfileDetails } from '@/model/ProfileDetails';
 import { Constants } from '@/utils/Constants';
 import { DOBDayInputFormatter, DOBUtils } from '@/utils/DOBUtils';
-import { logFailure } from '@/utils/logger';
+import { logFailure } from '@/base/logger';
 
 export type EditProfileProps = Record<string, never>;
 

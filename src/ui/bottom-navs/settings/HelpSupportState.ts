@@ -1,8 +1,8 @@
 import { State } from '@/app/State';
-import { settings } from '@/app/settings';
+import { settings } from '@/base/settings';
 import { platform } from '@/platform';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 
 export type HelpSupportProps = Record<string, never>;
 

@@ -1,6 +1,6 @@
 import { State } from '@/app/State';
 import { platform } from '@/platform';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 
 export interface ReferralProps {
   /** Shown and shared exactly as given. */

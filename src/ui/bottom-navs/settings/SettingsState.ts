@@ -5,7 +5,7 @@ import type { User } from '@/model/User';
 import { failureText, LOGIN_AGAIN } from '@/networking/ErrorHandler';
 import { platform } from '@/platform';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { clearSession } from '@/utils/session';
 
 export type SettingsProps = Record<string, never>;

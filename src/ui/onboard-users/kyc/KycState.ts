@@ -3,7 +3,7 @@ import { services } from '@/app/services';
 import { State } from '@/app/State';
 import type { Bank } from '@/model/Bank';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { type IdentityKind, identitySheetTexts, showIdentitySheet } from './IdentitySheet';
 import { replaceScreen } from './replaceScreen';
 

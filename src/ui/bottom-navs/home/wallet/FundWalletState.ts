@@ -7,7 +7,7 @@ import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { isNairaCode } from '@/utils/currencySymbols';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { PAYMENT_SUCCESS } from './PaystackViewState';
 
 export interface FundWalletProps {

@@ -1,7 +1,7 @@
 import { State } from '@/app/State';
 import type { BankTransferAccount } from '@/model/BankTransferAccount';
 import { platform } from '@/platform';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 
 export interface FundWithBankTransferProps {
   /** The dedicated account the backend answered. */

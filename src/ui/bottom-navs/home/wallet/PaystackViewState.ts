@@ -1,7 +1,7 @@
-import { settings } from '@/app/settings';
+import { settings } from '@/base/settings';
 import { State } from '@/app/State';
 import { type NavigationDecision, platform, type WebPageHandle } from '@/platform';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 
 export interface PaystackViewProps {
   /** The hosted payment page; absent or empty loads the fallback page. */

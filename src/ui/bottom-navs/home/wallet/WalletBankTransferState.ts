@@ -1,7 +1,7 @@
 import { State } from '@/app/State';
 import { platform } from '@/platform';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 
 export type WalletBankTransferProps = Record<string, never>;
 

@@ -9,7 +9,7 @@ import { ActionKey } from '@/networking/ActionKey';
 import { failureText, isUnknownOutcome } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { isNairaCode } from '@/utils/currencySymbols';
-import { describeFailure, log } from '@/utils/logger';
+import { describeFailure, log } from '@/base/logger';
 import { CARD_FUNDING_NAIRA_ONLY } from './FundWalletState';
 import { openIndex } from '@/ui/index/indexRoute';
 import { showBankTransferDialog, showLiquidateSheet, showTopUpSheet } from './WalletDetailsSheets';

@@ -20,7 +20,7 @@ async function freshFormats() {
 describe('number formats', () => {
   it('are not made when the module loads, nor by loading what formats amounts', async () => {
     const { made } = await freshFormats();
-    await import('./Constants');
+    await import('../utils/Constants');
     expect(made).not.toHaveBeenCalled();
   });
 
