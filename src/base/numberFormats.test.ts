@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { coordinateText } from './numberFormats';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -49,5 +50,18 @@ describe('number formats', () => {
     const warmTexts = [warm.formats.moneyFormat().format(-5), warm.formats.wholeFormat().format(-1200)];
     expect(warmTexts).toEqual(coldTexts);
     expect(warmTexts).toEqual(['-5.00', '-1,200']);
+  });
+});
+
+describe('coordinateText', () => {
+  it.each([
+    [3, '3.0'],
+    [-0, '-0.0'],
+    [1e-7, '1e-7'],
+    [180, '180.0'],
+    [12.25, '12.25'],
+  ])('%d gives %s', (value, text) => {
+    expect(coordinateText(value)).toBe(text);
+    expect(Number(text)).toBe(value);
   });
 });

@@ -25,3 +25,10 @@ export function prepareNumberFormats(): void {
   moneyFormat();
   wholeFormat();
 }
+
+/** The shortest decimal text that reads back as the same number, keeping ".0" on whole numbers. */
+export function coordinateText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !/[e.]/i.test(text) ? text + '.0' : text;
+}

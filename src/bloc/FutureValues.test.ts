@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { installPlatform, PlatformError } from '../platform';
 import { createFakePlatform, type FakeGeocoder, type FakeGeolocation } from '../platform/fake';
-import { coordinateText, FutureValues } from './FutureValues';
+import { FutureValues } from './FutureValues';
 
 let geolocation: FakeGeolocation;
 let geocoder: FakeGeocoder;
@@ -117,19 +117,6 @@ describe('getUserLocation', () => {
   ])('the position %d, %d gives the texts %j', async (latitude, longitude, texts) => {
     geolocation.state.position = { latitude, longitude };
     expect(await new FutureValues().getUserLocation()).toEqual(texts);
-  });
-});
-
-describe('coordinateText', () => {
-  it.each([
-    [3, '3.0'],
-    [-0, '-0.0'],
-    [1e-7, '1e-7'],
-    [180, '180.0'],
-    [12.25, '12.25'],
-  ])('%d gives %s', (value, text) => {
-    expect(coordinateText(value)).toBe(text);
-    expect(Number(text)).toBe(value);
   });
 });
 

@@ -33,7 +33,6 @@ import { OnBoardingRestDataSource } from '../networking/OnBoardingRestDataSource
 import { PosDataSource } from '../networking/PosDataSource';
 
 export {
-  coordinateText,
   LOCATION_PERMISSION_DENIED,
   LOCATION_PERMISSION_DENIED_FOREVER,
   LOCATION_SERVICES_DISABLED,

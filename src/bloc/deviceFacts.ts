@@ -3,6 +3,7 @@
 // interface `RequestFacts` that networking declares); the data facade `FutureValues` offers them to
 // screens too.
 
+import { coordinateText } from '../base/numberFormats';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import type { User } from '../model/User';
 import type { RequestFacts } from '../networking/RequestFacts';
@@ -12,13 +13,6 @@ export const LOCATION_SERVICES_DISABLED = 'Location services are disabled.';
 export const LOCATION_PERMISSION_DENIED = 'Location permissions are denied';
 export const LOCATION_PERMISSION_DENIED_FOREVER =
   'Location permissions are permanently denied, we cannot request permissions.';
-
-/** The shortest decimal text that reads back as the same number, keeping ".0" on whole numbers. */
-export function coordinateText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isInteger(value) && !/[e.]/i.test(text) ? text + '.0' : text;
-}
 
 export class DeviceFacts implements RequestFacts {
   /** How long a position request may take before it fails. */

@@ -7,7 +7,8 @@
 // (`throughErrorHandler`); a missing user ("No user logged in") and a failed device step end the
 // operation before any request, unchanged.
 
-import { coordinateText, DeviceFacts } from '../bloc/deviceFacts';
+import { coordinateText } from '../base/numberFormats';
+import { DeviceFacts } from '../bloc/deviceFacts';
 import type { User } from '../model/User';
 import { asObject, type Json, type JsonObject } from '../model/reader';
 import { platform } from '../platform';
