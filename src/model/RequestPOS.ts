@@ -1,4 +1,4 @@
-import type { MultipartFile } from '../networking/NetworkHelper';
+import type { MultipartFile } from './MultipartFile';
 
 /** A new terminal request, with the office photo as its one file part. */
 export class RequestPOS {

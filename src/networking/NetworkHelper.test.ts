@@ -11,7 +11,8 @@ import { overrideSettings, resetSettings, settings } from '../base/settings';
 import { DeviceFacts } from '../bloc/deviceFacts';
 import { User } from '../model/User';
 import { AbsentFailure, FormatFailure, SocketFailure, TimeoutFailure } from './failures';
-import { type HeaderMap, type MultipartFile, NetworkHelper } from './NetworkHelper';
+import type { MultipartFile } from '../model/MultipartFile';
+import { type HeaderMap, NetworkHelper } from './NetworkHelper';
 
 interface Received {
   method: string;

@@ -15,6 +15,7 @@
 // Nothing is retried. Headers and bodies are never logged.
 
 import { DeviceFacts } from '../bloc/deviceFacts';
+import type { MultipartFile } from '../model/MultipartFile';
 import type { User } from '../model/User';
 import type { RequestFacts } from './RequestFacts';
 import { apiBase, settings } from '../base/settings';
@@ -30,15 +31,6 @@ import {
 
 /** A header map, name to value; the transport adds its headers to it in place. */
 export type HeaderMap = Record<string, string>;
-
-/** One file part of a multipart request. */
-export interface MultipartFile {
-  /** The form field name, e.g. "formfile". */
-  field: string;
-  fileName: string;
-  contentType: string;
-  bytes: Uint8Array;
-}
 
 const AUTH_SERVICE_PATH = '/tvagentauth/api/v1/';
 

@@ -3,7 +3,7 @@ import { State } from '@/app/State';
 import { RequestPOS } from '@/model/RequestPOS';
 import { ActionKey } from '@/networking/ActionKey';
 import { failureText } from '@/networking/ErrorHandler';
-import type { MultipartFile } from '@/networking/NetworkHelper';
+import type { MultipartFile } from '@/model/MultipartFile';
 import { GALLERY_ACCESS_DENIED, type PickedImage, platform } from '@/platform';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
