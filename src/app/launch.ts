@@ -1,5 +1,5 @@
 import { describeFailure, log } from '@/base/logger';
-import { clearSession, hasStaleSession } from '@/utils/session';
+import { clearSession, hasStaleSession } from '@/database/session';
 
 /**
  * Ends a stale session the launch finds (the web build keeps the session's secrets in the page's

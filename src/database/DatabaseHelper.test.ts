@@ -7,7 +7,7 @@ import { User } from '../model/User';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakeSecureStore, NodeSqlite } from '../platform/fake';
 import { log } from '../base/logger';
-import { clearSession, saveSessionTokens } from '../utils/session';
+import { clearSession, saveSessionTokens } from './session';
 import { DatabaseHelper } from './DatabaseHelper';
 
 const CREATE_TABLE =

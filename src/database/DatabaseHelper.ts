@@ -2,7 +2,7 @@
 // the signed-in user.
 //
 // The session tokens are not kept in the table: its three token columns are always written as NULL,
-// and the tokens live in the secure store, which only the session code (src/utils/session.ts) reads
+// and the tokens live in the secure store, which only the session code (src/database/session.ts) reads
 // and writes. The user read back has no tokens; a signed request takes its two from the session code.
 //
 // Every operation runs after the one before has finished (one queue), and `saveUser` replaces the

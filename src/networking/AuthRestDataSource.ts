@@ -9,7 +9,7 @@ import { ProfileDetails } from '../model/ProfileDetails';
 import { SecurityQuestions } from '../model/SecurityQuestions';
 import { User } from '../model/User';
 import { asObject, type Json } from '../model/reader';
-import { storeSignInFlags } from '../utils/session';
+import { storeSignInFlags } from '../database/session';
 import { authService } from './addresses';
 import {
   addressLine,

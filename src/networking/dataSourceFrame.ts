@@ -14,7 +14,7 @@ import { asObject, type Json, type JsonObject } from '../model/reader';
 import { platform } from '../platform';
 import type { RequestFacts } from './RequestFacts';
 import { describeFailure, log } from '../base/logger';
-import { withRequestTokens } from '../utils/session';
+import { withRequestTokens } from '../database/session';
 import { ErrorHandler } from './ErrorHandler';
 import { AbsentFailure, FormatFailure } from './failures';
 import { type HeaderMap, IDEMPOTENCY_KEY, NetworkHelper } from './NetworkHelper';

@@ -9,7 +9,7 @@ import { DatabaseHelper } from '@/database/DatabaseHelper';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { installPlatform, platform } from '@/platform';
 import { createPlatform } from '@/platform/select';
-import { saveSessionTokens } from '@/utils/session';
+import { saveSessionTokens } from '@/database/session';
 import '@/theme/global.css';
 
 async function start() {

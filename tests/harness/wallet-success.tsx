@@ -9,7 +9,7 @@ import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { installPlatform, platform } from '@/platform';
 import { createPlatform } from '@/platform/select';
 import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
-import { saveSessionTokens } from '@/utils/session';
+import { saveSessionTokens } from '@/database/session';
 import '@/theme/global.css';
 
 async function start() {

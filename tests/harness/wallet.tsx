@@ -14,7 +14,7 @@ import { createPlatform } from '@/platform/select';
 import type { ThemeName } from '@/theme/colors';
 import { NewWalletBottomSheet } from '@/ui/bottom-navs/NewWalletBottomSheet';
 import { WalletDetails } from '@/ui/bottom-navs/home/wallet/WalletDetails';
-import { saveSessionTokens } from '@/utils/session';
+import { saveSessionTokens } from '@/database/session';
 import '@/theme/global.css';
 
 function HarnessHome() {

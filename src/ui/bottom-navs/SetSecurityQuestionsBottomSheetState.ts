@@ -7,7 +7,7 @@ import type { ThemeName } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
 import { describeFailure, log } from '@/base/logger';
-import { markSecurityQuestionsSet } from '@/utils/session';
+import { markSecurityQuestionsSet } from '@/database/session';
 
 export interface SetSecurityQuestionsBottomSheetProps {
   /** A theme the sheet keeps whatever the app's; the app's theme when absent. */

@@ -4,7 +4,7 @@ import { services } from '@/app/services';
 import { State } from '@/app/State';
 import { platform } from '@/platform';
 import { describeFailure, log } from '@/base/logger';
-import { clearSession, hasDefaultPassword, storeAccountStatus } from '@/utils/session';
+import { clearSession, hasDefaultPassword, storeAccountStatus } from '@/database/session';
 import { readStoredUser } from '@/ui/storedUser';
 import { showSessionTimeoutSheet } from './SessionTimeoutSheet';
 import { type TabKey, tabBuilders } from './tabs';

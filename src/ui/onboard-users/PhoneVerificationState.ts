@@ -5,7 +5,7 @@ import type { User } from '@/model/User';
 import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/base/logger';
-import { startConfirmedSession } from '@/utils/session';
+import { startConfirmedSession } from '@/database/session';
 
 export interface PhoneVerificationProps {
   /** The user of the sign-up (or sign-in) answer: verified, then saved as the signed-in user. */

@@ -15,7 +15,7 @@ import {
   deviceLockWanted,
   rememberedCredentials,
   startSignedInSession,
-} from '@/utils/session';
+} from '@/database/session';
 import { resetPasswordSheet } from './ResetPasswordSheet';
 import { showSecurityLockSheet } from './VerifySecurityQuestionBottomSheet';
 import { SheetOwnerState } from '@/ui/widgets/SheetOwnerState';
@@ -32,7 +32,7 @@ export type SignInProps = Record<string, never>;
 
 export const BIOMETRIC_REASON = 'Scan with your fingerprints to authenticate';
 export const RESET_LINK_SENT = 'A link has been sent to your registered email to reset your password';
-export { PASSWORD_KEY } from '@/utils/session';
+export { PASSWORD_KEY } from '@/database/session';
 /** How long after the lock sheet has closed the screen redraws. */
 export const LOCK_SHEET_REDRAW_MS = 750;
 

@@ -6,7 +6,7 @@ import type { SecurityQuestions } from '@/model/SecurityQuestions';
 import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/base/logger';
-import { confirmDevice } from '@/utils/session';
+import { confirmDevice } from '@/database/session';
 
 export type VerifySecurityQuestionBottomSheetProps = Record<string, never>;
 

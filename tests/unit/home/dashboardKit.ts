@@ -4,7 +4,7 @@ import { AccountBalance } from '@/model/AccountBalance';
 import { DateTime } from '@/model/DateTime';
 import { HistoryTrx } from '@/model/HistoryTrx';
 import { User } from '@/model/User';
-import { saveSessionTokens } from '@/utils/session';
+import { saveSessionTokens } from '@/database/session';
 import type { Navigator } from '@/app/navigator';
 import type { State } from '@/app/State';
 import {

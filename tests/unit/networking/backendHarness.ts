@@ -10,7 +10,7 @@ import type { User } from '@/model/User';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
-import { saveSessionTokens } from '@/utils/session';
+import { saveSessionTokens } from '@/database/session';
 
 export type { RequestRecord };
 

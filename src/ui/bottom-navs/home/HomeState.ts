@@ -7,7 +7,7 @@ import type { HistoryTrx } from '@/model/HistoryTrx';
 import { failureText, LOGIN_AGAIN } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/base/logger';
-import { clearSession, securityQuestionsSet } from '@/utils/session';
+import { clearSession, securityQuestionsSet } from '@/database/session';
 import { showSetSecurityQuestionsSheet } from '../SetSecurityQuestionsBottomSheet';
 import { openIndex } from '@/ui/index/indexRoute';
 import { showNewWalletSheet } from './HomeLinks';

@@ -7,7 +7,7 @@ import { Constants } from '@/utils/Constants';
 import { describeFailure, log, logFailure } from '@/base/logger';
 import { showRestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet';
 import { loadFailureBanner, POS_CURRENCY } from './agentTransactions';
-import { accountStatus } from '@/utils/session';
+import { accountStatus } from '@/database/session';
 
 export type PosProps = Record<string, never>;
 

@@ -3,7 +3,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { failureText } from '@/networking/ErrorHandler';
 import { describeFailure, log } from '@/base/logger';
-import { accountStatusAllowsTransfers } from '@/utils/session';
+import { accountStatusAllowsTransfers } from '@/database/session';
 
 /** Shown for a failed load that carries no text. */
 export const LOAD_FAILURE_FALLBACK = 'An error occurred\nPlease try again!';

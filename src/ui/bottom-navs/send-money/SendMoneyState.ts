@@ -4,7 +4,7 @@ import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/base/logger';
 import { showRestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet';
 import { openIndex } from '@/ui/index/indexRoute';
-import { accountStatusAllowsTransfers } from '@/utils/session';
+import { accountStatusAllowsTransfers } from '@/database/session';
 
 export type SendMoneyProps = Record<string, never>;
 

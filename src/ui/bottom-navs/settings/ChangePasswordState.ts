@@ -3,7 +3,7 @@ import { State } from '@/app/State';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
 import { describeFailure, log } from '@/base/logger';
-import { forgetDefaultPassword } from '@/utils/session';
+import { forgetDefaultPassword } from '@/database/session';
 
 export type ChangePasswordProps = Record<string, never>;
 

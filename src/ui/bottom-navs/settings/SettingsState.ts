@@ -6,7 +6,7 @@ import { failureText, LOGIN_AGAIN } from '@/networking/ErrorHandler';
 import { platform } from '@/platform';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/base/logger';
-import { clearSession } from '@/utils/session';
+import { clearSession } from '@/database/session';
 
 export type SettingsProps = Record<string, never>;
 

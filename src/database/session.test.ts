@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseHelper } from '../database/DatabaseHelper';
+import { DatabaseHelper } from './DatabaseHelper';
 import { User } from '../model/User';
 import { installPlatform } from '../platform';
 import { createFakePlatform, type FakePreferences, type FakeSecureStore } from '../platform/fake';
