@@ -1,10 +1,15 @@
 // The one place a screen gets its data sources and the data facade from, as it gets the device's
 // ports from `platform()`. Each member is a new object (they keep no state), so a screen may hold
 // one or ask again. Tests install fakes with `installServices`, as they install the fake platform.
+// The networking reads the device's facts (the signed-in user, the position) through what this module
+// hands it: each data source made here is given its own, and the one transport is given its own as
+// this module loads.
 
+import { DeviceFacts } from '@/bloc/deviceFacts';
 import { FutureValues } from '@/bloc/FutureValues';
 import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
+import { NetworkHelper } from '@/networking/NetworkHelper';
 import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
 import { PosDataSource } from '@/networking/PosDataSource';
 
@@ -24,12 +29,14 @@ export interface Services {
 /** Fakes for some of the services: each with the members a test needs. */
 export type ServiceFakes = { [K in keyof Services]?: Partial<Services[K]> };
 
+NetworkHelper.instance().readUserThrough(new DeviceFacts());
+
 const real: { [K in keyof Services]: () => Services[K] } = {
   data: () => new FutureValues(),
-  auth: () => new AuthRestDataSource(),
-  account: () => new AccountRestDataSource(),
-  onBoarding: () => new OnBoardingRestDataSource(),
-  pos: () => new PosDataSource(),
+  auth: () => new AuthRestDataSource(new DeviceFacts()),
+  account: () => new AccountRestDataSource(new DeviceFacts()),
+  onBoarding: () => new OnBoardingRestDataSource(new DeviceFacts()),
+  pos: () => new PosDataSource(new DeviceFacts()),
 };
 
 let fakes: ServiceFakes = {};

@@ -85,6 +85,8 @@ async function formEntries(request: Received): Promise<[string, FormDataEntryVal
 }
 
 beforeAll(async () => {
+  // As services.ts does: the transport reads the stored user through the device's facts.
+  net().readUserThrough(new DeviceFacts());
   server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -222,6 +224,15 @@ describe('common headers', () => {
     expect(console.debug).toHaveBeenCalledWith(
       'Reading the signed-in user for the request headers failed: Error',
     );
+  });
+
+  it('a transport given nothing to read the user through fails before sending', async () => {
+    vi.resetModules();
+    const fresh = (await import('./NetworkHelper')).NetworkHelper.instance();
+    await expect(fresh.get(base + '/tvagentservice/api/v1/GetAllBanks', {})).rejects.toThrow(
+      'The transport was given nothing to read the signed-in user through',
+    );
+    expect(received).toEqual([]);
   });
 
   it("are added to the caller's map in place, for every method", async () => {

@@ -14,7 +14,6 @@
 // or an answer that is not a JSON object.
 // Nothing is retried. Headers and bodies are never logged.
 
-import { DeviceFacts } from '../bloc/deviceFacts';
 import type { MultipartFile } from '../model/MultipartFile';
 import type { User } from '../model/User';
 import type { RequestFacts } from './RequestFacts';
@@ -104,7 +103,8 @@ export class NetworkHelper {
   /** How long a request may wait for its whole answer before it fails with a TimeoutFailure. */
   static timeoutMs = 60_000;
 
-  private readonly _facts: Pick<RequestFacts, 'getCurrentUser'> = new DeviceFacts();
+  /** What the signed-in user is read through for a request that was handed none (`readUserThrough`). */
+  private _facts: Pick<RequestFacts, 'getCurrentUser'> | undefined;
   /** The users that the data sources' user step handed over, by the header map of their request. */
   private readonly _handed = new WeakMap<HeaderMap, User>();
 
@@ -114,6 +114,11 @@ export class NetworkHelper {
   static instance(): NetworkHelper {
     NetworkHelper._instance ??= new NetworkHelper();
     return NetworkHelper._instance;
+  }
+
+  /** Gives the transport what it reads the signed-in user through; services.ts does so as it loads. */
+  readUserThrough(facts: Pick<RequestFacts, 'getCurrentUser'>): void {
+    this._facts = facts;
   }
 
   /**
@@ -134,8 +139,11 @@ export class NetworkHelper {
     headers['App-Key'] = settings().appKey;
     let user = this._handed.get(headers);
     if (user === undefined) {
+      const facts = this._facts;
+      if (facts === undefined)
+        throw new Error('The transport was given nothing to read the signed-in user through');
       try {
-        user = await this._facts.getCurrentUser();
+        user = await facts.getCurrentUser();
       } catch (e) {
         log.debug('Reading the signed-in user for the request headers failed', describeFailure(e));
         return headers;

@@ -8,7 +8,6 @@
 // operation before any request, unchanged.
 
 import { coordinateText } from '../base/numberFormats';
-import { DeviceFacts } from '../bloc/deviceFacts';
 import type { User } from '../model/User';
 import { asObject, type Json, type JsonObject } from '../model/reader';
 import { platform } from '../platform';
@@ -174,8 +173,8 @@ export interface PositionValues {
 }
 
 /**
- * The three collaborators every data source holds: the facts of the request (a new `DeviceFacts`
- * unless given), a new `ErrorHandler` and the shared `NetworkHelper`. The frame's steps take them
+ * The three collaborators every data source holds: the facts of the request (given by whoever makes
+ * the data source: services.ts or the data facade), a new `ErrorHandler` and the shared `NetworkHelper`. The frame's steps take them
  * from the data source.
  */
 export interface DataSourceParts {
@@ -184,10 +183,10 @@ export interface DataSourceParts {
   readonly networkHelper: NetworkHelper;
 }
 
-/** A data source's collaborators, each given or made afresh (the shared `NetworkHelper`). */
+/** A data source's collaborators: its facts given, the others given or made afresh (the shared `NetworkHelper`). */
 export abstract class DataSource implements DataSourceParts {
   constructor(
-    readonly futureValues: RequestFacts = new DeviceFacts(),
+    readonly futureValues: RequestFacts,
     readonly errorHandler: ErrorHandler = new ErrorHandler(),
     readonly networkHelper: NetworkHelper = NetworkHelper.instance(),
   ) {}

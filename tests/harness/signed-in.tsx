@@ -6,11 +6,11 @@ import { MyApp } from '@/app/MyApp';
 import { Navigator } from '@/app/navigator';
 import { isScreenKey, routeFor } from '@/app/routes';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { installPlatform, platform } from '@/platform';
 import { createPlatform } from '@/platform/select';
 import { saveSessionTokens } from '@/database/session';
 import '@/theme/global.css';
+import { realService } from '@/app/services';
 
 async function start() {
   installPlatform(await createPlatform());
@@ -19,7 +19,7 @@ async function start() {
   if (!isScreenKey(route)) throw new Error('Unknown route');
   const preferences = platform().preferences;
   if (params.get('theme')) await preferences.setString('themeMode', params.get('theme') as string);
-  const user = await new AuthRestDataSource().signIn(params.get('email') ?? '', params.get('password') ?? '');
+  const user = await realService('auth').signIn(params.get('email') ?? '', params.get('password') ?? '');
   await DatabaseHelper.instance().saveUser(user);
   if (user.email) await preferences.setString('email', user.email);
   await preferences.setBool('loggedIn', true);

@@ -5,19 +5,19 @@ import { MyApp } from '@/app/MyApp';
 import { Navigator } from '@/app/navigator';
 import { routeFor } from '@/app/routes';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { installPlatform, platform } from '@/platform';
 import { createPlatform } from '@/platform/select';
 import { WalletSuccess } from '@/ui/bottom-navs/WalletSuccess';
 import { saveSessionTokens } from '@/database/session';
 import '@/theme/global.css';
+import { realService } from '@/app/services';
 
 async function start() {
   installPlatform(await createPlatform());
   const params = new URLSearchParams(location.search);
   const preferences = platform().preferences;
   if (params.get('theme')) await preferences.setString('themeMode', params.get('theme') as string);
-  const user = await new AuthRestDataSource().signIn(params.get('email') ?? '', params.get('password') ?? '');
+  const user = await realService('auth').signIn(params.get('email') ?? '', params.get('password') ?? '');
   await DatabaseHelper.instance().saveUser(user);
   await preferences.setBool('loggedIn', true);
   await saveSessionTokens(user);

@@ -8,7 +8,6 @@ import { Navigator } from '@/app/navigator';
 import { routeFor } from '@/app/routes';
 import { FutureValues } from '@/bloc/FutureValues';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { installPlatform, platform } from '@/platform';
 import { createPlatform } from '@/platform/select';
 import type { ThemeName } from '@/theme/colors';
@@ -16,6 +15,7 @@ import { NewWalletBottomSheet } from '@/ui/bottom-navs/NewWalletBottomSheet';
 import { WalletDetails } from '@/ui/bottom-navs/home/wallet/WalletDetails';
 import { saveSessionTokens } from '@/database/session';
 import '@/theme/global.css';
+import { realService } from '@/app/services';
 
 function HarnessHome() {
   return (
@@ -31,7 +31,7 @@ async function start() {
   const preferences = platform().preferences;
   const theme = (params.get('theme') ?? 'light') as ThemeName;
   await preferences.setString('themeMode', theme);
-  const user = await new AuthRestDataSource().signIn(params.get('email') ?? '', params.get('password') ?? '');
+  const user = await realService('auth').signIn(params.get('email') ?? '', params.get('password') ?? '');
   await DatabaseHelper.instance().saveUser(user);
   if (user.email) await preferences.setString('email', user.email);
   await preferences.setBool('loggedIn', true);

@@ -7,10 +7,10 @@ import type { RequestRecord } from '../../../backend/src/requestlog';
 import { overrideSettings, resetSettings } from '@/base/settings';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { User } from '@/model/User';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { installPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { saveSessionTokens } from '@/database/session';
+import { realService } from '@/app/services';
 
 export type { RequestRecord };
 
@@ -60,7 +60,7 @@ export async function startHarness(): Promise<Harness> {
       await control('DELETE', '/__test/requests');
     },
     signIn(email, password) {
-      return new AuthRestDataSource().signIn(email, password);
+      return realService('auth').signIn(email, password);
     },
     async use(user) {
       await DatabaseHelper.instance().saveUser(user);

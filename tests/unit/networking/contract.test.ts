@@ -27,11 +27,9 @@ import { Purpose } from '@/model/Purpose';
 import { RequestPOS } from '@/model/RequestPOS';
 import { SecurityQuestions } from '@/model/SecurityQuestions';
 import { User } from '@/model/User';
-import { AccountRestDataSource, newPaymentReference } from '@/networking/AccountRestDataSource';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
-import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
-import { PosDataSource } from '@/networking/PosDataSource';
+import { newPaymentReference } from '@/networking/AccountRestDataSource';
 import { type Harness, type RequestRecord, startHarness } from './backendHarness';
+import { realService } from '@/app/services';
 
 const SUPER = DEMO_ACCOUNTS.superAgent;
 const AGENT = DEMO_ACCOUNTS.agent;
@@ -96,10 +94,10 @@ const ctx: {
   payment?: PaymentInitialization;
 } = {};
 
-const auth = () => new AuthRestDataSource();
-const account = () => new AccountRestDataSource();
-const onBoarding = () => new OnBoardingRestDataSource();
-const pos = () => new PosDataSource();
+const auth = () => realService('auth');
+const account = () => realService('account');
+const onBoarding = () => realService('onBoarding');
+const pos = () => realService('pos');
 
 async function approveWithPin(pin: string) {
   expect(await auth().validateTransactionPin(pin)).toBe('Successful');

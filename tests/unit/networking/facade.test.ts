@@ -5,8 +5,8 @@ import { DEMO_ACCOUNTS } from '../../../backend/src/seed';
 import { FutureValues, WALLETS_AHEAD_MS } from '@/bloc/FutureValues';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { User } from '@/model/User';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { type Harness, startHarness } from './backendHarness';
+import { realService } from '@/app/services';
 
 const AGENT = DEMO_ACCOUNTS.agent;
 const SUPER = DEMO_ACCOUNTS.superAgent;
@@ -130,16 +130,16 @@ describe('wallets loaded ahead for the dashboard', () => {
 
 describe('user refresh', () => {
   it("writes the backend's copy over the stored user; requests keep their token", async () => {
-    const profile = await new AuthRestDataSource().getProfileSettings();
+    const profile = await realService('auth').getProfileSettings();
     profile.firstName = 'Chidi';
-    await new AuthRestDataSource().editProfileSettings(profile);
+    await realService('auth').editProfileSettings(profile);
 
     await new FutureValues().updateUser();
 
     const stored = await DatabaseHelper.instance().getUser();
     expect(stored).toMatchObject({ id: AGENT.id, firstName: 'Chidi', email: AGENT.email });
     // The refreshed user carries no tokens; the session's token still signs the next request.
-    expect((await new AuthRestDataSource().getUserById()).firstName).toBe('Chidi');
+    expect((await realService('auth').getUserById()).firstName).toBe('Chidi');
   });
 
   it('leaves the stored user as it was when the backend refuses the session', async () => {

@@ -6,12 +6,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../../backend/src/seed';
 import type { User } from '@/model/User';
 import { RequestPOS } from '@/model/RequestPOS';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { NetworkHelper } from '@/networking/NetworkHelper';
-import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
-import { PosDataSource } from '@/networking/PosDataSource';
 import { type Harness, startHarness } from './backendHarness';
+import { realService } from '@/app/services';
 
 const AGENT = DEMO_ACCOUNTS.agent;
 
@@ -28,21 +25,21 @@ type Outcome = { fails: string } | { gives: unknown };
 const samples = {
   getAllAccountBalance: {
     operation: 'GetAllAccountBalance',
-    run: () => new AccountRestDataSource().getAllAccountBalance(),
+    run: () => realService('account').getAllAccountBalance(),
   },
   getAccountStatus: {
     operation: 'GetAccountStatus',
-    run: () => new AccountRestDataSource().getAccountStatus(AGENT.id),
+    run: () => realService('account').getAccountStatus(AGENT.id),
   },
   validateTransactionPin: {
     operation: 'ValidatePin',
-    run: () => new AuthRestDataSource().validateTransactionPin(AGENT.pin),
+    run: () => realService('auth').validateTransactionPin(AGENT.pin),
   },
-  verifyBVN: { operation: 'VerifyBvn', run: () => new OnBoardingRestDataSource().verifyBVN('22150000022') },
+  verifyBVN: { operation: 'VerifyBvn', run: () => realService('onBoarding').verifyBVN('22150000022') },
   requestPOS: {
     operation: 'RequestPOS',
     run: () =>
-      new PosDataSource().requestPOS(
+      realService('pos').requestPOS(
         new RequestPOS({ businessAddress: 'x', confirmBusinessAddress: 'x', noOfTerminals: '1' }),
         crypto.randomUUID(),
       ),

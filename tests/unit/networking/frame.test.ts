@@ -6,12 +6,10 @@ import { DEMO_ACCOUNTS } from '../../../backend/src/seed';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { User } from '@/model/User';
 import { RequestPOS } from '@/model/RequestPOS';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
-import { PosDataSource } from '@/networking/PosDataSource';
 import { PlatformError } from '@/platform';
 import { FakeDevice, FakeGeocoder, FakeGeolocation, FakeTempFiles } from '@/platform/fake';
 import { type Harness, type RequestRecord, startHarness } from './backendHarness';
+import { realService } from '@/app/services';
 
 const AGENT = DEMO_ACCOUNTS.agent;
 const SUPER = DEMO_ACCOUNTS.superAgent;
@@ -67,7 +65,9 @@ describe('position and address steps', () => {
 
   it.each(refusals)('%s: the password change still goes out, without a position', async (_name, refuse) => {
     refuse();
-    await new AuthRestDataSource().changePassword('wrong-old', 'New#Pass2030').catch(() => undefined);
+    await realService('auth')
+      .changePassword('wrong-old', 'New#Pass2030')
+      .catch(() => undefined);
     const values = bodyValues(await received('ChangePassword'));
     expect(values.latitude).toBeNull();
     expect(values.longitude).toBeNull();
@@ -75,7 +75,9 @@ describe('position and address steps', () => {
 
   it('without a position the security questions go with no address, latitude or longitude', async () => {
     h.fake.geolocation.state.permission = 'deniedForever';
-    await new AuthRestDataSource().setSecurityQuestion([]).catch(() => undefined);
+    await realService('auth')
+      .setSecurityQuestion([])
+      .catch(() => undefined);
     expect(h.fake.geocoder.calls).toHaveLength(0);
     const values = bodyValues(await received('AddAgentSecurityQuestion'));
     expect([values.location, values.latitude, values.longitude]).toEqual([null, null, null]);
@@ -83,14 +85,16 @@ describe('position and address steps', () => {
 
   it('a failed address lookup leaves only the address out', async () => {
     h.fake.geocoder.placemarks = [];
-    await new AuthRestDataSource().setSecurityQuestion([]).catch(() => undefined);
+    await realService('auth')
+      .setSecurityQuestion([])
+      .catch(() => undefined);
     const values = bodyValues(await received('AddAgentSecurityQuestion'));
     expect([values.location, values.latitude, values.longitude]).toEqual([null, '6.5', '3.0']);
   });
 
   it('a transfer without a position still goes out, with latitude and longitude null', async () => {
     h.fake.geolocation.state.serviceEnabled = false;
-    await new AccountRestDataSource()
+    await realService('account')
       .sendMoneyToBankAccount('Ada Obi', '000101', 'Bank', '0123456789', 250, 'Rent', newKey())
       .catch(() => undefined);
     const values = bodyValues(await received('TransferToBank'));
@@ -100,13 +104,13 @@ describe('position and address steps', () => {
   it('the POS request reads the user before the position, and sends empty texts without one', async () => {
     h.fake.geolocation.state.permission = 'deniedForever';
     await h.signOut();
-    await expect(new PosDataSource().requestPOS(new RequestPOS(), newKey())).rejects.toBe(
-      'No user logged in',
-    );
+    await expect(realService('pos').requestPOS(new RequestPOS(), newKey())).rejects.toBe('No user logged in');
     expect(h.fake.geolocation.calls).toHaveLength(0);
 
     await h.use(agent);
-    await new PosDataSource().requestPOS(new RequestPOS(), newKey()).catch(() => undefined);
+    await realService('pos')
+      .requestPOS(new RequestPOS(), newKey())
+      .catch(() => undefined);
     const form = (await received('RequestPOS')).body as { fields: { name: string; value: string }[] };
     expect(form.fields.slice(-2)).toEqual([
       { name: 'latitude', value: '' },
@@ -116,7 +120,7 @@ describe('position and address steps', () => {
 
   it('a transfer reads the device and the position before it finds nobody signed in', async () => {
     await h.signOut();
-    await expect(new AccountRestDataSource().sendMoneyToMyself(...walletPair(), 10, newKey())).rejects.toBe(
+    await expect(realService('account').sendMoneyToMyself(...walletPair(), 10, newKey())).rejects.toBe(
       'No user logged in',
     );
     expect(h.fake.device.calls.map((c) => c.method)).toEqual(['info']);
@@ -133,14 +137,14 @@ function walletPair() {
 describe('device step', () => {
   it('the web build sends its own device type and per-install id', async () => {
     h.fake.device = new FakeDevice('web');
-    await new AuthRestDataSource().signIn(AGENT.email, AGENT.password);
+    await realService('auth').signIn(AGENT.email, AGENT.password);
     const values = bodyValues(await received('LoginMobile'));
     expect([values.deviceType, values.deviceToken]).toEqual(['Web', 'fake-device-0001']);
   });
 
   it('on iOS the device name and vendor identifier are sent', async () => {
     h.fake.device = new FakeDevice('ios');
-    await new AuthRestDataSource().signIn(AGENT.email, AGENT.password);
+    await realService('auth').signIn(AGENT.email, AGENT.password);
     const values = bodyValues(await received('LoginMobile'));
     expect([values.deviceType, values.deviceToken]).toEqual(['iPhone', 'fake-device-0001']);
   });
@@ -148,7 +152,7 @@ describe('device step', () => {
   it('a device failure ends sign-in with that failure, before any request', async () => {
     const failure = new PlatformError('DEVICE_INFO', 'Device information unavailable');
     h.fake.device.error = failure;
-    await expect(new AuthRestDataSource().signIn(AGENT.email, AGENT.password)).rejects.toBe(failure);
+    await expect(realService('auth').signIn(AGENT.email, AGENT.password)).rejects.toBe(failure);
     expect(await h.requests()).toHaveLength(0);
   });
 });
@@ -161,7 +165,7 @@ describe('user step', () => {
   const cases = [
     {
       name: 'a signed GET',
-      operation: () => new AccountRestDataSource().getAllAccountBalance(),
+      operation: () => realService('account').getAllAccountBalance(),
       logged: 'GetAllAccountBalance',
       userReads: 1,
       secureReads: TOKENS,
@@ -169,7 +173,7 @@ describe('user step', () => {
     },
     {
       name: 'a signed POST',
-      operation: () => new PosDataSource().getMyPOS(),
+      operation: () => realService('pos').getMyPOS(),
       logged: 'GetPosByUserId',
       userReads: 1,
       secureReads: TOKENS,
@@ -177,7 +181,7 @@ describe('user step', () => {
     },
     {
       name: 'the currency list (no user step, the common headers)',
-      operation: () => new AccountRestDataSource().getAllCurrency(),
+      operation: () => realService('account').getAllCurrency(),
       logged: 'GetAllCurrency',
       userReads: 1,
       secureReads: [],
@@ -185,7 +189,7 @@ describe('user step', () => {
     },
     {
       name: 'the country list (an open address)',
-      operation: () => new AuthRestDataSource().getAllCountries(),
+      operation: () => realService('auth').getAllCountries(),
       logged: 'GetCountries',
       userReads: 0,
       secureReads: [],
@@ -217,7 +221,7 @@ describe('user step', () => {
   it('with nobody signed in, a signed operation reads no token and sends nothing', async () => {
     await h.signOut();
     const from = h.fake.secureStore.calls.length;
-    await expect(new AccountRestDataSource().getAllAccountBalance()).rejects.toBe('No user logged in');
+    await expect(realService('account').getAllAccountBalance()).rejects.toBe('No user logged in');
     expect(h.fake.secureStore.calls.slice(from)).toEqual([]);
     expect(await h.requests()).toHaveLength(0);
   });
@@ -226,14 +230,14 @@ describe('user step', () => {
 describe('currency list', () => {
   it('needs no signed-in user and sends no Authorization', async () => {
     await h.signOut();
-    const currencies = await new AccountRestDataSource().getAllCurrency();
+    const currencies = await realService('account').getAllCurrency();
     expect(currencies.length).toBeGreaterThan(0);
     const record = await received('GetAllCurrency');
     expect([record.authorization, record.userId, record.appKey !== null]).toEqual([false, null, true]);
   });
 
   it('keeps the whole last answer that passed, and leaves the file when an answer is refused', async () => {
-    await new AccountRestDataSource().getAllCurrency();
+    await realService('account').getAllCurrency();
     const kept = h.fake.tempFiles.textOf('availableCurrencies.json') as string;
     expect(Object.keys(JSON.parse(kept))).toEqual(['message', 'data', 'error']);
 
@@ -242,14 +246,14 @@ describe('currency list', () => {
       status: 400,
       body: { message: 'Failed', data: null, error: { message: 'Try later' } },
     });
-    await expect(new AccountRestDataSource().getAllCurrency()).rejects.toBe('Try later');
+    await expect(realService('account').getAllCurrency()).rejects.toBe('Try later');
     expect(h.fake.tempFiles.textOf('availableCurrencies.json')).toBe(kept);
   });
 
   it('fails with the platform failure, sending nothing, when there is no temporary directory', async () => {
     const failure = new PlatformError('NO_TEMP_DIR', 'No temporary directory');
     h.fake.tempFiles.failNext('temporaryDirectory', failure);
-    await expect(new AccountRestDataSource().getAllCurrency()).rejects.toBe(failure);
+    await expect(realService('account').getAllCurrency()).rejects.toBe(failure);
     expect(await h.requests()).toHaveLength(0);
   });
 });
@@ -258,7 +262,7 @@ describe('values from input', () => {
   it('a search word with query characters reaches the backend as one value', async () => {
     await h.use(await h.signIn(SUPER.email, SUPER.password));
     await h.clearRequests();
-    const page = await new PosDataSource().viewAllAgents(1, 10, 'Musa&pageSize=1');
+    const page = await realService('pos').viewAllAgents(1, 10, 'Musa&pageSize=1');
     expect(page.details).toHaveLength(0);
     const record = await received('ViewAllAgents');
     expect(record.query.map((q) => q.key)).toEqual(['superAgentId', 'pageNumber', 'pageSize', 'searchWord']);

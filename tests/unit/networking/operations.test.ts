@@ -21,14 +21,12 @@ import { Purpose } from '@/model/Purpose';
 import { RequestPOS } from '@/model/RequestPOS';
 import { SecurityQuestions } from '@/model/SecurityQuestions';
 import { User } from '@/model/User';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
 import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { ErrorHandler } from '@/networking/ErrorHandler';
 import type { HeaderMap, NetworkHelper } from '@/networking/NetworkHelper';
-import { OnBoardingRestDataSource } from '@/networking/OnBoardingRestDataSource';
-import { PosDataSource } from '@/networking/PosDataSource';
 import { FakeDevice, FakeGeolocation, FakeTempFiles } from '@/platform/fake';
 import { type Harness, type RequestRecord, startHarness } from './backendHarness';
+import { realService } from '@/app/services';
 
 const AGENT = DEMO_ACCOUNTS.agent;
 const SUPER = DEMO_ACCOUNTS.superAgent;
@@ -82,10 +80,10 @@ const CURRENCY = { name: 'US Dollar', code: 'USD', currencyUrl: 'https://flags.e
 const WARNING = { message: 'Rates are being refreshed' };
 
 describe('answers that the envelope rules single out', () => {
-  const auth = () => new AuthRestDataSource();
-  const account = () => new AccountRestDataSource();
-  const onBoarding = () => new OnBoardingRestDataSource();
-  const pos = () => new PosDataSource();
+  const auth = () => realService('auth');
+  const account = () => realService('account');
+  const onBoarding = () => realService('onBoarding');
+  const pos = () => realService('pos');
 
   // operation name at the backend, the answer it gives (status 200), the call, what the caller gets
   const rows: [string, string, Record<string, unknown>, () => Promise<unknown>, Outcome][] = [
@@ -383,7 +381,7 @@ describe('the currency file', () => {
     ],
   ])('%s: the answer is kept whole, and the call gives what "data" holds', async (_name, body, expected) => {
     await h.control('POST', '/__test/inject', { operation: 'GetAllCurrency', status: 200, body });
-    expect(await outcome(() => new AccountRestDataSource().getAllCurrency())).toEqual(expected);
+    expect(await outcome(() => realService('account').getAllCurrency())).toEqual(expected);
     expect(JSON.parse(h.fake.tempFiles.textOf('availableCurrencies.json') as string)).toEqual(body);
   });
 });
@@ -391,79 +389,62 @@ describe('the currency file', () => {
 describe('every signed operation without a stored user', () => {
   const w = naira('2000000001');
   const signed: [string, () => Promise<unknown>][] = [
-    ['validateTransactionPin', () => new AuthRestDataSource().validateTransactionPin('1234')],
-    ['addTransactionPin', () => new AuthRestDataSource().addTransactionPin('1234')],
-    ['changeTransactionPin', () => new AuthRestDataSource().changeTransactionPin('1234', '4321')],
-    ['changePassword', () => new AuthRestDataSource().changePassword('a', 'b')],
-    ['getAllSecurityQuestions', () => new AuthRestDataSource().getAllSecurityQuestions()],
-    ['setSecurityQuestion', () => new AuthRestDataSource().setSecurityQuestion([])],
+    ['validateTransactionPin', () => realService('auth').validateTransactionPin('1234')],
+    ['addTransactionPin', () => realService('auth').addTransactionPin('1234')],
+    ['changeTransactionPin', () => realService('auth').changeTransactionPin('1234', '4321')],
+    ['changePassword', () => realService('auth').changePassword('a', 'b')],
+    ['getAllSecurityQuestions', () => realService('auth').getAllSecurityQuestions()],
+    ['setSecurityQuestion', () => realService('auth').setSecurityQuestion([])],
     [
       'validateSecurityQuestion',
       () =>
-        new AuthRestDataSource().validateSecurityQuestion(
+        realService('auth').validateSecurityQuestion(
           new SecurityQuestions('SQ02', 'City?', undefined, undefined),
           'x',
         ),
     ],
-    ['getProfileSettings', () => new AuthRestDataSource().getProfileSettings()],
-    ['editProfileSettings', () => new AuthRestDataSource().editProfileSettings(new ProfileDetails({}))],
-    ['getUserById', () => new AuthRestDataSource().getUserById()],
-    ['getRoles', () => new AuthRestDataSource().getRoles()],
-    ['addAgent', () => new AuthRestDataSource().addAgent(new AddNewAgent())],
-    ['editAgent', () => new AuthRestDataSource().editAgent(new AgentDetails({ agentId: 'a' }))],
-    ['verifyKycToken', () => new OnBoardingRestDataSource().verifyKycToken('12345')],
-    ['verifyNIN', () => new OnBoardingRestDataSource().verifyNIN('12345678901')],
-    ['verifyBVN', () => new OnBoardingRestDataSource().verifyBVN('12345678901')],
-    ['verifyAccount', () => new OnBoardingRestDataSource().verifyAccount('0123456789', '000101')],
-    ['getBeneficiary', () => new OnBoardingRestDataSource().getBeneficiary()],
-    ['createBeneficiary', () => new OnBoardingRestDataSource().createBeneficiary(new Beneficiary())],
-    ['getCustomerProfile', () => new OnBoardingRestDataSource().getCustomerProfile()],
-    ['viewAllAgents', () => new PosDataSource().viewAllAgents(1, 10)],
-    ['viewAllPOS', () => new PosDataSource().viewAllPOS(1, 10, 'x')],
-    ['getLinkedPOS', () => new PosDataSource().getLinkedPOS()],
-    ['getMyPOS', () => new PosDataSource().getMyPOS()],
-    ['mapPOS', () => new PosDataSource().mapPOS('a', 't', 's', newKey())],
-    ['unmapPOS', () => new PosDataSource().unmapPOS('a', 't', 's', newKey())],
-    ['requestPOS', () => new PosDataSource().requestPOS(new RequestPOS(), newKey())],
-    ['getAllAccountBalance', () => new AccountRestDataSource().getAllAccountBalance()],
-    ['getAllBanks', () => new AccountRestDataSource().getAllBanks()],
-    ['getAllPurposeTransaction', () => new AccountRestDataSource().getAllPurposeTransaction()],
-    ['createVFDAccount', () => new AccountRestDataSource().createVFDAccount()],
-    ['createAccountWallet', () => new AccountRestDataSource().createAccountWallet('GBP', newKey())],
-    ['getExchangeRate', () => new AccountRestDataSource().getExchangeRate('NGN', 'USD', 1, 'SENDTOMYSELF')],
-    [
-      'verifyAccountName',
-      () => new AccountRestDataSource().verifyAccountName('0123456789', '000101', 'Bank'),
-    ],
+    ['getProfileSettings', () => realService('auth').getProfileSettings()],
+    ['editProfileSettings', () => realService('auth').editProfileSettings(new ProfileDetails({}))],
+    ['getUserById', () => realService('auth').getUserById()],
+    ['getRoles', () => realService('auth').getRoles()],
+    ['addAgent', () => realService('auth').addAgent(new AddNewAgent())],
+    ['editAgent', () => realService('auth').editAgent(new AgentDetails({ agentId: 'a' }))],
+    ['verifyKycToken', () => realService('onBoarding').verifyKycToken('12345')],
+    ['verifyNIN', () => realService('onBoarding').verifyNIN('12345678901')],
+    ['verifyBVN', () => realService('onBoarding').verifyBVN('12345678901')],
+    ['verifyAccount', () => realService('onBoarding').verifyAccount('0123456789', '000101')],
+    ['getBeneficiary', () => realService('onBoarding').getBeneficiary()],
+    ['createBeneficiary', () => realService('onBoarding').createBeneficiary(new Beneficiary())],
+    ['getCustomerProfile', () => realService('onBoarding').getCustomerProfile()],
+    ['viewAllAgents', () => realService('pos').viewAllAgents(1, 10)],
+    ['viewAllPOS', () => realService('pos').viewAllPOS(1, 10, 'x')],
+    ['getLinkedPOS', () => realService('pos').getLinkedPOS()],
+    ['getMyPOS', () => realService('pos').getMyPOS()],
+    ['mapPOS', () => realService('pos').mapPOS('a', 't', 's', newKey())],
+    ['unmapPOS', () => realService('pos').unmapPOS('a', 't', 's', newKey())],
+    ['requestPOS', () => realService('pos').requestPOS(new RequestPOS(), newKey())],
+    ['getAllAccountBalance', () => realService('account').getAllAccountBalance()],
+    ['getAllBanks', () => realService('account').getAllBanks()],
+    ['getAllPurposeTransaction', () => realService('account').getAllPurposeTransaction()],
+    ['createVFDAccount', () => realService('account').createVFDAccount()],
+    ['createAccountWallet', () => realService('account').createAccountWallet('GBP', newKey())],
+    ['getExchangeRate', () => realService('account').getExchangeRate('NGN', 'USD', 1, 'SENDTOMYSELF')],
+    ['verifyAccountName', () => realService('account').verifyAccountName('0123456789', '000101', 'Bank')],
     [
       'sendMoneyToBankAccount',
       () =>
-        new AccountRestDataSource().sendMoneyToBankAccount(
-          'A',
-          '000101',
-          'Bank',
-          '0123456789',
-          1,
-          '',
-          newKey(),
-        ),
+        realService('account').sendMoneyToBankAccount('A', '000101', 'Bank', '0123456789', 1, '', newKey()),
     ],
-    ['sendMoneyToMyself', () => new AccountRestDataSource().sendMoneyToMyself(w, w, 1, newKey())],
-    [
-      'sendMoneyToTovimoUser',
-      () => new AccountRestDataSource().sendMoneyToTovimoUser(w, w, '1', 1, '', newKey()),
-    ],
-    ['initializeTransaction', () => new AccountRestDataSource().initializeTransaction('1', 'TVx', newKey())],
-    ['verifyTransaction', () => new AccountRestDataSource().verifyTransaction('GW1')],
-    ['liquidateWallet', () => new AccountRestDataSource().liquidateWallet('t', 's', newKey())],
-    ['getAccountStatus', () => new AccountRestDataSource().getAccountStatus('a')],
-    ['blockAccount', () => new AccountRestDataSource().blockAccount('a')],
-    ['unBlockAccount', () => new AccountRestDataSource().unBlockAccount('a')],
-    [
-      'viewAgentTransactionRecord',
-      () => new AccountRestDataSource().viewAgentTransactionRecord('a', 1, 'All'),
-    ],
-    ['getAllAgentTransactions', () => new AccountRestDataSource().getAllAgentTransactions('a')],
+    ['sendMoneyToMyself', () => realService('account').sendMoneyToMyself(w, w, 1, newKey())],
+    ['sendMoneyToTovimoUser', () => realService('account').sendMoneyToTovimoUser(w, w, '1', 1, '', newKey())],
+    ['initializeTransaction', () => realService('account').initializeTransaction('1', 'TVx', newKey())],
+    ['verifyTransaction', () => realService('account').verifyTransaction('GW1')],
+    ['liquidateWallet', () => realService('account').liquidateWallet('t', 's', newKey())],
+    ['getAccountStatus', () => realService('account').getAccountStatus('a')],
+    ['blockAccount', () => realService('account').blockAccount('a')],
+    ['unBlockAccount', () => realService('account').unBlockAccount('a')],
+    ['viewAgentTransactionRecord', () => realService('account').viewAgentTransactionRecord('a', 1, 'All')],
+    ['getAllAgentTransactions', () => realService('account').getAllAgentTransactions('a')],
   ];
 
   it('lists all 45 signed operations', () => {
@@ -486,7 +467,7 @@ describe('every signed operation without a stored user', () => {
 describe('pre-steps that give no value', () => {
   it('a transfer on a device without an identifier sends "UniqueId" null', async () => {
     h.fake.device.deviceInfo.identifier = '';
-    await new AccountRestDataSource()
+    await realService('account')
       .sendMoneyToTovimoUser(naira('2000000001'), naira('x'), SUPER.phoneNumber, 10, '', newKey())
       .catch(() => undefined);
     const [record] = await received('ToTovimoUser');
@@ -495,8 +476,10 @@ describe('pre-steps that give no value', () => {
 
   it('without a position the card payment start and check still go out, with the position null', async () => {
     h.fake.geolocation.state.permission = 'deniedForever';
-    await new AccountRestDataSource().initializeTransaction('750.25', 'TVref-no-position', newKey());
-    await new AccountRestDataSource().verifyTransaction('GW-unknown').catch(() => undefined);
+    await realService('account').initializeTransaction('750.25', 'TVref-no-position', newKey());
+    await realService('account')
+      .verifyTransaction('GW-unknown')
+      .catch(() => undefined);
     for (const operation of ['InitializeTransaction', 'VerifyTransaction']) {
       const [record] = await received(operation);
       const values = bodyValues(record);
@@ -508,7 +491,7 @@ describe('pre-steps that give no value', () => {
     await h.use(await h.signIn(NEW_AGENT.email, NEW_AGENT.password));
     await h.clearRequests();
     h.fake.geolocation.state.serviceEnabled = false;
-    const message = await new AuthRestDataSource().setSecurityQuestion([
+    const message = await realService('auth').setSecurityQuestion([
       {
         securityCode: 'SQ01',
         securityQuestion: 'What is the name of your first school?',
@@ -525,7 +508,7 @@ describe('pre-steps that give no value', () => {
 
 describe('name check of another user of the service', () => {
   it('sends the channel "Wallet" with the institution code "00000" and the phone number', async () => {
-    const data = await new AccountRestDataSource().verifyAccountName('08031110001', '00000', 'Wallet');
+    const data = await realService('account').verifyAccountName('08031110001', '00000', 'Wallet');
     expect(data).toMatchObject({ name: 'Adaeze Okafor' });
     const [record] = await received('AccountNameVerification');
     expect(bodyValues(record)).toEqual({
@@ -562,7 +545,7 @@ describe('sign-in flags', () => {
       status: 200,
       body: { message: 'Successful', data, error: null },
     });
-    expect(await outcome(() => new AuthRestDataSource().signIn(AGENT.email, AGENT.password))).toEqual({
+    expect(await outcome(() => realService('auth').signIn(AGENT.email, AGENT.password))).toEqual({
       fails: GENERIC,
     });
     expect(await flags()).toEqual(stored);
@@ -574,7 +557,7 @@ describe('sign-in flags', () => {
       status: 200,
       body: { message: 'Successful', data: { ...FLAGS, id: 'u-1', email: 'x@example.ng' }, error: null },
     });
-    const user = await new AuthRestDataSource().signIn(AGENT.email, AGENT.password);
+    const user = await realService('auth').signIn(AGENT.email, AGENT.password);
     expect(user.id).toBe('u-1');
     expect(await flags()).toEqual([true, false, true]);
   });

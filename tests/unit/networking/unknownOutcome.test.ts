@@ -7,11 +7,9 @@ import { DEMO_ACCOUNTS } from '../../../backend/src/seed';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { RequestPOS } from '@/model/RequestPOS';
 import type { User } from '@/model/User';
-import { AccountRestDataSource } from '@/networking/AccountRestDataSource';
-import { AuthRestDataSource } from '@/networking/AuthRestDataSource';
 import { NetworkHelper } from '@/networking/NetworkHelper';
-import { PosDataSource } from '@/networking/PosDataSource';
 import { type Harness, startHarness } from './backendHarness';
+import { realService } from '@/app/services';
 
 const AGENT = DEMO_ACCOUNTS.agent;
 const NEW_AGENT = DEMO_ACCOUNTS.newAgent;
@@ -50,15 +48,7 @@ async function outcome(run: () => Promise<unknown>): Promise<{ gives: unknown } 
 }
 
 const transfer = (key: string) =>
-  new AccountRestDataSource().sendMoneyToBankAccount(
-    'Emeka Okoro',
-    '000101',
-    'Bank',
-    '0123456789',
-    100,
-    '',
-    key,
-  );
+  realService('account').sendMoneyToBankAccount('Emeka Okoro', '000101', 'Bank', '0123456789', 100, '', key);
 
 /** Operations of each kind of transport and envelope rule, as the agent that may run them. */
 const operations: {
@@ -77,20 +67,20 @@ const operations: {
     name: 'a card payment start (innerDataIfSuccessful)',
     operation: 'InitializeTransaction',
     as: () => agent,
-    run: (key) => new AccountRestDataSource().initializeTransaction('500', `TV${key}`, key),
+    run: (key) => realService('account').initializeTransaction('500', `TV${key}`, key),
   },
   {
     name: 'a new wallet (no body, dataIfCleanSuccess)',
     operation: 'CreateAccountWallet',
     as: () => agent,
-    run: (key) => new AccountRestDataSource().createAccountWallet('GBP', key),
+    run: (key) => realService('account').createAccountWallet('GBP', key),
   },
   {
     name: 'a POS request (multipart)',
     operation: 'RequestPOS',
     as: () => newAgent,
     run: (key) =>
-      new PosDataSource().requestPOS(
+      realService('pos').requestPOS(
         new RequestPOS({
           businessAddress: '3 Marina Road, Lagos',
           confirmBusinessAddress: '3 Marina Road, Lagos',
@@ -135,7 +125,7 @@ const rows = operations.flatMap((op) =>
 describe('what a keyed operation fails with', () => {
   it.each(rows)('$name, $answer: $text', async ({ operation, as, run, steer, text }) => {
     await h.use(as());
-    if (operation === 'TransferToBank') await new AuthRestDataSource().validateTransactionPin(AGENT.pin);
+    if (operation === 'TransferToBank') await realService('auth').validateTransactionPin(AGENT.pin);
     if ('inject' in steer) await h.control('POST', '/__test/inject', { operation, ...steer.inject });
     else {
       // The late answer is never given, so the operation does not run behind a later case's back.
@@ -148,7 +138,7 @@ describe('what a keyed operation fails with', () => {
   it('an operation without a key keeps the texts of the transport', async () => {
     await h.control('POST', '/__test/inject', { operation: 'GetCharges', drop: true });
     expect(
-      await outcome(() => new AccountRestDataSource().getExchangeRate('NGN', 'NGN', 100, 'FundTransfer')),
+      await outcome(() => realService('account').getExchangeRate('NGN', 'NGN', 100, 'FundTransfer')),
     ).toEqual({ fails: 'No internet connection' });
   });
 });
@@ -159,17 +149,17 @@ describe('a retry with the same key after a lost answer', () => {
 
   it('gets the answer of the transfer that was carried out, and debits once', async () => {
     const key = crypto.randomUUID();
-    const before = naira(await new AccountRestDataSource().getAllAccountBalance()) as number;
+    const before = naira(await realService('account').getAllAccountBalance()) as number;
     await h.control('POST', '/__test/inject', { operation: 'TransferToBank', dropAfter: true });
-    await new AuthRestDataSource().validateTransactionPin(AGENT.pin);
+    await realService('auth').validateTransactionPin(AGENT.pin);
     expect(await outcome(() => transfer(key))).toEqual({ fails: UNKNOWN });
-    const debited = naira(await new AccountRestDataSource().getAllAccountBalance()) as number;
+    const debited = naira(await realService('account').getAllAccountBalance()) as number;
     expect(debited).toBeLessThan(before - 100);
 
-    await new AuthRestDataSource().validateTransactionPin(AGENT.pin);
+    await realService('auth').validateTransactionPin(AGENT.pin);
     const retry = await transfer(key);
     expect(retry).toMatchObject({ status: 'Successful', amount: 100, balance: debited });
-    expect(naira(await new AccountRestDataSource().getAllAccountBalance())).toBe(debited);
+    expect(naira(await realService('account').getAllAccountBalance())).toBe(debited);
     const sent = (await h.requests()).filter((r) => r.operation === 'TransferToBank').slice(-2);
     expect(sent.map((r) => [r.idempotencyKey, r.status, r.replayed])).toEqual([
       [key, 'dropped', false],
