@@ -17,9 +17,9 @@ function sourceFiles(dir) {
   });
 }
 
-function resolveImport(from, spec) {
+function resolveImport(dir, from, spec) {
   let base;
-  if (spec.startsWith('@/')) base = join(src, spec.slice(2));
+  if (spec.startsWith('@/')) base = join(dir, spec.slice(2));
   else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
   else return undefined;
   for (const candidate of [
@@ -37,15 +37,15 @@ function resolveImport(from, spec) {
 const STATIC = /^\s*(?:import|export)\s+(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
 const DYNAMIC = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
 
-/** Each file's imports (paths). */
-export function importGraph() {
+/** Each file's imports (paths) under `dir` (src/ unless given; "@/" names `dir`). */
+export function importGraph(dir = src) {
   const graph = new Map();
-  for (const file of sourceFiles(src)) {
+  for (const file of sourceFiles(dir)) {
     const text = readFileSync(file, 'utf8');
     const specs = [...text.matchAll(STATIC), ...text.matchAll(DYNAMIC)].map((m) => m[1]);
     const targets = new Set();
     for (const spec of specs) {
-      const target = resolveImport(file, spec);
+      const target = resolveImport(dir, file, spec);
       if (target && target !== file) targets.add(target);
     }
     graph.set(file, targets);

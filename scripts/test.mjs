@@ -37,6 +37,7 @@ const steps = [
   ['type check (backend)', 'npx', ['tsc', '--noEmit', '-p', 'backend/tsconfig.json']],
   ['lint', 'npx', ['biome', 'check', '.']],
   ['import loops', 'node', ['scripts/import-cycles.mjs']],
+  ['import floors', 'node', ['scripts/import-floors.mjs']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['size budget', 'node', ['scripts/budget.mjs']],
