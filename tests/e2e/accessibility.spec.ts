@@ -8,6 +8,7 @@ import { openKyc, showSecurityQuestions, signInAsNewAgent, submitSecurityQuestio
 import { openSignedIn as openAgentPos } from './support/pos-agent';
 import { openAsSuperAgent } from './support/pos-super-agent';
 import { openSignedIn as openSendMoney } from './support/send-money-bank';
+import { enterPin, openRoute, pickWallet } from './support/send-money-other';
 import { openProfileTab, openSignedIn } from './support/settings';
 import { openSignIn, signIn, type Theme, useTheme } from './support/sign-in';
 import { openSignUp, pickerField } from './support/sign-up';
@@ -36,7 +37,8 @@ const palette: PaletteContrast[] = [
       '.trx-info-label, .wallet-option-line, .wallet-trx-description, .wallet-trx-date, .new-wallet-line, ' +
       '.fund-wallet-line, .transfer-info-label, .quote-label, .to-myself-label, .send-money-tile-text, ' +
       '.beneficiary-account, .pos-card-label, .request-pos-subtitle, .request-pos-terms-text, .all-trx-subtitle, ' +
-      '.sa-ids-label, .sa-info-label, .settings-page-subheading, .select-theme-option',
+      '.sa-ids-label, .sa-info-label, .settings-page-subheading, .select-theme-option, .kyc-verification-text, ' +
+      '.referral-text, .terms-text, .terms-text > span, .other-transfer-row-detail, .transfer-successful-caption',
     [
       ['#808294', '#ffffff'],
       ['#797d91', '#f2f6fa'],
@@ -49,7 +51,8 @@ const palette: PaletteContrast[] = [
   ),
   ...contrast(
     'quiet text: navy at 40 % on white, white at 40 % on navy',
-    '.help-text, .help-card-caption, .send-money-line, .commission-tab, .select-theme-option',
+    '.help-text, .help-card-caption, .send-money-line, .commission-tab, .select-theme-option, .terms-text, ' +
+      '.terms-text > span',
     [
       ['#999ba9', '#ffffff'],
       ['#66687e', '#000428'],
@@ -61,7 +64,7 @@ const palette: PaletteContrast[] = [
     '.help-text, .pin-create-sentence, .session-sheet-text, .pin-sheet-sentence > span, .fund-wallet-code, ' +
       '.bank-transfer-how, .bank-transfer-powered, .home-trx-description, .home-trx-date, .history-row-date, ' +
       '.index-bar-label, .pos-info-label, .pos-trx-description, .pos-trx-date, .sa-agent-name, ' +
-      '.sa-agent-second, .sa-card-label, .bill-payment-tile-line',
+      '.sa-agent-second, .sa-card-label, .bill-payment-tile-line, .wallet-success-message',
     [
       ['#a9a5af', '#ffffff'],
       ['#a9a5af', '#f7f8fb'],
@@ -105,10 +108,15 @@ const palette: PaletteContrast[] = [
     ],
   ),
   ...contrast('the link "Try again?" in #F26144', '.phone-verification-try-again', [['#f26144', '#ffffff']]),
-  ...contrast('the brand colour, kept in both themes', '.bank-transfer-title, .identity-sheet-dial', [
-    ['#004e92', '#000428'],
-    ['#004e92', '#1f1f1f'],
-  ]),
+  ...contrast(
+    'the brand colour, kept in both themes',
+    '.bank-transfer-title, .identity-sheet-dial, .referral-code',
+    [
+      ['#004e92', '#000428'],
+      ['#004e92', '#1f1f1f'],
+      ['#004e92', '#101334'],
+    ],
+  ),
   ...contrast('the button at half opacity until the terms are accepted', '.app-button-caption', [
     ['#ffffff', '#80a7c9'],
   ]),
@@ -145,6 +153,15 @@ async function beneficiaries(page: Page, theme: Theme) {
   await page.getByLabel('Amount to send').fill('5000');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('select-beneficiary-screen')).toBeVisible();
+}
+
+/** The app-user quote for 2,500 naira, continued to the recipient list. */
+async function userQuote(page: Page, theme: Theme) {
+  await openRoute(page, 'transfer_money_to_tovimo_user_page', theme);
+  await page.getByLabel('Amount', { exact: true }).fill('2500');
+  await pickWallet(page, 'Source wallet', 0);
+  await pickWallet(page, 'Destination wallet', 0);
+  await page.getByRole('button', { name: 'Continue' }).tap();
 }
 
 const screens: Screen[] = [
@@ -452,6 +469,108 @@ const screens: Screen[] = [
       await page.getByLabel('Email Address').fill(demo.agent.email);
       await page.getByRole('button', { name: 'Forgot Password ?' }).tap();
       await expect(page.locator('[data-layer-kind=sheet]')).toBeVisible();
+    },
+  },
+  {
+    name: 'identity code',
+    open: async (page, theme) => {
+      await openKyc(page, theme);
+      await page.getByRole('button', { name: 'BVN', exact: true }).tap();
+      await page.getByTestId('bvn-sheet').getByLabel('Enter BVN').fill('22345678901');
+      await page.getByRole('button', { name: 'Complete Verification' }).tap();
+      await expect(page.getByTestId('kyc-verification-screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'referral',
+    open: async (page, theme) => {
+      await openProfileTab(page, { theme, email: demo.superAgent.email });
+      await page
+        .getByRole('navigation', { name: 'Settings menu' })
+        .getByRole('button', { name: 'Invite your Friends', exact: true })
+        .tap();
+      await expect(page.getByTestId('referral-screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'terms',
+    open: async (page, theme) => {
+      await openProfileTab(page, { theme });
+      await page
+        .getByRole('navigation', { name: 'Settings menu' })
+        .getByRole('button', { name: 'Terms & Conditions', exact: true })
+        .tap();
+      await expect(page.getByTestId('terms-screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'edit agent',
+    open: async (page, theme) => {
+      await openAsSuperAgent(page, 'all_agents_page', { theme });
+      await page.getByTestId('agent-row').filter({ hasText: 'Musa Ibrahim' }).tap();
+      await page.getByRole('button', { name: 'Edit Agent Details' }).tap();
+      await expect(page.getByTestId('edit-agent-screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'terminal transactions',
+    open: async (page, theme) => {
+      await openAsSuperAgent(page, 'all_terminals_page', { theme });
+      await page.getByTestId('agent-terminal').filter({ hasText: '2TVM1002' }).tap();
+      await page.getByTestId('terminal-details-screen').getByRole('tab', { name: 'Transactions' }).tap();
+      await expect(page.getByTestId('agent-transaction').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'success page',
+    open: async (page, theme) => {
+      const query = new URLSearchParams({
+        email: demo.agent.email,
+        password: demo.agent.password,
+        title: 'Transfer Successful',
+        message: 'Great! You have successfully transferred ₦5,000.00 to 0123456789',
+        theme,
+      });
+      await page.goto(`/tests/harness/wallet-success.html?${query.toString()}`);
+      await expect(page.getByTestId('wallet-success')).toHaveAttribute('data-theme', theme);
+    },
+  },
+  {
+    name: 'app-user recipients',
+    open: async (page, theme) => {
+      await userQuote(page, theme);
+      await expect(page.getByTestId('select-recipient-screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'new recipient',
+    open: async (page, theme) => {
+      await userQuote(page, theme);
+      await page.getByRole('button', { name: /Add new recipients/ }).tap();
+      await expect(page.getByTestId('new-recipient-screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'mobile-money providers',
+    open: async (page, theme) => {
+      await openRoute(page, 'transfer_money_to_mobile_money_page', theme);
+      await page.getByLabel('Amount', { exact: true }).fill('3000');
+      await pickWallet(page, 'Source wallet', 0);
+      await pickWallet(page, 'Destination wallet', 1);
+      await page.getByRole('button', { name: 'Continue' }).tap();
+      await expect(page.getByTestId('select-mobile-money-screen')).toBeVisible();
+    },
+  },
+  {
+    name: 'own-wallet success',
+    open: async (page, theme) => {
+      await openRoute(page, 'transfer_money_to_myself_page', theme);
+      await pickWallet(page, 'Source wallet', 0);
+      await page.getByLabel('How much would you like to transfer').fill('1000');
+      await pickWallet(page, 'Destination wallet', 1);
+      await page.getByRole('button', { name: 'Make Transfer' }).tap();
+      await enterPin(page);
+      await expect(page.getByTestId('transfer-successful-screen')).toBeVisible();
     },
   },
   ...[

@@ -17,8 +17,10 @@ class Session implements WebPageHandle {
   private _resolve!: () => void;
   private _done = false;
   private _removeBack: () => void = () => undefined;
+  private _opener: Element | null = null;
   readonly layer: HTMLDivElement;
   readonly frame: HTMLIFrameElement;
+  private readonly _back: HTMLButtonElement;
 
   constructor() {
     this.closed = new Promise((resolve) => {
@@ -28,6 +30,7 @@ class Session implements WebPageHandle {
     this.layer.dataset.testid = 'web-page';
     this.layer.setAttribute('role', 'dialog');
     this.layer.setAttribute('aria-modal', 'true');
+    this.layer.setAttribute('aria-label', 'Web page');
     Object.assign(this.layer.style, {
       position: 'fixed',
       inset: '0',
@@ -58,6 +61,7 @@ class Session implements WebPageHandle {
       cursor: 'pointer',
     });
     back.addEventListener('click', () => this.finish());
+    this._back = back;
     bar.appendChild(back);
     this.frame = document.createElement('iframe');
     this.frame.title = 'Web page';
@@ -67,8 +71,11 @@ class Session implements WebPageHandle {
     this.layer.append(bar, this.frame);
   }
 
+  /** Shows the layer with the focus on its back arrow; closing it gives the focus back. */
   show(): void {
+    this._opener = document.activeElement;
     document.body.appendChild(this.layer);
+    this._back.focus();
     this._removeBack = pushBackHandler(() => this.finish());
   }
 
@@ -80,7 +87,9 @@ class Session implements WebPageHandle {
     if (this._done) return;
     this._done = true;
     this._removeBack();
+    const hadFocus = this.layer.contains(document.activeElement);
     this.layer.remove();
+    if (hadFocus && this._opener instanceof HTMLElement && this._opener.isConnected) this._opener.focus();
     this._resolve();
   }
 

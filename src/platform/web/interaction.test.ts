@@ -124,6 +124,21 @@ describe('WebWebPage', () => {
     off();
   });
 
+  it('is a named modal dialog that takes the focus and gives it back to its opener', async () => {
+    const opener = document.createElement('button');
+    document.body.appendChild(opener);
+    opener.focus();
+    const handle = await new WebWebPage().open('https://pay.example/checkout', () => 'navigate');
+    const layer = document.querySelector('[data-testid=web-page]')!;
+    expect([layer.getAttribute('role'), layer.getAttribute('aria-modal')]).toEqual(['dialog', 'true']);
+    expect(layer.getAttribute('aria-label')).toBe('Web page');
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Back');
+    pressEscape();
+    await handle.closed;
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
   it('does not load a first address that the app prevents', async () => {
     const handle = await new WebWebPage().open('https://tovimo.ng/done', () => 'prevent');
     await handle.closed;

@@ -200,7 +200,7 @@ export function TerminalDetails(props: TerminalDetailsProps) {
       </div>
       <div className="sa-recent">
         <h2 className="sa-heading">Recent Transactions</h2>
-        <button type="button" className="sa-see-all" onClick={() => state.openAllTransactions()}>
+        <button type="button" className="sa-see-all hit-area" onClick={() => state.openAllTransactions()}>
           See All ▾
         </button>
       </div>
