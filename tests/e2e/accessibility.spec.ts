@@ -9,7 +9,7 @@ import { openSignedIn as openAgentPos } from './support/pos-agent';
 import { openAsSuperAgent } from './support/pos-super-agent';
 import { openSignedIn as openSendMoney } from './support/send-money-bank';
 import { enterPin, openRoute, pickWallet } from './support/send-money-other';
-import { openProfileTab, openSignedIn } from './support/settings';
+import { menuRow, openProfileTab, openSignedIn } from './support/settings';
 import { openSignIn, signIn, type Theme, useTheme } from './support/sign-in';
 import { openSignUp, pickerField } from './support/sign-up';
 import { steady } from './support/steady';
@@ -485,10 +485,7 @@ const screens: Screen[] = [
     name: 'referral',
     open: async (page, theme) => {
       await openProfileTab(page, { theme, email: demo.superAgent.email });
-      await page
-        .getByRole('navigation', { name: 'Settings menu' })
-        .getByRole('button', { name: 'Invite your Friends', exact: true })
-        .tap();
+      await menuRow(page, 'Invite your Friends').tap();
       await expect(page.getByTestId('referral-screen')).toBeVisible();
     },
   },
@@ -496,10 +493,7 @@ const screens: Screen[] = [
     name: 'terms',
     open: async (page, theme) => {
       await openProfileTab(page, { theme });
-      await page
-        .getByRole('navigation', { name: 'Settings menu' })
-        .getByRole('button', { name: 'Terms & Conditions', exact: true })
-        .tap();
+      await menuRow(page, 'Terms & Conditions').tap();
       await expect(page.getByTestId('terms-screen')).toBeVisible();
     },
   },
