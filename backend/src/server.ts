@@ -109,6 +109,8 @@ interface Injection {
   drop?: boolean;
   /** Runs the operation, then closes the socket instead of answering. */
   dropAfter?: boolean;
+  /** Runs the operation, then gives the injected status and body (or raw body) in place of its answer. */
+  answerAfter?: boolean;
   remaining: number;
 }
 
@@ -275,20 +277,8 @@ export function createBackend(options: BackendOptions): Backend {
     return next;
   }
 
-  /** Answers in place of the operation; false when the operation is to run (after a delay). */
-  async function applyInjection(
-    inj: Injection,
-    req: IncomingMessage,
-    res: ServerResponse,
-    record: RequestRecord,
-  ) {
-    if (inj.delayMs) await sleep(inj.delayMs);
-    if (inj.dropAfter) return false;
-    if (inj.drop) {
-      record.status = 'dropped';
-      req.socket.destroy();
-      return true;
-    }
+  /** Gives the injected answer: the raw body, the body, or the standard envelope of the status. */
+  function sendInjected(inj: Injection, res: ServerResponse, record: RequestRecord): boolean {
     if (inj.rawBody !== undefined) {
       record.status = inj.status ?? 200;
       res.writeHead(record.status, {
@@ -309,6 +299,23 @@ export function createBackend(options: BackendOptions): Backend {
       return true;
     }
     return false;
+  }
+
+  /** Answers in place of the operation; false when the operation is to run (after a delay). */
+  async function applyInjection(
+    inj: Injection,
+    req: IncomingMessage,
+    res: ServerResponse,
+    record: RequestRecord,
+  ) {
+    if (inj.delayMs) await sleep(inj.delayMs);
+    if (inj.dropAfter || inj.answerAfter) return false;
+    if (inj.drop) {
+      record.status = 'dropped';
+      req.socket.destroy();
+      return true;
+    }
+    return sendInjected(inj, res, record);
   }
 
   async function authenticate(req: IncomingMessage): Promise<Pick<Ctx, 'caller' | 'session'>> {
@@ -344,12 +351,15 @@ export function createBackend(options: BackendOptions): Backend {
       if (requests.length > LOG_LIMIT) requests = requests.slice(-LOG_LIMIT);
     }
     let dropAnswer = false;
+    /** An injection that replaces whatever the operation answers. */
+    let answerInstead: Injection | null = null;
     const respond = (status: number, body: unknown, headers?: Record<string, string>) => {
       if (dropAnswer) {
         record.status = 'dropped';
         req.socket.destroy();
         return;
       }
+      if (answerInstead && sendInjected(answerInstead, res, record)) return;
       record.status = status;
       sendJson(res, status, body, headers);
     };
@@ -389,6 +399,7 @@ export function createBackend(options: BackendOptions): Backend {
       if (!(await body())) return;
       if (await applyInjection(injection, req, res, record)) return;
       dropAnswer = injection.dropAfter === true;
+      if (injection.answerAfter) answerInstead = injection;
     }
 
     // Method, key and token are checked before any of the body is read.
@@ -483,7 +494,7 @@ export function createBackend(options: BackendOptions): Backend {
   }
 
   function addInjection(body: Record<string, unknown>): string | null {
-    const { operation, status, rawBody, delayMs, drop, dropAfter, times } = body;
+    const { operation, status, rawBody, delayMs, drop, dropAfter, answerAfter, times } = body;
     if (typeof operation !== 'string' || !operationNames.has(operation))
       return 'operation must name an operation';
     if (
@@ -498,11 +509,13 @@ export function createBackend(options: BackendOptions): Backend {
     }
     if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be a flag';
     if (dropAfter !== undefined && typeof dropAfter !== 'boolean') return 'dropAfter must be a flag';
-    if (
-      dropAfter === true &&
-      (drop === true || status !== undefined || 'body' in body || rawBody !== undefined)
-    ) {
+    if (answerAfter !== undefined && typeof answerAfter !== 'boolean') return 'answerAfter must be a flag';
+    const answers = status !== undefined || 'body' in body || rawBody !== undefined;
+    if (dropAfter === true && (drop === true || answerAfter === true || answers)) {
       return 'dropAfter runs the operation: it takes no drop, status, body or rawBody';
+    }
+    if (answerAfter === true && (drop === true || !answers)) {
+      return 'answerAfter runs the operation: it takes a status, a body or a rawBody, and no drop';
     }
     if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1))
       return 'times must be at least 1';
@@ -514,6 +527,7 @@ export function createBackend(options: BackendOptions): Backend {
       delayMs: delayMs as number | undefined,
       drop: drop === true,
       dropAfter: dropAfter === true,
+      answerAfter: answerAfter === true,
       remaining: (times as number | undefined) ?? 1,
     });
     injections.set(operation, queue);

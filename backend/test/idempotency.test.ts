@@ -272,6 +272,66 @@ describe('inject dropAfter', () => {
   });
 });
 
+describe('inject answerAfter', () => {
+  it.each([
+    [
+      'a body',
+      { status: 504, body: { message: 'Endpoint request timed out' } },
+      504,
+      '{"message":"Endpoint request timed out"}',
+    ],
+    ['a raw body', { status: 200, rawBody: '' }, 200, ''],
+    [
+      'the standard envelope of a status',
+      { status: 502 },
+      502,
+      JSON.stringify({ message: 'Failed', data: null, error: { message: 'Injected failure' } }),
+    ],
+  ])(
+    'carries the operation out and gives %s in place of its answer; the retry with the key gets the real one',
+    async (_name, given, status, text) => {
+      const s = await h.signIn(agent.email);
+      const before = await balance(s);
+      await h.inject({ operation: 'TransferToBank', answerAfter: true, ...given });
+      const replaced = await transfer(s, KEY);
+      expect([replaced.status, replaced.text]).toEqual([status, text]);
+      const charged = await balance(s);
+      expect(charged).toBeLessThan(before - 1000);
+      const retry = await transfer(s, KEY);
+      expect([retry.status, retry.json.message, retry.json.data.balance]).toEqual([
+        200,
+        'Successful',
+        charged,
+      ]);
+      expect(await balance(s)).toBe(charged);
+      expect((await logged('TransferToBank')).map((r) => [r.status, r.replayed])).toEqual([
+        [status, false],
+        [200, true],
+      ]);
+    },
+  );
+
+  it.each([
+    [{ operation: 'TransferToBank', answerAfter: 1, status: 504 }, 'answerAfter must be a flag'],
+    [
+      { operation: 'TransferToBank', answerAfter: true },
+      'answerAfter runs the operation: it takes a status, a body or a rawBody, and no drop',
+    ],
+    [
+      { operation: 'TransferToBank', answerAfter: true, drop: true, status: 504 },
+      'answerAfter runs the operation: it takes a status, a body or a rawBody, and no drop',
+    ],
+    [
+      { operation: 'TransferToBank', answerAfter: true, dropAfter: true, status: 504 },
+      'dropAfter runs the operation: it takes no drop, status, body or rawBody',
+    ],
+  ])('refuses %j', async (body, text) => {
+    const r = await h.raw('/__test/inject', { method: 'POST', body: JSON.stringify(body) });
+    expect(r.status).toBe(400);
+    expect(r.json.error).toBe(text);
+  });
+});
+
 describe('the store', () => {
   const ANSWER = { status: 200, body: { message: 'Successful' } };
   /** Claims a key and keeps an answer for it when the claim runs; gives what the claim was. */

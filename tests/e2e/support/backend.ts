@@ -38,6 +38,8 @@ export interface Injection {
   drop?: boolean;
   /** Runs the operation, then closes the socket instead of answering. */
   dropAfter?: boolean;
+  /** Runs the operation, then gives `status` and `body` (or `rawBody`) in place of its answer. */
+  answerAfter?: boolean;
   times?: number;
 }
 
