@@ -10,7 +10,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { overrideSettings, resetSettings, settings } from '../base/settings';
 import { DeviceFacts } from '../bloc/deviceFacts';
 import { User } from '../model/User';
-import { AbsentFailure, FormatFailure, SocketFailure, TimeoutFailure } from './failures';
+import {
+  AbsentFailure,
+  FormatFailure,
+  SocketFailure,
+  TimeoutFailure,
+  UnknownOutcomeFailure,
+} from './failures';
 import type { MultipartFile } from '../model/MultipartFile';
 import { type HeaderMap, NetworkHelper } from './NetworkHelper';
 
@@ -397,6 +403,67 @@ describe('status rules', () => {
       'Multipart request failed: text',
       'Multipart request failed: FormatFailure (SyntaxError)',
     ]);
+  });
+});
+
+describe('a request with an "Idempotency-Key"', () => {
+  const REFUSAL = '{"message":"Failed","data":null,"error":{"message":"Limit reached"}}';
+  const refusal = JSON.parse(REFUSAL);
+  type Outcome = 'unknown' | { gives: unknown } | { fails: unknown };
+
+  function sendKeyed(method: 'post' | 'postForm'): Promise<unknown> {
+    const headers = { 'Idempotency-Key': 'k-1' };
+    if (method === 'post') return net().post(base + AUTH + 'SomeOperation', headers, { body: { a: 1 } });
+    return net().postForm(undefined, { a: '1' }, headers);
+  }
+
+  async function outcomeOf(request: Promise<unknown>): Promise<Outcome> {
+    try {
+      return { gives: await request };
+    } catch (e) {
+      return e instanceof UnknownOutcomeFailure ? 'unknown' : { fails: e };
+    }
+  }
+
+  const cases: [string, number, string, Outcome][] = [
+    ['a success', 200, '{"message":"Successful","data":1}', { gives: { message: 'Successful', data: 1 } }],
+    ['a refusal with its text', 200, REFUSAL, { gives: refusal }],
+    ['a refusal with its text, status 400', 400, REFUSAL, { gives: refusal }],
+    ['a refusal with its text, status 500', 500, REFUSAL, { fails: 'Limit reached' }],
+    ['a 401', 401, '{}', { fails: 'Unauthorized' }],
+    ['JSON that is not the envelope', 200, '{"status":"ok"}', 'unknown'],
+    ['neither a success nor a refusal text', 200, '{"message":"Pending","error":{"message":7}}', 'unknown'],
+    ['a list', 200, '["Successful"]', 'unknown'],
+    ['HTML', 200, '<html>Gateway</html>', 'unknown'],
+    ['an empty body', 200, '', 'unknown'],
+    ['a 500 without a refusal text', 500, '{"message":"Failed"}', 'unknown'],
+    ["a gateway's 504 with JSON of its own", 504, '{"message":"Endpoint request timed out"}', 'unknown'],
+    ["a gateway's 503 with a refusal text", 503, REFUSAL, 'unknown'],
+    ["a gateway's 502 page", 502, '<html>Bad Gateway</html>', 'unknown'],
+  ];
+
+  it.each((['post', 'postForm'] as const).flatMap((method) => cases.map((c) => [method, ...c] as const)))(
+    '%s, %s (status %i): %j',
+    async (method, _name, status, body, expected) => {
+      handler = reply(status, body);
+      expect(await outcomeOf(sendKeyed(method))).toEqual(expected);
+    },
+  );
+
+  it("without the key, a gateway's status and a body that is not the envelope keep the transport's rules", async () => {
+    handler = reply(504, '{"message":"Endpoint request timed out"}');
+    expect(await failureOf(send('post'))).toBeInstanceOf(AbsentFailure);
+    handler = reply(503, REFUSAL);
+    expect(await failureOf(send('post'))).toBe('Limit reached');
+    handler = reply(200, '{"status":"ok"}');
+    expect(await send('post')).toEqual({ status: 'ok' });
+  });
+
+  it('an unknown outcome keeps the kind of what came, never the body', async () => {
+    handler = reply(504, '{"message":"SECRET-BODY"}');
+    const failure = await failureOf(sendKeyed('post'));
+    expect((failure as UnknownOutcomeFailure).safeDetail).toBe('Status504');
+    expect((failure as Error).message).not.toContain('SECRET');
   });
 });
 

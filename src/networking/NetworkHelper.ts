@@ -11,7 +11,8 @@
 //   body that is not JSON, address that cannot be parsed -> FormatFailure
 // A request with an "Idempotency-Key" (one that moves money or changes what an agent holds) fails
 // with an UnknownOutcomeFailure instead where its outcome is unknown: a socket failure, a time-out,
-// or an answer that is not a JSON object.
+// a gateway's 502, 503 or 504 whatever its body, or an answer that is not the envelope as a definite
+// outcome reads it (a success, or a refusal with its text): HTML, an empty body, other JSON.
 // Nothing is retried. Headers and bodies are never logged.
 
 import type { MultipartFile } from '../model/MultipartFile';
@@ -19,6 +20,7 @@ import type { User } from '../model/User';
 import type { RequestFacts } from './RequestFacts';
 import { apiBase, settings } from '../base/settings';
 import { describeFailure, log } from '../base/logger';
+import { errorText, isDefiniteAnswer } from './envelope';
 import {
   AbsentFailure,
   FormatFailure,
@@ -52,6 +54,9 @@ const OPEN_OPERATIONS = [
 const UNAUTHORIZED = 'Unauthorized';
 const GET_FAILED = 'Error occurred';
 
+/** The statuses of a gateway in front of the backend that answered in its place. */
+const GATEWAY_STATUSES: ReadonlySet<number> = new Set([502, 503, 504]);
+
 interface Answer {
   status: number;
   body: string;
@@ -68,15 +73,6 @@ function decode(body: string): unknown {
   } catch (e) {
     throw new FormatFailure(e instanceof Error ? e.name : 'ParseError', true);
   }
-}
-
-/** "error"."message" of a decoded answer, when it is a text. */
-function errorMessage(decoded: unknown): string | undefined {
-  if (typeof decoded !== 'object' || decoded === null) return undefined;
-  const error = (decoded as Record<string, unknown>).error;
-  if (typeof error !== 'object' || error === null) return undefined;
-  const message = (error as Record<string, unknown>).message;
-  return typeof message === 'string' ? message : undefined;
 }
 
 function parseAddress(url: string): URL {
@@ -177,19 +173,27 @@ export class NetworkHelper {
 
   /**
    * Runs a request; for one with an "Idempotency-Key", a failure that leaves its outcome unknown
-   * becomes an UnknownOutcomeFailure, and so does an answer that is not an envelope (a JSON object).
+   * becomes an UnknownOutcomeFailure, and so does any answer but a success or a refusal with its text.
    */
   private async _keyed(headers: HeaderMap, request: () => Promise<unknown>): Promise<unknown> {
-    if (!(IDEMPOTENCY_KEY in headers)) return request();
+    if (!isKeyed(headers)) return request();
+    let decoded: unknown;
     try {
-      const decoded = await request();
-      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-        throw new FormatFailure('NotAnEnvelope', true);
-      }
-      return decoded;
+      decoded = await request();
     } catch (e) {
-      if (isOutcomeUnknown(e)) throw new UnknownOutcomeFailure(e);
+      if (e instanceof UnknownOutcomeFailure) throw e;
+      // A reset, a time-out, a body that is not JSON, or a failed status whose body has no refusal text.
+      if (isOutcomeUnknown(e) || e instanceof AbsentFailure) throw new UnknownOutcomeFailure(e);
       throw e;
+    }
+    if (!isDefiniteAnswer(decoded)) throw new UnknownOutcomeFailure(new FormatFailure('NotAnEnvelope', true));
+    return decoded;
+  }
+
+  /** A keyed request answered by a gateway in the backend's place: its outcome is unknown. */
+  private _checkGateway(headers: HeaderMap, answer: Answer): void {
+    if (isKeyed(headers) && GATEWAY_STATUSES.has(answer.status)) {
+      throw new UnknownOutcomeFailure(`Status${answer.status}`);
     }
   }
 
@@ -200,6 +204,7 @@ export class NetworkHelper {
       method: 'GET',
       headers: this._prepare(() => toHeaders(headers)),
     });
+    this._checkGateway(headers, answer);
     if (answer.status === 401) throw UNAUTHORIZED;
     if (isSuccess(answer.status)) return decode(answer.body);
     throw GET_FAILED;
@@ -214,10 +219,11 @@ export class NetworkHelper {
       headers: this._prepare(() => toHeaders(headers)),
       body: text,
     });
+    this._checkGateway(headers, answer);
     if (answer.status === 401) throw UNAUTHORIZED;
     const decoded = decode(answer.body);
     if (isSuccess(answer.status)) return decoded;
-    throw errorMessage(decoded) ?? new AbsentFailure();
+    throw errorText(decoded) ?? new AbsentFailure();
   }
 
   private async _postForm(
@@ -238,10 +244,11 @@ export class NetworkHelper {
       const wire = toHeaders(headers);
       wire.delete('Content-Type');
       const answer = await this._send(parseAddress(url), { method: 'POST', headers: wire, body: form });
+      this._checkGateway(headers, answer);
       if (answer.status === 401) throw UNAUTHORIZED;
       const decoded = decode(answer.body);
       if (isSuccess(answer.status)) return decoded;
-      throw errorMessage(decoded) ?? new AbsentFailure();
+      throw errorText(decoded) ?? new AbsentFailure();
     } catch (e) {
       log.debug('Multipart request failed', describeFailure(e));
       throw e;
@@ -277,6 +284,10 @@ export class NetworkHelper {
       clearTimeout(timer);
     }
   }
+}
+
+function isKeyed(headers: HeaderMap): boolean {
+  return IDEMPOTENCY_KEY in headers;
 }
 
 function toHeaders(headers: HeaderMap): Headers {

@@ -15,48 +15,19 @@ import type { RequestFacts } from './RequestFacts';
 import { describeFailure, log } from '../base/logger';
 import { withRequestTokens } from '../database/session';
 import { ErrorHandler } from './ErrorHandler';
-import { AbsentFailure, FormatFailure } from './failures';
+import { type Envelope, envelopeOf, errorFailure, SUCCESSFUL } from './envelope';
+import { AbsentFailure } from './failures';
 import { type HeaderMap, IDEMPOTENCY_KEY, NetworkHelper } from './NetworkHelper';
 
 export const NO_USER_LOGGED_IN = 'No user logged in';
-export const SUCCESSFUL = 'Successful';
 
 // ---------------------------------------------------------------------------------------------------
 // Envelope checks. A check gives what the operation builds its result from, or throws the failure:
 // the backend's "error"."message" text, or an `AbsentFailure` when the answer carries none (shown as
 // "Error occurred, please try again").
 
-/** A decoded answer, read by key: "message", "data" and "error" (with its own "message"). */
-export interface Envelope {
-  message: unknown;
-  data: unknown;
-  error: unknown;
-}
-
-/** The decoded answer as an envelope; an answer that is not a JSON object is malformed. */
-export function envelopeOf(decoded: unknown): Envelope {
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new FormatFailure('NotAnEnvelope', true);
-  }
-  const o = decoded as JsonObject;
-  return { message: o.message, data: o.data, error: o.error };
-}
-
 function isSuccessful(envelope: Envelope): boolean {
   return envelope.message === SUCCESSFUL;
-}
-
-/**
- * The failure that "error"."message" stands for: the text itself; an `AbsentFailure` for a value that
- * is present but no text; undefined when there is none ("error" absent or no object, or its
- * "message" absent or null).
- */
-export function errorFailure(envelope: Envelope): string | AbsentFailure | undefined {
-  const error = envelope.error;
-  if (typeof error !== 'object' || error === null || Array.isArray(error)) return undefined;
-  const text = (error as JsonObject).message;
-  if (text === undefined || text === null) return undefined;
-  return typeof text === 'string' ? text : new AbsentFailure();
 }
 
 export interface EnvelopeCheckOptions {

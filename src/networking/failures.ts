@@ -47,17 +47,17 @@ export class AbsentFailure extends Error {
 
 /**
  * A request that carried an "Idempotency-Key" (one that moves money or changes what an agent holds)
- * may or may not have been carried out: the connection failed or timed out after it may have left,
- * or its answer cannot be read as the envelope.
+ * may or may not have been carried out: the connection failed or timed out after it may have left, a
+ * gateway answered in the backend's place, or its answer is not a success or a refusal with a text.
  */
 export class UnknownOutcomeFailure extends Error {
-  /** The kind of the failure behind it, e.g. "SocketFailure". */
+  /** The kind of the failure behind it, e.g. "SocketFailure", or the gateway's status, e.g. "Status504". */
   readonly safeDetail: string;
 
-  constructor(cause: SocketFailure | TimeoutFailure | FormatFailure) {
+  constructor(cause: SocketFailure | TimeoutFailure | FormatFailure | AbsentFailure | `Status${number}`) {
     super('Outcome of the request unknown');
     this.name = 'UnknownOutcomeFailure';
-    this.safeDetail = cause.name;
+    this.safeDetail = typeof cause === 'string' ? cause : cause.name;
   }
 }
 

@@ -170,14 +170,16 @@ test.describe('requesting a terminal', () => {
     expect(await requestCount(request, 'RequestPOS')).toBe(1);
   });
 
-  test('a refusal without a text is shown as a failure, never as a sent request', async ({
+  test('a refusal without a text leaves the outcome unknown, never shown as a sent request', async ({
     page,
     request,
   }) => {
     const form = await filledForm(page);
     await inject(request, { operation: 'RequestPOS', status: 400, body: { message: 'Failed', data: null } });
     await form.getByRole('button', { name: 'Request New Terminal' }).tap();
-    await expect(banner(page)).toHaveText('Error occurred, please try again');
+    await expect(banner(page)).toHaveText(
+      'We could not confirm this transaction. Check your transactions before you try again.',
+    );
     await expect(page.getByText('Successfully created POS request')).toHaveCount(0);
     await expect(form.getByLabel('Number of Terminals required')).toHaveValue('2');
     expect(await requestCount(request, 'RequestPOS')).toBe(1);

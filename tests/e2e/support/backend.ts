@@ -94,6 +94,8 @@ export interface LoggedRequest {
   status: number | 'dropped' | null;
   idempotencyKey: string | null;
   replayed: boolean;
+  /** A JSON object body: its values, secrets masked. */
+  body?: { values?: Record<string, unknown> };
 }
 
 /** The requests of one operation that the backend logged since the reset, in order. */

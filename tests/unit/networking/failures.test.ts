@@ -73,13 +73,13 @@ const cases: [string, Steer, Record<Sample, Outcome>][] = [
     { inject: { status: 400, body: { message: 'Failed', data: null } } },
     {
       // The list cannot be read from null data; a read shown as it came gives its (absent) data
-      // (envelopeUnlessFailed, plain); the PIN check, the request of a terminal and dataIfCleanSuccess never take it for
-      // success.
+      // (envelopeUnlessFailed, plain); the PIN check and dataIfCleanSuccess never take it for
+      // success; for the request of a terminal (keyed) it leaves open whether the request ran.
       getAllAccountBalance: failed(GENERIC),
       getAccountStatus: { gives: undefined },
       validateTransactionPin: failed(GENERIC),
       verifyBVN: failed(GENERIC),
-      requestPOS: failed(GENERIC),
+      requestPOS: failed(UNKNOWN),
     },
   ],
   [
@@ -101,7 +101,7 @@ const cases: [string, Steer, Record<Sample, Outcome>][] = [
       getAccountStatus: failed('Error occurred'),
       validateTransactionPin: failed(GENERIC),
       verifyBVN: failed(GENERIC),
-      requestPOS: failed(GENERIC),
+      requestPOS: failed(UNKNOWN),
     },
   ],
   [

@@ -32,6 +32,7 @@ const AGENT = DEMO_ACCOUNTS.agent;
 const SUPER = DEMO_ACCOUNTS.superAgent;
 const NEW_AGENT = DEMO_ACCOUNTS.newAgent;
 const GENERIC = 'Error occurred, please try again';
+const UNKNOWN = 'We could not confirm this transaction. Check your transactions before you try again.';
 
 /** A fresh action key for each call, so that no call meets another's kept answer. */
 const newKey = () => crypto.randomUUID();
@@ -352,15 +353,18 @@ describe('answers that the envelope rules single out', () => {
     ],
   ];
 
+  /** The operations sent with an "Idempotency-Key": such an answer leaves open whether they ran. */
+  const keyed = new Set(['MapPOS', 'UnmapPOS', 'RequestPOS', 'TransferToBank', 'ToMyself', 'ToTovimoUser']);
+
   it.each(guarded)(
-    '%s fails on an unsuccessful answer that has no error text',
+    '%s fails on an unsuccessful answer that has no error text (an unknown outcome when keyed)',
     async (_op, operation, run, data = { status: 'Processing' }) => {
       await h.control('POST', '/__test/inject', {
         operation,
         status: 200,
         body: { message: 'Pending review', data },
       });
-      expect(await outcome(run)).toEqual({ fails: GENERIC });
+      expect(await outcome(run)).toEqual({ fails: keyed.has(operation) ? UNKNOWN : GENERIC });
       expect(await received(operation)).toHaveLength(1);
     },
   );
