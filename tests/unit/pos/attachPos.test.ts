@@ -3,20 +3,7 @@ import type { AgentDetails } from '@/model/AgentDetails';
 import type { PagedResult } from '@/model/PagedResult';
 import { AttachPOSState } from '@/ui/bottom-navs/pos/AttachPOSState';
 import { fakeService } from '../support/screenKit';
-import {
-  faked,
-  type Kit,
-  layersOf,
-  mountOn,
-  names,
-  page,
-  row,
-  rows,
-  settle,
-  setUp,
-  signIn,
-  typePin,
-} from './kit';
+import { type Kit, layersOf, mountOn, names, page, row, rows, settle, setUp, signIn, typePin } from './kit';
 import { anyActionKey } from '../support/actionKey';
 
 let kit: Kit;
@@ -113,8 +100,8 @@ describe('assigning', () => {
 
   it('sends the assignment after the PIN and returns past the details screen after the banner', async () => {
     agentPages(page(rows(3), 3));
-    const validate = faked('auth', 'validateTransactionPin').mockResolvedValue('ok');
-    const map = faked('pos', 'mapPOS').mockResolvedValue(undefined);
+    const validate = fakeService('auth', 'validateTransactionPin').mockResolvedValue('ok');
+    const map = fakeService('pos', 'mapPOS').mockResolvedValue(undefined);
     const state = await attach();
     state.select(state.agents[1]);
     state.assignNow();
@@ -131,8 +118,8 @@ describe('assigning', () => {
 
   it('"Assign Now" does nothing while a PIN check or an assignment runs', async () => {
     agentPages(page(rows(3), 3));
-    const validate = faked('auth', 'validateTransactionPin').mockResolvedValue('ok');
-    const map = faked('pos', 'mapPOS').mockResolvedValue(undefined);
+    const validate = fakeService('auth', 'validateTransactionPin').mockResolvedValue('ok');
+    const map = fakeService('pos', 'mapPOS').mockResolvedValue(undefined);
     const state = await attach();
     state.select(state.agents[0]);
     state.assignNow();
@@ -147,8 +134,8 @@ describe('assigning', () => {
 
   it('a failed assignment clears busy, shows its text and keeps the selection and the screen', async () => {
     agentPages(page(rows(3), 3));
-    faked('auth', 'validateTransactionPin').mockResolvedValue('ok');
-    faked('pos', 'mapPOS').mockRejectedValue('This agent already has a terminal');
+    fakeService('auth', 'validateTransactionPin').mockResolvedValue('ok');
+    fakeService('pos', 'mapPOS').mockRejectedValue('This agent already has a terminal');
     const state = await attach();
     state.select(state.agents[0]);
     state.assignNow();
@@ -170,8 +157,8 @@ describe('the assignment key', () => {
     ['new after a refusal with a text', 'This agent already has a terminal', 0, false],
   ])('is %s', async (_name, failure, secondAgent, same) => {
     agentPages(page(rows(3), 3));
-    faked('auth', 'validateTransactionPin').mockResolvedValue('ok');
-    const map = faked('pos', 'mapPOS').mockRejectedValueOnce(failure);
+    fakeService('auth', 'validateTransactionPin').mockResolvedValue('ok');
+    const map = fakeService('pos', 'mapPOS').mockRejectedValueOnce(failure);
     map.mockResolvedValueOnce(undefined);
     const state = await attach();
     state.select(state.agents[0]);

@@ -3,7 +3,7 @@ import { DatabaseHelper } from '@/database/DatabaseHelper';
 import { AgentDetails, type AgentDetailsFields } from '@/model/AgentDetails';
 import { PagedResult } from '@/model/PagedResult';
 import { User } from '@/model/User';
-import { fakeService, type ScreenKit, screenKitWithStore, stack } from '../support/screenKit';
+import { type ScreenKit, screenKitWithStore, stack } from '../support/screenKit';
 
 export {
   built,
@@ -27,9 +27,6 @@ export async function setUp(): Promise<Kit> {
 }
 
 export const names = stack;
-
-/** The screen kit's `fakeService`, under the name these tests gave it first. */
-export const faked = fakeService;
 
 export function superAgent(overrides: Record<string, unknown> = {}): User {
   return User.map({

@@ -9,7 +9,6 @@ import type { AgentDetails } from '@/model/AgentDetails';
 import { fakeService } from '../support/screenKit';
 import {
   deferred,
-  faked,
   type Kit,
   layersOf,
   mountOn,
@@ -105,8 +104,8 @@ describe('start-up loads', () => {
 
   it('a terminal without an agent loads nothing, offers no block and keeps zero totals', async () => {
     const spies = loads();
-    const block = faked('account', 'blockAccount').mockResolvedValue(undefined);
-    const unblock = faked('account', 'unBlockAccount').mockResolvedValue(undefined);
+    const block = fakeService('account', 'blockAccount').mockResolvedValue(undefined);
+    const unblock = fakeService('account', 'unBlockAccount').mockResolvedValue(undefined);
     const state = await details(row({ terminalId: 'T4', terminalSerialNumber: 'S4' }));
     expect(state.unassigned).toBe(true);
     for (const spy of Object.values(spies)) expect(spy).not.toHaveBeenCalled();
@@ -136,7 +135,7 @@ describe('start-up loads', () => {
 describe('block and unblock', () => {
   it('blocks an active agent, shows the green banner and reloads the status after it', async () => {
     const spies = loads();
-    const block = faked('account', 'blockAccount').mockResolvedValue(undefined);
+    const block = fakeService('account', 'blockAccount').mockResolvedValue(undefined);
     const state = await details();
     spies.status.mockResolvedValue({ accountStatus: 'Blocked' } as never);
     state.toggleBlock();
@@ -154,7 +153,7 @@ describe('block and unblock', () => {
 
   it('unblocks a blocked agent; a failure clears busy and shows its text', async () => {
     loads({ status: { accountStatus: 'Blocked' } });
-    const unblock = faked('account', 'unBlockAccount').mockRejectedValue('Not allowed');
+    const unblock = fakeService('account', 'unBlockAccount').mockRejectedValue('Not allowed');
     const state = await details();
     state.toggleBlock();
     await settle();
@@ -172,8 +171,8 @@ describe('detach', () => {
 
   it('opens the sheet naming the agent, then sends the detach after the PIN and closes after the banner', async () => {
     loads();
-    const validate = faked('auth', 'validateTransactionPin').mockResolvedValue('ok');
-    const unmap = faked('pos', 'unmapPOS').mockResolvedValue(undefined);
+    const validate = fakeService('auth', 'validateTransactionPin').mockResolvedValue('ok');
+    const unmap = fakeService('pos', 'unmapPOS').mockResolvedValue(undefined);
     const state = await details();
     state.detach();
     expect(layersOf(kit.navigator, 'sheet')).toHaveLength(1);
@@ -200,8 +199,8 @@ describe('detach', () => {
 
   it('sends null for the terminal of an agent without one', async () => {
     loads();
-    faked('auth', 'validateTransactionPin').mockResolvedValue('ok');
-    const unmap = faked('pos', 'unmapPOS').mockResolvedValue(undefined);
+    fakeService('auth', 'validateTransactionPin').mockResolvedValue('ok');
+    const unmap = fakeService('pos', 'unmapPOS').mockResolvedValue(undefined);
     const state = await details(row({ agentId: 'a3', name: 'No Terminal' }));
     expect(state.unassigned).toBe(false);
     state.detach();
@@ -215,10 +214,10 @@ describe('detach', () => {
     { step: 'the detach', pin: undefined, unmap: 'This terminal is not attached to this agent' },
   ])('a failure of $step clears both flags, shows its text and keeps the screen', async ({ pin, unmap }) => {
     loads();
-    const validate = faked('auth', 'validateTransactionPin');
+    const validate = fakeService('auth', 'validateTransactionPin');
     if (pin) validate.mockRejectedValue(pin);
     else validate.mockResolvedValue('ok');
-    const detach = faked('pos', 'unmapPOS');
+    const detach = fakeService('pos', 'unmapPOS');
     if (unmap) detach.mockRejectedValue(unmap);
     const state = await details();
     state.detach();
@@ -230,7 +229,7 @@ describe('detach', () => {
     expect(names(kit.navigator)).toEqual(['pos_options_page', 'list', 'details']);
     // A later block is captioned "Blocking", not "Detaching".
     const slow = deferred<undefined>();
-    faked('account', 'blockAccount').mockReturnValue(slow.promise as never);
+    fakeService('account', 'blockAccount').mockReturnValue(slow.promise as never);
     state.toggleBlock();
     expect(state.caption).toBe('Blocking Agent...');
   });
@@ -238,8 +237,8 @@ describe('detach', () => {
   it('sends no detach when the screen has gone before the PIN is accepted', async () => {
     loads();
     const check = deferred<string>();
-    faked('auth', 'validateTransactionPin').mockReturnValue(check.promise);
-    const unmap = faked('pos', 'unmapPOS');
+    fakeService('auth', 'validateTransactionPin').mockReturnValue(check.promise);
+    const unmap = fakeService('pos', 'unmapPOS');
     const state = await details();
     state.detach();
     enterPin(state);
