@@ -45,7 +45,7 @@ function userByEmail(state: State, email: string) {
 function addTransactions(state: State, count: number): void {
   const agent = userByEmail(state, DEMO_ACCOUNTS.agent.email);
   const wallet = state.mainWallet(agent.id) as Wallet;
-  const oldest = Math.min(...state.historyOf(wallet.accountNumber).map((p) => p.at), state.now());
+  const oldest = Math.min(state.historyOf(wallet.accountNumber)[0]?.at ?? state.now(), state.now());
   const start = oldest - DAY;
   for (let i = 0; i < count; i++) {
     const pos = i % 2 === 0;

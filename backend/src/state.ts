@@ -450,11 +450,14 @@ export class State {
     return posting;
   }
 
-  /** Postings of one wallet, newest first. */
+  /**
+   * Postings of one wallet in the order the service keeps them: oldest first, so that a new posting
+   * goes at the end (and a row dated before the others, such as a long list's, at the front).
+   */
   historyOf(accountNumber: string): Posting[] {
     return this.postings
       .filter((p) => p.accountNumber === accountNumber)
-      .sort((a, b) => b.at - a.at || b.id - a.id);
+      .sort((a, b) => a.at - b.at || a.id - b.id);
   }
 
   // Codes sent by SMS and e-mail

@@ -69,7 +69,8 @@ export function walletJson(state: State, wallet: Wallet) {
     type: wallet.type,
     countryCode: owner?.countryCode ?? 'NG',
     phoneCode: '234',
-    historyTrx: state.historyOf(wallet.accountNumber).slice(0, HISTORY_LIMIT).map(historyJson),
+    // The latest postings, oldest first as the history is kept: the app walks them from the end.
+    historyTrx: state.historyOf(wallet.accountNumber).slice(-HISTORY_LIMIT).map(historyJson),
   };
 }
 

@@ -98,7 +98,7 @@ describe('transfers', () => {
     expect(main(await h.balances(s)).balance).toBe(25000);
     const exact = await toBank(h, s, '24973.12');
     expect(exact.json.data).toMatchObject({ amount: 24973.12, fee: 26.88, balance: 0 });
-    const [latest] = main(await h.balances(s)).historyTrx;
+    const latest = main(await h.balances(s)).historyTrx.at(-1);
     expect(latest).toMatchObject({
       postingType: 'Dr',
       trxAmount: 24973.12,
@@ -132,12 +132,12 @@ describe('transfers', () => {
     const recipient = main(await h.balances(b));
     expect(sender.balance).toBeCloseTo(senderBefore - 1250.5, 2);
     expect(recipient.balance).toBeCloseTo(recipientBefore + 1250.5, 2);
-    expect(sender.historyTrx[0]).toMatchObject({
+    expect(sender.historyTrx.at(-1)).toMatchObject({
       postingType: 'Dr',
       amount: 1250.5,
       reference: r.json.data.reference,
     });
-    expect(recipient.historyTrx[0]).toMatchObject({
+    expect(recipient.historyTrx.at(-1)).toMatchObject({
       postingType: 'Cr',
       amount: 1250.5,
       reference: r.json.data.reference,
@@ -239,7 +239,7 @@ describe('transfers', () => {
     expect(r.status).toBe(200);
     const credited = main(await h.balances(owner));
     expect(credited.balance).toBeCloseTo(before + 5000, 2);
-    expect(credited.historyTrx[0]).toMatchObject({
+    expect(credited.historyTrx.at(-1)).toMatchObject({
       postingType: 'Cr',
       description: 'Bank transfer from Adaeze Okafor',
     });

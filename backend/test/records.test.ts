@@ -20,7 +20,7 @@ import { Purpose } from '../../src/model/Purpose';
 import { SecurityQuestions } from '../../src/model/SecurityQuestions';
 import { User } from '../../src/model/User';
 import { DEMO_ACCOUNTS } from '../src/seed';
-import { type Loose, useBackend } from './helpers';
+import { bankTransferBody, type Loose, useBackend } from './helpers';
 
 const h = useBackend();
 const { superAgent, agent, lockedDevice } = DEMO_ACCOUNTS;
@@ -363,5 +363,42 @@ describe('answers carry every key the screens read', () => {
     );
     expect(pending.isMapped).toBe(false);
     expect(MyPos.fromJson(pending).terminalId).toBeUndefined();
+  });
+});
+
+describe("a wallet's history", () => {
+  const dates = (wallet: Loose): number[] =>
+    wallet.historyTrx.map((e: Loose) => Date.parse(e.dateOfTransaction));
+  const ascending = (list: number[]) => list.every((t, i) => i === 0 || list[i - 1] <= t);
+
+  it.each([
+    ['agent', agent.email],
+    ['super agent', superAgent.email],
+    ['agent still on its issued password', DEMO_ACCOUNTS.defaultPasswordAgent.email],
+  ])('of the seeded %s is kept oldest first, its latest 50 entries at most', async (_, email) => {
+    const s = await h.signIn(email);
+    const wallets: Loose[] = await h.balances(s);
+    expect(wallets.some((w) => w.historyTrx.length > 1)).toBe(true);
+    for (const wallet of wallets) {
+      expect(ascending(dates(wallet)), wallet.currency).toBe(true);
+      expect(wallet.historyTrx.length).toBeLessThanOrEqual(50);
+    }
+    const naira = wallets.find((w) => w.type === 'Main');
+    // The latest of them: every posting the wallet holds beyond the 50 is older.
+    const kept = h.backend.state.historyOf(naira.accountNumber);
+    expect(naira.historyTrx.at(-1).reference).toBe(kept.at(-1)?.reference);
+  });
+
+  it('takes a new entry at its end, and rows dated before the others at its front', async () => {
+    const s = await h.signIn(agent.email);
+    const before = (await h.balances(s)).find((w: Loose) => w.type === 'Main');
+    await h.raw('/__test/rows', { method: 'POST', body: JSON.stringify({ list: 'transactions', count: 5 }) });
+    h.advance(60_000);
+    await h.approve(s);
+    const sent = await h.agent('TransferToBank', { token: s.token, body: bankTransferBody(s, '1000.0') });
+    const after = (await h.balances(s)).find((w: Loose) => w.type === 'Main');
+    expect(after.historyTrx.at(-1)).toMatchObject({ reference: sent.json.data.reference, postingType: 'Dr' });
+    expect(after.historyTrx.slice(0, -1)).toEqual(before.historyTrx.slice(1));
+    expect(h.backend.state.historyOf(after.accountNumber)[0].reference).toMatch(/^BLK/);
   });
 });

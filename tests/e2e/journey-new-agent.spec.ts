@@ -198,12 +198,13 @@ test('a new agent opens an account and works through the first day', async ({ pa
     page.getByText(`Great! You have successfully transferred ₦5,000.00 to ${beneficiary.account}`),
   ).toBeVisible();
 
-  // To the dashboard, where the debit now leads the history, and out through the Profile tab.
+  // To the dashboard, where the debit is in the history beside the credit of the same day (whose order
+  // within a day the list does not define), and out through the Profile tab.
   await page.getByRole('button', { name: 'Go to Dashboard' }).tap();
   await expectHome(page);
+  await expect(page.getByTestId('recent-transaction')).toHaveCount(2);
   // The debit's amount includes the transfer's fee.
-  const debit = page.getByTestId('recent-transaction').first();
-  await expect(debit).toContainText(`Transfer to ${beneficiary.name}`);
+  const debit = page.getByTestId('recent-transaction').filter({ hasText: `Transfer to ${beneficiary.name}` });
   await expect(debit).toHaveText(/^- ₦5,0\d\d\.\d\d/);
   await tabBar(page).getByRole('button', { name: 'Profile', exact: true }).tap();
   await page.getByTestId('settings-screen').getByRole('button', { name: 'Logout' }).tap();

@@ -64,7 +64,15 @@ export interface LedgerWallet {
   currency: string;
   type: string;
   balance: number;
-  historyTrx: { reference: string; postingType: string; trxAmount: number; trxFee: number }[];
+  historyTrx: {
+    reference: string;
+    postingType: string;
+    trxAmount: number;
+    trxFee: number;
+    amount: number;
+    description: string;
+    dateOfTransaction: string;
+  }[];
 }
 
 /** An account's wallets as the backend holds them now, read through a session of the test's own. */
