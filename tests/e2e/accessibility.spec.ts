@@ -98,13 +98,15 @@ const palette: PaletteContrast[] = [
   ...contrast('white on the success green', '.bill-payment-notice', [['#ffffff', '#17b899']]),
   ...contrast(
     'the error red #FF2A52 of debits, missing values and the block and detach actions',
-    '.wallet-trx-amount, .pos-trx-amount-debit, .sa-card-missing, .sa-link, .sa-block > span, .verified-kyc',
+    '.wallet-trx-amount, .history-row-amount-debit, .pos-trx-amount-debit, .sa-card-missing, .sa-link, ' +
+      '.sa-block > span, .verified-kyc',
     [
       ['#ff2a52', '#ffffff'],
       ['#ff2a52', '#f7f8fa'],
       ['#ff2a52', '#f7f8fb'],
       ['#ff2a52', '#eeedef'],
       ['#ff2a52', '#222443'],
+      ['#ff2a52', '#1f1f1f'],
     ],
   ),
   ...contrast('the link "Try again?" in #F26144', '.phone-verification-try-again', [['#f26144', '#ffffff']]),
