@@ -22,11 +22,21 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
   expect(r.ok()).toBe(true);
 }
 
-/** The last code the backend sent to an e-mail address or phone number. */
+/**
+ * The last code the backend sent to an e-mail address or phone number; waits for a first one, which a
+ * tap that has just sent its request may not have had answered yet.
+ */
 export async function lastCode(request: APIRequestContext, address: string): Promise<string> {
-  const r = await request.get(`${backendUrl}/__test/code?address=${encodeURIComponent(address)}`);
-  expect(r.ok()).toBe(true);
-  return (await r.json()).code as string;
+  const url = `${backendUrl}/__test/code?address=${encodeURIComponent(address)}`;
+  let code = '';
+  await expect
+    .poll(async () => {
+      const r = await request.get(url);
+      if (r.ok()) code = (await r.json()).code as string;
+      return r.status();
+    })
+    .toBe(200);
+  return code;
 }
 
 export interface Injection {
