@@ -52,6 +52,13 @@ describe('Sorting.allSortedTransaction', () => {
     expect(days).toEqual(['today', 'today', '1d', '1d', '3d', '3d']);
   });
 
+  it('orders the entries of one day newest first, whatever their stored order', () => {
+    const a = wallet(entry('a-9h', 9), entry('a-1h', 1), entry('a-30h', 30));
+    const b = wallet(entry('b-5h', 5), entry('b-26h', 26));
+    const sorted = new Sorting().allSortedTransaction([a, b]).map((t) => t.reference);
+    expect(sorted).toEqual(['a-1h', 'b-5h', 'a-9h', 'b-26h', 'a-30h']);
+  });
+
   it('puts a future-dated entry before today', () => {
     const sorted = new Sorting().allSortedTransaction([wallet(entry('today', 2), entry('future', -48))]);
     expect(sorted.map((t) => t.reference)).toEqual(['future', 'today']);

@@ -14,13 +14,16 @@ export class Sorting {
 
   /**
    * All wallets' transactions in one new list, fewest elapsed days first (so future-dated entries lead);
-   * the order within one day is not defined. The wallets are not changed.
+   * entries of the same day newest first, so a transaction just made heads the list. The wallets are not
+   * changed.
    */
   allSortedTransaction(wallets: readonly AccountBalance[]): HistoryTrx[] {
     const all: HistoryTrx[] = [];
     for (const wallet of wallets) all.push(...wallet.historyTrx);
     return all.sort(
-      (a, b) => this.getTimeDifference(a.dateOfTransaction) - this.getTimeDifference(b.dateOfTransaction),
+      (a, b) =>
+        this.getTimeDifference(a.dateOfTransaction) - this.getTimeDifference(b.dateOfTransaction) ||
+        b.dateOfTransaction.epochMicros - a.dateOfTransaction.epochMicros,
     );
   }
 }

@@ -1,6 +1,6 @@
 // The screens that show a wallet's history, against the history the stand-in keeps (oldest first, new
 // entries at the end): the wallet details walk it from the end, the home tab and the transactions page
-// sort all wallets' entries by whole days, newest day first (the order within a day is not defined).
+// sort all wallets' entries by whole days, newest day first, and the entries of one day newest first.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { demo, type LedgerWallet, resetBackend, walletsOf } from './support/backend';
 import { homeTab, openSignedIn, shell } from './support/dashboard';
@@ -41,22 +41,15 @@ function allEntries(wallets: LedgerWallet[], now: number): (Entry & { days: numb
 }
 
 /**
- * Rows sorted by whole days, newest day first: the days of the rows shown, in order, are the smallest
- * ones, and each row is an entry of its day (which entries of the last day shown is not defined).
+ * The rows as the screens order them: fewest whole days first, the entries of one day newest first
+ * (entries of the same instant wallet after wallet, in their stored order).
  */
-function expectNewestDaysFirst(shown: string[], entries: (Entry & { days: number })[]): void {
-  const days = entries.map((e) => e.days).sort((a, b) => a - b);
-  const shownDays = shown.map((text) => {
-    const matches = entries.filter((e) => rowText(e) === text).map((e) => e.days);
-    expect(matches, text).not.toEqual([]);
-    return matches;
-  });
-  let day = Number.NEGATIVE_INFINITY;
-  shownDays.forEach((candidates, i) => {
-    const next = Math.min(...candidates.filter((d) => d >= day));
-    expect(next, `row ${i}: ${shown[i]}`).toBe(days[i]);
-    day = next;
-  });
+function expectNewestFirst(shown: string[], entries: (Entry & { days: number })[]): void {
+  const ordered = entries
+    .map((e, place) => ({ e, place, at: Date.parse(e.dateOfTransaction) }))
+    .sort((a, b) => a.e.days - b.e.days || b.at - a.at || a.place - b.place)
+    .map(({ e }) => rowText(e));
+  expect(shown).toEqual(ordered.slice(0, shown.length));
 }
 
 async function atFixedTime(page: Page): Promise<number> {
@@ -94,17 +87,14 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('home tab: the five recent transactions come from the newest days, newest day first', async ({
-  page,
-  request,
-}) => {
+test('home tab: the five recent transactions are the newest, newest first', async ({ page, request }) => {
   const now = await atFixedTime(page);
   const wallets = await walletsOf(request, demo.agent);
   await openSignedIn(page, demo.agent);
   await expect(shell(page)).toHaveAttribute('data-tab', '0');
   const rows = homeTab(page).getByTestId('recent-transaction');
   await expect(rows).toHaveCount(5);
-  expectNewestDaysFirst(
+  expectNewestFirst(
     await shownRows(rows, '.home-trx-amount', '.home-trx-description'),
     allEntries(wallets, now),
   );
@@ -112,7 +102,7 @@ test('home tab: the five recent transactions come from the newest days, newest d
   await screenshot(page, 'history-order-home', 'light');
 });
 
-test('transactions page: every entry of every wallet, newest day first', async ({ page, request }) => {
+test('transactions page: every entry of every wallet, newest first', async ({ page, request }) => {
   const now = await atFixedTime(page);
   const wallets = await walletsOf(request, demo.agent);
   const entries = allEntries(wallets, now);
@@ -124,7 +114,7 @@ test('transactions page: every entry of every wallet, newest day first', async (
   const amounts = await rowTexts(screen, '.history-row-amount');
   const descriptions = await rowTexts(screen, '.history-row-description');
   expect(amounts).toHaveLength(entries.length);
-  expectNewestDaysFirst(
+  expectNewestFirst(
     amounts.map((amount, i) => `${amount.trim()} ${descriptions[i].trim()}`),
     entries,
   );
