@@ -8,7 +8,9 @@ import {
   useRef,
   useState,
 } from 'react';
+import { NO_INTERNET } from '@/networking/ErrorHandler';
 import { useTheme } from '@/theme/ThemeContext';
+import { Notices } from '@/utils/notices';
 import type { BuildContext, Layer, Navigator } from './navigator';
 import { useFocusKept, useModalPanel } from './modalPanel';
 import { BuildContextValue } from './navigatorContext';
@@ -113,59 +115,56 @@ function NoticeFrame({ children }: { children: ReactNode }) {
   return children;
 }
 
-/** The loads still outstanding for the layers of a stack. */
-function outstandingLoads(layers: readonly Layer[]): Promise<void>[] {
-  const loads: Promise<void>[] = [];
-  for (const layer of layers) {
-    const load = layer.load?.();
-    if (load) loads.push(load);
-  }
-  return loads;
-}
-
 const addsPage = (before: readonly Layer[], after: readonly Layer[]) =>
   after.some((l) => l.kind === 'page' && !before.includes(l));
 
+interface Shown {
+  layers: readonly Layer[];
+  /** A change is under way: the stack as drawn takes no input, so that it starts no second one. */
+  waiting: boolean;
+}
+
 /**
- * The stack as drawn. It follows the navigator's stack, except that a stack whose layers still load
- * their code is drawn once they have it, so the screen before stays in place meanwhile (instead of a
- * loading fallback). A stack with a new page is drawn in a transition: the screen before stays
- * interactive while the new one renders.
+ * The stack as drawn. It follows the navigator's stack, except while a change waits for the code of
+ * the layer it adds: the stack before stays in place meanwhile (instead of a loading fallback) and is
+ * drawn once the change is made or undone. A stack with a new page is drawn in a transition. Until
+ * the new stack is drawn the one before takes no input. A change undone because the code could not
+ * be fetched shows the red banner.
  */
-function useShownLayers(navigator: Navigator): readonly Layer[] {
-  const [shown, setShown] = useState<readonly Layer[]>(() => navigator.layers);
-  const drawn = useRef(shown);
+function useShownLayers(navigator: Navigator): Shown {
+  const [shown, setShown] = useState<Shown>(() => ({ layers: navigator.layers, waiting: false }));
+  const drawn = useRef(shown.layers);
   useLayoutEffect(() => {
-    drawn.current = shown;
+    drawn.current = shown.layers;
   }, [shown]);
   useLayoutEffect(() => {
     let active = true;
-    let waiting = false;
-    const show = (layers: readonly Layer[]) => {
-      if (!active) return;
-      if (addsPage(drawn.current, layers)) startTransition(() => setShown(layers));
-      else setShown(layers);
-    };
+    const hold = () => setShown((now) => (now.waiting ? now : { ...now, waiting: true }));
     const follow = () => {
-      if (waiting) return;
-      const loads = outstandingLoads(navigator.layers);
-      if (loads.length === 0) {
-        show(navigator.layers);
+      if (!active) return;
+      if (navigator.changing) {
+        hold();
         return;
       }
-      waiting = true;
-      void Promise.all(loads).then(() => {
-        waiting = false;
-        // The stack may have moved on meanwhile: show the latest one once all of it is there.
-        follow();
-      });
+      const layers = navigator.layers;
+      if (addsPage(drawn.current, layers)) {
+        hold();
+        startTransition(() => setShown({ layers, waiting: false }));
+      } else {
+        setShown({ layers, waiting: false });
+      }
     };
     const unsubscribe = navigator.subscribe(follow);
+    const unsubscribeFailures = navigator.onLoadFailure(() => {
+      const layer = navigator.top;
+      if (active && layer) Notices.error(NO_INTERNET, { navigator, layer });
+    });
     // Changes between the first render and this subscription.
-    if (navigator.layers !== drawn.current) follow();
+    if (navigator.layers !== drawn.current || navigator.changing) follow();
     return () => {
       active = false;
       unsubscribe();
+      unsubscribeFailures();
     };
   }, [navigator]);
   return shown;
@@ -176,7 +175,7 @@ function useShownLayers(navigator: Navigator): readonly Layer[] {
  * Each layer carries the app's theme, which the colours of theme.css follow.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const layers = useShownLayers(navigator);
+  const { layers, waiting } = useShownLayers(navigator);
   const theme = useTheme().name;
   let lastPage = -1;
   layers.forEach((l, i) => {
@@ -201,7 +200,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             data-route={layer.name}
             data-theme={theme}
             aria-hidden={covered || undefined}
-            inert={covered || (!topmost && layers.slice(index + 1).some((l) => l.modal)) || undefined}
+            inert={
+              waiting || covered || (!topmost && layers.slice(index + 1).some((l) => l.modal)) || undefined
+            }
           >
             {layer.kind === 'sheet' ? (
               <SheetFrame layer={layer} navigator={navigator}>

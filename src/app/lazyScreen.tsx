@@ -1,17 +1,21 @@
 import { type ComponentType, type FunctionComponent, lazy, useState } from 'react';
+import { whenIdle } from './idle';
 import type { PageRoute } from './navigator';
 
 /** A screen whose module is fetched on first use, or earlier through `load`. */
 export interface LazyScreen<P extends object> extends FunctionComponent<P> {
   /**
-   * Starts fetching the screen's module unless it is already there: a promise that settles once the
-   * fetch has ended (it never rejects: a failed fetch shows when the screen is drawn), or undefined
-   * when the screen draws at once.
+   * Starts fetching the screen's module unless it is already there: a promise that resolves once it
+   * is and rejects when it could not be fetched (the next call fetches again), or undefined when the
+   * screen draws at once.
    */
   load(): Promise<void> | undefined;
   /** The screen's component once its module is there. */
   readonly loaded: ComponentType<P> | undefined;
 }
+
+/** Every lazily loaded screen (and sheet) made so far, in the order made. */
+const made: { load(): Promise<void> | undefined }[] = [];
 
 /**
  * A screen loaded on first use: `lazyScreen(() => import('@/ui/X'), 'X')`. Drawn before its module
@@ -52,12 +56,39 @@ export function lazyScreen<P extends object>(
   Object.defineProperty(Screen, 'loaded', { get: () => component });
   Screen.load = (): Promise<void> | undefined => {
     if (component) return undefined;
-    return fetchScreen().then(
-      () => undefined,
-      () => undefined,
-    );
+    return fetchScreen().then(() => undefined);
   };
+  made.push(Screen as LazyScreen<P>);
   return Screen as LazyScreen<P>;
+}
+
+/**
+ * Fetches the code of every lazily loaded screen made so far (and of those made meanwhile) that is
+ * not there yet, one at a time, each when the browser is idle, so that each opens later without the
+ * network. A failed fetch is left for the screen's first use. Answers a function that stops it.
+ */
+export function fetchScreensAhead(): () => void {
+  let stopped = false;
+  let cancelIdle: () => void = () => undefined;
+  const from = (index: number): void => {
+    cancelIdle = whenIdle(() => {
+      for (let i = index; i < made.length; i++) {
+        const fetching = made[i].load();
+        if (!fetching) continue;
+        void fetching
+          .catch(() => undefined)
+          .then(() => {
+            if (!stopped) from(i + 1);
+          });
+        return;
+      }
+    });
+  };
+  from(0);
+  return () => {
+    stopped = true;
+    cancelIdle();
+  };
 }
 
 /** Waits for every given load; undefined when none is outstanding. */

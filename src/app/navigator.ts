@@ -52,8 +52,8 @@ export interface LayerOptions {
   onRemoved?: () => void;
   /**
    * What the layer's first build needs that is not there yet (a screen's code): a promise that
-   * settles when it is, or undefined when the layer can be drawn at once. The view keeps showing the
-   * stack as it was until then.
+   * resolves when it is there and rejects when it cannot be fetched, or undefined when the layer can
+   * be drawn at once. The view keeps showing the stack as it was, taking no input, until then.
    */
   load?: () => Promise<void> | undefined;
 }
@@ -92,13 +92,30 @@ function pageOptions(route: PageRoute): Pick<LayerOptions, 'builder' | 'name' | 
   return { builder: route.builder, name: route.name, load: route.load };
 }
 
+/** A change whose new layer waits for its code (see `LayerOptions.load`). */
+interface Waiting {
+  /** The layers the change took off the stack, bottom first: given back if the change is undone. */
+  replaced: Layer[];
+  /** What their promises settle with once the change is made. */
+  result: unknown;
+}
+
+/** How a wait ends: the code is there, it could not be fetched, or Back gave the change up. */
+type WaitEnd = { made: true } | { made: false; failure?: unknown };
+
 /**
  * A small stack navigator. Pages, sheets, dialogs, banners and alerts are layers of one stack;
  * the top layer receives Back. Covered pages stay mounted and keep their state.
+ *
+ * A layer whose code is not there yet goes on the stack at once, and its change waits for the code:
+ * what it replaces is finished only then. If the code cannot be fetched, or Back comes first, the
+ * change is undone: the layer goes and what it replaced comes back in its place.
  */
 export class Navigator {
   private _layers: Layer[] = [];
   private _listeners = new Set<() => void>();
+  private _failureListeners = new Set<(failure: unknown) => void>();
+  private readonly _waiting = new Map<Layer, Waiting>();
   private _nextId = 1;
 
   constructor(private readonly routeFactory: RouteFactory) {}
@@ -111,9 +128,20 @@ export class Navigator {
     return this._layers[this._layers.length - 1];
   }
 
+  /** True while a change waits for the code of the layer it adds. */
+  get changing(): boolean {
+    return this._waiting.size > 0;
+  }
+
   subscribe(listener: () => void): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
+  }
+
+  /** Listens for changes undone because the code of their layer could not be fetched. */
+  onLoadFailure(listener: (failure: unknown) => void): () => void {
+    this._failureListeners.add(listener);
+    return () => this._failureListeners.delete(listener);
   }
 
   private _changed(): void {
@@ -145,11 +173,72 @@ export class Navigator {
     }
   }
 
+  /**
+   * Announces `layer`, just put on the stack in place of `replaced`, and finishes what it replaced:
+   * at once, or, when its code is still to come, once it is there.
+   */
+  private _enter(layer: Layer, replaced: Layer[] = [], result?: unknown): void {
+    const gone = this._release(replaced);
+    const loading = layer.load?.();
+    if (loading) {
+      this._waiting.set(layer, { replaced, result });
+      loading.then(
+        () => this._endWait(layer, { made: true }),
+        (failure: unknown) => this._endWait(layer, { made: false, failure }),
+      );
+    }
+    this._changed();
+    gone();
+    if (!loading) this._finish([...replaced].reverse(), result);
+  }
+
+  private _endWait(layer: Layer, end: WaitEnd): void {
+    const waiting = this._waiting.get(layer);
+    if (!waiting) return;
+    this._waiting.delete(layer);
+    const at = this._layers.indexOf(layer);
+    if (end.made || at < 0) {
+      this._changed();
+      this._finish([...waiting.replaced].reverse(), waiting.result);
+      return;
+    }
+    this._layers = [...this._layers.slice(0, at), ...waiting.replaced, ...this._layers.slice(at + 1)];
+    this._changed();
+    this._finish([layer]);
+    if ('failure' in end) for (const l of [...this._failureListeners]) l(end.failure);
+  }
+
+  /**
+   * For layers leaving the stack while they wait: their changes end, and what those replaced is gone
+   * for good. Answers the step that finishes those, to run once the stack has changed.
+   */
+  private _release(leaving: readonly Layer[]): () => void {
+    const ended: Waiting[] = [];
+    for (const layer of leaving) {
+      const waiting = this._waiting.get(layer);
+      if (!waiting) continue;
+      this._waiting.delete(layer);
+      ended.push(waiting);
+    }
+    return () => {
+      for (const { replaced, result } of ended) this._finish([...replaced].reverse(), result);
+    };
+  }
+
+  /** Takes `leaving` off the stack (the rest stays in order) and finishes them, in that order. */
+  private _remove(leaving: Layer[], result?: unknown): void {
+    const gone = this._release(leaving);
+    this._layers = this._layers.filter((l) => !leaving.includes(l));
+    this._changed();
+    this._finish(leaving, result);
+    gone();
+  }
+
   /** Pushes any layer; the promise settles with the result it is popped with. */
   pushLayer<T = unknown>(options: LayerOptions): { layer: Layer; result: Promise<T | undefined> } {
     const created = this._create<T>(options);
     this._layers = [...this._layers, created.layer];
-    this._changed();
+    this._enter(created.layer);
     return created;
   }
 
@@ -167,9 +256,14 @@ export class Navigator {
     return this.push<ScreenResult<K>>(this.route(key, ...args));
   }
 
-  /** Starts fetching a screen's code ahead of its first use. */
+  /**
+   * Starts fetching a screen's code ahead of its first use; settles once the fetch has ended. A
+   * failed fetch is left for that use.
+   */
   preload<K extends ScreenKey>(key: K, ...args: ArgsOf<K>): Promise<void> | undefined {
-    return this.route(key, ...args).load?.();
+    return this.route(key, ...args)
+      .load?.()
+      ?.catch(() => undefined);
   }
 
   /** Replaces the top layer with a new page; the replaced layer's promise settles with `result`. */
@@ -177,8 +271,7 @@ export class Navigator {
     const old = this.top;
     const created = this._create<T>({ kind: 'page', ...pageOptions(route) });
     this._layers = [...this._layers.slice(0, -1), created.layer];
-    this._changed();
-    if (old) this._finish([old], result);
+    this._enter(created.layer, old ? [old] : [], result);
     return created.result;
   }
 
@@ -189,8 +282,7 @@ export class Navigator {
     while (cut > 0 && !keep(this._layers[cut - 1])) cut--;
     const removed = this._layers.slice(cut);
     this._layers = [...this._layers.slice(0, cut), created.layer];
-    this._changed();
-    this._finish(removed.reverse());
+    this._enter(created.layer, removed);
     return created.result;
   }
 
@@ -201,33 +293,22 @@ export class Navigator {
   /** Pops the top layer with a result. The first page is never popped. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
-    const top = this._layers[this._layers.length - 1];
-    this._layers = this._layers.slice(0, -1);
-    this._changed();
-    this._finish([top], result);
+    this._remove([this._layers[this._layers.length - 1]], result);
     return true;
   }
 
   /** Pops until `keep` accepts the top layer. */
   popUntil(keep: RoutePredicate): void {
-    const removed: Layer[] = [];
-    while (this._layers.length > 1 && !keep(this._layers[this._layers.length - 1])) {
-      removed.push(this._layers[this._layers.length - 1]);
-      this._layers = this._layers.slice(0, -1);
-    }
-    if (removed.length) {
-      this._changed();
-      this._finish(removed);
-    }
+    let cut = this._layers.length;
+    while (cut > 1 && !keep(this._layers[cut - 1])) cut--;
+    const removed = this._layers.slice(cut).reverse();
+    if (removed.length) this._remove(removed);
   }
 
   /** Removes one given layer wherever it stands, leaving the layers above it in place. */
   removeLayer(layer: Layer, result?: unknown): boolean {
-    const index = this._layers.indexOf(layer);
-    if (index < 0) return false;
-    this._layers = this._layers.filter((l) => l !== layer);
-    this._changed();
-    this._finish([layer], result);
+    if (!this._layers.includes(layer)) return false;
+    this._remove([layer], result);
     return true;
   }
 
@@ -235,10 +316,17 @@ export class Navigator {
     return this._layers.includes(layer);
   }
 
-  /** Back (hardware button, browser back, Escape): the top layer decides. */
+  /**
+   * Back (hardware button, browser back, Escape): the top layer decides; while it still waits for its
+   * code, Back undoes its change.
+   */
   handleBack(): boolean {
     const top = this.top;
     if (!top) return false;
+    if (this._waiting.has(top)) {
+      this._endWait(top, { made: false });
+      return true;
+    }
     if (top.backGuard && !top.backGuard()) return false;
     return this.pop();
   }
@@ -249,6 +337,8 @@ export class Navigator {
     enableDrag?: boolean;
     backGuard?: () => boolean;
     label?: string;
+    /** See `LayerOptions.load`. */
+    load?: () => Promise<void> | undefined;
   }): Promise<T | undefined> {
     const dismissible = options.isDismissible ?? true;
     return this.pushLayer<T>({
@@ -258,6 +348,7 @@ export class Navigator {
       dismissible,
       enableDrag: options.enableDrag ?? dismissible,
       backGuard: options.backGuard,
+      load: options.load,
     }).result;
   }
 

@@ -178,7 +178,7 @@ export const routeFor: RouteFactory = (key, args) => {
   return (table[key] as Entry<unknown>).page(args, key);
 };
 
-/** Starts fetching a screen's code ahead of its first use. */
+/** Starts fetching a screen's code ahead of its first use; a failed fetch is left for that use. */
 export function preloadRoute<K extends ScreenKey>(key: K, ...args: ArgsOf<K>): Promise<void> | undefined {
-  return (table[key] as Entry<ScreenArgs[K]>).load(args[0] as ScreenArgs[K]);
+  return (table[key] as Entry<ScreenArgs[K]>).load(args[0] as ScreenArgs[K])?.catch(() => undefined);
 }

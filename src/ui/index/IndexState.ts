@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
+import { fetchScreensAhead } from '@/app/lazyScreen';
 import { removeAll } from '@/app/navigator';
 import { services } from '@/app/services';
 import { State } from '@/app/State';
 import { platform } from '@/platform';
+import { NO_INTERNET } from '@/networking/ErrorHandler';
 import { describeFailure, log } from '@/base/logger';
+import { Notices } from '@/utils/notices';
 import { clearSession, hasDefaultPassword, storeAccountStatus } from '@/database/session';
 import { readStoredUser } from '@/ui/storedUser';
 import { showSessionTimeoutSheet } from './SessionTimeoutSheet';
-import { type TabKey, tabBuilders } from './tabs';
+import { loadTab, type TabKey, tabBuilders } from './tabs';
 
 export interface IndexProps {
   /** The tab shown first: 0 Home, 1 Send, 2 POS, 3 Profile. */
@@ -18,6 +21,9 @@ export interface IndexProps {
 export const SESSION_TIMEOUT_MS = 300_000;
 
 export const SUPER_AGENT_ROLE = 'SuperAgent';
+
+/** The in-flight guard of a tab change. */
+const TAB_CHANGE = 'tab';
 
 /** The tab screens, by tab, of an agent and of a super agent. */
 export const AGENT_TABS: readonly TabKey[] = ['home', 'send', 'pos', 'profile'];
@@ -36,6 +42,7 @@ export class IndexState extends State<IndexProps> {
   /** One screen per tab screen, made once and reused while the shell lives. */
   readonly _screens: Record<TabKey, ReactNode>;
   private _loggingOut = false;
+  private _stopFetchingAhead: (() => void) | undefined;
 
   constructor(widget: IndexProps) {
     super(widget);
@@ -50,9 +57,16 @@ export class IndexState extends State<IndexProps> {
   }
 
   override initState(): void {
+    // Signed in: the code of every other screen comes while the app is idle, so that a screen opens
+    // even when the network has gone since.
+    this._stopFetchingAhead = fetchScreensAhead();
     void this._getCurrentUser();
     void this._checkDefaultPassword();
     this._appTimeOut();
+  }
+
+  override dispose(): void {
+    this._stopFetchingAhead?.();
   }
 
   /** The tab list that applies: the super agent's once the stored role says so. */
@@ -74,12 +88,22 @@ export class IndexState extends State<IndexProps> {
     return this._screens[this.selectedTab];
   }
 
-  /** A tap on a bar item, or the centre button (tab 1). */
+  /**
+   * A tap on a bar item, or the centre button (tab 1). Another tab's code comes first: while it is on
+   * its way a further tap changes nothing, and when it cannot be fetched the tab shown stays.
+   */
   async _onTabTapped(index: number): Promise<void> {
     try {
       await platform().haptics.selectionClick();
     } catch (e) {
       log.debug('Selection click not played', describeFailure(e));
+    }
+    if (index !== this._selectedIndex) {
+      const loaded = await this.request(async () => loadTab(index), {
+        guard: TAB_CHANGE,
+        onFailure: () => Notices.error(NO_INTERNET, this.context),
+      });
+      if (!loaded) return;
     }
     this.setState(() => {
       if (index !== this._selectedIndex) this._entry++;

@@ -76,12 +76,12 @@ describe('lazyScreen', () => {
     expect(shown.textContent).toBe('Hello Obi');
   });
 
-  it('settles a failed fetch without rejecting and fetches again on the next use', async () => {
+  it('rejects a failed fetch and fetches again on the next use', async () => {
     const { fetchModule, settle } = manualFetch();
     const Screen = lazyScreen<{ name: string }>(fetchModule, 'Greeting');
     const failing = Screen.load();
     settle().reject(new Error('offline'));
-    await expect(failing).resolves.toBeUndefined();
+    await expect(failing).rejects.toThrow('offline');
     const retry = Screen.load();
     expect(fetchModule).toHaveBeenCalledTimes(2);
     settle().resolve({ Greeting });
@@ -91,8 +91,10 @@ describe('lazyScreen', () => {
 
   it('counts a module without the named screen as not loaded', async () => {
     const Screen = lazyScreen(async () => ({ Other: Greeting }), 'Greeting');
-    await Screen.load();
-    expect(Screen.load()).toBeInstanceOf(Promise);
+    await expect(Screen.load()).rejects.toThrow('no export Greeting');
+    const again = Screen.load();
+    expect(again).toBeInstanceOf(Promise);
+    await expect(again).rejects.toThrow();
   });
 });
 
@@ -149,6 +151,49 @@ describe('the navigator view and screens that still load', () => {
     await act(async () => settle().resolve({ Greeting }));
     const kinds = [...shown.querySelectorAll('.nav-layer')].map((l) => l.getAttribute('data-layer-kind'));
     expect(kinds).toEqual(['page', 'page', 'page', 'sheet']);
+  });
+});
+
+describe('the navigator view while a change waits for its code', () => {
+  const home = { name: 'home', builder: () => <p>Home page</p> };
+  const inert = (shown: HTMLElement) =>
+    [...shown.querySelectorAll('.nav-layer')].map(
+      (l) => `${l.getAttribute('data-route')}:${l.hasAttribute('inert')}`,
+    );
+
+  it('draws the stack before, taking no input, until the new page is drawn', async () => {
+    const { fetchModule, settle } = manualFetch();
+    const Screen = lazyScreen<{ name: string }>(fetchModule, 'Greeting');
+    const navigator = new Navigator(() => home);
+    navigator.push(home);
+    const shown = mount(<NavigatorView navigator={navigator} />);
+    expect(inert(shown)).toEqual(['home:false']);
+    act(() => void navigator.push(lazyPage(Screen, { name: 'Ada' }, 'greeting')));
+    expect(inert(shown)).toEqual(['home:true']);
+    await act(async () => settle().resolve({ Greeting }));
+    expect(inert(shown)).toEqual(['home:true', 'greeting:false']);
+  });
+
+  it('undoes a change whose code cannot be fetched: the screen before stays, with the red banner', async () => {
+    const { fetchModule, settle } = manualFetch();
+    const Screen = lazyScreen<{ name: string }>(fetchModule, 'Greeting');
+    const navigator = new Navigator(() => home);
+    navigator.push(home);
+    const shown = mount(<NavigatorView navigator={navigator} />);
+    const page = shown.querySelector('.nav-layer');
+    let opened: Promise<unknown> | undefined;
+    act(() => {
+      opened = navigator.pushAndRemoveUntil(lazyPage(Screen, { name: 'Ada' }, 'greeting'), () => false);
+    });
+    await act(async () => settle().reject(new Error('Failed to fetch dynamically imported module')));
+    await expect(opened).resolves.toBeUndefined();
+    expect(navigator.layers.map((l) => l.name ?? l.kind)).toEqual(['home', 'banner']);
+    expect(shown.querySelector('.nav-layer')).toBe(page);
+    expect(shown.querySelector('[data-testid="flushbar"]')?.textContent).toBe('No internet connection');
+    // The same tap again, once the network is back, opens the page.
+    act(() => void navigator.push(lazyPage(Screen, { name: 'Ada' }, 'greeting')));
+    await act(async () => settle().resolve({ Greeting }));
+    expect(shown.querySelector('[data-route="greeting"]')?.textContent).toBe('Hello Ada');
   });
 });
 

@@ -132,3 +132,95 @@ describe('Navigator opening screens by key', () => {
     expect(names(nav)).toEqual(['home', 'wallet_success', 'index_page']);
   });
 });
+
+/** Once the promise callbacks queued so far have run. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('Navigator changes that wait for the code of their layer', () => {
+  /** A page whose code arrives (or fails) when the test says. */
+  function waitingPage(name: string) {
+    let settle!: { resolve: () => void; reject: (e: Error) => void };
+    const loading = new Promise<void>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+    const route: PageRoute = { name, builder: () => null, load: () => loading };
+    return { route, settle: () => settle };
+  }
+
+  const changes = [
+    {
+      change: 'a push',
+      run: (nav: Navigator, p: PageRoute) => nav.push(p),
+      after: ['home', 'form', 'next'],
+      replaced: 0,
+    },
+    {
+      change: 'a replacement',
+      run: (nav: Navigator, p: PageRoute) => nav.pushReplacement(p, 'replaced'),
+      after: ['home', 'next'],
+      replaced: 1,
+    },
+    {
+      change: 'a push that clears the stack',
+      run: (nav: Navigator, p: PageRoute) => nav.pushAndRemoveUntil(p, removeAll),
+      after: ['next'],
+      replaced: 2,
+    },
+  ];
+  const ends = [
+    { end: 'the code arrives', made: true, failure: undefined },
+    { end: 'the code cannot be fetched', made: false, failure: new Error('offline') },
+    { end: 'Back comes first', made: false, failure: undefined },
+  ];
+
+  it.each(changes.flatMap((c) => ends.map((e) => ({ ...c, ...e }))))(
+    '$change ends when $end; what it replaced is finished only once it is made',
+    async ({ run, after, replaced, made, end, failure }) => {
+      const nav = makeNavigator('home', 'form');
+      const removed = nav.layers.map((l) => {
+        const spy = vi.fn();
+        (l as { onRemoved?: () => void }).onRemoved = spy;
+        return spy;
+      });
+      const failures: unknown[] = [];
+      nav.onLoadFailure((f) => failures.push(f));
+      const next = waitingPage('next');
+      const opened = run(nav, next.route);
+      expect(names(nav)).toEqual(after);
+      expect(nav.changing).toBe(true);
+      expect(removed.some((spy) => spy.mock.calls.length > 0)).toBe(false);
+
+      if (end === 'the code arrives') next.settle().resolve();
+      else if (failure) next.settle().reject(failure);
+      else expect(nav.handleBack()).toBe(true);
+      await settled();
+
+      expect(nav.changing).toBe(false);
+      expect(names(nav)).toEqual(made ? after : ['home', 'form']);
+      expect(removed.filter((spy) => spy.mock.calls.length === 1)).toHaveLength(made ? replaced : 0);
+      expect(failures).toEqual(failure ? [failure] : []);
+      if (!made) await expect(opened).resolves.toBeUndefined();
+    },
+  );
+
+  it('keeps a banner pushed while it waited when the change is undone', async () => {
+    const nav = makeNavigator('home');
+    const next = waitingPage('next');
+    void nav.pushReplacement(next.route);
+    nav.pushLayer({ kind: 'banner', builder: () => null });
+    next.settle().reject(new Error('offline'));
+    await settled();
+    expect(names(nav)).toEqual(['home', 'banner']);
+  });
+
+  it('a waiting page taken off by other means ends its change at once', () => {
+    const nav = makeNavigator('home', 'form');
+    const next = waitingPage('next');
+    void nav.pushReplacement(next.route);
+    const listener = vi.fn(() => expect(nav.changing).toBe(false));
+    nav.subscribe(listener);
+    nav.pop();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(names(nav)).toEqual(['home']);
+  });
+});

@@ -4,6 +4,7 @@ import { mountState } from '@/app/State';
 import { DatabaseHelper } from '@/database/DatabaseHelper';
 import { IndexState, SESSION_TIMEOUT_MS } from '@/ui/index/IndexState';
 import { SessionTimeoutSheet } from '@/ui/index/SessionTimeoutSheet';
+import { tabScreens } from '@/ui/index/tabs';
 import { fakeService } from '../support/screenKit';
 import { built, deferred, type Kit, mountOn, settle, setUp, signedIn, stack, user } from './dashboardKit';
 
@@ -80,6 +81,26 @@ describe('tabs', () => {
     expect(state.selectedTab).toBe('home');
     expect(state.bodyKey).not.toBe(home);
     expect(kit.fake.haptics.events).toEqual(['selectionClick', 'selectionClick', 'selectionClick']);
+  });
+
+  it("waits for a tab's code: a tap meanwhile changes nothing, a failed fetch keeps the tab with the red banner", async () => {
+    await signedIn(kit);
+    statusAnswers({});
+    const state = await openShell(0);
+    const fetching = deferred<void>();
+    const load = vi.spyOn(tabScreens.profile, 'load').mockReturnValueOnce(fetching.promise);
+    const first = state._onTabTapped(3);
+    await settle();
+    const second = state._onTabTapped(3);
+    fetching.reject(new TypeError('Failed to fetch dynamically imported module'));
+    await Promise.all([first, second]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(state.selectedTab).toBe('home');
+    expect(kit.errors()).toEqual(['No internet connection']);
+    // Once the network is back, the same tap opens the tab.
+    load.mockReturnValueOnce(Promise.resolve());
+    await state._onTabTapped(3);
+    expect(state.selectedTab).toBe('profile');
   });
 
   it('changes the tab even when the haptic click fails', async () => {

@@ -7,10 +7,11 @@ const NewWalletBottomSheet = lazyScreen<Record<string, never>>(
   'NewWalletBottomSheet',
 );
 
-/** Shows the new-wallet sheet; settles once it has closed. */
+/** Shows the new-wallet sheet once its code is there; settles once it has closed. */
 export function showNewWalletSheet(navigator: Navigator): Promise<unknown> {
   return navigator.showModalBottomSheet({
     builder: () => <NewWalletBottomSheet />,
     isDismissible: true,
+    load: () => NewWalletBottomSheet.load(),
   });
 }
