@@ -8,9 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { NO_INTERNET } from '@/networking/ErrorHandler';
 import { useTheme } from '@/theme/ThemeContext';
-import { Notices } from '@/utils/notices';
 import type { BuildContext, Layer, Navigator } from './navigator';
 import { useFocusKept, useModalPanel } from './modalPanel';
 import { BuildContextValue } from './navigatorContext';
@@ -118,6 +116,20 @@ function NoticeFrame({ children }: { children: ReactNode }) {
 const addsPage = (before: readonly Layer[], after: readonly Layer[]) =>
   after.some((l) => l.kind === 'page' && !before.includes(l));
 
+/**
+ * The red banner for a change undone because its code could not be fetched. The banners and the
+ * failure texts came with the first screen's code (every screen's state shows them), so they are
+ * imported here without the network, and stay out of the code the first screen waits for.
+ */
+async function showNoInternet(navigator: Navigator, shown: () => boolean): Promise<void> {
+  const [{ Notices }, { NO_INTERNET }] = await Promise.all([
+    import('@/utils/notices'),
+    import('@/networking/ErrorHandler'),
+  ]);
+  const layer = navigator.top;
+  if (shown() && layer) Notices.error(NO_INTERNET, { navigator, layer });
+}
+
 interface Shown {
   layers: readonly Layer[];
   /** A change is under way: the stack as drawn takes no input, so that it starts no second one. */
@@ -156,8 +168,7 @@ function useShownLayers(navigator: Navigator): Shown {
     };
     const unsubscribe = navigator.subscribe(follow);
     const unsubscribeFailures = navigator.onLoadFailure(() => {
-      const layer = navigator.top;
-      if (active && layer) Notices.error(NO_INTERNET, { navigator, layer });
+      void showNoInternet(navigator, () => active);
     });
     // Changes between the first render and this subscription.
     if (navigator.layers !== drawn.current || navigator.changing) follow();

@@ -1,5 +1,4 @@
 import { type ComponentType, type FunctionComponent, lazy, useState } from 'react';
-import { whenIdle } from './idle';
 import type { PageRoute } from './navigator';
 
 /** A screen whose module is fetched on first use, or earlier through `load`. */
@@ -64,14 +63,15 @@ export function lazyScreen<P extends object>(
 
 /**
  * Fetches the code of every lazily loaded screen made so far (and of those made meanwhile) that is
- * not there yet, one at a time, each when the browser is idle, so that each opens later without the
- * network. A failed fetch is left for the screen's first use. Answers a function that stops it.
+ * not there yet, one at a time, each when `schedule` runs it (when the browser is idle), so that each
+ * opens later without the network. A failed fetch is left for the screen's first use. Answers a
+ * function that stops it.
  */
-export function fetchScreensAhead(): () => void {
+export function fetchScreensAhead(schedule: (work: () => void) => () => void): () => void {
   let stopped = false;
-  let cancelIdle: () => void = () => undefined;
+  let cancel: () => void = () => undefined;
   const from = (index: number): void => {
-    cancelIdle = whenIdle(() => {
+    cancel = schedule(() => {
       for (let i = index; i < made.length; i++) {
         const fetching = made[i].load();
         if (!fetching) continue;
@@ -87,7 +87,7 @@ export function fetchScreensAhead(): () => void {
   from(0);
   return () => {
     stopped = true;
-    cancelIdle();
+    cancel();
   };
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { whenIdle } from '@/app/idle';
 import { fetchScreensAhead } from '@/app/lazyScreen';
 import { removeAll } from '@/app/navigator';
 import { services } from '@/app/services';
@@ -59,7 +60,7 @@ export class IndexState extends State<IndexProps> {
   override initState(): void {
     // Signed in: the code of every other screen comes while the app is idle, so that a screen opens
     // even when the network has gone since.
-    this._stopFetchingAhead = fetchScreensAhead();
+    this._stopFetchingAhead = fetchScreensAhead(whenIdle);
     void this._getCurrentUser();
     void this._checkDefaultPassword();
     this._appTimeOut();

@@ -187,6 +187,7 @@ describe('the navigator view while a change waits for its code', () => {
     });
     await act(async () => settle().reject(new Error('Failed to fetch dynamically imported module')));
     await expect(opened).resolves.toBeUndefined();
+    await act(() => vi.waitFor(() => expect(navigator.top?.kind).toBe('banner')));
     expect(navigator.layers.map((l) => l.name ?? l.kind)).toEqual(['home', 'banner']);
     expect(shown.querySelector('.nav-layer')).toBe(page);
     expect(shown.querySelector('[data-testid="flushbar"]')?.textContent).toBe('No internet connection');
