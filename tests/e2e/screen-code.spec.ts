@@ -148,12 +148,15 @@ test("signed in, the other screens' code comes ahead: with the network gone sinc
   await steady(page);
   await page.context().setOffline(true);
 
+  // The screens open; their own data cannot come, and the red banners that say so cover them a while.
   await page.getByTestId('wallet-card').first().tap();
   await expect(page.getByTestId('wallet-details-screen')).toBeVisible();
-  await page.keyboard.press('Escape');
+  await page.getByTestId('wallet-details-screen').getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByTestId('wallet-details-screen')).toHaveCount(0);
   await page.getByTestId('create-wallet-tile').tap();
   await expect(page.getByTestId('new-wallet-sheet')).toBeVisible();
-  await page.keyboard.press('Escape');
+  await page.getByTestId('sheet-barrier').tap({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('new-wallet-sheet')).toHaveCount(0);
   for (const tab of [
     { name: 'POS', index: '2', shown: page.getByTestId('pos-screen') },
     { name: 'Send', index: '1', shown: page.getByTestId('bank-transfer-tile') },
