@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { whenIdle } from '@/app/idle';
+import { whenIdle } from '@/base/idle';
 import { fetchScreensAhead } from '@/app/lazyScreen';
 import { removeAll } from '@/app/navigator';
 import { services } from '@/app/services';
