@@ -3,6 +3,7 @@ import { inject, resetBackend } from './support/backend';
 import { banner, type Theme } from './support/sign-in';
 import { screenshot } from './support/kyc';
 import { rowTexts } from './support/lists';
+import { steady } from './support/steady';
 import { openSignedIn, smallWallets } from './support/transactions';
 
 test.beforeEach(async ({ request }) => {
@@ -86,7 +87,9 @@ test.describe('transactions page', () => {
       page.getByText('Your most recent transactions will show up here when you start transacting.'),
     ).toBeVisible();
     await expect(page.getByRole('listitem')).toHaveText(['CARD Transactions', 'Bill Payment', 'Airtime']);
-    // The card reaches just past both screen edges, and the page does not scroll sideways.
+    // The card reaches just past both screen edges, and the page does not scroll sideways (measured
+    // once the page has slid in).
+    await steady(page);
     const card = await page.locator('.transactions-card').boundingBox();
     expect(card?.x).toBeCloseTo(-2, 0);
     expect(card?.width).toBeCloseTo(394, 0);
