@@ -98,15 +98,21 @@ describe('lazyScreen', () => {
   });
 });
 
-describe('the navigator view and screens that still load', () => {
-  const home = { name: 'home', builder: () => <p>Home page</p> };
+const home = { name: 'home', builder: () => <p>Home page</p> };
 
+/** A navigator view on a home page, and a screen whose code arrives when the test says. */
+function viewOnHome() {
+  const { fetchModule, settle } = manualFetch();
+  const Screen = lazyScreen<{ name: string }>(fetchModule, 'Greeting');
+  const navigator = new Navigator(() => home);
+  navigator.push(home);
+  const shown = mount(<NavigatorView navigator={navigator} />);
+  return { settle, Screen, navigator, shown };
+}
+
+describe('the navigator view and screens that still load', () => {
   it('keeps the current page until the pushed screen has loaded, with no fallback between', async () => {
-    const { fetchModule, settle } = manualFetch();
-    const Screen = lazyScreen<{ name: string }>(fetchModule, 'Greeting');
-    const navigator = new Navigator(() => home);
-    navigator.push(home);
-    const shown = mount(<NavigatorView navigator={navigator} />);
+    const { settle, Screen, navigator, shown } = viewOnHome();
     act(() => void navigator.push(lazyPage(Screen, { name: 'Ada' }, 'greeting')));
     expect(navigator.top?.name).toBe('greeting');
     expect(shown.querySelectorAll('.nav-layer')).toHaveLength(1);
@@ -119,11 +125,7 @@ describe('the navigator view and screens that still load', () => {
   });
 
   it('shows the latest stack once its screens are there, skipping a page popped meanwhile', async () => {
-    const { fetchModule, settle } = manualFetch();
-    const Screen = lazyScreen<{ name: string }>(fetchModule, 'Greeting');
-    const navigator = new Navigator(() => home);
-    navigator.push(home);
-    const shown = mount(<NavigatorView navigator={navigator} />);
+    const { settle, Screen, navigator, shown } = viewOnHome();
     act(() => {
       void navigator.push(lazyPage(Screen, { name: 'Ada' }, 'greeting'));
       void navigator.push({ name: 'details', builder: () => <p>Details</p> });
@@ -136,11 +138,7 @@ describe('the navigator view and screens that still load', () => {
   });
 
   it('shows a page that needs no loading at once, and a sheet over a waiting page only with it', async () => {
-    const { fetchModule, settle } = manualFetch();
-    const Screen = lazyScreen<{ name: string }>(fetchModule, 'Greeting');
-    const navigator = new Navigator(() => home);
-    navigator.push(home);
-    const shown = mount(<NavigatorView navigator={navigator} />);
+    const { settle, Screen, navigator, shown } = viewOnHome();
     act(() => void navigator.push({ name: 'details', builder: () => <p>Details</p> }));
     expect(shown.querySelectorAll('.nav-layer')).toHaveLength(2);
     act(() => {
@@ -155,18 +153,13 @@ describe('the navigator view and screens that still load', () => {
 });
 
 describe('the navigator view while a change waits for its code', () => {
-  const home = { name: 'home', builder: () => <p>Home page</p> };
   const inert = (shown: HTMLElement) =>
     [...shown.querySelectorAll('.nav-layer')].map(
       (l) => `${l.getAttribute('data-route')}:${l.hasAttribute('inert')}`,
     );
 
   it('draws the stack before, taking no input, until the new page is drawn', async () => {
-    const { fetchModule, settle } = manualFetch();
-    const Screen = lazyScreen<{ name: string }>(fetchModule, 'Greeting');
-    const navigator = new Navigator(() => home);
-    navigator.push(home);
-    const shown = mount(<NavigatorView navigator={navigator} />);
+    const { settle, Screen, navigator, shown } = viewOnHome();
     expect(inert(shown)).toEqual(['home:false']);
     act(() => void navigator.push(lazyPage(Screen, { name: 'Ada' }, 'greeting')));
     expect(inert(shown)).toEqual(['home:true']);
@@ -175,11 +168,7 @@ describe('the navigator view while a change waits for its code', () => {
   });
 
   it('undoes a change whose code cannot be fetched: the screen before stays, with the red banner', async () => {
-    const { fetchModule, settle } = manualFetch();
-    const Screen = lazyScreen<{ name: string }>(fetchModule, 'Greeting');
-    const navigator = new Navigator(() => home);
-    navigator.push(home);
-    const shown = mount(<NavigatorView navigator={navigator} />);
+    const { settle, Screen, navigator, shown } = viewOnHome();
     const page = shown.querySelector('.nav-layer');
     let opened: Promise<unknown> | undefined;
     act(() => {
