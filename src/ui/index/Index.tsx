@@ -2,6 +2,7 @@ import { type CSSProperties, Fragment, Suspense, useMemo, useState } from 'react
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { FloatingHostContext } from '../widgets/SupportChatButton';
 import { type IndexProps, IndexState } from './IndexState';
 import './Index.css';
@@ -34,12 +35,7 @@ export function Index(props: IndexProps) {
   const [floatingHost, setFloatingHost] = useState<HTMLElement | null>(null);
   const floating = useMemo(() => ({ host: floatingHost }), [floatingHost]);
   return (
-    <div
-      className="screen-frame"
-      data-testid="index-shell"
-      data-theme={theme}
-      data-tab={state._selectedIndex}
-    >
+    <ScreenPage frame testId="index-shell" data-tab={state._selectedIndex}>
       <div className="index-body">
         {/* A tab screen loads on first use: its own boundary keeps the shell mounted meanwhile. */}
         <FloatingHostContext.Provider value={floating}>
@@ -84,6 +80,6 @@ export function Index(props: IndexProps) {
           );
         })}
       </nav>
-    </div>
+    </ScreenPage>
   );
 }

@@ -2,6 +2,7 @@ import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { Button, ButtonCaption } from '../widgets/Button';
 import { themeColours } from '../widgets/palette';
 import { type AllFeaturesProps, AllFeaturesState } from './AllFeaturesState';
@@ -13,10 +14,10 @@ const noProps: AllFeaturesProps = {};
 export function AllFeatures() {
   const state = useScreenState((w: AllFeaturesProps) => new AllFeaturesState(w), noProps);
   SizeConfig.init();
-  const { name: theme, dark } = useTheme();
+  const { dark } = useTheme();
   const palette = themeColours;
   return (
-    <div className="screen-page welcome" data-testid="welcome-screen" data-theme={theme}>
+    <ScreenPage className="welcome" testId="welcome-screen">
       <img
         className="welcome-background"
         src="assets/images/send_money_background_design.webp"
@@ -61,6 +62,6 @@ export function AllFeatures() {
       <footer className="welcome-footer" style={{ color: palette.mutedText }}>
         Powered by Tovimo
       </footer>
-    </div>
+    </ScreenPage>
   );
 }

@@ -3,6 +3,7 @@ import { useScreenState } from '@/app/useScreenState';
 import { useTheme } from '@/theme/ThemeContext';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { ForwardArrow } from '../widgets/Button';
 import { themeColours } from '../widgets/palette';
 import { TopBar } from '../widgets/TopBar';
@@ -16,19 +17,14 @@ const noProps: ExchangeRatesProps = {};
 export function ExchangeRates() {
   const state = useScreenState((w: ExchangeRatesProps) => new ExchangeRatesState(w), noProps);
   SizeConfig.init();
-  const { name: theme, dark } = useTheme();
+  const { dark } = useTheme();
   const palette = themeColours;
   const card: CSSProperties = {
     background: dark ? 'rgba(255, 255, 255, 0.06)' : '#F4F6FA',
     borderColor: dark ? 'rgba(255, 255, 255, 0.12)' : '#E6EAF0',
   };
   return (
-    <div
-      className="screen-page exchange-rates"
-      data-testid="exchange-rates-screen"
-      data-theme={theme}
-      onPointerDown={dismissKeyboard}
-    >
+    <ScreenPage className="exchange-rates" testId="exchange-rates-screen" onPointerDown={dismissKeyboard}>
       <TopBar />
       <div className="exchange-body">
         <h1 className="exchange-title">Send Money</h1>
@@ -91,7 +87,7 @@ export function ExchangeRates() {
           </button>
         </div>
       </div>
-    </div>
+    </ScreenPage>
   );
 }
 

@@ -2,6 +2,7 @@ import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { CodeBoxes } from '../widgets/CodeBoxes';
 import { Spinner } from '../widgets/Spinner';
 import { TopBar } from '../widgets/TopBar';
@@ -22,11 +23,7 @@ export function PhoneVerification(props: PhoneVerificationProps) {
   const accent = theme.dark ? AppColors.white : AppColors.brand;
   const boxWidth = state._checkPinWidth(SizeConfig.screenWidth);
   return (
-    <div
-      className="screen-page phone-verification"
-      data-testid="phone-verification-screen"
-      data-theme={theme.name}
-    >
+    <ScreenPage className="phone-verification" testId="phone-verification-screen">
       <TopBar trailing={<OnboardingFlag />} />
       <div className="phone-verification-body">
         <h1 className="phone-verification-title">Verification</h1>
@@ -68,6 +65,6 @@ export function PhoneVerification(props: PhoneVerificationProps) {
           </div>
         )}
       </div>
-    </div>
+    </ScreenPage>
   );
 }

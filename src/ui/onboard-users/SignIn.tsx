@@ -1,7 +1,7 @@
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
-import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { Button, ButtonCaption } from '../widgets/Button';
 import { Spinner } from '../widgets/Spinner';
 import { TopBar } from '../widgets/TopBar';
@@ -16,14 +16,8 @@ const noProps: SignInProps = {};
 export function SignIn() {
   const state = useScreenState((w: SignInProps) => new SignInState(w), noProps);
   SizeConfig.init();
-  const theme = useTheme();
   return (
-    <div
-      className="screen-page sign-in"
-      data-testid="sign-in-screen"
-      data-theme={theme.name}
-      onClick={dropFocus}
-    >
+    <ScreenPage className="sign-in" testId="sign-in-screen" onClick={dropFocus}>
       <TopBar
         onBack={() => state.close()}
         trailing={<img className="sign-in-flag" src="assets/images/nigeria.png" alt="" />}
@@ -75,6 +69,6 @@ export function SignIn() {
         <span>Our Support</span>
         <span className="sign-in-support-line" />
       </button>
-    </div>
+    </ScreenPage>
   );
 }

@@ -3,6 +3,7 @@ import { useScreenState } from '@/app/useScreenState';
 import { useTheme } from '@/theme/ThemeContext';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { Button, ButtonCaption } from '../widgets/Button';
 import { PickerField } from '../widgets/PickerSheet';
 import { themeColours } from '../widgets/palette';
@@ -60,7 +61,7 @@ function NameField(props: {
 export function SignUp(props: SignUpProps) {
   const state = useScreenState((w: SignUpProps) => new SignUpState(w), props);
   SizeConfig.init();
-  const { name: theme, dark } = useTheme();
+  const { dark } = useTheme();
   const palette = themeColours;
   const width = SizeConfig.screenWidth;
   const bars = state._conditionsPassed();
@@ -74,7 +75,7 @@ export function SignUp(props: SignUpProps) {
   // A met rule is near-black on the light page; on the dark page it is drawn white to stay legible.
   const metColour = dark ? AppColors.white : RULE_MET;
   return (
-    <div className="screen-page sign-up" data-testid="sign-up-screen" data-theme={theme}>
+    <ScreenPage className="sign-up" testId="sign-up-screen">
       <TopBar trailing={<OnboardingFlag />} />
       <div className="sign-up-body">
         <h1 className="sign-up-title">Sign Up</h1>
@@ -231,6 +232,6 @@ export function SignUp(props: SignUpProps) {
           </Button>
         </div>
       </div>
-    </div>
+    </ScreenPage>
   );
 }

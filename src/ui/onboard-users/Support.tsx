@@ -3,6 +3,7 @@ import { useScreenState } from '@/app/useScreenState';
 import { useTheme } from '@/theme/ThemeContext';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { themeColours } from '../widgets/palette';
 import { type SupportProps, SupportState } from './SupportState';
 import './Support.css';
@@ -42,11 +43,11 @@ export function Support() {
   const state = useScreenState((w: SupportProps) => new SupportState(w), noProps);
   SizeConfig.init();
   const palette = themeColours;
-  const { name: theme, dark } = useTheme();
+  const { dark } = useTheme();
   const cardBackground = dark ? 'rgba(255, 255, 255, 0.06)' : '#F5F8FC';
   const rowWidth = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth - 48 : undefined;
   return (
-    <div className="screen-page support" data-testid="support-screen" data-theme={theme}>
+    <ScreenPage className="support" testId="support-screen">
       <button type="button" className="support-back hit-area" aria-label="Back" onClick={() => state.close()}>
         <Chevron direction="left" colour={palette.text} />
       </button>
@@ -113,6 +114,6 @@ export function Support() {
         </span>
         <img className="support-row-end" src="assets/images/link.png" alt="" />
       </div>
-    </div>
+    </ScreenPage>
   );
 }

@@ -1,6 +1,6 @@
 import { useScreenState } from '@/app/useScreenState';
-import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { ForwardArrow } from '../widgets/Button';
 import { TopBar } from '../widgets/TopBar';
 import { type VerifiedProps, VerifiedState } from './VerifiedState';
@@ -14,9 +14,8 @@ const KYC_LINK_COLOUR = '#FF2A52';
 export function Verified() {
   const state = useScreenState((w: VerifiedProps) => new VerifiedState(w), noProps);
   SizeConfig.init();
-  const { name: theme } = useTheme();
   return (
-    <div className="screen-page verified" data-testid="verified-screen" data-theme={theme}>
+    <ScreenPage className="verified" testId="verified-screen">
       <TopBar trailing={<OnboardingFlag />} />
       <div className="verified-body">
         <img className="verified-picture" src="assets/images/success.png" alt="" width={88} height={88} />
@@ -42,6 +41,6 @@ export function Verified() {
           Complete KYC Now
         </button>
       </div>
-    </div>
+    </ScreenPage>
   );
 }

@@ -5,6 +5,7 @@ import { SizeConfig } from '@/utils/SizeConfig';
 import { paletteFor } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TopBar } from '@/ui/widgets/TopBar';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type TransactionInformationProps, TransactionInformationState } from './TransactionInformationState';
 import './TransactionInformation.css';
 
@@ -17,7 +18,7 @@ export function TransactionInformation(props: TransactionInformationProps) {
   // Label and value each take half the screen less 64 pixels, so a long value wraps in its half.
   const half = SizeConfig.screenWidth > 0 ? { flex: 'none', width: SizeConfig.screenWidth / 2 - 64 } : {};
   return (
-    <div className="screen-page trx-info" data-testid="transaction-information-screen" data-theme={theme}>
+    <ScreenPage className="trx-info" testId="transaction-information-screen">
       <TopBar theme={theme} onBack={() => state.close()} />
       <div className="trx-info-body">
         <h1 className="trx-info-title">Transaction Details</h1>
@@ -51,6 +52,6 @@ export function TransactionInformation(props: TransactionInformationProps) {
         </dl>
       </div>
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }

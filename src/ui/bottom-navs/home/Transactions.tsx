@@ -9,6 +9,7 @@ import { RingChart } from '@/ui/widgets/RingChart';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { WindowedList } from '@/ui/widgets/WindowedList';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type TransactionEntry, type TransactionsProps, TransactionsState } from './TransactionsState';
 import './Transactions.css';
 
@@ -52,7 +53,7 @@ export function Transactions() {
     />
   );
   return (
-    <div className="screen-page transactions" data-testid="transactions-screen" data-theme={theme}>
+    <ScreenPage className="transactions" testId="transactions-screen">
       <TopBar theme={theme} onBack={() => state.close()} />
       <div className="transactions-body">
         <h1 className="transactions-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
@@ -92,6 +93,6 @@ export function Transactions() {
         )}
       </div>
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }

@@ -1,8 +1,8 @@
-import { useTheme } from '@/theme/ThemeContext';
 import { AppColors } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import type { AgentFormState } from './agentForm';
 import { AgentFormFields } from './AgentFormFields';
 import { dropFocus } from './superAgentCommon';
@@ -28,14 +28,8 @@ export function AgentFormPage({
   busyLabel: string;
   caption: string;
 }) {
-  const theme = useTheme().name;
   return (
-    <div
-      className="screen-frame sa-page sa-form-page"
-      data-testid={testId}
-      data-theme={theme}
-      onClick={dropFocus}
-    >
+    <ScreenPage frame className="sa-page sa-form-page" testId={testId} onClick={dropFocus}>
       <TopBar onBack={() => state.close()} />
       <div className="sa-scroll">
         <h1 className="sa-form-title">{title}</h1>
@@ -52,6 +46,6 @@ export function AgentFormPage({
           </Button>
         </div>
       </div>
-    </div>
+    </ScreenPage>
   );
 }

@@ -6,6 +6,7 @@ import type { AgentDetails } from '@/model/AgentDetails';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { scrollPosition, WindowedList } from '@/ui/widgets/WindowedList';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type AllAgentsProps, AllAgentsState } from './AllAgentsState';
 import { dropFocus, EmptyList, SearchHeader } from './superAgentCommon';
 import './superAgent.css';
@@ -47,12 +48,7 @@ export function AllAgents() {
   const open = useCallback((agent: AgentDetails) => void state.openAgent(agent), [state]);
   const rows = state.rows;
   return (
-    <div
-      className="screen-frame sa-page"
-      data-testid="all-agents-screen"
-      data-theme={theme}
-      onClick={dropFocus}
-    >
+    <ScreenPage frame className="sa-page" testId="all-agents-screen" onClick={dropFocus}>
       <TopBar onBack={() => state.close()} />
       <SearchHeader
         title="All Agents"
@@ -85,6 +81,6 @@ export function AllAgents() {
           Add New Agent <span aria-hidden="true">+</span>
         </button>
       )}
-    </div>
+    </ScreenPage>
   );
 }

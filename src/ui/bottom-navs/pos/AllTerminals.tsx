@@ -7,6 +7,7 @@ import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { scrollPosition, WindowedList } from '@/ui/widgets/WindowedList';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type AllTerminalsProps, AllTerminalsState, type TerminalListItem } from './AllTerminalsState';
 import { dropFocus, EmptyList, SearchHeader } from './superAgentCommon';
 import './superAgent.css';
@@ -85,12 +86,7 @@ export function AllTerminals() {
     return <TerminalCard terminal={item.terminal} own={item.own} onOpen={open} />;
   };
   return (
-    <div
-      className="screen-frame sa-page"
-      data-testid="all-terminals-screen"
-      data-theme={theme}
-      onClick={dropFocus}
-    >
+    <ScreenPage frame className="sa-page" testId="all-terminals-screen" onClick={dropFocus}>
       <TopBar onBack={() => state.close()} />
       <SearchHeader
         title="Terminals"
@@ -114,6 +110,6 @@ export function AllTerminals() {
         <div className="sa-end-gap" />
       </div>
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }

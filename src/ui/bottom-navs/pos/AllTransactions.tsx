@@ -7,6 +7,7 @@ import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { scrollPosition, WindowedList } from '@/ui/widgets/WindowedList';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { AgentTransactionCard, EmptyTransactions } from './agentTransactions';
 import {
   type AgentTransactionEntry,
@@ -66,7 +67,7 @@ export function AllTransactions(props: AllTransactionsProps) {
   }
 
   return (
-    <div className="screen-frame all-trx" data-testid="all-transactions" data-theme={theme}>
+    <ScreenPage frame className="all-trx" testId="all-transactions">
       <TopBar onBack={() => state.close()} />
       <div className="all-trx-header">
         <div className="all-trx-title-row">
@@ -116,6 +117,6 @@ export function AllTransactions(props: AllTransactionsProps) {
         )}
       </div>
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }

@@ -7,6 +7,7 @@ import { SizeConfig } from '@/utils/SizeConfig';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { scrollPosition, WindowedList } from '@/ui/widgets/WindowedList';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type AttachPOSProps, AttachPOSState } from './AttachPOSState';
 import { BodyBusyOverlay, EmptyList } from './superAgentCommon';
 import './superAgent.css';
@@ -55,7 +56,7 @@ export function AttachPOS(props: AttachPOSProps) {
   };
   const select = useCallback((agent: AgentDetails) => state.select(agent), [state]);
   return (
-    <div className="screen-frame sa-page" data-testid="attach-pos-screen" data-theme={theme}>
+    <ScreenPage frame className="sa-page" testId="attach-pos-screen">
       <TopBar title="Select Agent to Assign" onBack={() => state.close()} />
       <BodyBusyOverlay busy={state.busy} caption="Attaching Agent...">
         <div className="sa-scroll" onScroll={onScroll} data-testid="attach-agent-list">
@@ -81,6 +82,6 @@ export function AttachPOS(props: AttachPOSProps) {
       <button type="button" className="sa-fab" onClick={() => state.assignNow()}>
         Assign Now <span aria-hidden="true">+</span>
       </button>
-    </div>
+    </ScreenPage>
   );
 }

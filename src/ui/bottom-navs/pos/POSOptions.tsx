@@ -1,6 +1,6 @@
-import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type POSOptionsEntry, type POSOptionsProps, POSOptionsState } from './POSOptionsState';
 import './superAgent.css';
 
@@ -15,9 +15,8 @@ const ENTRIES: { entry: POSOptionsEntry; label: string; icon: string }[] = [
 /** The super agent's POS tab: the terminal list, the agent list and the add-agent form. */
 export function POSOptions() {
   const state = useScreenState((w: POSOptionsProps) => new POSOptionsState(w), noProps);
-  const theme = useTheme().name;
   return (
-    <div className="screen-frame sa-page sa-menu" data-testid="pos-options-screen" data-theme={theme}>
+    <ScreenPage frame className="sa-page sa-menu" testId="pos-options-screen">
       <h1 className="sa-menu-title">POS</h1>
       <div className="sa-menu-entries">
         {ENTRIES.map(({ entry, label, icon }) => (
@@ -29,6 +28,6 @@ export function POSOptions() {
         ))}
       </div>
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }

@@ -5,6 +5,7 @@ import { AppColors } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { openSupportChat, SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { AgentTransactionRow, EmptyTransactions } from './agentTransactions';
 import { type PosProps, PosState } from './PosState';
 import { CHEVRON_RIGHT, LineIcon } from '@/ui/widgets/LineIcon';
@@ -105,9 +106,9 @@ export function Pos() {
   }
 
   return (
-    <div className="screen-frame pos" data-testid="pos-screen" data-theme={theme} data-view={view}>
+    <ScreenPage frame className="pos" testId="pos-screen" data-view={view}>
       <div className="pos-scroll">{body}</div>
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }

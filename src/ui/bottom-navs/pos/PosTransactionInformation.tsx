@@ -1,4 +1,3 @@
-import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
@@ -8,6 +7,7 @@ import {
   type PosTransactionInformationProps,
   PosTransactionInformationState,
 } from './PosTransactionInformationState';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import './PosTransactionInformation.css';
 
 /** The details of one agent transaction. */
@@ -17,11 +17,10 @@ export function PosTransactionInformation(props: PosTransactionInformationProps)
     props,
   );
   SizeConfig.init();
-  const theme = useTheme().name;
   // Label and value each take half the screen width less 64 pixels.
   const half = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth / 2 - 64 : undefined;
   return (
-    <div className="screen-frame pos-info" data-testid="pos-transaction-information" data-theme={theme}>
+    <ScreenPage frame className="pos-info" testId="pos-transaction-information">
       <TopBar onBack={() => state.close()} />
       <div className="pos-info-scroll">
         <h1 className="pos-info-title">Transaction Details</h1>
@@ -48,6 +47,6 @@ export function PosTransactionInformation(props: PosTransactionInformationProps)
         ))}
       </div>
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }

@@ -9,6 +9,7 @@ import { dropFocus } from '@/ui/widgets/dropFocus';
 import { LineIcon } from '@/ui/widgets/LineIcon';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type RequestPosField, type RequestPosProps, RequestPosState } from './RequestPosState';
 import './RequestPos.css';
 
@@ -61,12 +62,7 @@ export function RequestPos() {
   const buttonColour = dark ? AppColors.white : AppColors.brand;
   const buttonText = dark ? AppColors.navy : AppColors.white;
   return (
-    <div
-      className="screen-frame request-pos"
-      data-testid="request-pos-screen"
-      data-theme={theme}
-      onClick={dropFocus}
-    >
+    <ScreenPage frame className="request-pos" testId="request-pos-screen" onClick={dropFocus}>
       <TopBar onBack={() => state.close()} />
       <div className="request-pos-scroll">
         <h1 className="request-pos-title">New POS Request</h1>
@@ -135,6 +131,6 @@ export function RequestPos() {
         </Button>
       </div>
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }

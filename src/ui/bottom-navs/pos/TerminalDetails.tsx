@@ -8,6 +8,7 @@ import { SizeConfig } from '@/utils/SizeConfig';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { AgentTransactionRow, EmptyTransactions } from './agentTransactions';
 import { BodyBusyOverlay } from './superAgentCommon';
 import { type TerminalDetailsProps, TerminalDetailsState } from './TerminalDetailsState';
@@ -247,12 +248,12 @@ export function TerminalDetails(props: TerminalDetailsProps) {
   );
 
   return (
-    <div className="screen-frame sa-page" data-testid="terminal-details-screen" data-theme={theme}>
+    <ScreenPage frame className="sa-page" testId="terminal-details-screen">
       {appBar}
       <BodyBusyOverlay busy={state.busy} caption={state.caption}>
         {state.unassigned ? unassigned : tabs}
       </BodyBusyOverlay>
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }

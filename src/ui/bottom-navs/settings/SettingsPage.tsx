@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTheme } from '@/theme/ThemeContext';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { TopBar } from '@/ui/widgets/TopBar';
 import './settingsPage.css';
 
@@ -17,18 +17,16 @@ export function SettingsPage(props: {
   busy?: boolean;
   children: ReactNode;
 }) {
-  const theme = useTheme();
   return (
-    <div
-      className={`screen-page settings-page${props.className === undefined ? '' : ` ${props.className}`}`}
-      data-testid={props.testId}
+    <ScreenPage
+      className={`settings-page${props.className === undefined ? '' : ` ${props.className}`}`}
+      testId={props.testId}
       data-brand={props.brand}
-      data-theme={theme.name}
     >
       <div className="settings-page-bar" data-busy={props.busy}>
         <TopBar title={props.title} />
       </div>
       {props.children}
-    </div>
+    </ScreenPage>
   );
 }

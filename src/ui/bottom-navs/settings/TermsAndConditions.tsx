@@ -1,6 +1,6 @@
 import { useScreenState } from '@/app/useScreenState';
-import { useTheme } from '@/theme/ThemeContext';
 import { TopBar } from '@/ui/widgets/TopBar';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type TermsAndConditionsProps, TermsAndConditionsState } from './TermsAndConditionsState';
 import { AGREEMENT_OPENING, AGREEMENT_PIECES, DATA_PROTECTION_PARAGRAPH } from './termsAndConditionsText';
 import './TermsAndConditions.css';
@@ -10,9 +10,8 @@ export type { TermsAndConditionsProps } from './TermsAndConditionsState';
 /** The service's legal text under the opener's title; the body is the same for every title. */
 export function TermsAndConditions(props: TermsAndConditionsProps) {
   const state = useScreenState((w: TermsAndConditionsProps) => new TermsAndConditionsState(w), props);
-  const theme = useTheme();
   return (
-    <div className="screen-page terms" data-testid="terms-screen" data-theme={theme.name}>
+    <ScreenPage className="terms" testId="terms-screen">
       <TopBar onBack={() => state.close()} />
       <div className="terms-body">
         <h1 className="terms-title">{props.title}</h1>
@@ -32,6 +31,6 @@ export function TermsAndConditions(props: TermsAndConditionsProps) {
           )}
         </p>
       </div>
-    </div>
+    </ScreenPage>
   );
 }

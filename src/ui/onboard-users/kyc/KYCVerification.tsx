@@ -7,6 +7,7 @@ import { CodeBoxes, type CodeBoxesHandle } from '@/ui/widgets/CodeBoxes';
 import { themeColours } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { KYC_CODE_LENGTH, type KYCVerificationProps, KYCVerificationState } from './KYCVerificationState';
 import './KYCVerification.css';
 import { OnboardingFlag } from '../OnboardingFlag';
@@ -24,11 +25,11 @@ export function KYCVerification() {
     boxes.current?.focus(0);
   }, [state.focusRequests]);
   SizeConfig.init();
-  const { name: theme, dark } = useTheme();
+  const { dark } = useTheme();
   const palette = themeColours;
   const boxWidth = state._checkPinWidth(SizeConfig.screenWidth);
   return (
-    <div className="screen-page kyc-verification" data-testid="kyc-verification-screen" data-theme={theme}>
+    <ScreenPage className="kyc-verification" testId="kyc-verification-screen">
       <TopBar trailing={<OnboardingFlag />} />
       <div className="kyc-verification-body">
         <h1 className="kyc-verification-title">Verification</h1>
@@ -49,6 +50,6 @@ export function KYCVerification() {
           {state.busy && <Spinner color={dark ? AppColors.white : AppColors.brand} label="Verifying" />}
         </div>
       </div>
-    </div>
+    </ScreenPage>
   );
 }

@@ -8,6 +8,7 @@ import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { themeColours } from '@/ui/widgets/palette';
 import { TextInputField } from '@/ui/widgets/TextInputField';
 import { TopBar } from '@/ui/widgets/TopBar';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { dismissKeyboard } from '../dismissKeyboard';
 import { ACCOUNT_NUMBER_LENGTH, type KycProps, KycState } from './KycState';
 import './Kyc.css';
@@ -18,7 +19,7 @@ const noProps: KycProps = {};
 export function Kyc() {
   const state = useScreenState((w: KycProps) => new KycState(w), noProps);
   SizeConfig.init();
-  const { name: theme, dark } = useTheme();
+  const { dark } = useTheme();
   const palette = themeColours;
   const tileStyle = {
     background: dark ? 'rgba(255, 255, 255, 0.06)' : '#F4F6FA',
@@ -27,12 +28,7 @@ export function Kyc() {
   } as CSSProperties;
 
   return (
-    <div
-      className="screen-page kyc"
-      data-testid="kyc-screen"
-      data-theme={theme}
-      onPointerDown={dismissKeyboard}
-    >
+    <ScreenPage className="kyc" testId="kyc-screen" onPointerDown={dismissKeyboard}>
       <div className="screen-bar" data-busy={state.busy}>
         <TopBar />
       </div>
@@ -98,7 +94,7 @@ export function Kyc() {
           </div>
         </div>
       </BusyOverlay>
-    </div>
+    </ScreenPage>
   );
 }
 

@@ -1,10 +1,10 @@
 import { useScreenState } from '@/app/useScreenState';
-import { useTheme } from '@/theme/ThemeContext';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { themeColours } from '@/ui/widgets/palette';
 import { TopBar } from '@/ui/widgets/TopBar';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type KycSuccessProps, KycSuccessState } from './KycSuccessState';
 import './KycSuccess.css';
 
@@ -14,10 +14,9 @@ const noProps: KycSuccessProps = {};
 export function KycSuccess() {
   const state = useScreenState((w: KycSuccessProps) => new KycSuccessState(w), noProps);
   SizeConfig.init();
-  const theme = useTheme().name;
   const palette = themeColours;
   return (
-    <div className="screen-page kyc-success" data-testid="kyc-success-screen" data-theme={theme}>
+    <ScreenPage className="kyc-success" testId="kyc-success-screen">
       <TopBar />
       <div className="kyc-success-body">
         <div style={{ height: SizeConfig.screenHeight / 8 }} />
@@ -32,6 +31,6 @@ export function KycSuccess() {
           <ButtonCaption text="Go to Dashboard" />
         </Button>
       </div>
-    </div>
+    </ScreenPage>
   );
 }

@@ -8,6 +8,7 @@ import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { paletteFor } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TopBar } from '@/ui/widgets/TopBar';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type FundWalletProps, FundWalletState } from './FundWalletState';
 import './FundWallet.css';
 
@@ -19,12 +20,7 @@ export function FundWallet(props: FundWalletProps) {
   const palette = paletteFor(theme);
   const fieldId = useId();
   return (
-    <div
-      className="screen-page fund-wallet"
-      data-testid="fund-wallet-screen"
-      data-theme={theme}
-      onPointerDown={dismissKeyboard}
-    >
+    <ScreenPage className="fund-wallet" testId="fund-wallet-screen" onPointerDown={dismissKeyboard}>
       <div className="screen-bar" data-busy={state.busy}>
         <TopBar theme={theme} />
       </div>
@@ -70,6 +66,6 @@ export function FundWallet(props: FundWalletProps) {
         </div>
       </BusyOverlay>
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }

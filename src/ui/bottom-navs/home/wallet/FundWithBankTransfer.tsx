@@ -4,6 +4,7 @@ import { useTheme } from '@/theme/ThemeContext';
 import { paletteFor } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TopBar } from '@/ui/widgets/TopBar';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type FundWithBankTransferProps, FundWithBankTransferState } from './FundWithBankTransferState';
 import './FundWithBankTransfer.css';
 
@@ -14,7 +15,7 @@ export function FundWithBankTransfer(props: FundWithBankTransferProps) {
   const dark = theme === 'dark';
   const palette = paletteFor(theme);
   return (
-    <div className="screen-page bank-funding" data-testid="bank-transfer-funding-screen" data-theme={theme}>
+    <ScreenPage className="bank-funding" testId="bank-transfer-funding-screen">
       <TopBar theme={theme} />
       <div className="bank-funding-body">
         <h1 className="bank-funding-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
@@ -79,6 +80,6 @@ export function FundWithBankTransfer(props: FundWithBankTransferProps) {
         </p>
       </div>
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }

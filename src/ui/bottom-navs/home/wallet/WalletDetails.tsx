@@ -9,6 +9,7 @@ import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
 import { paletteFor } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TopBar } from '@/ui/widgets/TopBar';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type WalletDetailsProps, WalletDetailsState } from './WalletDetailsState';
 import './WalletDetails.css';
 import { CHEVRON_RIGHT, ClockIcon, LineIcon } from '@/ui/widgets/LineIcon';
@@ -28,7 +29,7 @@ export function WalletDetails(props: WalletDetailsProps) {
   const theme = useTheme().name;
   const dark = theme === 'dark';
   return (
-    <div className="screen-page wallet-details" data-testid="wallet-details-screen" data-theme={theme}>
+    <ScreenPage className="wallet-details" testId="wallet-details-screen">
       <div className="screen-bar" data-busy={state.busy}>
         <TopBar theme={theme} />
       </div>
@@ -87,7 +88,7 @@ export function WalletDetails(props: WalletDetailsProps) {
         </div>
       </BusyOverlay>
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }
 
