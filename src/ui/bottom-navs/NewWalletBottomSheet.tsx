@@ -3,7 +3,7 @@ import { useScreenState } from '@/app/useScreenState';
 import type { Currency } from '@/model/Currency';
 import { AppColors, type ThemeName } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
-import { Button, ButtonCaption } from '../widgets/Button';
+import { BusyCaption, Button, ButtonCaption } from '../widgets/Button';
 import { paletteFor } from '../widgets/palette';
 import { Spinner } from '../widgets/Spinner';
 import {
@@ -52,15 +52,11 @@ export function NewWalletBottomSheet(props: NewWalletBottomSheetProps) {
             <CurrencyDropdown state={state} theme={theme} />
           )}
           <Button backgroundColor={AppColors.brand} onPressed={() => state.createWallet()}>
-            {state.creating ? (
-              <Spinner color={AppColors.white} label="Creating wallet" />
-            ) : (
-              <ButtonCaption text="Create Wallet" />
-            )}
+            <BusyCaption busy={state.creating} busyLabel="Creating wallet" text="Create Wallet" />
           </Button>
         </>
       )}
-      <div className="new-wallet-keyboard" />
+      <div className="keyboard-space" />
     </div>
   );
 }

@@ -4,8 +4,10 @@ import { useScreenState } from '@/app/useScreenState';
 import { AppColors, type ThemeName } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { Button, ButtonCaption } from '../widgets/Button';
+import { BusyCaption, Button } from '../widgets/Button';
 import { paletteFor } from '../widgets/palette';
+import { CompletedSheet } from '../widgets/CompletedSheet';
+import { OptionArrow, OptionSelect } from '../widgets/OptionSelect';
 import { Spinner } from '../widgets/Spinner';
 import { TextInputField } from '../widgets/TextInputField';
 import {
@@ -40,30 +42,20 @@ export function SetSecurityQuestionsBottomSheet(props: SetSecurityQuestionsBotto
 
   if (state.completed) {
     return (
-      <div
-        className="questions-sheet questions-sheet-completed"
-        data-testid="security-questions-sheet"
+      <CompletedSheet
+        testId="security-questions-sheet"
         style={sheetStyle}
-      >
-        <img className="questions-completed-image" src="assets/images/completed.webp" alt="" />
-        <h2 className="questions-title">Completed</h2>
-        <p className="questions-text">
-          Good job! Your account now has additional layer of protection. Do not share this information with
-          anyone to keep your account secured.
-        </p>
-        <div className="questions-button">
-          <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.backToDashboard()}>
-            <ButtonCaption text="Back to Dashboard" />
-          </Button>
-        </div>
-      </div>
+        imageClass="questions-completed-image"
+        text="Good job! Your account now has additional layer of protection. Do not share this information with anyone to keep your account secured."
+        onBack={() => state.backToDashboard()}
+      />
     );
   }
 
   return (
-    <div className="questions-sheet" data-testid="security-questions-sheet" style={sheetStyle}>
-      <h2 className="questions-title">Set Security Question</h2>
-      <p className="questions-text">
+    <div className="form-sheet" data-testid="security-questions-sheet" style={sheetStyle}>
+      <h2 className="form-sheet-title">Set Security Question</h2>
+      <p className="form-sheet-text">
         Please setup your <span style={{ color: AppColors.brand }}>Security Question &amp; Answer</span> to
         protect your account
       </p>
@@ -72,7 +64,7 @@ export function SetSecurityQuestionsBottomSheet(props: SetSecurityQuestionsBotto
           <Spinner color={dark ? AppColors.white : AppColors.brand} />
         </div>
       ) : (
-        <div className="questions-form">
+        <div className="form-sheet-form">
           <QuestionPicker
             hint="Select First Security Question"
             entries={state.firstEntries}
@@ -107,16 +99,12 @@ export function SetSecurityQuestionsBottomSheet(props: SetSecurityQuestionsBotto
           />
         </div>
       )}
-      <div className="questions-button">
+      <div className="form-sheet-button">
         <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.protect()}>
-          {state.busy ? (
-            <Spinner color={AppColors.white} label="Sending" />
-          ) : (
-            <ButtonCaption text="Protect your account" />
-          )}
+          <BusyCaption busy={state.busy} busyLabel="Sending" text="Protect your account" />
         </Button>
       </div>
-      <div className="questions-keyboard" />
+      <div className="keyboard-space" />
     </div>
   );
 }
@@ -128,31 +116,16 @@ function QuestionPicker(props: {
   theme: ThemeName;
   onChosen: (index: number) => void;
 }) {
-  const palette = paletteFor(props.theme);
-  const index = props.chosen ? props.entries.indexOf(props.chosen) : -1;
   return (
-    <div
-      className="questions-select-box"
-      style={{ borderColor: palette.border, background: palette.fieldFill }}
-    >
-      <select
-        className="questions-select"
-        aria-label={props.hint}
-        style={{ color: index >= 0 ? palette.text : palette.hint }}
-        value={index >= 0 ? String(index) : ''}
-        onChange={(event) => props.onChosen(Number(event.currentTarget.value))}
-      >
-        <option value="" disabled hidden>
-          {props.hint}
-        </option>
-        {props.entries.map((question, at) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps the backend's order and may repeat codes.
-          <option key={at} value={String(at)} style={{ color: AppColors.navy }}>
-            {question.question ?? ''}
-          </option>
-        ))}
-      </select>
-      <img className="questions-select-arrow" src="assets/images/polygon-dropdown.png" alt="" />
-    </div>
+    <OptionSelect
+      name="questions"
+      hint={props.hint}
+      label={props.hint}
+      labels={props.entries.map((question) => question.question ?? '')}
+      chosen={props.chosen ? props.entries.indexOf(props.chosen) : -1}
+      onChosen={props.onChosen}
+      palette={paletteFor(props.theme)}
+      arrow={<OptionArrow name="questions" />}
+    />
   );
 }

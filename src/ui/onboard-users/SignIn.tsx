@@ -2,8 +2,7 @@ import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
-import { Button, ButtonCaption } from '../widgets/Button';
-import { Spinner } from '../widgets/Spinner';
+import { BusyCaption, Button } from '../widgets/Button';
 import { TopBar } from '../widgets/TopBar';
 import { type SignInProps, SignInState } from './SignInState';
 import './SignIn.css';
@@ -47,11 +46,7 @@ export function SignIn() {
         </button>
       </div>
       <Button backgroundColor={AppColors.brand} onPressed={() => state.submit()}>
-        {state.busy ? (
-          <Spinner color={AppColors.white} label="Signing in" />
-        ) : (
-          <ButtonCaption text="Login into my account" />
-        )}
+        <BusyCaption busy={state.busy} busyLabel="Signing in" text="Login into my account" />
       </Button>
       {state.showsBiometrics && (
         <button

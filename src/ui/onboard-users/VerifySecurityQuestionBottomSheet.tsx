@@ -5,8 +5,10 @@ import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { Button, ButtonCaption } from '../widgets/Button';
+import { BusyCaption, Button } from '../widgets/Button';
 import { themeColours } from '../widgets/palette';
+import { CompletedSheet } from '../widgets/CompletedSheet';
+import { OptionArrow, OptionSelect } from '../widgets/OptionSelect';
 import { Spinner } from '../widgets/Spinner';
 import { TextInputField } from '../widgets/TextInputField';
 import {
@@ -36,36 +38,32 @@ export function VerifySecurityQuestionBottomSheet(props: VerifySecurityQuestionB
 
   if (state.completed) {
     return (
-      <div
-        className="lock-sheet lock-sheet-completed"
-        data-testid="lock-sheet"
+      <CompletedSheet
+        testId="lock-sheet"
         style={{ background: palette.sheetBackground, color: palette.text }}
-      >
-        <img className="lock-completed-image" src="assets/images/completed.webp" alt="" />
-        <h2 className="lock-completed-title">Completed</h2>
-        <p className="lock-text" style={{ maxWidth: width > 0 ? width * 0.85 : undefined }}>
-          Your access request is verified and your Tovimo account is now locked to this new device. Call{' '}
-          {supportPhoneLocal} if you didn’t request this change.
-        </p>
-        <div className="lock-button">
-          <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.backToDashboard()}>
-            <ButtonCaption text="Back to Dashboard" />
-          </Button>
-        </div>
-      </div>
+        imageClass="lock-completed-image"
+        text={
+          <>
+            Your access request is verified and your Tovimo account is now locked to this new device. Call{' '}
+            {supportPhoneLocal} if you didn’t request this change.
+          </>
+        }
+        textStyle={{ maxWidth: width > 0 ? width * 0.85 : undefined }}
+        onBack={() => state.backToDashboard()}
+      />
     );
   }
 
   return (
     <div
-      className="lock-sheet"
+      className="form-sheet"
       data-testid="lock-sheet"
       style={{ background: palette.sheetBackground, color: palette.text }}
     >
-      <h2 className="lock-title" style={{ color: dark ? AppColors.white : AppColors.errorRed }}>
+      <h2 className="form-sheet-title" style={{ color: dark ? AppColors.white : AppColors.errorRed }}>
         Security Lock
       </h2>
-      <p className="lock-text" style={{ maxWidth: width > 0 ? width * 0.85 : undefined }}>
+      <p className="form-sheet-text" style={{ maxWidth: width > 0 ? width * 0.85 : undefined }}>
         You are using a different device to access this account. Call{' '}
         <button
           type="button"
@@ -82,30 +80,17 @@ export function VerifySecurityQuestionBottomSheet(props: VerifySecurityQuestionB
           <Spinner />
         </div>
       ) : (
-        <div className="lock-form">
-          <div
-            className="lock-select-box"
-            style={{ borderColor: palette.border, background: palette.fieldFill }}
-          >
-            <select
-              className="lock-select"
-              aria-label="Select Security Question"
-              style={{ color: state.selectedQuestion ? palette.text : palette.hint }}
-              value={state.selectedQuestion ? String(state.questions.indexOf(state.selectedQuestion)) : ''}
-              onChange={(e) => state.selectQuestion(Number(e.target.value))}
-            >
-              <option value="" disabled hidden>
-                Select Security Question
-              </option>
-              {state.questions.map((question, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps its order and may repeat codes.
-                <option key={index} value={String(index)} style={{ color: AppColors.navy }}>
-                  {question.question ?? ''}
-                </option>
-              ))}
-            </select>
-            <img className="lock-select-arrow" src="assets/images/polygon-dropdown.png" alt="" />
-          </div>
+        <div className="form-sheet-form">
+          <OptionSelect
+            name="lock"
+            hint="Select Security Question"
+            label="Select Security Question"
+            labels={state.questions.map((question) => question.question ?? '')}
+            chosen={state.selectedQuestion ? state.questions.indexOf(state.selectedQuestion) : -1}
+            onChosen={(index) => state.selectQuestion(index)}
+            palette={palette}
+            arrow={<OptionArrow name="lock" />}
+          />
           <TextInputField
             hint="Answer"
             value={state.answer}
@@ -136,13 +121,9 @@ export function VerifySecurityQuestionBottomSheet(props: VerifySecurityQuestionB
           />
         </div>
       )}
-      <div className="lock-button" style={{ marginInline: width > 0 ? width * 0.05 : 16 }}>
+      <div className="form-sheet-button" style={{ marginInline: width > 0 ? width * 0.05 : 16 }}>
         <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.protect()}>
-          {state.busy ? (
-            <Spinner color={AppColors.white} label="Checking" />
-          ) : (
-            <ButtonCaption text="Protect your account" />
-          )}
+          <BusyCaption busy={state.busy} busyLabel="Checking" text="Protect your account" />
         </Button>
       </div>
       <div className="keyboard-space" />

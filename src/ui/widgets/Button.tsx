@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import './Button.css';
 import { ARROW_FORWARD, LineIcon } from './LineIcon';
+import { Spinner } from './Spinner';
 
 export interface ButtonProps {
   /** Runs on a tap; without it the button is inert. */
@@ -44,6 +46,14 @@ export function ButtonCaption({ text }: { text: string }) {
       <ForwardArrow />
     </>
   );
+}
+
+/**
+ * The content of a button that runs backend work: while `busy` a white spinner named `busyLabel`, else
+ * the caption.
+ */
+export function BusyCaption({ busy, busyLabel, text }: { busy: boolean; busyLabel: string; text: string }) {
+  return busy ? <Spinner color={AppColors.white} label={busyLabel} /> : <ButtonCaption text={text} />;
 }
 
 export function ForwardArrow({ size = 20 }: { size?: number }) {

@@ -2,9 +2,8 @@ import { type RefObject, useEffect, useLayoutEffect, useReducer, useRef } from '
 import type { Layer, Navigator } from '@/app/navigator';
 import { useBuildContext } from '@/app/navigatorContext';
 import { AppColors } from '@/theme/colors';
-import { Button, ButtonCaption } from '@/ui/widgets/Button';
+import { BusyCaption, Button, ButtonCaption } from '@/ui/widgets/Button';
 import { caretToEndOnFocus } from '@/ui/widgets/caret';
-import { Spinner } from '@/ui/widgets/Spinner';
 import './Home.css';
 
 /** Which PIN field should hold the keyboard focus; null closes the keyboard. */
@@ -128,11 +127,7 @@ export function HomePinSheet({ state, completed }: { state: HomePinSheetState; c
       />
       <div className="pin-create-button">
         <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.setupPin()}>
-          {state.pinBusy ? (
-            <Spinner color={AppColors.white} label="Setting up the PIN" />
-          ) : (
-            <ButtonCaption text="Setup Pin" />
-          )}
+          <BusyCaption busy={state.pinBusy} busyLabel="Setting up the PIN" text="Setup Pin" />
         </Button>
       </div>
       <div className="keyboard-space" />

@@ -1,6 +1,5 @@
 import { AppColors } from '@/theme/colors';
-import { Button, ButtonCaption } from '@/ui/widgets/Button';
-import { Spinner } from '@/ui/widgets/Spinner';
+import { BusyCaption, Button } from '@/ui/widgets/Button';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import type { AgentFormState } from './agentForm';
@@ -38,11 +37,7 @@ export function AgentFormPage({
         </form>
         <div className="sa-form-button">
           <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.submit()}>
-            {state.busy ? (
-              <Spinner color={AppColors.white} label={busyLabel} />
-            ) : (
-              <ButtonCaption text={caption} />
-            )}
+            <BusyCaption busy={state.busy} busyLabel={busyLabel} text={caption} />
           </Button>
         </div>
       </div>

@@ -1,8 +1,7 @@
 import { useId } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
-import { Button, ButtonCaption } from '@/ui/widgets/Button';
-import { Spinner } from '@/ui/widgets/Spinner';
+import { BusyCaption, Button } from '@/ui/widgets/Button';
 import { TextInputField } from '@/ui/widgets/TextInputField';
 import { dropFocus } from '@/ui/widgets/dropFocus';
 import { type EditProfileProps, EditProfileState } from './EditProfileState';
@@ -90,11 +89,7 @@ export function EditProfile() {
           </div>
         </form>
         <Button backgroundColor={AppColors.brand} onPressed={() => state._validateInputs()}>
-          {state.busy ? (
-            <Spinner color={AppColors.white} label="Saving" />
-          ) : (
-            <ButtonCaption text="Save changes" />
-          )}
+          <BusyCaption busy={state.busy} busyLabel="Saving" text="Save changes" />
         </Button>
       </div>
     </SettingsPage>

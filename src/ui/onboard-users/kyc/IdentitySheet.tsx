@@ -49,12 +49,12 @@ export function IdentitySheet({ kind, texts, onComplete, onDialTip }: IdentitySh
   const palette = themeColours;
   return (
     <div
-      className="identity-sheet"
+      className="form-sheet"
       data-testid={`${kind.toLowerCase()}-sheet`}
       style={{ background: palette.sheetBackground, color: palette.text } as CSSProperties}
     >
-      <h2 className="identity-sheet-title">{texts.title}</h2>
-      <p className="identity-sheet-sentence">{texts.sentence}</p>
+      <h2 className="form-sheet-title identity-sheet-title">{texts.title}</h2>
+      <p className="form-sheet-text">{texts.sentence}</p>
       <div className="identity-sheet-field">
         <TextInputField
           label={texts.label}
@@ -83,7 +83,7 @@ export function IdentitySheet({ kind, texts, onComplete, onDialTip }: IdentitySh
       <Button backgroundColor={AppColors.brand} height={60} onPressed={() => onComplete(number)}>
         <ButtonCaption text="Complete Verification" />
       </Button>
-      <div className="identity-sheet-keyboard" />
+      <div className="keyboard-space" />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { SizeConfig } from '@/utils/SizeConfig';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { themeColours } from '@/ui/widgets/palette';
+import { OptionSelect } from '@/ui/widgets/OptionSelect';
 import { TextInputField } from '@/ui/widgets/TextInputField';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
@@ -57,29 +58,16 @@ export function Kyc() {
                   <label className="kyc-bank-label" htmlFor="kyc-bank">
                     Choose Bank
                   </label>
-                  <div
-                    className="kyc-select-box"
-                    style={{ borderColor: palette.border, background: palette.fieldFill }}
-                  >
-                    <select
-                      id="kyc-bank"
-                      className="kyc-select"
-                      style={{ color: state.selectedBank ? palette.text : palette.hint }}
-                      value={state.selectedBank ? String(state.bankList.indexOf(state.selectedBank)) : ''}
-                      onChange={(event) => state.selectBank(Number(event.currentTarget.value))}
-                    >
-                      <option value="" disabled hidden>
-                        Select bank to transfer to
-                      </option>
-                      {state.bankList.map((bank, index) => (
-                        // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps its order and may repeat codes.
-                        <option key={index} value={String(index)} style={{ color: AppColors.navy }}>
-                          {bank.bankName ?? ''}
-                        </option>
-                      ))}
-                    </select>
-                    <ChevronDown />
-                  </div>
+                  <OptionSelect
+                    id="kyc-bank"
+                    name="kyc"
+                    hint="Select bank to transfer to"
+                    labels={state.bankList.map((bank) => bank.bankName ?? '')}
+                    chosen={state.selectedBank ? state.bankList.indexOf(state.selectedBank) : -1}
+                    onChosen={(index) => state.selectBank(index)}
+                    palette={palette}
+                    arrow={<ChevronDown />}
+                  />
                 </div>
                 <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.verify()}>
                   <ButtonCaption text="Verify" />
