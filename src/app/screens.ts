@@ -28,47 +28,50 @@ import type { WalletSuccessProps } from '@/ui/bottom-navs/WalletSuccessState';
 import type { PhoneVerificationProps } from '@/ui/onboard-users/PhoneVerificationState';
 import type { SignUpProps } from '@/ui/onboard-users/SignUpState';
 
+/** The 34 named routes, in their declared order, each with its arguments; undefined: none. */
+export interface RouteNames {
+  splash_screen_page: undefined;
+  sliders_page: undefined;
+  select_theme: undefined;
+  all_features_screen: undefined;
+  sign_in_screen: undefined;
+  /** Without arguments the account-type flag stays unset. */
+  sign_up_screen: SignUpProps | undefined;
+  kyc_page: undefined;
+  bvn_verification_screen: undefined;
+  kyc_success_page: undefined;
+  support_screen: undefined;
+  help_and_support_screen: undefined;
+  exchange_rates_screen: undefined;
+  verified_screen: undefined;
+  /** The signed-in shell; without arguments on the Home tab. */
+  index_page: IndexProps | undefined;
+  home_page: undefined;
+  transactions_page: undefined;
+  bill_payment_page: undefined;
+  edit_profile_screen: undefined;
+  change_password_screen: undefined;
+  change_pin_screen: undefined;
+  commission_settings_page: undefined;
+  pos_page: undefined;
+  pos_options_page: undefined;
+  add_agent_page: undefined;
+  all_agents_page: undefined;
+  all_terminals_page: undefined;
+  request_pos_page: undefined;
+  card_screen: undefined;
+  'wallet-bank-transfer': undefined;
+  send_money_page: undefined;
+  transfer_money_to_myself_page: undefined;
+  transfer_money_to_tovimo_user_page: undefined;
+  transfer_money_to_mobile_money_page: undefined;
+  transfer_money_to_bank_account_page: undefined;
+}
+
 declare module './navigator' {
-  /** Each screen key with its arguments; undefined: the screen takes none. */
-  interface ScreenArgs {
-    // The named routes, in their declared order.
-    splash_screen_page: undefined;
-    sliders_page: undefined;
-    select_theme: undefined;
-    all_features_screen: undefined;
-    sign_in_screen: undefined;
-    /** Without arguments the account-type flag stays unset. */
-    sign_up_screen: SignUpProps | undefined;
-    kyc_page: undefined;
-    bvn_verification_screen: undefined;
-    kyc_success_page: undefined;
-    support_screen: undefined;
-    help_and_support_screen: undefined;
-    exchange_rates_screen: undefined;
-    verified_screen: undefined;
-    /** The signed-in shell; without arguments on the Home tab. */
-    index_page: IndexProps | undefined;
-    home_page: undefined;
-    transactions_page: undefined;
-    bill_payment_page: undefined;
-    edit_profile_screen: undefined;
-    change_password_screen: undefined;
-    change_pin_screen: undefined;
-    commission_settings_page: undefined;
-    pos_page: undefined;
-    pos_options_page: undefined;
-    add_agent_page: undefined;
-    all_agents_page: undefined;
-    all_terminals_page: undefined;
-    request_pos_page: undefined;
-    card_screen: undefined;
-    'wallet-bank-transfer': undefined;
-    send_money_page: undefined;
-    transfer_money_to_myself_page: undefined;
-    transfer_money_to_tovimo_user_page: undefined;
-    transfer_money_to_mobile_money_page: undefined;
-    transfer_money_to_bank_account_page: undefined;
-    // The screens that are only opened with arguments. The welcome screens:
+  /** Each screen key with its arguments: the named routes, and the screens opened only with arguments. */
+  interface ScreenArgs extends RouteNames {
+    // The welcome screens.
     phone_verification: PhoneVerificationProps;
     terms_and_conditions: TermsAndConditionsProps;
     // Home and the wallets.

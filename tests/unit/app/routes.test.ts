@@ -4,11 +4,12 @@ import { Navigator } from '@/app/navigator';
 import { PendingScreen } from '@/app/PendingScreen';
 import type { ScreenKey } from '@/app/navigator';
 import { initialRoute, isScreenKey, routeFor } from '@/app/routes';
+import type { RouteNames } from '@/app/screens';
 
 const navigator = new Navigator(routeFor);
 const context = { navigator, layer: navigator.pushLayer({ kind: 'page', builder: () => null }).layer };
 
-const namedRoutes: ScreenKey[] = [
+const namedRoutes: (keyof RouteNames)[] = [
   'splash_screen_page',
   'sliders_page',
   'select_theme',
