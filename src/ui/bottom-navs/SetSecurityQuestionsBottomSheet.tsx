@@ -1,11 +1,9 @@
 import type { SecurityQuestions } from '@/model/SecurityQuestions';
 import type { Navigator } from '@/app/navigator';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors, type ThemeName } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { BusyCaption, Button } from '../widgets/Button';
-import { paletteFor } from '../widgets/palette';
 import { CompletedSheet } from '../widgets/CompletedSheet';
 import { OptionArrow, OptionSelect } from '../widgets/OptionSelect';
 import { Spinner } from '../widgets/Spinner';
@@ -35,16 +33,13 @@ export function SetSecurityQuestionsBottomSheet(props: SetSecurityQuestionsBotto
   SizeConfig.init();
   const appTheme = useTheme().name;
   const theme = props.themeName ?? appTheme;
-  const dark = theme === 'dark';
-  const palette = paletteFor(theme);
-  const text = dark ? AppColors.white : AppColors.black;
-  const sheetStyle = { background: palette.sheetBackground, color: text };
 
   if (state.completed) {
     return (
       <CompletedSheet
         testId="security-questions-sheet"
-        style={sheetStyle}
+        className="questions-sheet"
+        theme={theme}
         imageClass="questions-completed-image"
         text="Good job! Your account now has additional layer of protection. Do not share this information with anyone to keep your account secured."
         onBack={() => state.backToDashboard()}
@@ -53,15 +48,15 @@ export function SetSecurityQuestionsBottomSheet(props: SetSecurityQuestionsBotto
   }
 
   return (
-    <div className="form-sheet" data-testid="security-questions-sheet" style={sheetStyle}>
+    <div className="form-sheet questions-sheet" data-testid="security-questions-sheet" data-theme={theme}>
       <h2 className="form-sheet-title">Set Security Question</h2>
       <p className="form-sheet-text">
-        Please setup your <span style={{ color: AppColors.brand }}>Security Question &amp; Answer</span> to
+        Please setup your <span className="questions-highlight">Security Question &amp; Answer</span> to
         protect your account
       </p>
       {state.loading ? (
         <div className="questions-loading">
-          <Spinner color={dark ? AppColors.white : AppColors.brand} />
+          <Spinner />
         </div>
       ) : (
         <div className="form-sheet-form">
@@ -69,7 +64,6 @@ export function SetSecurityQuestionsBottomSheet(props: SetSecurityQuestionsBotto
             hint="Select First Security Question"
             entries={state.firstEntries}
             chosen={state.firstQuestion}
-            theme={theme}
             onChosen={(index) => state.selectFirst(index)}
           />
           <TextInputField
@@ -85,7 +79,6 @@ export function SetSecurityQuestionsBottomSheet(props: SetSecurityQuestionsBotto
             hint="Select Second Security Question"
             entries={state.secondEntries}
             chosen={state.secondQuestion}
-            theme={theme}
             onChosen={(index) => state.selectSecond(index)}
           />
           <TextInputField
@@ -100,7 +93,7 @@ export function SetSecurityQuestionsBottomSheet(props: SetSecurityQuestionsBotto
         </div>
       )}
       <div className="form-sheet-button">
-        <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.protect()}>
+        <Button backgroundColor="var(--brand)" height={60} onPressed={() => state.protect()}>
           <BusyCaption busy={state.busy} busyLabel="Sending" text="Protect your account" />
         </Button>
       </div>
@@ -113,7 +106,6 @@ function QuestionPicker(props: {
   hint: string;
   entries: readonly SecurityQuestions[];
   chosen: SecurityQuestions | undefined;
-  theme: ThemeName;
   onChosen: (index: number) => void;
 }) {
   return (
@@ -124,7 +116,6 @@ function QuestionPicker(props: {
       labels={props.entries.map((question) => question.question ?? '')}
       chosen={props.chosen ? props.entries.indexOf(props.chosen) : -1}
       onChosen={props.onChosen}
-      palette={paletteFor(props.theme)}
       arrow={<OptionArrow name="questions" />}
     />
   );

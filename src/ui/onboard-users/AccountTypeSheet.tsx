@@ -1,7 +1,6 @@
 import type { Navigator } from '@/app/navigator';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { ForwardArrow } from '../widgets/Button';
-import { themeColours } from '../widgets/palette';
 
 export interface AccountTypeSheetProps {
   /** true for the individual tile, false for the business tile. */
@@ -11,16 +10,11 @@ export interface AccountTypeSheetProps {
 /** The account-type choice of the welcome screen. */
 export function AccountTypeSheet({ onSelect }: AccountTypeSheetProps) {
   SizeConfig.init();
-  const palette = themeColours;
   const width = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth : undefined;
   return (
-    <div
-      className="account-type-sheet"
-      data-testid="account-type-sheet"
-      style={{ background: palette.sheetBackground, color: palette.text, width }}
-    >
+    <div className="account-type-sheet" data-testid="account-type-sheet" style={{ width }}>
       <h2 className="account-type-title">Please Select Account Type</h2>
-      <div className="account-type-divider" style={{ background: palette.border, width }} />
+      <div className="account-type-divider" style={{ width }} />
       {[
         { label: 'Create an Individual Account', individual: true },
         { label: 'Create a Business Account', individual: false },
@@ -29,7 +23,6 @@ export function AccountTypeSheet({ onSelect }: AccountTypeSheetProps) {
           key={tile.label}
           type="button"
           className="account-type-tile"
-          style={{ color: palette.text }}
           onClick={() => onSelect(tile.individual)}
         >
           <span>{tile.label}</span>

@@ -1,10 +1,7 @@
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
-import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { Button, ButtonCaption } from '../widgets/Button';
-import { themeColours } from '../widgets/palette';
 import { type AllFeaturesProps, AllFeaturesState } from './AllFeaturesState';
 import './AllFeatures.css';
 
@@ -14,8 +11,6 @@ const noProps: AllFeaturesProps = {};
 export function AllFeatures() {
   const state = useScreenState((w: AllFeaturesProps) => new AllFeaturesState(w), noProps);
   SizeConfig.init();
-  const { dark } = useTheme();
-  const palette = themeColours;
   return (
     <ScreenPage className="welcome" testId="welcome-screen">
       <img
@@ -33,35 +28,23 @@ export function AllFeatures() {
             <br />
             your agent app
           </h1>
-          <button
-            type="button"
-            className="welcome-subtitle hit-area"
-            style={{ color: palette.text }}
-            onClick={() => state.openSignIn()}
-          >
+          <button type="button" className="welcome-subtitle hit-area" onClick={() => state.openSignIn()}>
             Sign in or create an account to continue
           </button>
         </div>
         <div className="welcome-actions">
-          <Button backgroundColor={AppColors.brand} onPressed={() => state.openAccountModal()}>
+          <Button backgroundColor="var(--brand)" onPressed={() => state.openAccountModal()}>
             <ButtonCaption text="Open an account for Free" />
           </Button>
           <p className="welcome-sign-in-line">
             Already have an account?{' '}
-            <button
-              type="button"
-              className="welcome-sign-in hit-area"
-              style={{ color: dark ? AppColors.white : AppColors.brand }}
-              onClick={() => state.openSignIn()}
-            >
+            <button type="button" className="welcome-sign-in hit-area" onClick={() => state.openSignIn()}>
               Sign in
             </button>
           </p>
         </div>
       </div>
-      <footer className="welcome-footer" style={{ color: palette.mutedText }}>
-        Powered by Tovimo
-      </footer>
+      <footer className="welcome-footer">Powered by Tovimo</footer>
     </ScreenPage>
   );
 }

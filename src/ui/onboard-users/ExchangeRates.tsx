@@ -1,11 +1,7 @@
-import type { CSSProperties } from 'react';
 import { useScreenState } from '@/app/useScreenState';
-import { useTheme } from '@/theme/ThemeContext';
-import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { ForwardArrow } from '../widgets/Button';
-import { themeColours } from '../widgets/palette';
 import { TopBar } from '../widgets/TopBar';
 import { type AmountField, type ExchangeRatesProps, ExchangeRatesState } from './ExchangeRatesState';
 import { dismissKeyboard } from './dismissKeyboard';
@@ -17,23 +13,14 @@ const noProps: ExchangeRatesProps = {};
 export function ExchangeRates() {
   const state = useScreenState((w: ExchangeRatesProps) => new ExchangeRatesState(w), noProps);
   SizeConfig.init();
-  const { dark } = useTheme();
-  const palette = themeColours;
-  const card: CSSProperties = {
-    background: dark ? 'rgba(255, 255, 255, 0.06)' : '#F4F6FA',
-    borderColor: dark ? 'rgba(255, 255, 255, 0.12)' : '#E6EAF0',
-  };
   return (
     <ScreenPage className="exchange-rates" testId="exchange-rates-screen" onPointerDown={dismissKeyboard}>
       <TopBar />
       <div className="exchange-body">
         <h1 className="exchange-title">Send Money</h1>
-        <p className="exchange-subtitle" style={{ color: palette.mutedText }}>
-          See how much you are sending
-        </p>
+        <p className="exchange-subtitle">See how much you are sending</p>
 
         <AmountCard
-          style={card}
           caption="YOU ARE SENDING"
           sign="$"
           field="dollar"
@@ -51,7 +38,6 @@ export function ExchangeRates() {
 
         <AmountCard
           recipient
-          style={card}
           caption="RECIEPIENT GETS"
           sign="N"
           field="naira"
@@ -72,15 +58,15 @@ export function ExchangeRates() {
           <Line label="1 USD" value="455.7000 NGN" />
           <Line label="1 NGN" value="0.0022 USD" end />
         </div>
-        <hr className="exchange-divider" style={{ borderColor: palette.border }} />
+        <hr className="exchange-divider" />
         <div className="exchange-pair">
           <Line label="Transfer fee" value="455.7000 NGN" />
           <Line label="Delivery time" value="24 hours" end />
         </div>
-        <hr className="exchange-divider" style={{ borderColor: palette.border }} />
+        <hr className="exchange-divider" />
         <Line label="Transfer Type" value="International Transaction" />
 
-        <div className="exchange-send" style={{ background: AppColors.brand }}>
+        <div className="exchange-send">
           <span>Send Money</span>
           <button type="button" className="exchange-send-arrow" aria-label="Send Money" onClick={() => {}}>
             <ForwardArrow />
@@ -94,7 +80,6 @@ export function ExchangeRates() {
 /** A card with an amount field and the currency it is in; the recipient's hangs from the bridge. */
 function AmountCard(props: {
   recipient?: boolean;
-  style: CSSProperties;
   caption: string;
   sign: string;
   field: AmountField;
@@ -103,18 +88,12 @@ function AmountCard(props: {
   onFocusChanged: (field: AmountField, hasFocus: boolean) => void;
   currency: Parameters<typeof CurrencyPicker>[0];
 }) {
-  const palette = themeColours;
   return (
-    <section
-      className={`exchange-card${props.recipient ? ' exchange-card-recipient' : ''}`}
-      style={props.style}
-    >
+    <section className={`exchange-card${props.recipient ? ' exchange-card-recipient' : ''}`}>
       {props.recipient && (
         <img className="exchange-card-bridge" src="assets/images/cable-bridge.webp" alt="" />
       )}
-      <span className="exchange-card-label" style={{ color: palette.mutedText }}>
-        {props.caption}
-      </span>
+      <span className="exchange-card-label">{props.caption}</span>
       <div className="exchange-card-row">
         <AmountInput
           sign={props.sign}
@@ -147,13 +126,11 @@ function AmountInput(props: {
   onChange: (text: string) => void;
   onFocusChanged: (field: AmountField, hasFocus: boolean) => void;
 }) {
-  const palette = themeColours;
   return (
     <label className="exchange-amount hit-area">
       <span className="exchange-amount-sign">{props.sign}</span>
       <input
         className="exchange-amount-input"
-        style={{ color: palette.text }}
         type="text"
         inputMode="decimal"
         autoComplete="off"
@@ -174,9 +151,8 @@ function CurrencyPicker(props: {
   selected: string;
   onPicked: (code: string) => void;
 }) {
-  const palette = themeColours;
   return (
-    <div className="exchange-currency" style={{ color: palette.text }}>
+    <div className="exchange-currency">
       <img className="exchange-currency-flag" src={props.flag} alt="" />
       <span className="exchange-currency-code">{props.selected}</span>
       <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">

@@ -1,6 +1,4 @@
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
-import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { CodeBoxes } from '../widgets/CodeBoxes';
@@ -12,15 +10,10 @@ import { OnboardingFlag } from './OnboardingFlag';
 
 export type { PhoneVerificationProps } from './PhoneVerificationState';
 
-const RESEND_LINK_COLOUR = '#F26144';
-
 /** The phone-code screen, opened with the user of the sign-up (or sign-in) answer. */
 export function PhoneVerification(props: PhoneVerificationProps) {
   const state = useScreenState((w: PhoneVerificationProps) => new PhoneVerificationState(w), props);
   SizeConfig.init();
-  const theme = useTheme();
-  // The spinner's stroke is an attribute, which takes no CSS variable.
-  const accent = theme.dark ? AppColors.white : AppColors.brand;
   const boxWidth = state._checkPinWidth(SizeConfig.screenWidth);
   return (
     <ScreenPage className="phone-verification" testId="phone-verification-screen">
@@ -42,13 +35,12 @@ export function PhoneVerification(props: PhoneVerificationProps) {
         />
         <div className="phone-verification-resend">
           {state.resending ? (
-            <Spinner size={15} strokeWidth={2} color={accent} />
+            <Spinner size={15} strokeWidth={2} />
           ) : (
             state.remainingSeconds === 0 && (
               <button
                 type="button"
                 className="phone-verification-try-again hit-area"
-                style={{ color: RESEND_LINK_COLOUR }}
                 onClick={() => void state._resendToken()}
               >
                 Try again?
@@ -61,7 +53,7 @@ export function PhoneVerification(props: PhoneVerificationProps) {
         </div>
         {state.verifying && (
           <div className="phone-verification-progress">
-            <Spinner color={accent} label="Verifying" />
+            <Spinner label="Verifying" />
           </div>
         )}
       </div>

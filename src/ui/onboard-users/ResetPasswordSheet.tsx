@@ -3,7 +3,6 @@ import { useBuildContext } from '@/app/navigatorContext';
 import { settings } from '@/base/settings';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { CodeBoxes, type CodeBoxesHandle } from '../widgets/CodeBoxes';
-import { themeColours } from '../widgets/palette';
 import type { PinSheetLayer } from '../widgets/PinEntry';
 import './SignIn.css';
 
@@ -34,7 +33,6 @@ export function ResetPasswordSheet({ state }: { state: ResetPasswordSheetState }
     return () => clearTimeout(timer);
   }, [layer]);
   SizeConfig.init();
-  const palette = themeColours;
   const onChange = (values: string[]) => {
     // Every box whose text changed, in order, as if typed one after the other.
     const before = [...state.pinBoxes];
@@ -43,21 +41,12 @@ export function ResetPasswordSheet({ state }: { state: ResetPasswordSheetState }
     });
   };
   return (
-    <div
-      className="reset-sheet"
-      data-testid="reset-pin-sheet"
-      style={{ background: palette.sheetBackground, color: palette.text }}
-    >
+    <div className="reset-sheet" data-testid="reset-pin-sheet">
       <h2 className="reset-sheet-title">Confirm Transaction Pin</h2>
-      <div className="reset-sheet-divider" style={{ background: palette.border }} />
+      <div className="reset-sheet-divider" />
       <p className="reset-sheet-sentence">
         If you have forgotten your transaction Pin, You call customer care on{' '}
-        <button
-          type="button"
-          className="reset-sheet-phone hit-area"
-          style={{ color: 'var(--accent)' }}
-          onClick={() => state.callCustomerCare()}
-        >
+        <button type="button" className="reset-sheet-phone hit-area" onClick={() => state.callCustomerCare()}>
           {settings().supportPhoneDisplay}
         </button>
       </p>

@@ -1,27 +1,18 @@
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors, withOpacity } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { ForwardArrow } from '../widgets/Button';
 import { type SelectThemeProps, SelectThemeState } from './SelectThemeState';
 import './SelectTheme.css';
 
 const noProps: SelectThemeProps = {};
-const OPTION_GREY = '#C2C6CC';
 
 /** The theme choice, route "select_theme". Every colour follows the selected theme. */
 export function SelectTheme() {
   const state = useScreenState((w: SelectThemeProps) => new SelectThemeState(w), noProps);
   SizeConfig.init();
   const dark = state.selectedTheme === 'dark';
-  const foreground = dark ? AppColors.white : AppColors.navy;
-  const faintWhite = withOpacity(AppColors.white, 0.4);
   return (
-    <div
-      className="select-theme"
-      data-testid="select-theme-screen"
-      data-theme={state.selectedTheme}
-      style={{ background: dark ? AppColors.navy : AppColors.white, color: foreground }}
-    >
+    <div className="select-theme" data-testid="select-theme-screen" data-theme={state.selectedTheme}>
       <img
         className="select-theme-picture"
         src={dark ? 'assets/images/dark-mode.webp' : 'assets/images/light-mode.webp'}
@@ -36,9 +27,7 @@ export function SelectTheme() {
               src={dark ? 'assets/images/logo-white.png' : 'assets/images/logo-blue.png'}
               alt=""
             />
-            <span className="select-theme-name" style={{ color: dark ? AppColors.white : AppColors.brand }}>
-              Tovimo
-            </span>
+            <span className="select-theme-name">Tovimo</span>
           </span>
         </div>
         <div className="select-theme-choice">
@@ -48,11 +37,6 @@ export function SelectTheme() {
               type="button"
               aria-pressed={!dark}
               className="select-theme-option"
-              style={
-                dark
-                  ? { borderColor: faintWhite, color: faintWhite }
-                  : { borderColor: AppColors.brand, color: AppColors.brand }
-              }
               onClick={() => state.select('light')}
             >
               Minimal white
@@ -61,11 +45,6 @@ export function SelectTheme() {
               type="button"
               aria-pressed={dark}
               className="select-theme-option"
-              style={
-                dark
-                  ? { borderColor: AppColors.white, color: AppColors.white }
-                  : { borderColor: OPTION_GREY, color: withOpacity(AppColors.navy, 0.5) }
-              }
               onClick={() => state.select('dark')}
             >
               Dark Mode
@@ -75,16 +54,11 @@ export function SelectTheme() {
         <div className="select-theme-footer">
           <button
             type="button"
-            className="wide-button select-theme-save"
-            style={
-              dark
-                ? { background: AppColors.white, color: AppColors.navy }
-                : { background: AppColors.brand, color: AppColors.white }
-            }
+            className="wide-button wide-button-accent select-theme-save"
             onClick={() => void state.save()}
           >
             <span>Save this theme</span>
-            <span style={{ color: dark ? AppColors.brand : AppColors.white, display: 'inline-flex' }}>
+            <span className="select-theme-arrow">
               <ForwardArrow />
             </span>
           </button>

@@ -1,5 +1,4 @@
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { BusyCaption, Button } from '../widgets/Button';
@@ -45,7 +44,7 @@ export function SignIn() {
           Forgot Password ?
         </button>
       </div>
-      <Button backgroundColor={AppColors.brand} onPressed={() => state.submit()}>
+      <Button backgroundColor="var(--brand)" onPressed={() => state.submit()}>
         <BusyCaption busy={state.busy} busyLabel="Signing in" text="Login into my account" />
       </Button>
       {state.showsBiometrics && (

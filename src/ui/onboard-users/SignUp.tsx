@@ -1,12 +1,9 @@
 import { useState } from 'react';
 import { useScreenState } from '@/app/useScreenState';
-import { useTheme } from '@/theme/ThemeContext';
-import { AppColors, withOpacity } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { Button, ButtonCaption } from '../widgets/Button';
 import { PickerField } from '../widgets/PickerSheet';
-import { themeColours } from '../widgets/palette';
 import { Spinner } from '../widgets/Spinner';
 import { InputFormatters, TextInputField } from '../widgets/TextInputField';
 import { TopBar } from '../widgets/TopBar';
@@ -16,11 +13,6 @@ import { OnboardingFlag } from './OnboardingFlag';
 import { AccountPasswordField, EmailAddressField } from './accountFields';
 
 export type { SignUpProps } from './SignUpState';
-
-const RULE_MET = '#1D1D1D';
-const RULE_DOT_UNMET = '#E6E6E6';
-const RULE_TEXT_UNMET = '#999999';
-const BAR_GREEN = '#27AE60';
 
 /** The chosen country's flag; one that fails to load leaves an empty box. */
 function Flag({ src }: { src: string | undefined }) {
@@ -61,8 +53,6 @@ function NameField(props: {
 export function SignUp(props: SignUpProps) {
   const state = useScreenState((w: SignUpProps) => new SignUpState(w), props);
   SizeConfig.init();
-  const { dark } = useTheme();
-  const palette = themeColours;
   const width = SizeConfig.screenWidth;
   const bars = state._conditionsPassed();
   const barWidth = (width - 44) / 3 - 2;
@@ -71,17 +61,12 @@ export function SignUp(props: SignUpProps) {
     [state.rule2, 'More than 8 characters'],
     [state.rule3, 'Should contain a number and a symbol'],
   ];
-  const buttonColour = dark ? AppColors.white : AppColors.brand;
-  // A met rule is near-black on the light page; on the dark page it is drawn white to stay legible.
-  const metColour = dark ? AppColors.white : RULE_MET;
   return (
     <ScreenPage className="sign-up" testId="sign-up-screen">
       <TopBar trailing={<OnboardingFlag />} />
       <div className="sign-up-body">
         <h1 className="sign-up-title">Sign Up</h1>
-        <p className="sign-up-subtitle" style={{ color: palette.mutedText }}>
-          Let's help you create your Free Account.
-        </p>
+        <p className="sign-up-subtitle">Let's help you create your Free Account.</p>
         <form className="sign-up-form" noValidate onSubmit={(event) => event.preventDefault()}>
           <NameField
             label="First Name"
@@ -119,7 +104,6 @@ export function SignUp(props: SignUpProps) {
               aria-label="Country"
               data-testid="country-picker"
               data-country={state.chosenCountry?.code}
-              style={{ borderColor: palette.border }}
               onClick={() => void state.pickCountry()}
             >
               <Flag key={state.chosenCountry?.countryUrl ?? ''} src={state.chosenCountry?.countryUrl} />
@@ -166,15 +150,15 @@ export function SignUp(props: SignUpProps) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: bars are identical and never reorder
                 key={index}
                 className="sign-up-bar"
-                style={{ width: barWidth > 0 ? barWidth : undefined, background: BAR_GREEN }}
+                style={{ width: barWidth > 0 ? barWidth : undefined }}
               />
             ))}
           </div>
           <ul className="sign-up-rules">
             {rules.map(([met, text]) => (
               <li key={text} className="sign-up-rule" data-met={met}>
-                <span className="sign-up-rule-dot" style={{ background: met ? metColour : RULE_DOT_UNMET }} />
-                <span style={{ color: met ? metColour : RULE_TEXT_UNMET }}>{text}</span>
+                <span className="sign-up-rule-dot" />
+                <span className="sign-up-rule-text">{text}</span>
               </li>
             ))}
           </ul>
@@ -192,12 +176,7 @@ export function SignUp(props: SignUpProps) {
         <div className="sign-up-terms">
           <p className="sign-up-terms-text">
             You hereby agree to the{' '}
-            <button
-              type="button"
-              className="sign-up-terms-link hit-area"
-              style={{ color: palette.text }}
-              onClick={() => state.openTerms()}
-            >
+            <button type="button" className="sign-up-terms-link hit-area" onClick={() => state.openTerms()}>
               Terms &amp; Conditions
             </button>{' '}
             guiding this service.
@@ -216,16 +195,13 @@ export function SignUp(props: SignUpProps) {
         </div>
         <div className="sign-up-action">
           <Button
-            backgroundColor={state.termsAccepted ? buttonColour : withOpacity(buttonColour, 0.5)}
+            backgroundColor={state.termsAccepted ? 'var(--accent)' : 'var(--accent-faded)'}
             onPressed={() => state.submit()}
           >
             {state.busy ? (
-              <Spinner color={dark ? AppColors.navy : AppColors.white} label="Creating your account" />
+              <Spinner label="Creating your account" />
             ) : (
-              <span
-                className="sign-up-button-content"
-                style={{ color: dark ? AppColors.navy : AppColors.white }}
-              >
+              <span className="sign-up-button-content">
                 <ButtonCaption text="Create my account" />
               </span>
             )}

@@ -1,16 +1,13 @@
 import { settings } from '@/base/settings';
 import { useScreenState } from '@/app/useScreenState';
-import { useTheme } from '@/theme/ThemeContext';
-import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
-import { themeColours } from '../widgets/palette';
 import { type SupportProps, SupportState } from './SupportState';
 import './Support.css';
 
 const noProps: SupportProps = {};
 
-function Chevron({ direction, colour }: { direction: 'left' | 'right'; colour: string }) {
+function Chevron({ direction }: { direction: 'left' | 'right' }) {
   return (
     <svg
       viewBox="0 0 24 24"
@@ -18,7 +15,7 @@ function Chevron({ direction, colour }: { direction: 'left' | 'right'; colour: s
       height="20"
       aria-hidden="true"
       fill="none"
-      stroke={colour}
+      stroke="currentColor"
       strokeWidth="2"
     >
       <path
@@ -42,19 +39,14 @@ function RoundIcon({ src }: { src: string }) {
 export function Support() {
   const state = useScreenState((w: SupportProps) => new SupportState(w), noProps);
   SizeConfig.init();
-  const palette = themeColours;
-  const { dark } = useTheme();
-  const cardBackground = dark ? 'rgba(255, 255, 255, 0.06)' : '#F5F8FC';
   const rowWidth = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth - 48 : undefined;
   return (
     <ScreenPage className="support" testId="support-screen">
       <button type="button" className="support-back hit-area" aria-label="Back" onClick={() => state.close()}>
-        <Chevron direction="left" colour={palette.text} />
+        <Chevron direction="left" />
       </button>
       <h1 className="support-title">Help</h1>
-      <p className="support-subtitle" style={{ color: palette.mutedText }}>
-        What do you need help with?
-      </p>
+      <p className="support-subtitle">What do you need help with?</p>
       <h2 className="support-section">Quick links</h2>
       {[
         {
@@ -68,34 +60,26 @@ export function Support() {
           icon: 'assets/images/people-speech.png',
         },
       ].map((card) => (
-        <div
-          key={card.title}
-          className="support-card"
-          style={{ background: cardBackground, maxWidth: rowWidth }}
-        >
+        <div key={card.title} className="support-card" style={{ maxWidth: rowWidth }}>
           <RoundIcon src={card.icon} />
           <div className="support-card-texts">
             <span className="support-card-title">{card.title}</span>
-            <span className="support-card-text" style={{ color: palette.mutedText }}>
-              {card.text}
-            </span>
+            <span className="support-card-text">{card.text}</span>
           </div>
-          <Chevron direction="right" colour={palette.text} />
+          <Chevron direction="right" />
         </div>
       ))}
-      <div className="support-divider" style={{ background: palette.border }} />
+      <div className="support-divider" />
       <button
         type="button"
         className="support-row"
-        style={{ color: palette.text, maxWidth: rowWidth }}
+        style={{ maxWidth: rowWidth }}
         onClick={() => state.contactUs()}
       >
         <RoundIcon src="assets/images/mail.png" />
         <span className="support-row-texts">
           <span className="support-row-title">Contact Us</span>
-          <span className="support-row-text" style={{ color: dark ? palette.mutedText : AppColors.brand }}>
-            {settings().supportEmail}
-          </span>
+          <span className="support-row-text support-row-contact">{settings().supportEmail}</span>
         </span>
       </button>
       <div className="support-row" style={{ maxWidth: rowWidth }}>
@@ -108,9 +92,7 @@ export function Support() {
         <RoundIcon src="assets/images/book.png" />
         <span className="support-row-texts">
           <span className="support-row-title">Learn more</span>
-          <span className="support-row-text" style={{ color: palette.mutedText }}>
-            Walk through guide on Tovimo
-          </span>
+          <span className="support-row-text">Walk through guide on Tovimo</span>
         </span>
         <img className="support-row-end" src="assets/images/link.png" alt="" />
       </div>

@@ -8,7 +8,6 @@ import './Verified.css';
 import { OnboardingFlag } from './OnboardingFlag';
 
 const noProps: VerifiedProps = {};
-const KYC_LINK_COLOUR = '#FF2A52';
 
 /** The account-created screen, shown once the phone code was accepted. */
 export function Verified() {
@@ -32,12 +31,7 @@ export function Verified() {
           <span>Continue</span>
           <ForwardArrow />
         </button>
-        <button
-          type="button"
-          className="verified-kyc hit-area"
-          style={{ color: KYC_LINK_COLOUR }}
-          onClick={() => state.openKyc()}
-        >
+        <button type="button" className="verified-kyc hit-area" onClick={() => state.openKyc()}>
           Complete KYC Now
         </button>
       </div>

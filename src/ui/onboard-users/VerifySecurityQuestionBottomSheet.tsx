@@ -2,11 +2,8 @@ import { useEffect, useRef } from 'react';
 import type { Navigator } from '@/app/navigator';
 import { settings } from '@/base/settings';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
-import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { BusyCaption, Button } from '../widgets/Button';
-import { themeColours } from '../widgets/palette';
 import { CompletedSheet } from '../widgets/CompletedSheet';
 import { OptionArrow, OptionSelect } from '../widgets/OptionSelect';
 import { Spinner } from '../widgets/Spinner';
@@ -29,10 +26,6 @@ export function VerifySecurityQuestionBottomSheet(props: VerifySecurityQuestionB
     if (state.pinBlurSeq > 0) pinInput.current?.blur();
   }, [state.pinBlurSeq]);
   SizeConfig.init();
-  const { dark } = useTheme();
-  const palette = themeColours;
-  // The brand colour is too dark on the dark sheet; links are white there.
-  const link = 'var(--accent)';
   const width = SizeConfig.screenWidth;
   const { supportPhoneLocal } = settings();
 
@@ -40,7 +33,6 @@ export function VerifySecurityQuestionBottomSheet(props: VerifySecurityQuestionB
     return (
       <CompletedSheet
         testId="lock-sheet"
-        style={{ background: palette.sheetBackground, color: palette.text }}
         imageClass="lock-completed-image"
         text={
           <>
@@ -55,25 +47,14 @@ export function VerifySecurityQuestionBottomSheet(props: VerifySecurityQuestionB
   }
 
   return (
-    <div
-      className="form-sheet"
-      data-testid="lock-sheet"
-      style={{ background: palette.sheetBackground, color: palette.text }}
-    >
-      <h2 className="form-sheet-title" style={{ color: dark ? AppColors.white : AppColors.errorRed }}>
-        Security Lock
-      </h2>
+    <div className="form-sheet" data-testid="lock-sheet">
+      <h2 className="form-sheet-title lock-title">Security Lock</h2>
       <p className="form-sheet-text" style={{ maxWidth: width > 0 ? width * 0.85 : undefined }}>
         You are using a different device to access this account. Call{' '}
-        <button
-          type="button"
-          className="lock-link hit-area"
-          style={{ color: link }}
-          onClick={() => state.callSupport()}
-        >
+        <button type="button" className="lock-link hit-area" onClick={() => state.callSupport()}>
           {supportPhoneLocal}
         </button>{' '}
-        or <span style={{ color: link }}>Continue.</span>
+        or <span className="lock-continue">Continue.</span>
       </p>
       {state.loading ? (
         <div className="lock-loading">
@@ -88,7 +69,6 @@ export function VerifySecurityQuestionBottomSheet(props: VerifySecurityQuestionB
             labels={state.questions.map((question) => question.question ?? '')}
             chosen={state.selectedQuestion ? state.questions.indexOf(state.selectedQuestion) : -1}
             onChosen={(index) => state.selectQuestion(index)}
-            palette={palette}
             arrow={<OptionArrow name="lock" />}
           />
           <TextInputField
@@ -105,12 +85,7 @@ export function VerifySecurityQuestionBottomSheet(props: VerifySecurityQuestionB
             id="lock-pin"
             ref={pinInput}
             className="lock-pin"
-            style={{
-              letterSpacing: width > 0 ? width / 6 : 24,
-              borderColor: palette.border,
-              color: palette.text,
-              background: palette.fieldFill,
-            }}
+            style={{ letterSpacing: width > 0 ? width / 6 : 24 }}
             type="password"
             inputMode="numeric"
             autoComplete="off"
@@ -122,7 +97,7 @@ export function VerifySecurityQuestionBottomSheet(props: VerifySecurityQuestionB
         </div>
       )}
       <div className="form-sheet-button" style={{ marginInline: width > 0 ? width * 0.05 : 16 }}>
-        <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.protect()}>
+        <Button backgroundColor="var(--brand)" height={60} onPressed={() => state.protect()}>
           <BusyCaption busy={state.busy} busyLabel="Checking" text="Protect your account" />
         </Button>
       </div>

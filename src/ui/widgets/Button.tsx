@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import './Button.css';
 import { ARROW_FORWARD, LineIcon } from './LineIcon';
@@ -49,11 +48,11 @@ export function ButtonCaption({ text }: { text: string }) {
 }
 
 /**
- * The content of a button that runs backend work: while `busy` a white spinner named `busyLabel`, else
- * the caption.
+ * The content of a button that runs backend work: while `busy` a spinner named `busyLabel` in the
+ * button's foreground, else the caption.
  */
 export function BusyCaption({ busy, busyLabel, text }: { busy: boolean; busyLabel: string; text: string }) {
-  return busy ? <Spinner color={AppColors.white} label={busyLabel} /> : <ButtonCaption text={text} />;
+  return busy ? <Spinner label={busyLabel} /> : <ButtonCaption text={text} />;
 }
 
 export function ForwardArrow({ size = 20 }: { size?: number }) {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '@/theme/colors';
+import type { ThemeName } from '@/theme/colors';
 import { Button, ButtonCaption } from './Button';
 
 /**
@@ -8,21 +8,28 @@ import { Button, ButtonCaption } from './Button';
  */
 export function CompletedSheet(props: {
   testId: string;
-  style: CSSProperties;
+  /** The sheet's own class, after the shared ones. */
+  className?: string;
+  /** Pins the sheet to a theme; the layer's when absent. */
+  theme?: ThemeName;
   imageClass: string;
   text: ReactNode;
   textStyle?: CSSProperties;
   onBack: () => void;
 }) {
   return (
-    <div className="form-sheet form-sheet-completed" data-testid={props.testId} style={props.style}>
+    <div
+      className={`form-sheet form-sheet-completed${props.className ? ` ${props.className}` : ''}`}
+      data-testid={props.testId}
+      data-theme={props.theme}
+    >
       <img className={props.imageClass} src="assets/images/completed.webp" alt="" />
       <h2 className="form-sheet-title">Completed</h2>
       <p className="form-sheet-text" style={props.textStyle}>
         {props.text}
       </p>
       <div className="form-sheet-button">
-        <Button backgroundColor={AppColors.brand} height={60} onPressed={props.onBack}>
+        <Button backgroundColor="var(--brand)" height={60} onPressed={props.onBack}>
           <ButtonCaption text="Back to Dashboard" />
         </Button>
       </div>

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppColors } from '@/theme/colors';
-import type { WidgetPalette } from './palette';
 import './OptionSelect.css';
 
 export interface OptionSelectProps {
@@ -13,7 +11,6 @@ export interface OptionSelectProps {
   /** The place of the chosen option in `labels`; -1 for none. */
   chosen: number;
   onChosen: (index: number) => void;
-  palette: Pick<WidgetPalette, 'border' | 'fieldFill' | 'text' | 'hint'>;
   /** The arrow drawn over the box's end. */
   arrow: ReactNode;
   id?: string;
@@ -33,17 +30,13 @@ export function OptionArrow({ name }: { name: string }) {
 
 /** A native select in the fields' bordered box: its options by place, the hint until one is chosen. */
 export function OptionSelect(props: OptionSelectProps) {
-  const { palette, chosen } = props;
+  const { chosen } = props;
   return (
-    <div
-      className={`option-select-box ${props.name}-select-box`}
-      style={{ borderColor: palette.border, background: palette.fieldFill }}
-    >
+    <div className={`option-select-box ${props.name}-select-box`}>
       <select
         id={props.id}
-        className={`option-select ${props.name}-select`}
+        className={`option-select ${props.name}-select${chosen >= 0 ? '' : ' option-select-empty'}`}
         aria-label={props.label}
-        style={{ color: chosen >= 0 ? palette.text : palette.hint }}
         value={chosen >= 0 ? String(chosen) : ''}
         onChange={(event) => props.onChosen(Number(event.currentTarget.value))}
       >
@@ -52,7 +45,7 @@ export function OptionSelect(props: OptionSelectProps) {
         </option>
         {props.labels.map((label, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps its order and may repeat texts.
-          <option key={index} value={String(index)} style={{ color: AppColors.navy }}>
+          <option key={index} value={String(index)}>
             {label}
           </option>
         ))}

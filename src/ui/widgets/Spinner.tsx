@@ -1,10 +1,9 @@
-import { AppColors } from '@/theme/colors';
 import './Spinner.css';
 
 export interface SpinnerProps {
   /** Diameter in pixels; 24 when absent. */
   size?: number;
-  /** Stroke colour; the brand colour when absent. */
+  /** Stroke colour; the spinner's CSS colour when absent (the brand colour unless a stylesheet sets it). */
   color?: string;
   strokeWidth?: number;
   /** Accessible name; "Loading" when absent. */
@@ -14,7 +13,7 @@ export interface SpinnerProps {
 /** An indeterminate circular progress indicator. */
 export function Spinner({
   size = 24,
-  color = AppColors.brand,
+  color = 'currentColor',
   strokeWidth = 3,
   label = 'Loading',
 }: SpinnerProps) {

@@ -1,8 +1,6 @@
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import type { Layer, Navigator } from '@/app/navigator';
-import { AppColors } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
-import { themeColours } from '@/ui/widgets/palette';
 import { InputFormatters, TextInputField } from '@/ui/widgets/TextInputField';
 
 /** The two checks typed into a sheet. */
@@ -46,13 +44,8 @@ export interface IdentitySheetProps {
 /** The NIN or BVN sheet: one digits-only field of at most 11 digits, held only while the sheet is open. */
 export function IdentitySheet({ kind, texts, onComplete, onDialTip }: IdentitySheetProps) {
   const [number, setNumber] = useState('');
-  const palette = themeColours;
   return (
-    <div
-      className="form-sheet"
-      data-testid={`${kind.toLowerCase()}-sheet`}
-      style={{ background: palette.sheetBackground, color: palette.text } as CSSProperties}
-    >
+    <div className="form-sheet" data-testid={`${kind.toLowerCase()}-sheet`}>
       <h2 className="form-sheet-title identity-sheet-title">{texts.title}</h2>
       <p className="form-sheet-text">{texts.sentence}</p>
       <div className="identity-sheet-field">
@@ -69,18 +62,13 @@ export function IdentitySheet({ kind, texts, onComplete, onDialTip }: IdentitySh
       {kind === 'BVN' && (
         <p className="identity-sheet-tip">
           <strong>Quick Tip</strong>: Dial{' '}
-          <button
-            type="button"
-            className="identity-sheet-dial hit-area"
-            style={{ color: AppColors.brand }}
-            onClick={onDialTip}
-          >
+          <button type="button" className="identity-sheet-dial hit-area" onClick={onDialTip}>
             *565*0#
           </button>{' '}
           on your BVN registered mobile number to get your BVN number.
         </p>
       )}
-      <Button backgroundColor={AppColors.brand} height={60} onPressed={() => onComplete(number)}>
+      <Button backgroundColor="var(--brand)" height={60} onPressed={() => onComplete(number)}>
         <ButtonCaption text="Complete Verification" />
       </Button>
       <div className="keyboard-space" />

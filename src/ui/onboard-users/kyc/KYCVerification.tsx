@@ -1,10 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useScreenState } from '@/app/useScreenState';
-import { useTheme } from '@/theme/ThemeContext';
-import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { CodeBoxes, type CodeBoxesHandle } from '@/ui/widgets/CodeBoxes';
-import { themeColours } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
@@ -25,15 +22,13 @@ export function KYCVerification() {
     boxes.current?.focus(0);
   }, [state.focusRequests]);
   SizeConfig.init();
-  const { dark } = useTheme();
-  const palette = themeColours;
   const boxWidth = state._checkPinWidth(SizeConfig.screenWidth);
   return (
     <ScreenPage className="kyc-verification" testId="kyc-verification-screen">
       <TopBar trailing={<OnboardingFlag />} />
       <div className="kyc-verification-body">
         <h1 className="kyc-verification-title">Verification</h1>
-        <p className="kyc-verification-text" style={{ color: palette.mutedText }}>
+        <p className="kyc-verification-text">
           We have sent a confirmation code to your registered Phone Number and Email. Kindly check and enter
           the code below.
         </p>
@@ -46,9 +41,7 @@ export function KYCVerification() {
           onCompleted={() => void state._verifyToken()}
           label="Verification code"
         />
-        <div className="kyc-verification-progress">
-          {state.busy && <Spinner color={dark ? AppColors.white : AppColors.brand} label="Verifying" />}
-        </div>
+        <div className="kyc-verification-progress">{state.busy && <Spinner label="Verifying" />}</div>
       </div>
     </ScreenPage>
   );

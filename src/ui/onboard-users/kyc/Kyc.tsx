@@ -1,11 +1,7 @@
-import type { CSSProperties } from 'react';
 import { useScreenState } from '@/app/useScreenState';
-import { useTheme } from '@/theme/ThemeContext';
-import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
-import { themeColours } from '@/ui/widgets/palette';
 import { OptionSelect } from '@/ui/widgets/OptionSelect';
 import { TextInputField } from '@/ui/widgets/TextInputField';
 import { TopBar } from '@/ui/widgets/TopBar';
@@ -20,13 +16,6 @@ const noProps: KycProps = {};
 export function Kyc() {
   const state = useScreenState((w: KycProps) => new KycState(w), noProps);
   SizeConfig.init();
-  const { dark } = useTheme();
-  const palette = themeColours;
-  const tileStyle = {
-    background: dark ? 'rgba(255, 255, 255, 0.06)' : '#F4F6FA',
-    borderColor: dark ? 'rgba(255, 255, 255, 0.12)' : '#E6EAF0',
-    color: palette.text,
-  } as CSSProperties;
 
   return (
     <ScreenPage className="kyc" testId="kyc-screen" onPointerDown={dismissKeyboard}>
@@ -36,15 +25,15 @@ export function Kyc() {
       <BusyOverlay busy={state.busy} caption="Verifying...">
         <div className="kyc-body">
           <h1 className="kyc-title">Document Verification</h1>
-          <p className="kyc-text" style={{ color: palette.mutedText }}>
+          <p className="kyc-text">
             Choosing your preferred document helps us prove your identity. The information should be the same
             as that provided in the sign up form.
           </p>
           <div className="kyc-tiles">
-            <Tile name="National ID Card" style={tileStyle} onTap={() => state._showNINModal()} />
+            <Tile name="National ID Card" onTap={() => state._showNINModal()} />
             {state.bankFormOpen ? (
               <div className="kyc-bank-form kyc-fade" data-testid="bank-form">
-                <Tile name="Account Number" style={tileStyle} expanded onTap={() => state.toggleBankForm()} />
+                <Tile name="Account Number" expanded onTap={() => state.toggleBankForm()} />
                 <TextInputField
                   label="Account Number"
                   hint="Tell us the account number"
@@ -65,20 +54,19 @@ export function Kyc() {
                     labels={state.bankList.map((bank) => bank.bankName ?? '')}
                     chosen={state.selectedBank ? state.bankList.indexOf(state.selectedBank) : -1}
                     onChosen={(index) => state.selectBank(index)}
-                    palette={palette}
                     arrow={<ChevronDown />}
                   />
                 </div>
-                <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.verify()}>
+                <Button backgroundColor="var(--brand)" height={60} onPressed={() => state.verify()}>
                   <ButtonCaption text="Verify" />
                 </Button>
               </div>
             ) : (
               <div className="kyc-fade">
-                <Tile name="Account Number" style={tileStyle} onTap={() => state.toggleBankForm()} />
+                <Tile name="Account Number" onTap={() => state.toggleBankForm()} />
               </div>
             )}
-            <Tile name="BVN" style={tileStyle} onTap={() => state._showBVNModal()} />
+            <Tile name="BVN" onTap={() => state._showBVNModal()} />
           </div>
         </div>
       </BusyOverlay>
@@ -86,12 +74,11 @@ export function Kyc() {
   );
 }
 
-function Tile(props: { name: string; style: CSSProperties; expanded?: boolean; onTap: () => void }) {
+function Tile(props: { name: string; expanded?: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
       className="kyc-tile"
-      style={props.style}
       aria-expanded={props.expanded === undefined ? undefined : props.expanded}
       onClick={props.onTap}
     >

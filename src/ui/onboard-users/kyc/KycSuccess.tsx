@@ -1,8 +1,6 @@
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
-import { themeColours } from '@/ui/widgets/palette';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type KycSuccessProps, KycSuccessState } from './KycSuccessState';
@@ -14,7 +12,6 @@ const noProps: KycSuccessProps = {};
 export function KycSuccess() {
   const state = useScreenState((w: KycSuccessProps) => new KycSuccessState(w), noProps);
   SizeConfig.init();
-  const palette = themeColours;
   return (
     <ScreenPage className="kyc-success" testId="kyc-success-screen">
       <TopBar />
@@ -22,12 +19,12 @@ export function KycSuccess() {
         <div style={{ height: SizeConfig.screenHeight / 8 }} />
         <img className="kyc-success-picture" src="assets/images/running.webp" alt="" height={148} />
         <h1 className="kyc-success-title">Well Done!</h1>
-        <p className="kyc-success-text" style={{ color: palette.mutedText }}>
+        <p className="kyc-success-text">
           Your profile is being reviewed. Your account will be verified within few minutes.
         </p>
       </div>
       <div className="kyc-success-action">
-        <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.goToDashboard()}>
+        <Button backgroundColor="var(--brand)" height={60} onPressed={() => state.goToDashboard()}>
           <ButtonCaption text="Go to Dashboard" />
         </Button>
       </div>
