@@ -1,4 +1,3 @@
-import { services } from '@/app/services';
 import { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { Beneficiary } from '@/model/Beneficiary';
@@ -6,6 +5,7 @@ import { ActionKey } from '@/networking/ActionKey';
 import { logFailure } from '@/base/logger';
 import { CONFIRM_TRANSACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
 import { logThenShow } from './otherTransfers';
+import { type SavedListView, SavedBeneficiaries } from './savedBeneficiaries';
 import {
   type BankTransfer,
   bankTransferSentence,
@@ -26,12 +26,15 @@ export interface SelectBeneficiaryProps {
 }
 
 /** What the list area shows. */
-export type BeneficiaryListView = 'rows' | 'empty' | 'loading';
+export type BeneficiaryListView = SavedListView;
 
 /** The saved beneficiaries of the flow's kind; a tap asks for the PIN, then sends the transfer. */
 export class SelectBeneficiaryState extends State<SelectBeneficiaryProps> {
-  beneficiaries: Beneficiary[] = [];
-  beneficiaryCount: number | undefined;
+  readonly saved = new SavedBeneficiaries(
+    (work, onFailure) => this.request(work, { guard: null, onFailure }),
+    logThenShow(logFailure('Beneficiaries not loaded'), () => this.context),
+    () => this.setState(),
+  );
   selectedBeneficiary: Beneficiary | undefined;
   busy = false;
   /** The key of the transfer to the selected beneficiary; kept for a retry after an unknown outcome. */
@@ -52,45 +55,17 @@ export class SelectBeneficiaryState extends State<SelectBeneficiaryProps> {
   });
 
   override initState(): void {
-    void this._getAllBeneficiaries();
+    void this.saved.load();
   }
 
-  async _getAllBeneficiaries(): Promise<void> {
-    const loaded = await this.request(() => services().data.getAllBeneficiaries(), {
-      guard: null,
-      onFailure: logThenShow(logFailure('Beneficiaries not loaded'), this.context),
-    });
-    if (!loaded) return;
-    const list = loaded.value;
-    this.setState(() => {
-      if (list.length === 0) {
-        this.beneficiaries = [];
-        this.beneficiaryCount = 0;
-      } else {
-        this.beneficiaries.push(...list);
-        this.beneficiaryCount = list.length;
-      }
-    });
-  }
-
-  private _shown: { from: Beneficiary[]; length: number; type: string; shown: Beneficiary[] } | undefined;
-
-  /** The saved beneficiaries of this screen's transfer type, in list order; picked once per answer. */
+  /** The saved beneficiaries of this screen's transfer type, in list order. */
   get shownBeneficiaries(): Beneficiary[] {
-    const from = this.beneficiaries;
-    const type = this.widget.transferType;
-    const kept = this._shown;
-    if (kept?.from === from && kept.length === from.length && kept.type === type) return kept.shown;
-    const shown = from.filter((b) => b.type === type);
-    this._shown = { from, length: from.length, type, shown };
-    return shown;
+    return this.saved.ofType(this.widget.transferType);
   }
 
   /** What the list area shows at this build. */
   get listView(): BeneficiaryListView {
-    if (this.shownBeneficiaries.length > 0) return 'rows';
-    if (this.beneficiaries.length > 0) return 'empty';
-    return this.beneficiaryCount === undefined ? 'loading' : 'empty';
+    return this.saved.view(this.widget.transferType);
   }
 
   /** "Add new Beneficiary". */

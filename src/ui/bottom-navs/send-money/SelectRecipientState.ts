@@ -1,4 +1,3 @@
-import { services } from '@/app/services';
 import { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { Beneficiary } from '@/model/Beneficiary';
@@ -13,6 +12,7 @@ import {
   showUserTransfer,
 } from './appUserTransfer';
 import { closeScreen, logThenShow } from './otherTransfers';
+import { SavedBeneficiaries } from './savedBeneficiaries';
 import type { TransferOutcome } from './transfer';
 
 export interface SelectRecipientProps {
@@ -28,10 +28,11 @@ export type RecipientArea = { kind: 'rows'; rows: Beneficiary[] } | { kind: 'emp
 
 /** The saved recipients (beneficiaries of type "Wallet") of an app-user transfer. */
 export class SelectRecipientState extends State<SelectRecipientProps> {
-  /** Every saved beneficiary the backend gave, of all types. */
-  recipients: Beneficiary[] = [];
-  /** Absent until a list has arrived. */
-  recipientCount: number | undefined;
+  readonly saved = new SavedBeneficiaries(
+    (work, onFailure) => this.request(work, { guard: null, onFailure }),
+    logThenShow(logFailure('Saved recipients not loaded'), () => this.context),
+    () => this.setState(),
+  );
   selectedRecipient: Beneficiary | undefined;
   busy = false;
   /** The key of the transfer to the selected recipient; kept for a retry after an unknown outcome. */
@@ -47,50 +48,22 @@ export class SelectRecipientState extends State<SelectRecipientProps> {
   });
 
   override initState(): void {
-    void this._getAllBeneficiaries();
+    void this.saved.load();
+  }
+
+  /** Every saved beneficiary the backend gave, of all types. */
+  get recipients(): Beneficiary[] {
+    return this.saved.all;
   }
 
   close(): void {
     closeScreen(this);
   }
 
-  async _getAllBeneficiaries(): Promise<void> {
-    const loaded = await this.request(() => services().data.getAllBeneficiaries(), {
-      guard: null,
-      onFailure: logThenShow(logFailure('Saved recipients not loaded'), this.context),
-    });
-    if (!loaded) return;
-    const list = loaded.value;
-    this.setState(() => {
-      if (list.length === 0) {
-        this.recipients = [];
-        this.recipientCount = 0;
-      } else {
-        this.recipients.push(...list);
-        this.recipientCount = list.length;
-      }
-    });
-  }
-
-  private _wallets: { from: Beneficiary[]; length: number; rows: Beneficiary[] } | undefined;
-
   /** Rows of the exact type "Wallet", the empty state, or the spinner while no list has arrived. */
   _buildBeneficiaries(): RecipientArea {
-    if (this.recipients.length > 0) {
-      const rows = this._walletRecipients();
-      return rows.length > 0 ? { kind: 'rows', rows } : { kind: 'empty' };
-    }
-    return this.recipientCount === 0 ? { kind: 'empty' } : { kind: 'loading' };
-  }
-
-  /** The entries of type "Wallet", picked once per answer. */
-  private _walletRecipients(): Beneficiary[] {
-    const from = this.recipients;
-    const kept = this._wallets;
-    if (kept?.from === from && kept.length === from.length) return kept.rows;
-    const rows = from.filter((b) => b.type === 'Wallet');
-    this._wallets = { from, length: from.length, rows };
-    return rows;
+    const view = this.saved.view('Wallet');
+    return view === 'rows' ? { kind: 'rows', rows: this.saved.ofType('Wallet') } : { kind: view };
   }
 
   /** The second line of a row: the phone number, a blank and the institution. */

@@ -45,14 +45,17 @@ export function showFailure(context: BuildContext, failure: unknown): void {
   Constants.showErrorFlushBarMessage(failureText(failure), context);
 }
 
-/** A failure handler that logs the failure's kind (`logged`), then shows its text in the red banner. */
+/**
+ * A failure handler that logs the failure's kind (`logged`), then shows its text in the red banner of
+ * `context` (or of the context that the function gives at the failure, for a handler made before mount).
+ */
 export function logThenShow(
   logged: (failure: unknown) => void,
-  context: BuildContext,
+  context: BuildContext | (() => BuildContext),
 ): (failure: unknown) => void {
   return (failure) => {
     logged(failure);
-    showFailure(context, failure);
+    showFailure(typeof context === 'function' ? context() : context, failure);
   };
 }
 
