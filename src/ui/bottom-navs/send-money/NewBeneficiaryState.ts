@@ -8,7 +8,9 @@ import type { Purpose } from '@/model/Purpose';
 import { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log, logFailure } from '@/base/logger';
+import type { RequestRunner } from '@/ui/widgets/Pager';
 import { CONFIRM_TRANSACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
+import { AnswerList, purposeList } from './answerList';
 import { logThenShow, saveBeneficiaryOnce, showFailure } from './otherTransfers';
 import {
   type BankTransfer,
@@ -38,9 +40,19 @@ function nameIn(answer: Json | undefined): string | undefined {
 
 /** A transfer to an account that is not saved: bank, number, the name check, purpose, optional save. */
 export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
-  banks: Bank[] = [];
+  private readonly _run: RequestRunner = (work, onFailure) => this.request(work, { guard: null, onFailure });
+  readonly bankList = new AnswerList(
+    () => services().data.getAllBanks(),
+    this._run,
+    logThenShow(logFailure('Banks not loaded'), () => this.context),
+    () => this.setState(),
+  );
   chosenBank: Bank | undefined;
-  purposes: Purpose[] = [];
+  readonly purposeList = purposeList(
+    this._run,
+    () => this.context,
+    () => this.setState(),
+  );
   chosenPurpose: Purpose | undefined;
   accountNumber = '';
   beneficiaryName = '';
@@ -61,34 +73,16 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
   });
 
   override initState(): void {
-    void this._getAllBanks();
-    void this._getAllPurpose();
+    void this.bankList.load();
+    void this.purposeList.load();
   }
 
-  async _getAllBanks(): Promise<void> {
-    const loaded = await this.request(() => services().data.getAllBanks(), {
-      guard: null,
-      onFailure: logThenShow(logFailure('Banks not loaded'), this.context),
-    });
-    if (!loaded) return;
-    const banks = loaded.value;
-    this.setState(() => {
-      if (banks.length === 0) this.banks = [];
-      else this.banks.push(...banks);
-    });
+  get banks(): Bank[] {
+    return this.bankList.items;
   }
 
-  async _getAllPurpose(): Promise<void> {
-    const loaded = await this.request(() => services().data.getAllPurposeTransaction(), {
-      guard: null,
-      onFailure: logThenShow(logFailure('Purposes not loaded'), this.context),
-    });
-    if (!loaded) return;
-    const purposes = loaded.value;
-    this.setState(() => {
-      if (purposes.length === 0) this.purposes = [];
-      else this.purposes.push(...purposes);
-    });
+  get purposes(): Purpose[] {
+    return this.purposeList.items;
   }
 
   /** A change of the number clears the name found for the old one. */

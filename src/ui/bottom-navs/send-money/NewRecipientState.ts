@@ -6,7 +6,7 @@ import { Beneficiary } from '@/model/Beneficiary';
 import type { Purpose } from '@/model/Purpose';
 import { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log, logFailure } from '@/base/logger';
+import { describeFailure, log } from '@/base/logger';
 import { showPickerSheet } from '@/ui/widgets/PickerSheet';
 import { CONFIRM_TRANSACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
 import {
@@ -15,7 +15,8 @@ import {
   sendToUserAccount,
   showUserTransfer,
 } from './appUserTransfer';
-import { closeScreen, logThenShow, saveBeneficiaryOnce } from './otherTransfers';
+import { purposeList } from './answerList';
+import { closeScreen, saveBeneficiaryOnce } from './otherTransfers';
 import type { TransferOutcome } from './transfer';
 
 export interface NewRecipientProps {
@@ -34,7 +35,11 @@ export class NewRecipientState extends State<NewRecipientProps> {
   phoneText = '';
   beneficiaryName = '';
   saveFlag = false;
-  purposes: Purpose[] = [];
+  readonly purposeList = purposeList(
+    (work, onFailure) => this.request(work, { guard: null, onFailure }),
+    () => this.context,
+    () => this.setState(),
+  );
   chosenPurpose: Purpose | undefined;
   registeredPhoneNumber = '';
   busy = false;
@@ -53,7 +58,11 @@ export class NewRecipientState extends State<NewRecipientProps> {
 
   override initState(): void {
     void this._getCurrentUser();
-    void this._getAllPurpose();
+    void this.purposeList.load();
+  }
+
+  get purposes(): Purpose[] {
+    return this.purposeList.items;
   }
 
   close(): void {
@@ -66,19 +75,6 @@ export class NewRecipientState extends State<NewRecipientProps> {
     const phone = user.phoneNumber ?? '';
     this.setState(() => {
       this.registeredPhoneNumber = phone;
-    });
-  }
-
-  async _getAllPurpose(): Promise<void> {
-    const loaded = await this.request(() => services().data.getAllPurposeTransaction(), {
-      guard: null,
-      onFailure: logThenShow(logFailure('Purposes not loaded'), this.context),
-    });
-    if (!loaded) return;
-    const list = loaded.value;
-    this.setState(() => {
-      if (list.length === 0) this.purposes = [];
-      else this.purposes.push(...list);
     });
   }
 

@@ -53,7 +53,7 @@ export class SelectRecipientState extends State<SelectRecipientProps> {
 
   /** Every saved beneficiary the backend gave, of all types. */
   get recipients(): Beneficiary[] {
-    return this.saved.all;
+    return this.saved.items;
   }
 
   close(): void {
