@@ -3,11 +3,9 @@ import { useScreenState } from '@/app/useScreenState';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { CodeBoxes, type CodeBoxesHandle } from '@/ui/widgets/CodeBoxes';
 import { Spinner } from '@/ui/widgets/Spinner';
-import { TopBar } from '@/ui/widgets/TopBar';
-import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { KYC_CODE_LENGTH, type KYCVerificationProps, KYCVerificationState } from './KYCVerificationState';
 import './KYCVerification.css';
-import { OnboardingFlag } from '../OnboardingFlag';
+import { CodePage } from '../CodePage';
 
 const noProps: KYCVerificationProps = {};
 
@@ -24,25 +22,17 @@ export function KYCVerification() {
   SizeConfig.init();
   const boxWidth = state._checkPinWidth(SizeConfig.screenWidth);
   return (
-    <ScreenPage className="kyc-verification" testId="kyc-verification-screen">
-      <TopBar trailing={<OnboardingFlag />} />
-      <div className="kyc-verification-body">
-        <h1 className="kyc-verification-title">Verification</h1>
-        <p className="kyc-verification-text">
-          We have sent a confirmation code to your registered Phone Number and Email. Kindly check and enter
-          the code below.
-        </p>
-        <CodeBoxes
-          ref={boxes}
-          length={KYC_CODE_LENGTH}
-          boxWidth={boxWidth}
-          values={state.code}
-          onChange={(values) => state.onBoxesChanged(values)}
-          onCompleted={() => void state._verifyToken()}
-          label="Verification code"
-        />
-        <div className="kyc-verification-progress">{state.busy && <Spinner label="Verifying" />}</div>
-      </div>
-    </ScreenPage>
+    <CodePage name="kyc-verification" testId="kyc-verification-screen">
+      <CodeBoxes
+        ref={boxes}
+        length={KYC_CODE_LENGTH}
+        boxWidth={boxWidth}
+        values={state.code}
+        onChange={(values) => state.onBoxesChanged(values)}
+        onCompleted={() => void state._verifyToken()}
+        label="Verification code"
+      />
+      <div className="kyc-verification-progress">{state.busy && <Spinner label="Verifying" />}</div>
+    </CodePage>
   );
 }
