@@ -3,11 +3,19 @@ import './BusyOverlay.css';
 
 export const BUSY_LOGO = 'assets/images/logo-white.png';
 
+/** Navy of the logo and the caption of an overlay over a screen's body only. */
+export const OVERLAY_NAVY = '#00266F';
+
 export interface BusyOverlayProps {
   /** While true the overlay covers the content and takes every tap. */
   busy: boolean;
   /** Shown under the logo, e.g. "Processing Transaction...". */
   caption?: string;
+  /**
+   * Covers the screen's body only (its app bar stays usable), with the logo and the caption in navy:
+   * the host fills the rest of a column page.
+   */
+  body?: boolean;
   children: ReactNode;
 }
 
@@ -16,9 +24,10 @@ export interface BusyOverlayProps {
  * pulsing between 20 and 50 pixels over 2 seconds. The content keeps its state and cannot be
  * reached, by tap or keyboard, while the overlay is up.
  */
-export function BusyOverlay({ busy, caption, children }: BusyOverlayProps) {
+export function BusyOverlay({ busy, caption, body, children }: BusyOverlayProps) {
+  const navy = body ? { color: OVERLAY_NAVY } : undefined;
   return (
-    <div className="busy-host">
+    <div className={body ? 'busy-host busy-host-body' : 'busy-host'}>
       <div className="busy-content" inert={busy || undefined} aria-busy={busy || undefined}>
         {children}
       </div>
@@ -32,9 +41,17 @@ export function BusyOverlay({ busy, caption, children }: BusyOverlayProps) {
           <div className="busy-barrier" />
           <div className="busy-centre">
             <div className="busy-logo-box">
-              <img className="busy-logo" src={BUSY_LOGO} alt="" />
+              {body ? (
+                <span className="busy-logo busy-logo-navy" style={{ background: OVERLAY_NAVY }} />
+              ) : (
+                <img className="busy-logo" src={BUSY_LOGO} alt="" />
+              )}
             </div>
-            {caption !== undefined && caption !== '' && <p className="busy-caption">{caption}</p>}
+            {caption !== undefined && caption !== '' && (
+              <p className="busy-caption" style={navy}>
+                {caption}
+              </p>
+            )}
           </div>
         </div>
       )}

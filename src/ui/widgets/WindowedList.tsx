@@ -86,6 +86,14 @@ export function scrollPosition(element: HTMLElement): { position: number; maxExt
   return { position, maxExtent };
 }
 
+/** A scroll handler that reports the position and the largest offset of a list that can scroll. */
+export function onScrolled(report: (position: number, maxExtent: number) => void) {
+  return (event: { currentTarget: HTMLElement }) => {
+    const at = scrollPosition(event.currentTarget);
+    if (at !== undefined) report(at.position, at.maxExtent);
+  };
+}
+
 /**
  * Gives each index to draw a slot (the element that shows it), so that no element moves among its
  * siblings (a move costs as much as a new element). While most of the indexes are new (a jump, a

@@ -1,14 +1,12 @@
 import { useTheme } from '@/theme/ThemeContext';
-import { memo, type UIEvent, useCallback } from 'react';
-import { AppColors } from '@/theme/colors';
+import { memo, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentDetails } from '@/model/AgentDetails';
-import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
-import { scrollPosition, WindowedList } from '@/ui/widgets/WindowedList';
+import { onScrolled, WindowedList } from '@/ui/widgets/WindowedList';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type AllAgentsProps, AllAgentsState } from './AllAgentsState';
-import { dropFocus, EmptyList, SearchHeader } from './superAgentCommon';
+import { dropFocus, EmptyList, ListSpinner, SearchHeader } from './superAgentCommon';
 import './superAgent.css';
 
 const noProps: AllAgentsProps = {};
@@ -40,11 +38,8 @@ const AgentRow = memo(function AgentRow({
 /** The super agent's agents, with a server search and "Add New Agent". */
 export function AllAgents() {
   const state = useScreenState((w: AllAgentsProps) => new AllAgentsState(w), noProps);
-  const theme = useTheme().name;
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const at = scrollPosition(event.currentTarget);
-    if (at !== undefined) state.onScroll(at.position, at.maxExtent);
-  };
+  const _theme = useTheme().name;
+  const onScroll = onScrolled((position, maxExtent) => state.onScroll(position, maxExtent));
   const open = useCallback((agent: AgentDetails) => void state.openAgent(agent), [state]);
   const rows = state.rows;
   return (
@@ -69,11 +64,7 @@ export function AllAgents() {
             renderItem={(agent) => <AgentRow agent={agent} onOpen={open} />}
           />
         )}
-        {state.busy && (
-          <div className="sa-list-spinner">
-            <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} />
-          </div>
-        )}
+        <ListSpinner busy={state.busy} />
         <div style={{ height: 80 }} />
       </div>
       {!state.searchMode && (

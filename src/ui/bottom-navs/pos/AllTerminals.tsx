@@ -1,15 +1,13 @@
 import { useTheme } from '@/theme/ThemeContext';
-import { memo, type UIEvent, useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentDetails } from '@/model/AgentDetails';
-import { AppColors } from '@/theme/colors';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
-import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
-import { scrollPosition, WindowedList } from '@/ui/widgets/WindowedList';
+import { onScrolled, WindowedList } from '@/ui/widgets/WindowedList';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type AllTerminalsProps, AllTerminalsState, type TerminalListItem } from './AllTerminalsState';
-import { dropFocus, EmptyList, SearchHeader } from './superAgentCommon';
+import { dropFocus, EmptyList, ListSpinner, SearchHeader } from './superAgentCommon';
 import './superAgent.css';
 
 const noProps: AllTerminalsProps = {};
@@ -72,11 +70,8 @@ const TerminalCard = memo(function TerminalCard({
 /** The super agent's terminals: own terminals first, then the agents' terminals. */
 export function AllTerminals() {
   const state = useScreenState((w: AllTerminalsProps) => new AllTerminalsState(w), noProps);
-  const theme = useTheme().name;
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const at = scrollPosition(event.currentTarget);
-    if (at !== undefined) state._loadData(at.position, at.maxExtent);
-  };
+  const _theme = useTheme().name;
+  const onScroll = onScrolled((position, maxExtent) => state._loadData(position, maxExtent));
   const open = useCallback((terminal: AgentDetails) => void state.openTerminal(terminal), [state]);
   const renderItem = (item: TerminalListItem) => {
     if (item.kind === 'heading') {
@@ -102,11 +97,7 @@ export function AllTerminals() {
           estimateSize={(item) => ESTIMATES[item.kind]}
           renderItem={renderItem}
         />
-        {state.busy && (
-          <div className="sa-list-spinner">
-            <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} />
-          </div>
-        )}
+        <ListSpinner busy={state.busy} />
         <div className="sa-end-gap" />
       </div>
       <SupportChatButton />

@@ -1,12 +1,12 @@
 import { useTheme } from '@/theme/ThemeContext';
-import { memo, type UIEvent, useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { AppColors } from '@/theme/colors';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentTransaction } from '@/model/AgentTransaction';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
-import { scrollPosition, WindowedList } from '@/ui/widgets/WindowedList';
+import { onScrolled, WindowedList } from '@/ui/widgets/WindowedList';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { AgentTransactionCard, EmptyTransactions } from './agentTransactions';
 import {
@@ -40,10 +40,7 @@ export function AllTransactions(props: AllTransactionsProps) {
   const theme = useTheme().name;
   const indicatorColour = theme === 'dark' ? AppColors.white : AppColors.brand;
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const at = scrollPosition(event.currentTarget);
-    if (at !== undefined) state.onScroll(at.position, at.maxExtent);
-  };
+  const onScroll = onScrolled((position, maxExtent) => state.onScroll(position, maxExtent));
   const open = useCallback((transaction: AgentTransaction) => state.openTransaction(transaction), [state]);
 
   let list = null;

@@ -1,15 +1,14 @@
 import { useTheme } from '@/theme/ThemeContext';
-import { memo, type UIEvent, useCallback } from 'react';
-import { AppColors } from '@/theme/colors';
+import { memo, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentDetails } from '@/model/AgentDetails';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { Spinner } from '@/ui/widgets/Spinner';
+import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
 import { TopBar } from '@/ui/widgets/TopBar';
-import { scrollPosition, WindowedList } from '@/ui/widgets/WindowedList';
+import { onScrolled, WindowedList } from '@/ui/widgets/WindowedList';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type AttachPOSProps, AttachPOSState } from './AttachPOSState';
-import { BodyBusyOverlay, EmptyList } from './superAgentCommon';
+import { EmptyList, ListSpinner } from './superAgentCommon';
 import './superAgent.css';
 
 /** A row of two one-line texts. */
@@ -49,16 +48,13 @@ export function AttachPOS(props: AttachPOSProps) {
   const state = useScreenState((w: AttachPOSProps) => new AttachPOSState(w), props);
   SizeConfig.init();
   state.pinSheet._checkPinWidth();
-  const theme = useTheme().name;
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const at = scrollPosition(event.currentTarget);
-    if (at !== undefined) state._loadData(at.position, at.maxExtent);
-  };
+  const _theme = useTheme().name;
+  const onScroll = onScrolled((position, maxExtent) => state._loadData(position, maxExtent));
   const select = useCallback((agent: AgentDetails) => state.select(agent), [state]);
   return (
     <ScreenPage frame className="sa-page" testId="attach-pos-screen">
       <TopBar title="Select Agent to Assign" onBack={() => state.close()} />
-      <BodyBusyOverlay busy={state.busy} caption="Attaching Agent...">
+      <BusyOverlay body busy={state.busy} caption="Attaching Agent...">
         <div className="sa-scroll" onScroll={onScroll} data-testid="attach-agent-list">
           {state.agents.length === 0 && state.totalCount !== undefined ? (
             <EmptyList text={'Your agents will show up here when you\nstart adding agents.'} />
@@ -71,14 +67,10 @@ export function AttachPOS(props: AttachPOSProps) {
               )}
             />
           )}
-          {state.busy && (
-            <div className="sa-list-spinner">
-              <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} />
-            </div>
-          )}
+          <ListSpinner busy={state.busy} />
           <div className="sa-end-gap" />
         </div>
-      </BodyBusyOverlay>
+      </BusyOverlay>
       <button type="button" className="sa-fab" onClick={() => state.assignNow()}>
         Assign Now <span aria-hidden="true">+</span>
       </button>

@@ -7,10 +7,10 @@ import { Constants } from '@/utils/Constants';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { Spinner } from '@/ui/widgets/Spinner';
+import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { AgentTransactionRow, EmptyTransactions } from './agentTransactions';
-import { BodyBusyOverlay } from './superAgentCommon';
 import { type TerminalDetailsProps, TerminalDetailsState } from './TerminalDetailsState';
 import './superAgent.css';
 
@@ -250,9 +250,9 @@ export function TerminalDetails(props: TerminalDetailsProps) {
   return (
     <ScreenPage frame className="sa-page" testId="terminal-details-screen">
       {appBar}
-      <BodyBusyOverlay busy={state.busy} caption={state.caption}>
+      <BusyOverlay body busy={state.busy} caption={state.caption}>
         {state.unassigned ? unassigned : tabs}
-      </BodyBusyOverlay>
+      </BusyOverlay>
       <SupportChatButton />
     </ScreenPage>
   );

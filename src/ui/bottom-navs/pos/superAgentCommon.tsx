@@ -1,7 +1,10 @@
 // Pieces the super agent's screens share: failure texts of background loads, the account-status
-// gate, the empty-list view, the header that turns into a search field and the body's busy overlay.
-import type { ReactNode, RefObject } from 'react';
+// gate, the empty-list view, the list's spinner and the header that turns into a search field.
+import type { RefObject } from 'react';
 import { failureText } from '@/networking/ErrorHandler';
+import { AppColors } from '@/theme/colors';
+import { useTheme } from '@/theme/ThemeContext';
+import { Spinner } from '@/ui/widgets/Spinner';
 import { describeFailure, log } from '@/base/logger';
 import { accountStatusAllowsTransfers } from '@/database/session';
 
@@ -35,6 +38,17 @@ export function EmptyList({ text }: { text: string }) {
       <img src="assets/images/empty-illustrator.webp" alt="" />
       <p className="sa-empty-title">{NOTHING_TO_SEE}</p>
       <p className="sa-empty-text">{text}</p>
+    </div>
+  );
+}
+
+/** The spinner under a list while a page of it loads, in the theme's accent. */
+export function ListSpinner({ busy }: { busy: boolean }) {
+  const theme = useTheme().name;
+  if (!busy) return null;
+  return (
+    <div className="sa-list-spinner">
+      <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} />
     </div>
   );
 }
@@ -95,44 +109,6 @@ export function SearchHeader(props: SearchHeaderProps) {
           </button>
         </div>
       </div>
-    </div>
-  );
-}
-
-/** Navy of the busy overlay's logo and caption on the terminal details and attach screens. */
-export const OVERLAY_NAVY = '#00266F';
-
-/**
- * The busy overlay over a screen's body only (its app bar stays usable): black at opacity 0.3 and
- * the navy logo pulsing from 20 to 50 pixels over 2 seconds, with the caption under it.
- */
-export function BodyBusyOverlay({
-  busy,
-  caption,
-  children,
-}: {
-  busy: boolean;
-  caption: string;
-  children: ReactNode;
-}) {
-  return (
-    <div className="sa-busy-host">
-      <div className="sa-busy-content" inert={busy || undefined} aria-busy={busy || undefined}>
-        {children}
-      </div>
-      {busy && (
-        <div className="sa-busy-overlay" role="progressbar" aria-label={caption} data-testid="busy-overlay">
-          <div className="sa-busy-barrier" />
-          <div className="sa-busy-centre">
-            <div className="sa-busy-logo-box">
-              <span className="sa-busy-logo" style={{ background: OVERLAY_NAVY }} />
-            </div>
-            <p className="sa-busy-caption" style={{ color: OVERLAY_NAVY }}>
-              {caption}
-            </p>
-          </div>
-        </div>
-      )}
     </div>
   );
 }
