@@ -2,7 +2,7 @@ import { Capacitor, type PermissionState } from '@capacitor/core';
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
 import type { GeolocationPort, LocationPermission, Position } from '../ports';
 import { errorCode, toPlatformError } from '../shared/errors';
-import { handOver } from './NativeUrlLauncher';
+import { handOver } from '../shared/urls';
 
 /** The plugin's code for "Location services are not enabled." (both platforms). */
 const LOCATION_SERVICES_DISABLED = 'OS-PLUG-GLOC-0007';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { type SystemSettingsPort, UnsupportedError } from '../ports';
-import { handOver } from './NativeUrlLauncher';
+import { handOver } from '../shared/urls';
 
 /** iOS's address of the app's own page in the Settings app. */
 const IOS_APP_SETTINGS = 'app-settings:';
