@@ -23,16 +23,15 @@ function LayerBody({ layer, navigator }: { layer: Layer; navigator: Navigator })
   );
 }
 
-/** Bottom sheet frame: barrier tap and drag down close it when the layer allows. */
-function SheetFrame({
-  layer,
-  navigator,
-  children,
-}: {
+/** What the frame of a sheet or a dialog draws: the layer's body, for the layer of the navigator. */
+interface FrameProps {
   layer: Layer;
   navigator: Navigator;
   children: ReactNode;
-}) {
+}
+
+/** Bottom sheet frame: barrier tap and drag down close it when the layer allows. */
+function SheetFrame({ layer, navigator, children }: FrameProps) {
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ startY: number; startT: number } | null>(null);
   const modal = useModalPanel(layer.label);
@@ -81,15 +80,7 @@ function SheetFrame({
   );
 }
 
-function DialogFrame({
-  layer,
-  navigator,
-  children,
-}: {
-  layer: Layer;
-  navigator: Navigator;
-  children: ReactNode;
-}) {
+function DialogFrame({ layer, navigator, children }: FrameProps) {
   const modal = useModalPanel(layer.label);
   return (
     <>
