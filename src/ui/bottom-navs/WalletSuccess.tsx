@@ -1,6 +1,7 @@
 import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { Button, ButtonCaption } from '../widgets/Button';
 import { SupportChatButton } from '../widgets/SupportChatButton';
 import { type WalletSuccessProps, WalletSuccessState } from './WalletSuccessState';
@@ -29,7 +30,7 @@ export function WalletSuccess(props: WalletSuccessProps) {
   const theme = useTheme().name;
   const dark = theme === 'dark';
   return (
-    <div className="wallet-success" data-testid="wallet-success" data-theme={theme}>
+    <ScreenPage bare className="wallet-success" testId="wallet-success">
       <div className="wallet-success-gap" />
       <img className="wallet-success-image" src="assets/images/running.webp" alt="" />
       <h1 className="wallet-success-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
@@ -46,6 +47,6 @@ export function WalletSuccess(props: WalletSuccessProps) {
         </Button>
       </div>
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }

@@ -9,6 +9,7 @@ import {
   type BillPaymentProps,
   BillPaymentState,
 } from './BillPaymentState';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import './BillPayment.css';
 
 /** The bill-payment placeholder, route "bill_payment_page" (built there without a close action). */
@@ -18,7 +19,7 @@ export function BillPayment(props: BillPaymentProps) {
   const theme = useTheme().name;
   const dark = theme === 'dark';
   return (
-    <div className="bill-payment" data-testid="bill-payment-screen" data-theme={theme}>
+    <ScreenPage bare className="bill-payment" testId="bill-payment-screen">
       <div className="bill-payment-notice" role="status" style={{ background: AppColors.successGreen }}>
         {'This feature will be available soon. \nThanks for your patience.'}
       </div>
@@ -40,7 +41,7 @@ export function BillPayment(props: BillPaymentProps) {
         ))}
       </div>
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }
 

@@ -8,6 +8,7 @@ import { Constants } from '@/utils/Constants';
 import { listDate } from '@/utils/dates';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type HomeProps, HomeState } from './HomeState';
 import './Home.css';
 import { CHEVRON_RIGHT, ClockIcon, LineIcon } from '@/ui/widgets/LineIcon';
@@ -229,11 +230,11 @@ export function Home() {
   };
 
   return (
-    <div
-      ref={scroller}
+    <ScreenPage
+      bare
       className="home"
-      data-testid="home-tab"
-      data-theme={theme}
+      testId="home-tab"
+      ref={scroller}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
@@ -279,6 +280,6 @@ export function Home() {
         <BuildTransactions state={state} dark={dark} />
       </section>
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }

@@ -8,6 +8,7 @@ import { Button, ForwardArrow } from '@/ui/widgets/Button';
 import { PickerField, showPickerSheet } from '@/ui/widgets/PickerSheet';
 import { themeColours } from '@/ui/widgets/palette';
 import { TextInputField } from '@/ui/widgets/TextInputField';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { ACCOUNT_NUMBER_LENGTH, type NewBeneficiaryProps, NewBeneficiaryState } from './NewBeneficiaryState';
 import { SendTopBar } from './SendTopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -45,10 +46,10 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
     if (purpose && state.mounted) state.onPurposeChosen(purpose);
   };
   return (
-    <div
+    <ScreenPage
+      bare
       className="send-screen"
-      data-testid="new-beneficiary-screen"
-      data-theme={theme}
+      testId="new-beneficiary-screen"
       style={{ background: palette.background, color: palette.text }}
       onPointerDown={dropFieldFocus}
     >
@@ -132,6 +133,6 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
       </BusyOverlay>
       {state.busy && <div className="send-veil" />}
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }

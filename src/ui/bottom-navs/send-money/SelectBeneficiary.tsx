@@ -9,6 +9,7 @@ import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
 import { themeColours } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { WindowedList } from '@/ui/widgets/WindowedList';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type SelectBeneficiaryProps, SelectBeneficiaryState } from './SelectBeneficiaryState';
 import { SendTopBar } from './SendTopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -68,10 +69,10 @@ export function SelectBeneficiary(props: SelectBeneficiaryProps) {
   const view = state.listView;
   const tap = useCallback((beneficiary: Beneficiary) => state.onBeneficiaryTapped(beneficiary), [state]);
   return (
-    <div
+    <ScreenPage
+      bare
       className="send-screen"
-      data-testid="select-beneficiary-screen"
-      data-theme={theme}
+      testId="select-beneficiary-screen"
       style={{ background: palette.background, color: palette.text }}
     >
       <SendTopBar theme={theme} busy={state.busy} />
@@ -114,6 +115,6 @@ export function SelectBeneficiary(props: SelectBeneficiaryProps) {
       </BusyOverlay>
       {state.busy && <div className="send-veil" />}
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }

@@ -3,6 +3,7 @@ import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { themeColours } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type SendMoneyProps, SendMoneyState } from './SendMoneyState';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import './SendMoney.css';
@@ -15,10 +16,10 @@ export function SendMoney() {
   const theme = useTheme().name;
   const palette = themeColours;
   return (
-    <div
+    <ScreenPage
+      bare
       className="send-money send-screen"
-      data-testid="send-money-screen"
-      data-theme={theme}
+      testId="send-money-screen"
       style={{ background: palette.background, color: palette.text }}
     >
       <div className="send-money-scroll">
@@ -59,6 +60,6 @@ export function SendMoney() {
         )}
       </div>
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }

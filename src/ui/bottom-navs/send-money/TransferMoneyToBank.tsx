@@ -6,6 +6,7 @@ import { AppColors, type ThemeName } from '@/theme/colors';
 import { ForwardArrow } from '@/ui/widgets/Button';
 import { showPickerSheet } from '@/ui/widgets/PickerSheet';
 import { themeColours } from '@/ui/widgets/palette';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { SendTopBar } from './SendTopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { type TransferMoneyToBankProps, TransferMoneyToBankState } from './TransferMoneyToBankState';
@@ -82,10 +83,10 @@ export function TransferMoneyToBank() {
   const amountId = useId();
   const fieldWidth = (text: string) => Math.max(1, text.length) * CHARACTER_WIDTH;
   return (
-    <div
+    <ScreenPage
+      bare
       className="send-screen quote"
-      data-testid="transfer-to-bank-screen"
-      data-theme={theme}
+      testId="transfer-to-bank-screen"
       style={{ background: palette.background, color: palette.text }}
       onPointerDown={dropFieldFocus}
     >
@@ -165,6 +166,6 @@ export function TransferMoneyToBank() {
         </button>
       </div>
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }

@@ -3,6 +3,7 @@ import { useScreenState } from '@/app/useScreenState';
 import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { themeColours } from '@/ui/widgets/palette';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { TRANSFER_SUCCESSFUL } from './otherTransfers';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { ForwardBar } from './otherTransferViews';
@@ -22,10 +23,10 @@ export function TransferSuccessful(props: TransferSuccessfulProps) {
   const theme = useTheme().name;
   const palette = themeColours;
   return (
-    <div
+    <ScreenPage
+      bare
       className="transfer-successful"
-      data-testid="transfer-successful-screen"
-      data-theme={theme}
+      testId="transfer-successful-screen"
       style={{ background: palette.background, color: palette.text }}
     >
       <img className="transfer-successful-picture" src="assets/images/running.webp" alt="" />
@@ -53,6 +54,6 @@ export function TransferSuccessful(props: TransferSuccessfulProps) {
       </div>
       <ForwardBar caption="Go to Dashboard" onTap={() => state.goToDashboard()} />
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }

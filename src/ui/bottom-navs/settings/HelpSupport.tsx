@@ -1,5 +1,4 @@
 import { useScreenState } from '@/app/useScreenState';
-import { useTheme } from '@/theme/ThemeContext';
 import { TopBar } from '@/ui/widgets/TopBar';
 import {
   CALL_CENTER_CAPTION,
@@ -7,6 +6,7 @@ import {
   type HelpSupportProps,
   HelpSupportState,
 } from './HelpSupportState';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import './HelpSupport.css';
 
 const noProps: HelpSupportProps = {};
@@ -14,7 +14,6 @@ const noProps: HelpSupportProps = {};
 /** Help and support: the call centre and the support e-mail address. */
 export function HelpSupport() {
   const state = useScreenState((w: HelpSupportProps) => new HelpSupportState(w), noProps);
-  const theme = useTheme();
 
   const card = (icon: string, caption: string, value: string) => (
     <button type="button" className="help-card" onClick={() => void state.onCardTapped(caption)}>
@@ -29,7 +28,7 @@ export function HelpSupport() {
   );
 
   return (
-    <div className="help" data-testid="help-support-screen" data-theme={theme.name}>
+    <ScreenPage bare className="help" testId="help-support-screen">
       <TopBar />
       <div className="help-body">
         <h1 className="help-title">Help &amp; Support</h1>
@@ -39,6 +38,6 @@ export function HelpSupport() {
         {card('call', CALL_CENTER_CAPTION, state.phoneNumber)}
         {card('email', EMAIL_CAPTION, state.emailAddress)}
       </div>
-    </div>
+    </ScreenPage>
   );
 }

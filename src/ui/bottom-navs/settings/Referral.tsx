@@ -1,7 +1,7 @@
 import { useScreenState } from '@/app/useScreenState';
-import { useTheme } from '@/theme/ThemeContext';
 import { ForwardArrow } from '@/ui/widgets/Button';
 import { TopBar } from '@/ui/widgets/TopBar';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type ReferralProps, ReferralState } from './ReferralState';
 import './Referral.css';
 
@@ -10,9 +10,8 @@ export type { ReferralProps } from './ReferralState';
 /** The agent's referral code with the button that shares it. */
 export function Referral(props: ReferralProps) {
   const state = useScreenState((w: ReferralProps) => new ReferralState(w), props);
-  const theme = useTheme();
   return (
-    <div className="referral" data-testid="referral-screen" data-theme={theme.name}>
+    <ScreenPage bare className="referral" testId="referral-screen">
       <TopBar />
       <div className="referral-body">
         <img className="referral-image" src="assets/images/referral-image.webp" alt="" />
@@ -33,6 +32,6 @@ export function Referral(props: ReferralProps) {
           <ForwardArrow />
         </button>
       </div>
-    </div>
+    </ScreenPage>
   );
 }

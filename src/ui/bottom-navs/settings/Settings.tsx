@@ -2,9 +2,9 @@ import { useScreenState } from '@/app/useScreenState';
 import { AppColors, withOpacity } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { Button, ForwardArrow } from '@/ui/widgets/Button';
-import { useTheme } from '@/theme/ThemeContext';
 import { CustomSwitch } from '@/ui/widgets/CustomSwitch';
 import { TransactionLevel } from '@/ui/widgets/TransactionLevel';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { LEVEL_LABELS, levelReached, type SettingsProps, SettingsState } from './SettingsState';
 import { Chevron, TintedIcon } from './TintedIcon';
 import './Settings.css';
@@ -17,7 +17,6 @@ const SWITCH_OFF = '#C4C4C4';
 export function Settings() {
   const state = useScreenState((w: SettingsProps) => new SettingsState(w), noProps);
   SizeConfig.init();
-  const theme = useTheme();
   const width = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth : 360;
 
   const menuRow = (icon: string, label: string, onTap: () => void) => (
@@ -29,7 +28,7 @@ export function Settings() {
   );
 
   return (
-    <div className="settings" data-testid="settings-screen" data-theme={theme.name}>
+    <ScreenPage bare className="settings" testId="settings-screen">
       <div className="settings-scroll">
         <div className="settings-badge" data-testid="settings-initials">
           {state.initials}
@@ -139,6 +138,6 @@ export function Settings() {
           </Button>
         </div>
       </div>
-    </div>
+    </ScreenPage>
   );
 }
