@@ -30,7 +30,11 @@ export interface RestrictedAccountSheetProps {
 export function RestrictedAccountSheet({ theme: pinned, onClose }: RestrictedAccountSheetProps) {
   const theme = useWidgetTheme(pinned);
   return (
-    <div className="restricted-sheet" data-testid="restricted-account-sheet" data-theme={theme}>
+    <div
+      className="form-sheet form-sheet-completed restricted-sheet"
+      data-testid="restricted-account-sheet"
+      data-theme={theme}
+    >
       <img className="restricted-sheet-image" src="assets/images/secure.png" alt="" />
       <h2 className="restricted-sheet-title">{RESTRICTED_NOTE}</h2>
       <p className="restricted-sheet-text">
