@@ -53,11 +53,10 @@ export interface HistoryTrxCardProps {
 export function HistoryTrxCard({ lines, theme: pinned, onTap }: HistoryTrxCardProps) {
   const { credit } = lines;
   const theme = useWidgetTheme(pinned);
-  const dark = theme === 'dark';
   return (
     <button
       type="button"
-      className={`history-row history-row-${dark ? 'dark' : 'light'}`}
+      className="history-row"
       data-testid="history-row"
       data-theme={theme}
       onClick={onTap}

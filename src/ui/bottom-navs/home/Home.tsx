@@ -2,7 +2,6 @@ import { type TouchEvent, useRef, useState } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { HistoryTrx } from '@/model/HistoryTrx';
-import { AppColors, withOpacity } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
 import { Constants } from '@/utils/Constants';
 import { listDate } from '@/utils/dates';
@@ -74,22 +73,13 @@ function CardContainer({ state, wallet }: { state: HomeState; wallet?: AccountBa
 }
 
 /** The "Create a Currency Account" tile; inert while nothing has loaded. */
-function EmptyAccountWallet({
-  state,
-  tappable,
-  dark,
-}: {
-  state: HomeState;
-  tappable: boolean;
-  dark: boolean;
-}) {
+function EmptyAccountWallet({ state, tappable }: { state: HomeState; tappable: boolean }) {
   return (
     <button
       type="button"
       className="home-card home-card-create"
       data-testid="create-wallet-tile"
       disabled={!tappable}
-      style={{ background: dark ? 'rgba(255, 255, 255, 0.06)' : '#F2F6FA' }}
       onClick={tappable ? () => void state._showNewWalletModal() : undefined}
     >
       <span className="home-card-plus" aria-hidden="true">
@@ -100,7 +90,7 @@ function EmptyAccountWallet({
   );
 }
 
-function BuildAccountList({ state, dark }: { state: HomeState; dark: boolean }) {
+function BuildAccountList({ state }: { state: HomeState }) {
   const shown = state.carouselState;
   return (
     <div className="home-carousel" data-testid="wallet-carousel" data-state={shown}>
@@ -111,14 +101,14 @@ function BuildAccountList({ state, dark }: { state: HomeState; dark: boolean }) 
             // biome-ignore lint/suspicious/noArrayIndexKey: wallets have no key of their own
             <CardContainer key={index} state={state} wallet={wallet} />
           ))}
-          <EmptyAccountWallet state={state} tappable dark={dark} />
+          <EmptyAccountWallet state={state} tappable />
         </>
       )}
-      {shown === 'empty' && <EmptyAccountWallet state={state} tappable dark={dark} />}
+      {shown === 'empty' && <EmptyAccountWallet state={state} tappable />}
       {shown === 'loading' && (
         <>
           <CardContainer state={state} />
-          <EmptyAccountWallet state={state} tappable={false} dark={dark} />
+          <EmptyAccountWallet state={state} tappable={false} />
         </>
       )}
     </div>
@@ -137,15 +127,7 @@ function EmptyTransaction() {
   );
 }
 
-function TransactionRow({
-  state,
-  transaction,
-  dark,
-}: {
-  state: HomeState;
-  transaction: HistoryTrx;
-  dark: boolean;
-}) {
+function TransactionRow({ state, transaction }: { state: HomeState; transaction: HistoryTrx }) {
   const credit = transaction.postingType === 'Cr';
   const currency = state._getTransactionCurrency(transaction);
   const amount = Constants.money(transaction.amount, currency);
@@ -154,29 +136,18 @@ function TransactionRow({
       type="button"
       className="home-trx"
       data-testid="recent-transaction"
-      style={{ background: dark ? 'rgba(255, 255, 255, 0.06)' : AppColors.white }}
       onClick={() => state.openTransaction(transaction)}
     >
-      <span
-        className="home-trx-badge"
-        style={{
-          background: credit
-            ? withOpacity(AppColors.successGreen, dark ? 0.18 : 0.12)
-            : withOpacity(AppColors.errorRed, dark ? 0.18 : 0.1),
-        }}
-      >
+      <span className={`home-trx-badge home-trx-badge-${credit ? 'credit' : 'debit'}`}>
         <img src={credit ? 'assets/images/arrow-green.png' : 'assets/images/arrow-red.png'} alt="" />
       </span>
       <span className="home-trx-main">
-        <span
-          className="home-trx-amount"
-          style={{ color: credit ? AppColors.successGreen : AppColors.errorRed }}
-        >
+        <span className={`home-trx-amount home-trx-amount-${credit ? 'credit' : 'debit'}`}>
           {credit ? amount : `- ${amount}`}
         </span>
         <span className="home-trx-description">{transaction.description}</span>
       </span>
-      <span className="home-trx-date" style={{ background: dark ? 'rgba(255, 255, 255, 0.08)' : '#F4F4F6' }}>
+      <span className="home-trx-date">
         <ClockIcon round={false} />
         {listDate(transaction.dateOfTransaction)}
       </span>
@@ -184,12 +155,12 @@ function TransactionRow({
   );
 }
 
-function BuildTransactions({ state, dark }: { state: HomeState; dark: boolean }) {
+function BuildTransactions({ state }: { state: HomeState }) {
   if (state.wallets.length === 0) {
     if (state.walletCount === undefined) {
       return (
         <div className="home-trx-spinner">
-          <Spinner color={dark ? AppColors.white : AppColors.brand} />
+          <Spinner />
         </div>
       );
     }
@@ -201,7 +172,7 @@ function BuildTransactions({ state, dark }: { state: HomeState; dark: boolean })
     <div className="home-trx-list">
       {rows.map((transaction, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a reference may be absent or repeated
-        <TransactionRow key={index} state={state} transaction={transaction} dark={dark} />
+        <TransactionRow key={index} state={state} transaction={transaction} />
       ))}
     </div>
   );
@@ -211,7 +182,6 @@ function BuildTransactions({ state, dark }: { state: HomeState; dark: boolean })
 export function Home() {
   const state = useScreenState((w: HomeProps) => new HomeState(w), noProps);
   const theme = useTheme().name;
-  const dark = theme === 'dark';
   const scroller = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -242,21 +212,20 @@ export function Home() {
     >
       {(state.refreshing || pull > 0) && (
         <div className="home-refresh" style={{ height: state.refreshing ? 48 : pull / 2 }}>
-          <Spinner size={22} color={dark ? AppColors.white : AppColors.brand} label="Refreshing" />
+          <Spinner size={22} label="Refreshing" />
         </div>
       )}
       <header className="home-greeting">
         <h1 className="home-hello">Hello, {state.firstName}</h1>
         <p className="home-question">What would you like to do today?</p>
       </header>
-      <BuildAccountList state={state} dark={dark} />
+      <BuildAccountList state={state} />
       <div className="home-tiles">
         {TILES.map((tile) => (
           <button
             key={tile.image}
             type="button"
             className="home-tile"
-            style={{ background: dark ? 'rgba(255, 255, 255, 0.06)' : '#F2F6FA' }}
             onClick={tile.send ? () => state.sendMoney() : undefined}
           >
             <img src={`assets/images/${tile.image}.png`} alt="" />
@@ -265,11 +234,7 @@ export function Home() {
           </button>
         ))}
       </div>
-      <section
-        className="home-recent"
-        style={{ background: dark ? 'rgba(255, 255, 255, 0.04)' : '#F7F8FA' }}
-        aria-label="Recent Transactions"
-      >
+      <section className="home-recent" aria-label="Recent Transactions">
         <div className="home-recent-head">
           <h2 className="home-recent-title">Recent Transactions</h2>
           <button type="button" className="home-see-all hit-area" onClick={() => state.seeAll()}>
@@ -277,7 +242,7 @@ export function Home() {
             <LineIcon size="14" strokeWidth="2.5" round={false} d={CHEVRON_RIGHT} />
           </button>
         </div>
-        <BuildTransactions state={state} dark={dark} />
+        <BuildTransactions state={state} />
       </section>
       <SupportChatButton />
     </ScreenPage>

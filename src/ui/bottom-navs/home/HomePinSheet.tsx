@@ -1,7 +1,6 @@
 import { type RefObject, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { Layer, Navigator } from '@/app/navigator';
 import { useBuildContext } from '@/app/navigatorContext';
-import { AppColors } from '@/theme/colors';
 import { BusyCaption, Button, ButtonCaption } from '@/ui/widgets/Button';
 import { caretToEndOnFocus } from '@/ui/widgets/caret';
 import './Home.css';
@@ -98,7 +97,7 @@ export function HomePinSheet({ state, completed }: { state: HomePinSheetState; c
         <p className="pin-create-done-text">
           Good job! Your transaction pin is set, you can now send money or pay bills from anywhere, any day.
         </p>
-        <Button backgroundColor={AppColors.brand} height={60} onPressed={() => void state.backToDashboard()}>
+        <Button backgroundColor="var(--brand)" height={60} onPressed={() => void state.backToDashboard()}>
           <ButtonCaption text="Back to Dashboard" />
         </Button>
       </div>
@@ -126,7 +125,7 @@ export function HomePinSheet({ state, completed }: { state: HomePinSheetState; c
         onChange={(text) => state.onConfirmPinChanged(text)}
       />
       <div className="pin-create-button">
-        <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.setupPin()}>
+        <Button backgroundColor="var(--brand)" height={60} onPressed={() => state.setupPin()}>
           <BusyCaption busy={state.pinBusy} busyLabel="Setting up the PIN" text="Setup Pin" />
         </Button>
       </div>

@@ -1,8 +1,5 @@
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
-import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { paletteFor } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
@@ -13,37 +10,22 @@ import './TransactionInformation.css';
 export function TransactionInformation(props: TransactionInformationProps) {
   const state = useScreenState((w: TransactionInformationProps) => new TransactionInformationState(w), props);
   SizeConfig.init();
-  const theme = useTheme().name;
-  const palette = paletteFor(theme);
   // Label and value each take half the screen less 64 pixels, so a long value wraps in its half.
   const half = SizeConfig.screenWidth > 0 ? { flex: 'none', width: SizeConfig.screenWidth / 2 - 64 } : {};
   return (
     <ScreenPage className="trx-info" testId="transaction-information-screen">
-      <TopBar theme={theme} onBack={() => state.close()} />
+      <TopBar onBack={() => state.close()} />
       <div className="trx-info-body">
         <h1 className="trx-info-title">Transaction Details</h1>
         <dl className="trx-info-rows">
           {state.rows().map((row) => (
-            <div
-              key={row.label}
-              className="trx-info-row"
-              data-testid={`trx-row-${row.label}`}
-              style={{ borderColor: palette.border }}
-            >
-              <dt className="trx-info-label" style={{ ...half, color: palette.mutedText }}>
+            <div key={row.label} className="trx-info-row" data-testid={`trx-row-${row.label}`}>
+              <dt className="trx-info-label" style={half}>
                 {row.label}
               </dt>
               <dd
-                className={`trx-info-value${row.credit === undefined ? '' : ' trx-info-amount'}`}
-                style={{
-                  ...half,
-                  color:
-                    row.credit === undefined
-                      ? palette.text
-                      : row.credit
-                        ? AppColors.successGreen
-                        : AppColors.errorRed,
-                }}
+                className={`trx-info-value${row.credit === undefined ? '' : ` trx-info-amount trx-info-${row.credit ? 'credit' : 'debit'}`}`}
+                style={half}
               >
                 {row.value}
               </dd>

@@ -1,10 +1,7 @@
 import { memo, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors, type ThemeName } from '@/theme/colors';
-import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { HistoryTrxCard } from '@/ui/widgets/HistoryTrxRow';
-import { paletteFor } from '@/ui/widgets/palette';
 import { RingChart } from '@/ui/widgets/RingChart';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TopBar } from '@/ui/widgets/TopBar';
@@ -19,14 +16,12 @@ const ROW_HEIGHT = 138;
 
 const TransactionRow = memo(function TransactionRow({
   entry,
-  theme,
   onOpen,
 }: {
   entry: TransactionEntry;
-  theme: ThemeName;
   onOpen: (entry: TransactionEntry) => void;
 }) {
-  return <HistoryTrxCard lines={entry.lines} theme={theme} onTap={() => onOpen(entry)} />;
+  return <HistoryTrxCard lines={entry.lines} onTap={() => onOpen(entry)} />;
 });
 const CHART_SIDE = 100;
 const PAGE_PADDING = 24;
@@ -35,9 +30,6 @@ const PAGE_PADDING = 24;
 export function Transactions() {
   const state = useScreenState((w: TransactionsProps) => new TransactionsState(w), noProps);
   SizeConfig.init();
-  const theme = useTheme().name;
-  const dark = theme === 'dark';
-  const palette = paletteFor(theme);
   const body = state._buildTransactions();
   const open = useCallback((entry: TransactionEntry) => state.openTransaction(entry), [state]);
   const available = SizeConfig.screenWidth > 0 ? SizeConfig.screenWidth - 2 * PAGE_PADDING : CHART_SIDE;
@@ -49,44 +41,31 @@ export function Transactions() {
       thickness={60}
       startDegrees={60}
       legendSpacing={legendSpacing}
-      theme={theme}
     />
   );
   return (
     <ScreenPage className="transactions" testId="transactions-screen">
-      <TopBar theme={theme} onBack={() => state.close()} />
+      <TopBar onBack={() => state.close()} />
       <div className="transactions-body">
-        <h1 className="transactions-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
-          Transactions
-        </h1>
-        <p className="transactions-subtitle" style={{ color: palette.mutedText }}>
-          Transactions on your Balances.
-        </p>
+        <h1 className="transactions-title">Transactions</h1>
+        <p className="transactions-subtitle">Transactions on your Balances.</p>
         {body.kind === 'list' ? (
           <>
-            <div className={`transactions-card transactions-card-${dark ? 'dark' : 'light'}`}>
-              {chart(50)}
-            </div>
+            <div className="transactions-card">{chart(50)}</div>
             <div className="transactions-list" data-testid="transactions-list">
               <WindowedList
                 items={body.entries}
                 estimateSize={() => ROW_HEIGHT}
-                renderItem={(entry) => <TransactionRow entry={entry} theme={theme} onOpen={open} />}
+                renderItem={(entry) => <TransactionRow entry={entry} onOpen={open} />}
               />
             </div>
           </>
         ) : (
           <div className="transactions-empty" data-testid="transactions-empty">
-            <div
-              className={`transactions-card transactions-card-wide transactions-card-${dark ? 'dark' : 'light'}`}
-            >
-              {chart(32)}
-            </div>
+            <div className="transactions-card transactions-card-wide">{chart(32)}</div>
             <img className="transactions-empty-picture" src="assets/images/empty-illustrator.webp" alt="" />
-            <h2 className="transactions-empty-title" style={{ color: AppColors.errorRed }}>
-              Nothing to See Here
-            </h2>
-            <p className="transactions-empty-text" style={{ color: palette.mutedText }}>
+            <h2 className="transactions-empty-title">Nothing to See Here</h2>
+            <p className="transactions-empty-text">
               Your most recent transactions will show up here when you start transacting.
             </p>
           </div>

@@ -1,7 +1,4 @@
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
-import { useTheme } from '@/theme/ThemeContext';
-import { paletteFor } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
@@ -11,16 +8,11 @@ import './FundWithBankTransfer.css';
 /** The dedicated bank account that funds the agent's wallet. */
 export function FundWithBankTransfer(props: FundWithBankTransferProps) {
   const state = useScreenState((w: FundWithBankTransferProps) => new FundWithBankTransferState(w), props);
-  const theme = useTheme().name;
-  const dark = theme === 'dark';
-  const palette = paletteFor(theme);
   return (
     <ScreenPage className="bank-funding" testId="bank-transfer-funding-screen">
-      <TopBar theme={theme} />
+      <TopBar />
       <div className="bank-funding-body">
-        <h1 className="bank-funding-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
-          Fund with Bank Transfer
-        </h1>
+        <h1 className="bank-funding-title">Fund with Bank Transfer</h1>
         <p className="bank-funding-line">
           The Account details provided below is unique to your Tovimo account.
         </p>
@@ -40,9 +32,7 @@ export function FundWithBankTransfer(props: FundWithBankTransferProps) {
             <span className="bank-funding-number">{state.accountNumber}</span>
           </div>
         </div>
-        <p className="bank-funding-how" style={{ color: palette.mutedText }}>
-          Let’s show you how:
-        </p>
+        <p className="bank-funding-how">Let’s show you how:</p>
         <ol className="bank-funding-steps">
           <li>
             <span className="bank-funding-step">1</span>
@@ -60,7 +50,6 @@ export function FundWithBankTransfer(props: FundWithBankTransferProps) {
           <button
             type="button"
             className="wide-button bank-funding-copy bank-funding-copied"
-            style={{ background: AppColors.successGreen, color: AppColors.white }}
             onClick={() => void state.copy()}
           >
             Account details Copied
@@ -75,9 +64,7 @@ export function FundWithBankTransfer(props: FundWithBankTransferProps) {
             <img src="assets/images/copy.png" alt="" width={25} height={25} />
           </button>
         )}
-        <p className="bank-funding-powered" style={{ color: palette.mutedText }}>
-          Powered by {state.bankName}
-        </p>
+        <p className="bank-funding-powered">Powered by {state.bankName}</p>
       </div>
       <SupportChatButton />
     </ScreenPage>

@@ -1,12 +1,9 @@
 import { useState } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { HistoryTrx } from '@/model/HistoryTrx';
-import { AppColors, type ThemeName } from '@/theme/colors';
-import { useTheme } from '@/theme/ThemeContext';
 import { currencySymbols } from '@/utils/currencySymbols';
 import { listDate } from '@/utils/dates';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
-import { paletteFor } from '@/ui/widgets/palette';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
@@ -26,18 +23,14 @@ export function rowAmount(transaction: HistoryTrx, currencyCode: string | undefi
 /** One wallet of the signed-in agent: balance card, actions and latest transactions. */
 export function WalletDetails(props: WalletDetailsProps) {
   const state = useScreenState((w: WalletDetailsProps) => new WalletDetailsState(w), props);
-  const theme = useTheme().name;
-  const dark = theme === 'dark';
   return (
     <ScreenPage className="wallet-details" testId="wallet-details-screen">
       <div className="screen-bar" data-busy={state.busy}>
-        <TopBar theme={theme} />
+        <TopBar />
       </div>
       <BusyOverlay busy={state.busy} caption="Processing Transaction...">
         <div className="wallet-details-body">
-          <h1 className="wallet-details-title" style={{ color: dark ? AppColors.white : AppColors.navy }}>
-            {state.title}
-          </h1>
+          <h1 className="wallet-details-title">{state.title}</h1>
           <div className="wallet-card" data-testid="wallet-card">
             <img className="wallet-card-shape1" src="assets/images/card1-shape1.webp" alt="" />
             <img className="wallet-card-shape2" src="assets/images/card1-shape2.webp" alt="" />
@@ -54,37 +47,22 @@ export function WalletDetails(props: WalletDetailsProps) {
           </div>
           <div className="wallet-actions">
             {state.isCommission ? (
-              <FundsTile
-                label="Withdraw"
-                image="wallet-withdraw"
-                theme={theme}
-                onTap={() => state._showLiquidateSheet()}
-              />
+              <FundsTile label="Withdraw" image="wallet-withdraw" onTap={() => state._showLiquidateSheet()} />
             ) : (
               <>
-                <FundsTile label="Top up" image="top_up" theme={theme} onTap={() => state._showFundSheet()} />
-                <FundsTile
-                  label="Send Money"
-                  image="wallet-send-money"
-                  theme={theme}
-                  onTap={() => state.sendMoney()}
-                />
+                <FundsTile label="Top up" image="top_up" onTap={() => state._showFundSheet()} />
+                <FundsTile label="Send Money" image="wallet-send-money" onTap={() => state.sendMoney()} />
               </>
             )}
           </div>
           <div className="wallet-recent-heading">
             <h2>Recent Transactions</h2>
-            <button
-              type="button"
-              className="wallet-see-all hit-area"
-              style={{ color: dark ? AppColors.white : AppColors.brand }}
-              onClick={() => state.seeAll()}
-            >
+            <button type="button" className="wallet-see-all hit-area" onClick={() => state.seeAll()}>
               See all
               <Chevron />
             </button>
           </div>
-          <Transactions state={state} theme={theme} />
+          <Transactions state={state} />
         </div>
       </BusyOverlay>
       <SupportChatButton />
@@ -107,35 +85,23 @@ function Flag({ url }: { url: string | undefined }) {
   );
 }
 
-function FundsTile(props: { label: string; image: string; theme: ThemeName; onTap: () => void }) {
-  const dark = props.theme === 'dark';
+function FundsTile(props: { label: string; image: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="wallet-action-tile"
-      style={{
-        background: dark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 78, 146, 0.06)',
-        color: dark ? AppColors.white : AppColors.navy,
-      }}
-      onClick={props.onTap}
-    >
+    <button type="button" className="wallet-action-tile" onClick={props.onTap}>
       <img src={`assets/images/${props.image}.png`} alt="" width={28} height={28} />
       <span>{props.label}</span>
     </button>
   );
 }
 
-function Transactions({ state, theme }: { state: WalletDetailsState; theme: ThemeName }) {
-  const palette = paletteFor(theme);
+function Transactions({ state }: { state: WalletDetailsState }) {
   const rows = state.transactions;
   if (rows.length === 0) {
     return (
       <div className="wallet-empty" data-testid="wallet-empty">
         <img src="assets/images/empty-illustrator.webp" alt="" />
-        <h3 style={{ color: AppColors.errorRed }}>Nothing to See Here</h3>
-        <p style={{ color: palette.mutedText }}>
-          Your most recent transactions will show up here when you start transacting.
-        </p>
+        <h3>Nothing to See Here</h3>
+        <p>Your most recent transactions will show up here when you start transacting.</p>
       </div>
     );
   }
@@ -147,29 +113,16 @@ function Transactions({ state, theme }: { state: WalletDetailsState; theme: Them
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the wallet's order and references may repeat.
           <li key={index}>
-            <button
-              type="button"
-              className="wallet-trx"
-              style={{
-                background: theme === 'dark' ? 'rgba(255, 255, 255, 0.06)' : '#F7F8FA',
-                color: palette.text,
-              }}
-              onClick={() => state.openTransaction(trx)}
-            >
+            <button type="button" className="wallet-trx" onClick={() => state.openTransaction(trx)}>
               <span className="wallet-trx-badge">
                 <img src={credit ? 'assets/images/arrow-green.png' : 'assets/images/arrow-red.png'} alt="" />
               </span>
               <span className="wallet-trx-text">
-                <span
-                  className="wallet-trx-amount"
-                  style={{ color: credit ? AppColors.successGreen : AppColors.errorRed }}
-                >
+                <span className={`wallet-trx-amount wallet-trx-amount-${credit ? 'credit' : 'debit'}`}>
                   {rowAmount(trx, code)}
                 </span>
-                <span className="wallet-trx-description" style={{ color: palette.mutedText }}>
-                  {trx.description}
-                </span>
-                <span className="wallet-trx-date" style={{ color: palette.mutedText }}>
+                <span className="wallet-trx-description">{trx.description}</span>
+                <span className="wallet-trx-date">
                   <ClockIcon round={false} />
                   {listDate(trx.dateOfTransaction)}
                 </span>
