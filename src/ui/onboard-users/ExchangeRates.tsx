@@ -17,7 +17,7 @@ export function ExchangeRates() {
     <ScreenPage className="exchange-rates" testId="exchange-rates-screen" onPointerDown={dismissKeyboard}>
       <TopBar />
       <div className="exchange-body">
-        <h1 className="exchange-title">Send Money</h1>
+        <h1 className="screen-title exchange-title">Send Money</h1>
         <p className="exchange-subtitle">See how much you are sending</p>
 
         <AmountCard

@@ -18,7 +18,7 @@ export function Verified() {
       <TopBar trailing={<OnboardingFlag />} />
       <div className="verified-body">
         <img className="verified-picture" src="assets/images/success.png" alt="" width={88} height={88} />
-        <h1 className="verified-title">Account Created</h1>
+        <h1 className="screen-title verified-title">Account Created</h1>
         <p className="verified-text">
           Congratulations! Now that we have that out of the way, go ahead to send or receive money from your
           loved ones, or set up your KYC &amp; Verification documents.

@@ -2,7 +2,6 @@ import { type TouchEvent, useRef, useState } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { HistoryTrx } from '@/model/HistoryTrx';
-import { useTheme } from '@/theme/ThemeContext';
 import { Constants } from '@/utils/Constants';
 import { listDate } from '@/utils/dates';
 import { Spinner } from '@/ui/widgets/Spinner';
@@ -181,7 +180,6 @@ function BuildTransactions({ state }: { state: HomeState }) {
 /** The home tab of the shell. */
 export function Home() {
   const state = useScreenState((w: HomeProps) => new HomeState(w), noProps);
-  const theme = useTheme().name;
   const scroller = useRef<HTMLDivElement>(null);
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);

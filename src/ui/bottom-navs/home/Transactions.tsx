@@ -47,7 +47,7 @@ export function Transactions() {
     <ScreenPage className="transactions" testId="transactions-screen">
       <TopBar onBack={() => state.close()} />
       <div className="transactions-body">
-        <h1 className="transactions-title">Transactions</h1>
+        <h1 className="screen-title transactions-title">Transactions</h1>
         <p className="transactions-subtitle">Transactions on your Balances.</p>
         {body.kind === 'list' ? (
           <>

@@ -24,7 +24,7 @@ export function Kyc() {
       </div>
       <BusyOverlay busy={state.busy} caption="Verifying...">
         <div className="kyc-body">
-          <h1 className="kyc-title">Document Verification</h1>
+          <h1 className="screen-title kyc-title">Document Verification</h1>
           <p className="kyc-text">
             Choosing your preferred document helps us prove your identity. The information should be the same
             as that provided in the sign up form.

@@ -20,7 +20,7 @@ export function FundWallet(props: FundWalletProps) {
       </div>
       <BusyOverlay busy={state.busy} caption="Processing Transaction...">
         <div className="fund-wallet-body">
-          <h1 className="fund-wallet-title">Fund Balance</h1>
+          <h1 className="screen-title fund-wallet-title">Fund Balance</h1>
           <p className="fund-wallet-line">How much do you want to fund your balance with</p>
           <form className="fund-wallet-form" noValidate onSubmit={(e) => e.preventDefault()}>
             <label className="fund-wallet-label" htmlFor={fieldId}>

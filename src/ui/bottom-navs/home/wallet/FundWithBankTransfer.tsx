@@ -12,7 +12,7 @@ export function FundWithBankTransfer(props: FundWithBankTransferProps) {
     <ScreenPage className="bank-funding" testId="bank-transfer-funding-screen">
       <TopBar />
       <div className="bank-funding-body">
-        <h1 className="bank-funding-title">Fund with Bank Transfer</h1>
+        <h1 className="screen-title bank-funding-title">Fund with Bank Transfer</h1>
         <p className="bank-funding-line">
           The Account details provided below is unique to your Tovimo account.
         </p>
