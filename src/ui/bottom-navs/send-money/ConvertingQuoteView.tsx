@@ -2,7 +2,6 @@ import { useTheme } from '@/theme/ThemeContext';
 import { type CSSProperties, useId } from 'react';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { themeColours } from '@/ui/widgets/palette';
 import type { ConvertingQuoteState } from './convertingQuote';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { ForwardBar, QuoteLines, TransferScreen } from './otherTransferViews';
@@ -43,31 +42,21 @@ function amountWidth(text: string): CSSProperties {
 export function ConvertingQuoteView({ state, testId }: { state: ConvertingQuoteState; testId: string }) {
   SizeConfig.init();
   const theme = useTheme().name;
-  const palette = themeColours;
   const card = theme === 'dark' ? 'quote-card quote-card-dark' : 'quote-card';
   const amountId = useId();
   const recipientId = useId();
   return (
-    <TransferScreen
-      testId={testId}
-      theme={theme}
-      onBack={() => state.close()}
-      floating={<SupportChatButton />}
-    >
+    <TransferScreen testId={testId} onBack={() => state.close()} floating={<SupportChatButton />}>
       <h1 className="other-transfer-title">{state.title}</h1>
       <section className={card}>
-        <label
-          className="quote-label card-field-caption"
-          htmlFor={amountId}
-          style={{ color: palette.mutedText }}
-        >
+        <label className="quote-label card-field-caption" htmlFor={amountId}>
           YOU ARE SENDING
         </label>
         <div className="quote-card-row card-field-row">
           <input
             id={amountId}
             className="quote-amount"
-            style={{ ...amountWidth(state.amountText), color: palette.text }}
+            style={amountWidth(state.amountText)}
             aria-label="Amount"
             inputMode="decimal"
             // biome-ignore lint/a11y/noAutofocus: the amount takes the focus when the screen opens
@@ -83,18 +72,14 @@ export function ConvertingQuoteView({ state, testId }: { state: ConvertingQuoteS
         </div>
       </section>
       <section className={`${card} quote-card-recipient`}>
-        <label
-          className="quote-label card-field-caption"
-          htmlFor={recipientId}
-          style={{ color: palette.mutedText }}
-        >
+        <label className="quote-label card-field-caption" htmlFor={recipientId}>
           RECIPIENT GETS
         </label>
         <div className="quote-card-row card-field-row">
           <input
             id={recipientId}
             className="quote-amount"
-            style={{ ...amountWidth(state.recipientText), color: palette.text }}
+            style={amountWidth(state.recipientText)}
             aria-label="Recipient amount"
             readOnly
             value={state.recipientText}
@@ -107,7 +92,7 @@ export function ConvertingQuoteView({ state, testId }: { state: ConvertingQuoteS
         </div>
         <img className="quote-bridge" src="assets/images/cable-bridge.webp" alt="" />
       </section>
-      <QuoteLines state={state} prefix="quote" theme={theme} />
+      <QuoteLines state={state} prefix="quote" />
       <ForwardBar caption="Continue" onTap={() => state.continueTapped()} />
     </TransferScreen>
   );

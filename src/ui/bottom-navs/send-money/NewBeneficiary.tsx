@@ -1,12 +1,9 @@
-import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
 import { Button, ForwardArrow } from '@/ui/widgets/Button';
 import { PickerField, showPickerSheet } from '@/ui/widgets/PickerSheet';
-import { themeColours } from '@/ui/widgets/palette';
 import { TextInputField } from '@/ui/widgets/TextInputField';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { ACCOUNT_NUMBER_LENGTH, type NewBeneficiaryProps, NewBeneficiaryState } from './NewBeneficiaryState';
@@ -21,8 +18,6 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
   const state = useScreenState((w: NewBeneficiaryProps) => new NewBeneficiaryState(w), props);
   SizeConfig.init();
   state.pinSheet._checkPinWidth();
-  const theme = useTheme().name;
-  const palette = themeColours;
   const pickBank = async () => {
     if (state.banks.length === 0) return;
     const bank = await showPickerSheet(state.context, {
@@ -30,7 +25,6 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
       items: state.banks,
       itemLabel: (b) => b.bankName ?? '',
       selected: state.chosenBank,
-      theme,
     });
     if (bank && state.mounted) state.onBankChosen(bank);
   };
@@ -41,19 +35,12 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
       items: state.purposes,
       itemLabel: (p) => p.description ?? '',
       selected: state.chosenPurpose,
-      theme,
     });
     if (purpose && state.mounted) state.onPurposeChosen(purpose);
   };
   return (
-    <ScreenPage
-      bare
-      className="send-screen"
-      testId="new-beneficiary-screen"
-      style={{ background: palette.background, color: palette.text }}
-      onPointerDown={dropFieldFocus}
-    >
-      <SendTopBar theme={theme} busy={state.busy} />
+    <ScreenPage bare className="send-screen" testId="new-beneficiary-screen" onPointerDown={dropFieldFocus}>
+      <SendTopBar busy={state.busy} />
       <BusyOverlay busy={state.busy} caption={BUSY_CAPTION}>
         <div className="send-scroll">
           <h1 className="send-title">New Beneficiary</h1>
@@ -63,7 +50,6 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
               hint="Select bank to transfer to"
               valueLabel={state.chosenBank?.bankName}
               onTap={() => void pickBank()}
-              theme={theme}
             />
             <TextInputField
               label="Account Number"
@@ -73,7 +59,6 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
               maxLength={ACCOUNT_NUMBER_LENGTH}
               value={state.accountNumber}
               onChange={(text) => state.onAccountNumberChanged(text)}
-              theme={theme}
               name="accountNumber"
             />
             <TextInputField
@@ -81,7 +66,6 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
               hint="Beneficiary Name"
               value={state.beneficiaryName}
               onChange={() => undefined}
-              theme={theme}
               name="beneficiaryName"
             />
             <PickerField
@@ -89,24 +73,15 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
               hint="Tell us the purpose for the transfer"
               valueLabel={state.chosenPurpose?.description}
               onTap={() => void pickPurpose()}
-              theme={theme}
             />
           </form>
           <button
             type="button"
             className="new-beneficiary-save hit-area"
             aria-pressed={state.saveBeneficiary}
-            style={{ color: palette.text }}
             onClick={() => state.toggleSave()}
           >
-            <span
-              className="new-beneficiary-box"
-              style={
-                state.saveBeneficiary
-                  ? { background: AppColors.successGreen, borderColor: AppColors.successGreen }
-                  : { borderColor: palette.mutedText }
-              }
-            >
+            <span className="new-beneficiary-box">
               {state.saveBeneficiary && (
                 <svg
                   viewBox="0 0 24 24"
@@ -123,7 +98,7 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
             </span>
             <span>Add this beneficiary to your saved recipients' list.</span>
           </button>
-          <Button backgroundColor={AppColors.brand} onPressed={() => state.onSend()}>
+          <Button backgroundColor="var(--brand)" onPressed={() => state.onSend()}>
             <span className="new-beneficiary-send">
               <span>{`Send ${Constants.money(state.widget.amount, state.widget.sourceWallet.currency)}`}</span>
               <ForwardArrow />

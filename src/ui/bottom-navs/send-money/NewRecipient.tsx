@@ -1,8 +1,5 @@
-import { useTheme } from '@/theme/ThemeContext';
-import type { CSSProperties } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { themeColours } from '@/ui/widgets/palette';
 import { PickerField } from '@/ui/widgets/PickerSheet';
 import { TextInputField } from '@/ui/widgets/TextInputField';
 import { ForwardBar, SaveRow, TransferScreen } from './otherTransferViews';
@@ -14,29 +11,18 @@ export function NewRecipient(props: NewRecipientProps) {
   const state = useScreenState((w: NewRecipientProps) => new NewRecipientState(w), props);
   SizeConfig.init();
   state.pinSheet._checkPinWidth();
-  const theme = useTheme().name;
-  const palette = themeColours;
   return (
-    <TransferScreen
-      testId="new-recipient-screen"
-      theme={theme}
-      busy={state.busy}
-      onBack={() => state.close()}
-    >
+    <TransferScreen testId="new-recipient-screen" busy={state.busy} onBack={() => state.close()}>
       <h1 className="other-transfer-title">New Recipients</h1>
       <form className="new-recipient-form" noValidate onSubmit={(e) => e.preventDefault()}>
-        <div className={`text-field text-field-${theme}`}>
-          <label className="text-field-label" htmlFor="new-recipient-name" style={{ color: palette.text }}>
+        <div className="text-field">
+          <label className="text-field-label" htmlFor="new-recipient-name">
             Beneficiary Name
           </label>
-          <div
-            className="text-field-box"
-            style={{ '--field-border': palette.border, background: palette.fieldFill } as CSSProperties}
-          >
+          <div className="text-field-box">
             <input
               id="new-recipient-name"
               className="text-field-input"
-              style={{ color: palette.text }}
               placeholder="Beneficiary Name"
               readOnly
               value={state.beneficiaryName}
@@ -50,7 +36,6 @@ export function NewRecipient(props: NewRecipientProps) {
           value={state.phoneText}
           onChange={(text) => state.onPhoneChanged(text)}
           trailing={<img src="assets/images/input_phone_number_icon.png" alt="" width={24} height={24} />}
-          theme={theme}
           name="phone"
         />
         <PickerField
@@ -58,7 +43,6 @@ export function NewRecipient(props: NewRecipientProps) {
           hint={PURPOSE_HINT}
           valueLabel={state.chosenPurpose?.description}
           onTap={() => void state.pickPurpose()}
-          theme={theme}
         />
       </form>
       <SaveRow

@@ -1,4 +1,3 @@
-import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -10,11 +9,9 @@ import './SelectMobileMoney.css';
 export function SelectMobileMoney(props: SelectMobileMoneyProps) {
   const state = useScreenState((w: SelectMobileMoneyProps) => new _SelectMobileMoney(w), props);
   SizeConfig.init();
-  const theme = useTheme().name;
   return (
     <TransferScreen
       testId="select-mobile-money-screen"
-      theme={theme}
       onBack={() => state.close()}
       floating={
         <>

@@ -1,10 +1,7 @@
-import { useTheme } from '@/theme/ThemeContext';
 import { memo, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { Beneficiary } from '@/model/Beneficiary';
-import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { themeColours } from '@/ui/widgets/palette';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { WindowedList } from '@/ui/widgets/WindowedList';
 import { RecipientRow, TransferScreen } from './otherTransferViews';
@@ -36,24 +33,12 @@ export function SelectRecipient(props: SelectRecipientProps) {
   const state = useScreenState((w: SelectRecipientProps) => new SelectRecipientState(w), props);
   SizeConfig.init();
   state.pinSheet._checkPinWidth();
-  const theme = useTheme().name;
-  const palette = themeColours;
   const area = state._buildBeneficiaries();
   const tap = useCallback((recipient: Beneficiary) => state.recipientTapped(recipient), [state]);
   return (
-    <TransferScreen
-      testId="select-recipient-screen"
-      theme={theme}
-      busy={state.busy}
-      onBack={() => state.close()}
-    >
+    <TransferScreen testId="select-recipient-screen" busy={state.busy} onBack={() => state.close()}>
       <h1 className="other-transfer-title">Select Recipients</h1>
-      <button
-        type="button"
-        className={`recipients-add recipients-add-${theme}`}
-        style={{ color: palette.text }}
-        onClick={() => state.addNewRecipient()}
-      >
+      <button type="button" className="recipients-add" onClick={() => state.addNewRecipient()}>
         <span>Add new recipients</span>
         <span className="recipients-add-plus" aria-hidden="true">
           +
@@ -61,10 +46,10 @@ export function SelectRecipient(props: SelectRecipientProps) {
       </button>
       {area.kind === 'loading' && (
         <div className="recipients-loading">
-          <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} label="Loading recipients" />
+          <Spinner label="Loading recipients" />
         </div>
       )}
-      {area.kind === 'empty' && <EmptyRecipients mutedText={palette.mutedText} />}
+      {area.kind === 'empty' && <EmptyRecipients />}
       {area.kind === 'rows' && (
         <WindowedList
           items={area.rows}
@@ -77,14 +62,12 @@ export function SelectRecipient(props: SelectRecipientProps) {
 }
 
 /** The empty state of the list. */
-function EmptyRecipients({ mutedText }: { mutedText: string }) {
+function EmptyRecipients() {
   return (
     <div className="recipients-empty">
       <img src="assets/images/empty-illustrator.webp" alt="" height={100} />
-      <h2 style={{ color: AppColors.errorRed }}>Nothing to See Here</h2>
-      <p style={{ color: mutedText }}>
-        Your recipients will show up here when you start saving them during your transactions.
-      </p>
+      <h2>Nothing to See Here</h2>
+      <p>Your recipients will show up here when you start saving them during your transactions.</p>
     </div>
   );
 }

@@ -1,12 +1,11 @@
-import type { ThemeName } from '@/theme/colors';
 import { TopBar } from '@/ui/widgets/TopBar';
 import './sendMoney.css';
 
 /** The app bar of the transfer screens: the back arrow stays usable while the body is busy. */
-export function SendTopBar({ theme, busy = false }: { theme: ThemeName; busy?: boolean }) {
+export function SendTopBar({ busy = false }: { busy?: boolean }) {
   return (
     <div className={`send-top-bar${busy ? ' send-top-bar-busy' : ''}`}>
-      <TopBar theme={theme} />
+      <TopBar />
     </div>
   );
 }

@@ -1,11 +1,8 @@
 import { useId } from 'react';
-import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import type { AccountBalance } from '@/model/AccountBalance';
-import { AppColors, type ThemeName } from '@/theme/colors';
 import { ForwardArrow } from '@/ui/widgets/Button';
 import { showPickerSheet } from '@/ui/widgets/PickerSheet';
-import { themeColours } from '@/ui/widgets/palette';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { SendTopBar } from './SendTopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -35,19 +32,12 @@ function WalletFlag({ wallet }: { wallet: AccountBalance }) {
   );
 }
 
-function WalletPicker(props: {
-  label: string;
-  wallet: AccountBalance | undefined;
-  onTap: () => void;
-  theme: ThemeName;
-}) {
-  const palette = themeColours;
+function WalletPicker(props: { label: string; wallet: AccountBalance | undefined; onTap: () => void }) {
   return (
     <button
       type="button"
       className="quote-picker hit-area"
       aria-label={`${props.label} ${props.wallet?.currency ?? ''}`.trim()}
-      style={{ color: palette.text, borderColor: palette.border }}
       onClick={props.onTap}
     >
       {props.wallet && (
@@ -64,9 +54,6 @@ function WalletPicker(props: {
 /** The bank transfer quote. */
 export function TransferMoneyToBank() {
   const state = useScreenState((w: TransferMoneyToBankProps) => new TransferMoneyToBankState(w), noProps);
-  const theme = useTheme().name;
-  const palette = themeColours;
-  const card = theme === 'dark' ? 'rgba(255, 255, 255, 0.08)' : '#F2F6FA';
   const pick = async (upper: boolean) => {
     const chosen = await showPickerSheet(state.context, {
       label: upper ? 'Source wallet' : 'Destination wallet',
@@ -74,7 +61,6 @@ export function TransferMoneyToBank() {
       itemLabel: (wallet) => wallet.currency ?? '',
       itemLeading: (wallet) => <WalletFlag wallet={wallet} />,
       selected: upper ? state.sourceWallet : state.destinationWallet,
-      theme,
     });
     if (!chosen || !state.mounted) return;
     if (upper) state.onSourceChosen(chosen);
@@ -87,18 +73,13 @@ export function TransferMoneyToBank() {
       bare
       className="send-screen quote"
       testId="transfer-to-bank-screen"
-      style={{ background: palette.background, color: palette.text }}
       onPointerDown={dropFieldFocus}
     >
-      <SendTopBar theme={theme} />
+      <SendTopBar />
       <div className="send-scroll">
         <h1 className="send-title">Transfer to Bank Account</h1>
-        <section className="quote-card" style={{ background: card }}>
-          <label
-            className="quote-label card-field-caption"
-            htmlFor={amountId}
-            style={{ color: palette.mutedText }}
-          >
+        <section className="quote-card">
+          <label className="quote-label card-field-caption" htmlFor={amountId}>
             YOU ARE SENDING
           </label>
           <div className="quote-row card-field-row">
@@ -110,57 +91,40 @@ export function TransferMoneyToBank() {
               autoComplete="off"
               // biome-ignore lint/a11y/noAutofocus: the screen opens on the amount with the keyboard up
               autoFocus
-              style={{ width: fieldWidth(state.amountText), color: palette.text }}
+              style={{ width: fieldWidth(state.amountText) }}
               value={state.amountText}
               onChange={(event) => state.onAmountChanged(event.currentTarget.value)}
             />
-            <WalletPicker
-              label="Source wallet"
-              wallet={state.sourceWallet}
-              onTap={() => void pick(true)}
-              theme={theme}
-            />
+            <WalletPicker label="Source wallet" wallet={state.sourceWallet} onTap={() => void pick(true)} />
           </div>
         </section>
-        <section className="quote-card quote-card-recipient" style={{ background: card }}>
-          <span className="quote-label" style={{ color: palette.mutedText }}>
-            RECIPIENT GETS
-          </span>
+        <section className="quote-card quote-card-recipient">
+          <span className="quote-label">RECIPIENT GETS</span>
           <div className="quote-row">
             <input
               className="quote-amount"
               aria-label="Recipient gets"
               readOnly
               tabIndex={-1}
-              style={{ width: fieldWidth(state.recipientText), color: palette.text }}
+              style={{ width: fieldWidth(state.recipientText) }}
               value={state.recipientText}
             />
             <WalletPicker
               label="Destination wallet"
               wallet={state.destinationWallet}
               onTap={() => void pick(false)}
-              theme={theme}
             />
           </div>
           <img className="quote-bridge" src="assets/images/cable-bridge.webp" alt="" />
         </section>
         <p className="quote-section-label">Exchange Rate</p>
-        <RateAndFee
-          state={state}
-          theme={theme}
-          divider={<hr className="quote-divider" style={{ borderColor: palette.border }} />}
-        />
-        <hr className="quote-divider" style={{ borderColor: palette.border }} />
+        <RateAndFee state={state} divider={<hr className="quote-divider" />} />
+        <hr className="quote-divider" />
         <p className="quote-section-label">Transfer Type</p>
         <p className="quote-scope" data-testid="transfer-scope">
           {state.transferScope}
         </p>
-        <button
-          type="button"
-          className="quote-continue"
-          style={{ background: AppColors.brand }}
-          onClick={() => state.onContinue()}
-        >
+        <button type="button" className="quote-continue" onClick={() => state.onContinue()}>
           <span>Continue</span>
           <ForwardArrow />
         </button>

@@ -1,8 +1,6 @@
-import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { themeColours } from '@/ui/widgets/palette';
 import { WalletContainer } from '@/ui/widgets/WalletContainer';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { ForwardBar, QuoteLines, TransferScreen } from './otherTransferViews';
@@ -22,15 +20,12 @@ export function TransferMoneyToMyself() {
   const state = useScreenState((w: TransferMoneyToMyselfProps) => new TransferMoneyToMyselfState(w), noProps);
   SizeConfig.init();
   state.pinSheet._checkPinWidth();
-  const theme = useTheme().name;
-  const palette = themeColours;
-  const tile = (wallet: AccountBalance) => <WalletContainer wallet={wallet} theme={theme} />;
+  const tile = (wallet: AccountBalance) => <WalletContainer wallet={wallet} />;
   const picker = (which: 'source' | 'destination', wallet: AccountBalance | undefined, label: string) => (
     <button
       type="button"
       className="to-myself-picker"
       aria-label={label}
-      style={{ borderColor: palette.border, color: palette.text }}
       onClick={() => void state.pickWallet(which, tile)}
     >
       <span className="to-myself-picker-tile">{wallet && tile(wallet)}</span>
@@ -40,7 +35,6 @@ export function TransferMoneyToMyself() {
   return (
     <TransferScreen
       testId="transfer-to-myself-screen"
-      theme={theme}
       busy={state.busy}
       onBack={() => state.close()}
       floating={<SupportChatButton />}
@@ -55,7 +49,6 @@ export function TransferMoneyToMyself() {
         <input
           id="to-myself-amount"
           className="to-myself-amount"
-          style={{ borderColor: palette.border, color: palette.text, background: palette.fieldFill }}
           inputMode="decimal"
           enterKeyHint="next"
           value={state.amountText}
@@ -64,7 +57,7 @@ export function TransferMoneyToMyself() {
         <span className="to-myself-label">Where are you transferring to?</span>
         {picker('destination', state.destinationWallet, 'Destination wallet')}
       </form>
-      <QuoteLines state={state} prefix="to-myself" theme={theme} />
+      <QuoteLines state={state} prefix="to-myself" />
       <ForwardBar caption="Make Transfer" onTap={() => state.makeTransfer()} />
     </TransferScreen>
   );

@@ -1,8 +1,5 @@
-import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { themeColours } from '@/ui/widgets/palette';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { TRANSFER_SUCCESSFUL } from './otherTransfers';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -20,33 +17,15 @@ const TILES = [
 export function TransferSuccessful(props: TransferSuccessfulProps) {
   const state = useScreenState((w: TransferSuccessfulProps) => new TransferSuccessfulState(w), props);
   SizeConfig.init();
-  const theme = useTheme().name;
-  const palette = themeColours;
   return (
-    <ScreenPage
-      bare
-      className="transfer-successful"
-      testId="transfer-successful-screen"
-      style={{ background: palette.background, color: palette.text }}
-    >
+    <ScreenPage bare className="transfer-successful" testId="transfer-successful-screen">
       <img className="transfer-successful-picture" src="assets/images/running.webp" alt="" />
-      <h1
-        className="transfer-successful-heading"
-        style={{ color: theme === 'dark' ? AppColors.white : AppColors.brand }}
-      >
-        {TRANSFER_SUCCESSFUL}
-      </h1>
+      <h1 className="transfer-successful-heading">{TRANSFER_SUCCESSFUL}</h1>
       <p className="transfer-successful-message">{state.message}</p>
-      <p className="transfer-successful-caption" style={{ color: palette.mutedText }}>
-        You can also try this
-      </p>
+      <p className="transfer-successful-caption">You can also try this</p>
       <div className="transfer-successful-tiles">
         {TILES.map((tile) => (
-          <div
-            key={tile.caption}
-            className="transfer-successful-tile"
-            style={{ borderColor: palette.border }}
-          >
+          <div key={tile.caption} className="transfer-successful-tile">
             <img src={tile.icon} alt="" />
             <span>{tile.caption}</span>
           </div>

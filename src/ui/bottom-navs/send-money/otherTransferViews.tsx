@@ -1,8 +1,8 @@
 // View pieces shared by the mobile-money, app-user and own-wallet transfer screens.
 import type { ReactNode } from 'react';
-import { AppColors, type ThemeName, withOpacity } from '@/theme/colors';
+import { AppColors } from '@/theme/colors';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
-import { themeColours } from '@/ui/widgets/palette';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { TransferInformation } from '@/ui/widgets/TransferInformation';
 import { PROCESSING_TRANSACTION } from './otherTransfers';
@@ -13,7 +13,6 @@ import { dropFocus } from '@/ui/widgets/dropFocus';
 
 export interface TransferScreenProps {
   testId: string;
-  theme: ThemeName;
   busy?: boolean;
   onBack: () => void;
   /** The body under the app bar; covered by the busy overlay while busy. */
@@ -26,38 +25,20 @@ export interface TransferScreenProps {
  * A transfer screen: the app bar with its back arrow and the scrolling body. While busy the body is
  * veiled dark grey and covered by the busy overlay; the back arrow stays usable.
  */
-export function TransferScreen({
-  testId,
-  theme,
-  busy = false,
-  onBack,
-  children,
-  floating,
-}: TransferScreenProps) {
-  const palette = themeColours;
-  const darkGrey = '#424242';
+export function TransferScreen({ testId, busy = false, onBack, children, floating }: TransferScreenProps) {
   return (
-    <div
-      className="other-transfer"
-      data-testid={testId}
-      data-theme={theme}
-      style={{ background: palette.background, color: palette.text }}
-      onClick={dropFocus}
-    >
-      <div
-        className="other-transfer-bar"
-        style={{ background: busy ? withOpacity(darkGrey, 0.7) : undefined }}
-      >
-        <TopBar theme={theme} onBack={onBack} />
+    <ScreenPage bare className="other-transfer" testId={testId} onClick={dropFocus}>
+      <div className={`other-transfer-bar${busy ? ' other-transfer-bar-busy' : ''}`}>
+        <TopBar onBack={onBack} />
       </div>
       <div className="other-transfer-body-host">
         <BusyOverlay busy={busy} caption={PROCESSING_TRANSACTION}>
           <div className="other-transfer-body">{children}</div>
-          {busy && <div className="other-transfer-veil" style={{ background: withOpacity(darkGrey, 0.8) }} />}
+          {busy && <div className="other-transfer-veil" />}
         </BusyOverlay>
       </div>
       {floating}
-    </div>
+    </ScreenPage>
   );
 }
 
@@ -72,12 +53,7 @@ export function ForwardBar({
   height?: number;
 }) {
   return (
-    <button
-      type="button"
-      className="other-transfer-forward"
-      style={{ background: AppColors.brand, height }}
-      onClick={onTap}
-    >
+    <button type="button" className="other-transfer-forward" style={{ height }} onClick={onTap}>
       <span>{caption}</span>
       <LineIcon size={20} d={ARROW_FORWARD} />
     </button>
@@ -105,15 +81,12 @@ export function RecipientRow({
   initials: string;
   onTap: () => void;
 }) {
-  const palette = themeColours;
   return (
-    <button type="button" className="other-transfer-row" style={{ color: palette.text }} onClick={onTap}>
+    <button type="button" className="other-transfer-row" onClick={onTap}>
       <InitialsBadge initials={initials} />
       <span className="other-transfer-row-texts">
         <span className="other-transfer-row-name">{name}</span>
-        <span className="other-transfer-row-detail" style={{ color: palette.mutedText }}>
-          {detail}
-        </span>
+        <span className="other-transfer-row-detail">{detail}</span>
       </span>
       <span className="other-transfer-row-send">Send</span>
     </button>
@@ -122,15 +95,8 @@ export function RecipientRow({
 
 /** A check-box row that flips a flag. */
 export function SaveRow({ checked, text, onTap }: { checked: boolean; text: string; onTap: () => void }) {
-  const palette = themeColours;
   return (
-    <button
-      type="button"
-      className="other-transfer-save"
-      aria-pressed={checked}
-      style={{ color: palette.text }}
-      onClick={onTap}
-    >
+    <button type="button" className="other-transfer-save" aria-pressed={checked} onClick={onTap}>
       <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
         {checked ? (
           <>
@@ -145,7 +111,7 @@ export function SaveRow({ checked, text, onTap }: { checked: boolean; text: stri
             height="17"
             rx="3"
             fill="none"
-            stroke={palette.text}
+            stroke="currentColor"
             strokeWidth="1.5"
           />
         )}
@@ -161,15 +127,7 @@ type QuoteFacts = Pick<
 >;
 
 /** A quote's exchange rate, then `divider`, then its transfer fee and delivery time. */
-export function RateAndFee({
-  state,
-  theme,
-  divider,
-}: {
-  state: QuoteFacts;
-  theme: ThemeName;
-  divider: ReactNode;
-}) {
+export function RateAndFee({ state, divider }: { state: QuoteFacts; divider: ReactNode }) {
   return (
     <>
       <TransferInformation
@@ -177,7 +135,6 @@ export function RateAndFee({
         leftValue={state.rateValue}
         rightLabel={`1 ${state.destinationWallet?.currency ?? ''}`}
         rightValue={state.destinationRateValue}
-        theme={theme}
       />
       {divider}
       <TransferInformation
@@ -185,7 +142,6 @@ export function RateAndFee({
         leftValue={state.feeLine}
         rightLabel="Delivery time"
         rightValue="In minutes"
-        theme={theme}
       />
     </>
   );
@@ -195,23 +151,13 @@ export function RateAndFee({
  * The lines under a wallet quote: exchange rate, transfer fee and delivery time, transfer type. The
  * class names start with `prefix` (the screen's own styles).
  */
-export function QuoteLines({
-  state,
-  prefix,
-  theme,
-}: {
-  state: QuoteFacts;
-  prefix: string;
-  theme: ThemeName;
-}) {
+export function QuoteLines({ state, prefix }: { state: QuoteFacts; prefix: string }) {
   return (
     <>
       <h2 className={`${prefix}-heading`}>Exchange Rate</h2>
-      <RateAndFee state={state} theme={theme} divider={<hr className={`${prefix}-divider`} />} />
+      <RateAndFee state={state} divider={<hr className={`${prefix}-divider`} />} />
       <hr className={`${prefix}-divider`} />
-      <span className={`${prefix}-label`} style={{ color: themeColours.mutedText }}>
-        Transfer Type
-      </span>
+      <span className={`${prefix}-label quote-lines-label`}>Transfer Type</span>
       <p className={`${prefix}-scope`} data-testid="transfer-scope">
         {state.transferScope}
       </p>
