@@ -1,5 +1,4 @@
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
 import { type CardDetailsProps, CardDetailsState } from './CardDetailsState';
 import { CARD_EXPIRY, CARD_HOLDER, CARD_NUMBER_DETAILS, cardLogo } from './cards';
 import { Chevron, TintedIcon } from './TintedIcon';
@@ -7,17 +6,15 @@ import './settingsPage.css';
 import './CardHistory.css';
 import { SettingsPage } from './SettingsPage';
 
-const TURQUOISE = '#1ABC9C';
-
 /** One card's details with its two actions. */
 export function CardDetails(props: CardDetailsProps) {
   const state = useScreenState((w: CardDetailsProps) => new CardDetailsState(w), props);
 
-  const action = (icon: string, label: string, colour: string, onTap: () => void) => (
-    <button type="button" className="card-action" onClick={onTap} style={{ color: colour }}>
-      <TintedIcon src={`assets/images/${icon}.png`} color={colour} size={22} />
+  const action = (icon: string, label: string, onTap: () => void) => (
+    <button type="button" className={`card-action card-action-${icon}`} onClick={onTap}>
+      <TintedIcon src={`assets/images/${icon}.png`} size={22} />
       <span className="card-action-label">{label}</span>
-      <Chevron color={colour} />
+      <Chevron />
     </button>
   );
 
@@ -41,8 +38,8 @@ export function CardDetails(props: CardDetailsProps) {
         </div>
         <hr className="card-rule" />
         <div className="card-actions">
-          {action('checkbox', 'Set as Primary', TURQUOISE, () => state.setAsPrimary())}
-          {action('delete', 'Remove Card', AppColors.errorRed, () => state.removeCard())}
+          {action('checkbox', 'Set as Primary', () => state.setAsPrimary())}
+          {action('delete', 'Remove Card', () => state.removeCard())}
         </div>
       </div>
     </SettingsPage>

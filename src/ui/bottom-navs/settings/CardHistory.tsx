@@ -1,5 +1,4 @@
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
 import { type CardHistoryProps, CardHistoryState } from './CardHistoryState';
 import { CARD_EXPIRY, CARD_HOLDER, CARD_NUMBER_LIST, CARDS, type CardBrand, cardLogo } from './cards';
 import { Chevron } from './TintedIcon';
@@ -32,7 +31,7 @@ export function CardHistory() {
         </span>
       </span>
       <span className="card-row-end">
-        <Chevron color={AppColors.grey} />
+        <Chevron />
         {primary && <span className="card-primary">Primary</span>}
       </span>
     </button>
@@ -47,13 +46,7 @@ export function CardHistory() {
           {CARDS.map((card, index) => cardRow(card.brand, card.primary, index))}
         </div>
       </div>
-      <button
-        type="button"
-        className="card-add"
-        aria-label="Add card"
-        onClick={() => state.addCard()}
-        style={{ background: AppColors.brand }}
-      >
+      <button type="button" className="card-add" aria-label="Add card" onClick={() => state.addCard()}>
         +
       </button>
     </SettingsPage>

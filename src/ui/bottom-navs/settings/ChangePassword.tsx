@@ -1,5 +1,4 @@
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
 import { PasswordField } from '@/ui/widgets/PasswordField';
@@ -53,7 +52,7 @@ export function ChangePassword() {
               onToggleObscured={() => state._toggleConfirmPassLogin()}
             />
           </form>
-          <Button backgroundColor={AppColors.brand} onPressed={() => state.resetPassword()}>
+          <Button backgroundColor="var(--brand)" onPressed={() => state.resetPassword()}>
             <ButtonCaption text="Reset Password" />
           </Button>
         </div>

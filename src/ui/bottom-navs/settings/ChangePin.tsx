@@ -1,5 +1,4 @@
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
 import { type ChangePinProps, ChangePinState, KEYPAD_ROWS } from './ChangePinState';
 import './settingsPage.css';
@@ -29,7 +28,6 @@ export function ChangePin() {
                   aria-label={`PIN box ${index + 1}`}
                   aria-current={focused || undefined}
                   data-filled={digit !== ''}
-                  style={{ borderBottomColor: focused ? AppColors.brand : AppColors.grey }}
                   onClick={() => state.focusBox(index)}
                 >
                   {digit === '' ? <span className="change-pin-empty">*</span> : '●'}

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TextInputField } from '@/ui/widgets/TextInputField';
@@ -66,7 +65,7 @@ export function CommissionSettings() {
   };
 
   const saveButton = (
-    <Button backgroundColor={AppColors.brand} onPressed={() => state.saveChanges()}>
+    <Button backgroundColor="var(--brand)" onPressed={() => state.saveChanges()}>
       <ButtonCaption text="Save Changes" />
     </Button>
   );

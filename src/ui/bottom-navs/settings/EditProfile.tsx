@@ -1,6 +1,5 @@
 import { useId } from 'react';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
 import { BusyCaption, Button } from '@/ui/widgets/Button';
 import { TextInputField } from '@/ui/widgets/TextInputField';
 import { dropFocus } from '@/ui/widgets/dropFocus';
@@ -88,7 +87,7 @@ export function EditProfile() {
             </select>
           </div>
         </form>
-        <Button backgroundColor={AppColors.brand} onPressed={() => state._validateInputs()}>
+        <Button backgroundColor="var(--brand)" onPressed={() => state._validateInputs()}>
           <BusyCaption busy={state.busy} busyLabel="Saving" text="Save changes" />
         </Button>
       </div>

@@ -1,5 +1,4 @@
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors, withOpacity } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { Button, ForwardArrow } from '@/ui/widgets/Button';
 import { CustomSwitch } from '@/ui/widgets/CustomSwitch';
@@ -10,8 +9,8 @@ import { Chevron, TintedIcon } from './TintedIcon';
 import './Settings.css';
 
 const noProps: SettingsProps = {};
-const GREEN = AppColors.successGreen;
-const SWITCH_OFF = '#C4C4C4';
+const SWITCH_ON = 'var(--success-green)';
+const SWITCH_OFF = 'var(--switch-off)';
 
 /** The Profile tab of the shell. */
 export function Settings() {
@@ -21,9 +20,9 @@ export function Settings() {
 
   const menuRow = (icon: string, label: string, onTap: () => void) => (
     <button type="button" className="settings-menu-row" key={label} onClick={onTap}>
-      <TintedIcon src={`assets/images/${icon}.png`} color="var(--accent)" size={25} />
+      <TintedIcon src={`assets/images/${icon}.png`} size={25} />
       <span className="settings-menu-label">{label}</span>
-      <Chevron color={AppColors.grey} />
+      <Chevron />
     </button>
   );
 
@@ -48,13 +47,13 @@ export function Settings() {
           <div className="settings-levels" data-testid="settings-levels">
             {LEVEL_LABELS.map((label, level) =>
               levelReached(state.shownTier, level) ? (
-                <span key={label} className="settings-level settings-level-reached" style={{ color: GREEN }}>
+                <span key={label} className="settings-level settings-level-reached">
                   {label}
                 </span>
               ) : (
                 <span key={label} className="settings-level">
-                  <span style={{ color: withOpacity(AppColors.navy, 0.5) }}>Level </span>
-                  <span style={{ color: AppColors.navy }}>{level}</span>
+                  <span className="settings-level-word">Level </span>
+                  <span className="settings-level-number">{level}</span>
                 </span>
               ),
             )}
@@ -105,7 +104,7 @@ export function Settings() {
             label="Upgrade to Business"
             value={state.upgradeToBusiness}
             onChanged={(value) => state.setUpgradeToBusiness(value)}
-            activeColor={GREEN}
+            activeColor={SWITCH_ON}
             inactiveColor={SWITCH_OFF}
           />
         </div>
@@ -115,7 +114,7 @@ export function Settings() {
             label="Show Balances"
             value={state.showBalances}
             onChanged={(value) => state.setShowBalances(value)}
-            activeColor={GREEN}
+            activeColor={SWITCH_ON}
             inactiveColor={SWITCH_OFF}
           />
         </div>
@@ -132,7 +131,7 @@ export function Settings() {
         </nav>
 
         <div className="settings-logout">
-          <Button backgroundColor={AppColors.errorRed} onPressed={() => state.logoutTapped()}>
+          <Button backgroundColor="var(--error-red)" onPressed={() => state.logoutTapped()}>
             <span className="settings-logout-caption">Logout</span>
             <ForwardArrow />
           </Button>

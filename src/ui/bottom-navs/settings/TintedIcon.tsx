@@ -1,7 +1,8 @@
 import { CHEVRON_RIGHT, LineIcon } from '@/ui/widgets/LineIcon';
+import './TintedIcon.css';
 
-/** An image drawn in one colour (its shape as a mask), e.g. a menu icon tinted with the brand colour. */
-export function TintedIcon({ src, color, size }: { src: string; color: string; size: number }) {
+/** An image drawn in the CSS colour of where it stands (its shape as a mask), e.g. a tinted menu icon. */
+export function TintedIcon({ src, size }: { src: string; size: number }) {
   const mask = `url("/${src}") center / contain no-repeat`;
   return (
     <span
@@ -12,7 +13,6 @@ export function TintedIcon({ src, color, size }: { src: string; color: string; s
         flex: 'none',
         width: size,
         height: size,
-        background: color,
         WebkitMask: mask,
         mask,
       }}
@@ -20,7 +20,7 @@ export function TintedIcon({ src, color, size }: { src: string; color: string; s
   );
 }
 
-/** A small forward chevron. */
-export function Chevron({ color, size = 16 }: { color: string; size?: number }) {
-  return <LineIcon size={size} color={color} d={CHEVRON_RIGHT} />;
+/** A small forward chevron in the CSS colour of where it stands. */
+export function Chevron({ size = 16 }: { size?: number }) {
+  return <LineIcon className="settings-chevron" size={size} d={CHEVRON_RIGHT} />;
 }
