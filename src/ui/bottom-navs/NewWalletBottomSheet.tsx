@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { Currency } from '@/model/Currency';
-import { AppColors, type ThemeName } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
 import { BusyCaption, Button, ButtonCaption } from '../widgets/Button';
-import { paletteFor } from '../widgets/palette';
 import { Spinner } from '../widgets/Spinner';
 import {
   type NewWalletBottomSheetProps,
@@ -18,40 +16,29 @@ export function NewWalletBottomSheet(props: NewWalletBottomSheetProps) {
   const state = useScreenState((w: NewWalletBottomSheetProps) => new NewWalletBottomSheetState(w), props);
   const appTheme = useTheme().name;
   const theme = props.themeName ?? appTheme;
-  const dark = theme === 'dark';
-  const palette = paletteFor(theme);
-  const headingColour = dark ? AppColors.white : AppColors.navy;
   return (
     <div className="new-wallet" data-testid="new-wallet-sheet" data-theme={theme}>
       {state.created ? (
         <div className="new-wallet-done">
           <img src="assets/images/success.png" alt="" className="new-wallet-success" />
-          <h2 className="new-wallet-heading" style={{ color: headingColour }}>
-            Wallet Created
-          </h2>
-          <p className="new-wallet-done-text" style={{ color: palette.mutedText }}>
-            {walletCreatedText(state.chosenCode)}
-          </p>
-          <Button backgroundColor={AppColors.brand} onPressed={() => state.close()}>
+          <h2 className="new-wallet-heading">Wallet Created</h2>
+          <p className="new-wallet-done-text">{walletCreatedText(state.chosenCode)}</p>
+          <Button backgroundColor="var(--brand)" onPressed={() => state.close()}>
             <ButtonCaption text="Back to Dashboard" />
           </Button>
         </div>
       ) : (
         <>
-          <h2 className="new-wallet-heading" style={{ color: headingColour }}>
-            Create New Wallet
-          </h2>
-          <p className="new-wallet-line" style={{ color: palette.mutedText }}>
-            Create a new Wallet account for easy transactions.
-          </p>
+          <h2 className="new-wallet-heading">Create New Wallet</h2>
+          <p className="new-wallet-line">Create a new Wallet account for easy transactions.</p>
           {state.loading ? (
             <div className="new-wallet-loading">
-              <Spinner color={dark ? AppColors.white : AppColors.brand} label="Loading currencies" />
+              <Spinner label="Loading currencies" />
             </div>
           ) : (
-            <CurrencyDropdown state={state} theme={theme} />
+            <CurrencyDropdown state={state} />
           )}
-          <Button backgroundColor={AppColors.brand} onPressed={() => state.createWallet()}>
+          <Button backgroundColor="var(--brand)" onPressed={() => state.createWallet()}>
             <BusyCaption busy={state.creating} busyLabel="Creating wallet" text="Create Wallet" />
           </Button>
         </>
@@ -76,9 +63,8 @@ function CurrencyFlag({ url }: { url: string | undefined }) {
   );
 }
 
-function CurrencyDropdown({ state, theme }: { state: NewWalletBottomSheetState; theme: ThemeName }) {
+function CurrencyDropdown({ state }: { state: NewWalletBottomSheetState }) {
   const [open, setOpen] = useState(false);
-  const palette = paletteFor(theme);
   const chosen = state.currencies.find((c) => c.code === state.chosenCode);
   const pick = (currency: Currency) => {
     state.choose(currency.code);
@@ -87,22 +73,14 @@ function CurrencyDropdown({ state, theme }: { state: NewWalletBottomSheetState; 
   return (
     <div className="new-wallet-field">
       <span className="new-wallet-label">Currency</span>
-      <button
-        type="button"
-        className="new-wallet-select"
-        aria-expanded={open}
-        style={{ borderColor: open ? palette.focusBorder : palette.border, color: palette.text }}
-        onClick={() => setOpen(!open)}
-      >
+      <button type="button" className="new-wallet-select" aria-expanded={open} onClick={() => setOpen(!open)}>
         {chosen ? (
           <>
             <CurrencyFlag url={chosen.currencyUrl} />
             <span className="new-wallet-name">{chosen.name ?? ''}</span>
           </>
         ) : (
-          <span className="new-wallet-name" style={{ color: palette.hint }}>
-            Select a currency
-          </span>
+          <span className="new-wallet-name new-wallet-hint">Select a currency</span>
         )}
         <svg
           viewBox="0 0 24 24"
@@ -117,20 +95,11 @@ function CurrencyDropdown({ state, theme }: { state: NewWalletBottomSheetState; 
         </svg>
       </button>
       {open && (
-        <ul
-          className="new-wallet-options"
-          data-no-drag
-          style={{ background: palette.sheetBackground, borderColor: palette.border }}
-        >
+        <ul className="new-wallet-options" data-no-drag>
           {state.currencies.map((currency, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is kept and codes may repeat.
             <li key={index}>
-              <button
-                type="button"
-                className="new-wallet-option"
-                style={{ color: palette.text }}
-                onClick={() => pick(currency)}
-              >
+              <button type="button" className="new-wallet-option" onClick={() => pick(currency)}>
                 <CurrencyFlag url={currency.currencyUrl} />
                 <span className="new-wallet-name">{currency.name ?? ''}</span>
               </button>

@@ -1,7 +1,5 @@
 import { type CSSProperties, Fragment, Suspense, useMemo, useState } from 'react';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
-import { useTheme } from '@/theme/ThemeContext';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { FloatingHostContext } from '../widgets/SupportChatButton';
 import { type IndexProps, IndexState } from './IndexState';
@@ -27,10 +25,6 @@ const BAR_ITEMS: readonly BarItem[] = [
 /** The signed-in shell: the selected tab's screen above the bottom bar with its centre button. */
 export function Index(props: IndexProps) {
   const state = useScreenState((w: IndexProps) => new IndexState(w), props);
-  const theme = useTheme().name;
-  const dark = theme === 'dark';
-  const selectedColour = dark ? AppColors.white : AppColors.brand;
-  const barBackground = dark ? '#0B1033' : AppColors.white;
   // The place above the tab bar where the tab screens' floating button stands.
   const [floatingHost, setFloatingHost] = useState<HTMLElement | null>(null);
   const floating = useMemo(() => ({ host: floatingHost }), [floatingHost]);
@@ -44,24 +38,22 @@ export function Index(props: IndexProps) {
           </Suspense>
         </FloatingHostContext.Provider>
       </div>
-      <nav className="index-bar" aria-label="Tabs" style={{ background: dark ? '#0B1033' : AppColors.white }}>
+      <nav className="index-bar" aria-label="Tabs">
         <div className="index-floating" ref={setFloatingHost} />
         {BAR_ITEMS.map((item, index) => {
           const selected = index === state._selectedIndex;
-          const colour = selected ? selectedColour : AppColors.grey;
           return (
             <button
               key={item.label}
               type="button"
               className="index-bar-item"
               aria-current={selected ? 'page' : undefined}
-              style={{ color: colour }}
               onClick={() => void state._onTabTapped(index)}
             >
               {item.icon ? (
                 <span
-                  className="index-bar-icon"
-                  style={{ '--icon': `url("/${item.icon}")`, background: colour } as CSSProperties}
+                  className="index-bar-icon index-bar-icon-tinted"
+                  style={{ '--icon': `url("/${item.icon}")` } as CSSProperties}
                 />
               ) : (
                 <span className="index-bar-icon" />
@@ -69,10 +61,7 @@ export function Index(props: IndexProps) {
               <span className="index-bar-label">{item.label}</span>
               {/* The centre button over "Send" is part of its tab: one control, one tap area. */}
               {item.centre && (
-                <span
-                  className="index-centre-button"
-                  style={{ background: AppColors.brand, borderColor: barBackground }}
-                >
+                <span className="index-centre-button">
                   <img src="assets/images/send.png" alt="" />
                 </span>
               )}

@@ -1,6 +1,5 @@
 import type { Navigator } from '@/app/navigator';
 import { useBuildContext } from '@/app/navigatorContext';
-import { AppColors } from '@/theme/colors';
 import { Button } from '../widgets/Button';
 import './Index.css';
 
@@ -11,10 +10,8 @@ export function SessionTimeoutSheet() {
     <div className="session-sheet" data-testid="session-timeout-sheet">
       <img className="session-sheet-image" src="assets/images/secure.png" alt="" />
       <h2 className="session-sheet-title">Note</h2>
-      <p className="session-sheet-text" style={{ color: AppColors.grey }}>
-        Your session is expired, you have to login again to continue
-      </p>
-      <Button backgroundColor={AppColors.brand} height={60} onPressed={() => navigator.removeLayer(layer)}>
+      <p className="session-sheet-text">Your session is expired, you have to login again to continue</p>
+      <Button backgroundColor="var(--brand)" height={60} onPressed={() => navigator.removeLayer(layer)}>
         <span className="app-button-caption">Ok</span>
       </Button>
     </div>

@@ -3,9 +3,6 @@ import './BusyOverlay.css';
 
 export const BUSY_LOGO = 'assets/images/logo-white.png';
 
-/** Navy of the logo and the caption of an overlay over a screen's body only. */
-export const OVERLAY_NAVY = '#00266F';
-
 export interface BusyOverlayProps {
   /** While true the overlay covers the content and takes every tap. */
   busy: boolean;
@@ -25,7 +22,6 @@ export interface BusyOverlayProps {
  * reached, by tap or keyboard, while the overlay is up.
  */
 export function BusyOverlay({ busy, caption, body, children }: BusyOverlayProps) {
-  const navy = body ? { color: OVERLAY_NAVY } : undefined;
   return (
     <div className={body ? 'busy-host busy-host-body' : 'busy-host'}>
       <div className="busy-content" inert={busy || undefined} aria-busy={busy || undefined}>
@@ -42,16 +38,12 @@ export function BusyOverlay({ busy, caption, body, children }: BusyOverlayProps)
           <div className="busy-centre">
             <div className="busy-logo-box">
               {body ? (
-                <span className="busy-logo busy-logo-navy" style={{ background: OVERLAY_NAVY }} />
+                <span className="busy-logo busy-logo-navy" />
               ) : (
                 <img className="busy-logo" src={BUSY_LOGO} alt="" />
               )}
             </div>
-            {caption !== undefined && caption !== '' && (
-              <p className="busy-caption" style={navy}>
-                {caption}
-              </p>
-            )}
+            {caption !== undefined && caption !== '' && <p className="busy-caption">{caption}</p>}
           </div>
         </div>
       )}

@@ -9,7 +9,6 @@ import { appTheme } from '@/theme/appTheme';
 import { AppColors } from '@/theme/colors';
 import { MyTheme } from '@/theme/MyTheme';
 import { useTheme } from '@/theme/ThemeContext';
-import { darkPalette, lightPalette, type WidgetPalette } from '@/ui/widgets/palette';
 import { renderPage } from '@/ui/widgets/testSupport';
 import { TopBar } from '@/ui/widgets/TopBar';
 
@@ -115,14 +114,48 @@ describe('theme.css', () => {
   const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
   const normal = (value: string) => value.toLowerCase().replace(/\s+/g, ' ');
 
-  it.each<[string, WidgetPalette]>([
-    ['[data-theme="light"]', lightPalette],
-    ['[data-theme="dark"]', darkPalette],
-  ])('%s holds the palette of the widgets', (selector, palette) => {
+  /** The colours of the shared controls in each theme, as the design gives them. */
+  const palettes: [string, Record<string, string>][] = [
+    [
+      '[data-theme="light"]',
+      {
+        background: '#FFFFFF',
+        sheetBackground: '#FFFFFF',
+        text: '#000428',
+        mutedText: 'rgba(0, 4, 40, 0.5)',
+        hint: '#999999',
+        border: '#E6E6E6',
+        focusBorder: '#004E92',
+        fieldFill: '#FFFFFF',
+      },
+    ],
+    [
+      '[data-theme="dark"]',
+      {
+        background: '#000428',
+        sheetBackground: '#1F1F1F',
+        text: '#FFFFFF',
+        mutedText: '#A9A5AF',
+        hint: '#A9A5AF',
+        border: 'rgba(255, 255, 255, 0.3)',
+        focusBorder: '#FFFFFF',
+        fieldFill: 'transparent',
+      },
+    ],
+  ];
+
+  it.each(palettes)('%s holds the palette of the widgets', (selector, palette) => {
     const found = variables(selector);
     for (const [name, value] of Object.entries(palette)) {
       expect([name, found.get(kebab(name))]).toEqual([name, normal(value)]);
     }
+  });
+
+  it('both themes give every theme colour a value of their own', () => {
+    // A colour only the light rule names would reach dark layers from :root unchanged.
+    expect([...variables('[data-theme="dark"]').keys()].sort()).toEqual(
+      [...variables('[data-theme="light"]').keys()].sort(),
+    );
   });
 
   it('the light theme is the default', () => {

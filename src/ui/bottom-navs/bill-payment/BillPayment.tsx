@@ -1,6 +1,4 @@
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
-import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import {
@@ -16,11 +14,9 @@ import './BillPayment.css';
 export function BillPayment(props: BillPaymentProps) {
   const state = useScreenState((w: BillPaymentProps) => new BillPaymentState(w), props);
   SizeConfig.init();
-  const theme = useTheme().name;
-  const dark = theme === 'dark';
   return (
     <ScreenPage bare className="bill-payment" testId="bill-payment-screen">
-      <div className="bill-payment-notice" role="status" style={{ background: AppColors.successGreen }}>
+      <div className="bill-payment-notice" role="status">
         {'This feature will be available soon. \nThanks for your patience.'}
       </div>
       <div className="bill-payment-column" style={{ minHeight: SizeConfig.screenHeight || undefined }}>
@@ -33,9 +29,7 @@ export function BillPayment(props: BillPaymentProps) {
         >
           <img src="assets/images/cancel.png" alt="" />
         </button>
-        <h1 className="bill-payment-title" style={{ color: dark ? AppColors.white : AppColors.brand }}>
-          Select Bill Payment type
-        </h1>
+        <h1 className="bill-payment-title">Select Bill Payment type</h1>
         {BILL_PAYMENT_KINDS.map((kind) => (
           <BillPaymentTile key={kind.title} kind={kind} onTap={() => state.selectKind(kind)} />
         ))}
@@ -48,12 +42,7 @@ export function BillPayment(props: BillPaymentProps) {
 /** One kind as a rounded tile: the title in bold over its line in grey. */
 function BillPaymentTile({ kind, onTap }: { kind: BillPaymentKind; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="bill-payment-tile"
-      style={{ background: kind.background }}
-      onClick={onTap}
-    >
+    <button type="button" className={`bill-payment-tile bill-payment-tile-${kind.tone}`} onClick={onTap}>
       <span className="bill-payment-tile-title">{kind.title}</span>
       <span className="bill-payment-tile-line">{kind.line}</span>
     </button>

@@ -9,23 +9,19 @@ export interface BillPaymentProps {
 export interface BillPaymentKind {
   title: string;
   line: string;
-  /** Pale background of the tile. */
-  background: string;
+  /** Names the tile's pale background in the page's stylesheet. */
+  tone: 'airtime' | 'insurance' | 'solar' | 'utility';
 }
 
 export const BILL_PAYMENT_KINDS: readonly BillPaymentKind[] = [
-  { title: 'Airtime & Data', line: 'Buy airtime and mobile data plans', background: '#EAF4FF' },
-  {
-    title: 'Insurance Plans',
-    line: 'Get the best insurance plans at cheaper rates',
-    background: '#FFF4E5',
-  },
+  { title: 'Airtime & Data', line: 'Buy airtime and mobile data plans', tone: 'airtime' },
+  { title: 'Insurance Plans', line: 'Get the best insurance plans at cheaper rates', tone: 'insurance' },
   {
     title: 'Solar Purchase',
     line: 'Increase productivity, buy Solar panels at affordable prices',
-    background: '#E8F8F3',
+    tone: 'solar',
   },
-  { title: 'Utility Bills', line: 'Pay for DSTV, Electricity, Water bills, Tax, etc', background: '#FDEBEF' },
+  { title: 'Utility Bills', line: 'Pay for DSTV, Electricity, Water bills, Tax, etc', tone: 'utility' },
 ];
 
 /** The bill-payment placeholder: four kinds that do nothing yet, under a notice that they will come. */

@@ -1,4 +1,3 @@
-import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { PickerField } from '@/ui/widgets/PickerSheet';
 import { InputFormatters, type KeyboardType, TextInputField } from '@/ui/widgets/TextInputField';
@@ -36,7 +35,7 @@ function FieldError({ state, field }: { state: AgentFormState<unknown>; field: A
   const message = state.errors[field];
   if (message === undefined) return null;
   return (
-    <span className="sa-field-error" role="alert" style={{ color: AppColors.errorRed }}>
+    <span className="sa-field-error" role="alert">
       {message}
     </span>
   );

@@ -1,4 +1,3 @@
-import { AppColors } from '@/theme/colors';
 import { BusyCaption, Button } from '@/ui/widgets/Button';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
@@ -36,7 +35,7 @@ export function AgentFormPage({
           <AgentFormFields state={state} fields={fields} readOnly={readOnly} />
         </form>
         <div className="sa-form-button">
-          <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.submit()}>
+          <Button backgroundColor="var(--brand)" height={60} onPressed={() => state.submit()}>
             <BusyCaption busy={state.busy} busyLabel={busyLabel} text={caption} />
           </Button>
         </div>

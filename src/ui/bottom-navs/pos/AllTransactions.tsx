@@ -1,6 +1,4 @@
-import { useTheme } from '@/theme/ThemeContext';
 import { memo, useCallback, useState } from 'react';
-import { AppColors } from '@/theme/colors';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentTransaction } from '@/model/AgentTransaction';
 import { Spinner } from '@/ui/widgets/Spinner';
@@ -37,8 +35,6 @@ const TransactionRow = memo(function TransactionRow({
 export function AllTransactions(props: AllTransactionsProps) {
   const state = useScreenState((w: AllTransactionsProps) => new AllTransactionsState(w), props);
   const [menuOpen, setMenuOpen] = useState(false);
-  const theme = useTheme().name;
-  const indicatorColour = theme === 'dark' ? AppColors.white : AppColors.brand;
 
   const onScroll = onScrolled((position, maxExtent) => state.onScroll(position, maxExtent));
   const open = useCallback((transaction: AgentTransaction) => state.openTransaction(transaction), [state]);
@@ -58,7 +54,7 @@ export function AllTransactions(props: AllTransactionsProps) {
   } else {
     list = (
       <div className="all-trx-loading">
-        <Spinner color={indicatorColour} />
+        <Spinner />
       </div>
     );
   }
@@ -109,7 +105,7 @@ export function AllTransactions(props: AllTransactionsProps) {
         {list}
         {state.loadingMore && (
           <div className="all-trx-loading" data-testid="loading-more">
-            <Spinner color={indicatorColour} />
+            <Spinner />
           </div>
         )}
       </div>

@@ -1,7 +1,5 @@
-import { useTheme } from '@/theme/ThemeContext';
 import { useEffect } from 'react';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { openSupportChat, SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -17,14 +15,13 @@ const noProps: PosProps = {};
 export function Pos() {
   const state = useScreenState((w: PosProps) => new PosState(w), noProps);
   useEffect(() => state.didBuild());
-  const theme = useTheme().name;
   const view = state._buildPOSList();
 
   const emptyPOS = () => (
     <div className="pos-centre" data-testid="pos-no-terminal">
       <h2 className="pos-centre-title">You do not have a POS terminal</h2>
       <p className="pos-centre-text">Please click on the button below to request for a POS terminal</p>
-      <Button backgroundColor={AppColors.brand} height={60} onPressed={() => state.requestNow()}>
+      <Button backgroundColor="var(--brand)" height={60} onPressed={() => state.requestNow()}>
         <ButtonCaption text="Request Now" />
       </Button>
     </div>
@@ -57,7 +54,7 @@ export function Pos() {
     if (state.transactionCount === 0) return <EmptyTransactions />;
     return (
       <div className="pos-list-loading">
-        <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} />
+        <Spinner />
       </div>
     );
   };
@@ -100,7 +97,7 @@ export function Pos() {
   else if (view === 'loading') {
     body = (
       <div className="pos-centre" data-testid="pos-loading">
-        <Spinner color={AppColors.brand} />
+        <Spinner />
       </div>
     );
   }

@@ -1,5 +1,4 @@
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors } from '@/theme/colors';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -30,16 +29,8 @@ export function PosTransactionInformation(props: PosTransactionInformationProps)
               {row.label}
             </span>
             <span
-              className={`pos-info-value${row.highlight ? ' pos-info-value-main' : ''}`}
-              style={{
-                width: half,
-                color:
-                  row.highlight === 'credit'
-                    ? AppColors.successGreen
-                    : row.highlight === 'debit'
-                      ? AppColors.errorRed
-                      : 'var(--text)',
-              }}
+              className={`pos-info-value${row.highlight ? ` pos-info-value-main pos-info-${row.highlight}` : ''}`}
+              style={{ width: half }}
             >
               {row.value}
             </span>

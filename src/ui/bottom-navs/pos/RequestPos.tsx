@@ -1,6 +1,5 @@
 import { useTheme } from '@/theme/ThemeContext';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors, withOpacity } from '@/theme/colors';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { CustomSwitch } from '@/ui/widgets/CustomSwitch';
 import { Spinner } from '@/ui/widgets/Spinner';
@@ -59,8 +58,6 @@ export function RequestPos() {
   const state = useScreenState((w: RequestPosProps) => new RequestPosState(w), noProps);
   const theme = useTheme().name;
   const dark = theme === 'dark';
-  const buttonColour = dark ? AppColors.white : AppColors.brand;
-  const buttonText = dark ? AppColors.navy : AppColors.white;
   return (
     <ScreenPage frame className="request-pos" testId="request-pos-screen" onClick={dropFocus}>
       <TopBar onBack={() => state.close()} />
@@ -111,22 +108,18 @@ export function RequestPos() {
               label="Accept the terms"
               value={state.termsAccepted}
               onChanged={(value) => state.onTermsChanged(value)}
-              activeColor={dark ? AppColors.navy : AppColors.brand}
-              inactiveColor={AppColors.grey}
+              activeColor="var(--terms-switch)"
+              inactiveColor="var(--grey)"
             />
           </span>
         </div>
         <Button
-          backgroundColor={state.termsAccepted ? buttonColour : withOpacity(buttonColour, 0.5)}
+          backgroundColor={state.termsAccepted ? 'var(--accent)' : 'var(--accent-faded)'}
           height={60}
           onPressed={() => state.requestNewTerminal()}
         >
-          <span className="request-pos-button-content" style={{ color: buttonText }}>
-            {state.busy ? (
-              <Spinner color={buttonText} label="Sending request" />
-            ) : (
-              <ButtonCaption text="Request New Terminal" />
-            )}
+          <span className="request-pos-button-content">
+            {state.busy ? <Spinner label="Sending request" /> : <ButtonCaption text="Request New Terminal" />}
           </span>
         </Button>
       </div>

@@ -1,8 +1,6 @@
-import { useTheme } from '@/theme/ThemeContext';
 import { useRef } from 'react';
 import type { AgentTransaction } from '@/model/AgentTransaction';
 import { useScreenState } from '@/app/useScreenState';
-import { AppColors, withOpacity } from '@/theme/colors';
 import { Constants } from '@/utils/Constants';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
@@ -54,9 +52,7 @@ function TotalCard({ label, value, tag }: { label: string; value: string; tag: s
     >
       <span className="sa-total-label">{label}</span>
       <span className="sa-total-value">{value}</span>
-      <span className="sa-total-tag" style={{ background: withOpacity(AppColors.brand, 0.12) }}>
-        {tag}
-      </span>
+      <span className="sa-total-tag">{tag}</span>
     </div>
   );
 }
@@ -77,12 +73,11 @@ export function TerminalDetails(props: TerminalDetailsProps) {
   const swipe = useRef<{ x: number; y: number } | null>(null);
   SizeConfig.init();
   state.pinSheet._checkPinWidth();
-  const theme = useTheme().name;
   const row = state.row;
   const label = state.blockLabel;
 
   const appBar = (
-    <div style={{ background: state.busy ? 'rgba(255, 255, 255, 0.2)' : undefined }}>
+    <div className={state.busy ? 'sa-app-bar-busy' : undefined}>
       <TopBar
         title="Details"
         onBack={() => state.close()}
@@ -90,7 +85,7 @@ export function TerminalDetails(props: TerminalDetailsProps) {
           label !== undefined && (
             <button type="button" className="sa-block hit-area" onClick={() => state.toggleBlock()}>
               <img src="assets/images/flag.png" alt="" />
-              <span style={{ color: AppColors.errorRed }}>{label}</span>
+              <span className="sa-block-label">{label}</span>
             </button>
           )
         }
@@ -101,15 +96,7 @@ export function TerminalDetails(props: TerminalDetailsProps) {
   const unassigned = (
     <div className="sa-scroll">
       <TerminalIds idLabel="Terminal ID" id={HIDDEN_ID} serialLabel="Serial Number" serial={HIDDEN_ID} />
-      <button
-        type="button"
-        className="sa-attach-card"
-        style={{
-          background: withOpacity(AppColors.brand, 0.1),
-          color: 'var(--accent)',
-        }}
-        onClick={() => state.openAttach()}
-      >
+      <button type="button" className="sa-attach-card" onClick={() => state.openAttach()}>
         <span className="sa-attach-plus">+</span>
         <span className="sa-attach-text">Attach POS to an Agent</span>
       </button>
@@ -142,20 +129,10 @@ export function TerminalDetails(props: TerminalDetailsProps) {
       {infoRow('PHONE NUMBER', row.phoneNumber ?? '')}
       {infoRow('ADDRESS', row.address ?? '-', true)}
       <div className="sa-info-actions">
-        <button
-          type="button"
-          className="sa-link hit-area"
-          style={{ color: 'var(--text)' }}
-          onClick={() => state.openEdit()}
-        >
+        <button type="button" className="sa-link hit-area" onClick={() => state.openEdit()}>
           Edit Agent Details
         </button>
-        <button
-          type="button"
-          className="sa-link hit-area"
-          style={{ color: AppColors.errorRed }}
-          onClick={() => state.detach()}
-        >
+        <button type="button" className="sa-link sa-link-danger hit-area" onClick={() => state.detach()}>
           Detach POS from this Agent
         </button>
       </div>
@@ -179,7 +156,7 @@ export function TerminalDetails(props: TerminalDetailsProps) {
     if (state.loadedCount === undefined) {
       return (
         <div className="sa-list-spinner">
-          <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} />
+          <Spinner />
         </div>
       );
     }

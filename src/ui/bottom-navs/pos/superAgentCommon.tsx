@@ -2,8 +2,6 @@
 // gate, the empty-list view, the list's spinner and the header that turns into a search field.
 import type { RefObject } from 'react';
 import { failureText } from '@/networking/ErrorHandler';
-import { AppColors } from '@/theme/colors';
-import { useTheme } from '@/theme/ThemeContext';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { describeFailure, log } from '@/base/logger';
 import { accountStatusAllowsTransfers } from '@/database/session';
@@ -44,11 +42,10 @@ export function EmptyList({ text }: { text: string }) {
 
 /** The spinner under a list while a page of it loads, in the theme's accent. */
 export function ListSpinner({ busy }: { busy: boolean }) {
-  const theme = useTheme().name;
   if (!busy) return null;
   return (
     <div className="sa-list-spinner">
-      <Spinner color={theme === 'dark' ? AppColors.white : AppColors.brand} />
+      <Spinner />
     </div>
   );
 }
