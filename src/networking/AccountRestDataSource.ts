@@ -25,9 +25,9 @@ import {
   orNull,
   positionValues,
   query,
-  dataList,
   readList,
   postForData,
+  postStrict,
   throughErrorHandler,
   envelopeUnlessFailed,
   STRICT,
@@ -36,6 +36,10 @@ import {
   innerDataIfSuccessful,
   signedRequest,
   signedUser,
+  forUser,
+  signedGet,
+  signedList,
+  signedRecord,
 } from './dataSourceFrame';
 
 /** The file in the temporary directory that keeps the last currency answer. */
@@ -57,21 +61,23 @@ function readPayload<T>(data: unknown, read: (json: unknown) => T): T | undefine
   return data === undefined || data === null ? undefined : read(data);
 }
 
+/** A transfer's source wallet (currency and account) and the destination wallet's currency. */
+function walletFields(source: AccountBalance, destination: AccountBalance): Record<string, Json> {
+  return {
+    sourceCurrency: orNull(source.currency),
+    sourceAccountNumber: orNull(source.accountNumber),
+    destinationCurrency: orNull(destination.currency),
+  };
+}
+
 export class AccountRestDataSource extends DataSource {
   /** The signed-in agent's wallets, each with its history, in the answer's order. */
   async getAllAccountBalance(): Promise<AccountBalance[]> {
-    const headers = jsonHeaders();
-    return signedRequest(this, headers, async (user) => {
-      const address = agentService() + 'GetAllAccountBalance/' + query(['userId', user.id]);
-      return dataList(await this.networkHelper.get(address, headers), AccountBalance.fromJson);
-    });
+    return signedList(this, forUser(agentService() + 'GetAllAccountBalance/'), AccountBalance.fromJson);
   }
 
   async getAllBanks(): Promise<Bank[]> {
-    const headers = jsonHeaders();
-    return signedRequest(this, headers, async () => {
-      return dataList(await this.networkHelper.get(agentService() + 'GetBanks', headers), Bank.fromJson);
-    });
+    return signedList(this, agentService() + 'GetBanks', Bank.fromJson);
   }
 
   /**
@@ -91,13 +97,7 @@ export class AccountRestDataSource extends DataSource {
   }
 
   async getAllPurposeTransaction(): Promise<Purpose[]> {
-    const headers = jsonHeaders();
-    return signedRequest(this, headers, async () => {
-      return dataList(
-        await this.networkHelper.get(agentService() + 'GetPurposeOfTransaction', headers),
-        Purpose.fromJson,
-      );
-    });
+    return signedList(this, agentService() + 'GetPurposeOfTransaction', Purpose.fromJson);
   }
 
   /** Opens the agent's local-currency account for funding by bank transfer. */
@@ -132,10 +132,7 @@ export class AccountRestDataSource extends DataSource {
     const headers = jsonHeaders();
     return signedRequest(this, headers, async () => {
       const body = { sourceCurrency, destinationCurrency, amount: decimalText(amount), serviceType };
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(agentService() + 'GetCharges', headers, { body }),
-        STRICT,
-      );
+      const answer = await postStrict(this, agentService() + 'GetCharges', headers, body);
       return readPayload(answer.data, ChargeQuote.fromJson);
     });
   }
@@ -181,9 +178,7 @@ export class AccountRestDataSource extends DataSource {
     idempotencyKey: string,
   ): Promise<Json | undefined> {
     return this.postTransfer('ToMyself', idempotencyKey, {
-      sourceCurrency: orNull(sourceWallet.currency),
-      sourceAccountNumber: orNull(sourceWallet.accountNumber),
-      destinationCurrency: orNull(destinationWallet.currency),
+      ...walletFields(sourceWallet, destinationWallet),
       amount,
       description: null,
     });
@@ -199,9 +194,7 @@ export class AccountRestDataSource extends DataSource {
     idempotencyKey: string,
   ): Promise<Json | undefined> {
     return this.postTransfer('ToTovimoUser', idempotencyKey, {
-      sourceCurrency: orNull(sourceWallet.currency),
-      sourceAccountNumber: orNull(sourceWallet.accountNumber),
-      destinationCurrency: orNull(destinationWallet.currency),
+      ...walletFields(sourceWallet, destinationWallet),
       destinationPhoneNumber: phoneNumber,
       amount,
       description,
@@ -303,12 +296,8 @@ export class AccountRestDataSource extends DataSource {
 
   /** The agent's daily and monthly totals. */
   async getAllAgentTransactions(agentId: string): Promise<AgentTransactionTotals | undefined> {
-    const headers = jsonHeaders();
-    return signedRequest(this, headers, async () => {
-      const address = agentService() + 'GetTrxDetailOfAgent' + query(['AgentId', agentId]);
-      const answer = envelopeUnlessFailed(await this.networkHelper.get(address, headers));
-      return readPayload(answer.data, AgentTransactionTotals.fromJson);
-    });
+    const address = () => agentService() + 'GetTrxDetailOfAgent' + query(['AgentId', agentId]);
+    return signedRecord(this, address, (data) => readPayload(data, AgentTransactionTotals.fromJson));
   }
 
   /**
@@ -340,14 +329,9 @@ export class AccountRestDataSource extends DataSource {
     agentId: string,
     strict: boolean,
   ): Promise<Json | undefined> {
-    const headers = jsonHeaders();
-    return signedRequest(this, headers, async () => {
-      const address = agentService() + operation + query(['AgentId', agentId]);
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.get(address, headers),
-        strict ? STRICT : undefined,
-      );
-      return asJson(answer.data);
-    });
+    const address = () => agentService() + operation + query(['AgentId', agentId]);
+    return signedGet(this, address, (decoded) =>
+      asJson(envelopeUnlessFailed(decoded, strict ? STRICT : undefined).data),
+    );
   }
 }

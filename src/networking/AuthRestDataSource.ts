@@ -22,11 +22,12 @@ import {
   query,
   dataList,
   postForData,
+  postStrict,
   throughErrorHandler,
-  envelopeUnlessFailed,
-  STRICT,
-  signedRequest,
   signedUser,
+  forUser,
+  signedList,
+  signedRecord,
 } from './dataSourceFrame';
 import type { HeaderMap } from './NetworkHelper';
 
@@ -59,10 +60,7 @@ export class AuthRestDataSource extends DataSource {
       deviceToken: orNull(deviceToken),
     };
     return throughErrorHandler(this, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(authService() + 'LoginMobile', headers, { body }),
-        STRICT,
-      );
+      const answer = await postStrict(this, authService() + 'LoginMobile', headers, body);
       const data = asObject(answer.data, 'data');
       await storeSignInFlags(data);
       return User.map(data);
@@ -89,10 +87,7 @@ export class AuthRestDataSource extends DataSource {
       deviceToken: orNull(deviceToken),
     };
     return throughErrorHandler(this, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(authService() + 'SignUpMobile', headers, { body }),
-        STRICT,
-      );
+      const answer = await postStrict(this, authService() + 'SignUpMobile', headers, body);
       return User.map(answer.data);
     });
   }
@@ -102,10 +97,7 @@ export class AuthRestDataSource extends DataSource {
     const headers = jsonHeaders();
     const body = { userName: email.trim().toLowerCase() };
     return throughErrorHandler(this, async () => {
-      envelopeUnlessFailed(
-        await this.networkHelper.post(authService() + 'ResendToken', headers, { body }),
-        STRICT,
-      );
+      await postStrict(this, authService() + 'ResendToken', headers, body);
       return email;
     });
   }
@@ -115,10 +107,7 @@ export class AuthRestDataSource extends DataSource {
     const headers = jsonHeaders();
     const body = { userName, verificationToken: code };
     return throughErrorHandler(this, async () => {
-      envelopeUnlessFailed(
-        await this.networkHelper.post(authService() + 'VerifyToken', headers, { body }),
-        STRICT,
-      );
+      await postStrict(this, authService() + 'VerifyToken', headers, body);
       return code;
     });
   }
@@ -180,13 +169,7 @@ export class AuthRestDataSource extends DataSource {
   }
 
   async getAllSecurityQuestions(): Promise<SecurityQuestions[]> {
-    const headers = jsonHeaders();
-    return signedRequest(this, headers, async () => {
-      return dataList(
-        await this.networkHelper.get(authService() + 'GetSecurityQuestions', headers),
-        SecurityQuestions.fromJson,
-      );
-    });
+    return signedList(this, authService() + 'GetSecurityQuestions', SecurityQuestions.fromJson);
   }
 
   /** Saves the chosen questions and answers, with the device, its position and address line. */
@@ -226,12 +209,7 @@ export class AuthRestDataSource extends DataSource {
   }
 
   async getProfileSettings(): Promise<ProfileDetails> {
-    const headers = jsonHeaders();
-    return signedRequest(this, headers, async (user) => {
-      const address = authService() + 'GetProfileSettings/' + query(['userId', user.id]);
-      const answer = envelopeUnlessFailed(await this.networkHelper.get(address, headers));
-      return ProfileDetails.fromJson(answer.data);
-    });
+    return signedRecord(this, forUser(authService() + 'GetProfileSettings/'), ProfileDetails.fromJson);
   }
 
   async editProfileSettings(profile: ProfileDetails): Promise<string | undefined> {
@@ -240,33 +218,22 @@ export class AuthRestDataSource extends DataSource {
     const body = profile.toJson();
     return throughErrorHandler(this, async () => {
       const address = authService() + 'EditProfileSettings/' + query(['userId', user.id]);
-      const answer = envelopeUnlessFailed(await this.networkHelper.post(address, headers, { body }), STRICT);
-      return messageText(answer.message);
+      return messageText((await postStrict(this, address, headers, body)).message);
     });
   }
 
   /** The backend's copy of the signed-in user. */
   async getUserById(): Promise<User> {
-    const headers = jsonHeaders();
-    return signedRequest(this, headers, async (user) => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.get(authService() + 'GetAgent/' + query(['userId', user.id]), headers),
-      );
-      return User.map(answer.data);
-    });
+    return signedRecord(this, forUser(authService() + 'GetAgent/'), User.map);
   }
 
   /** The role entries ({"name", "code"}, as the backend sends them); undefined without "data". */
   async getRoles(): Promise<Json[] | undefined> {
-    const headers = jsonHeaders();
-    return signedRequest(this, headers, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.get(authService() + 'GetAllRole', headers),
-      );
-      const data = asJson(answer.data);
-      if (data === undefined) return undefined;
-      if (!Array.isArray(data)) throw new TypeError('"data" must be a list');
-      return data;
+    return signedRecord(this, authService() + 'GetAllRole', (data) => {
+      const roles = asJson(data);
+      if (roles === undefined) return undefined;
+      if (!Array.isArray(roles)) throw new TypeError('"data" must be a list');
+      return roles;
     });
   }
 
@@ -297,10 +264,7 @@ export class AuthRestDataSource extends DataSource {
   /** Posts `body` to an auth-service operation; the answer's message, read strictly. */
   private postForMessage(operation: string, headers: HeaderMap, body: unknown): Promise<string | undefined> {
     return throughErrorHandler(this, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.post(authService() + operation, headers, { body }),
-        STRICT,
-      );
+      const answer = await postStrict(this, authService() + operation, headers, body);
       return messageText(answer.message);
     });
   }

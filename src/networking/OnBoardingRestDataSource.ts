@@ -10,67 +10,45 @@ import {
   DataSource,
   jsonHeaders,
   query,
-  dataList,
   postForData,
   throughErrorHandler,
-  envelopeUnlessFailed,
   dataIfCleanSuccess,
   signedRequest,
   signedUser,
+  forUser,
+  signedGet,
+  signedList,
+  signedRecord,
 } from './dataSourceFrame';
 
 export class OnBoardingRestDataSource extends DataSource {
   /** Checks the code the backend sent after an identity check. */
   async verifyKycToken(token: string): Promise<Json | undefined> {
-    const headers = jsonHeaders();
-    return signedRequest(this, headers, async (user) => {
-      const body = { userId: user.id, token };
-      return asJson(
-        dataIfCleanSuccess(
-          await this.networkHelper.post(authService() + 'VerifyKycToken', headers, { body }),
-        ),
-      );
-    });
+    return this.identityCheck('VerifyKycToken', { token });
   }
 
   /** Identity check by national identity number. */
   async verifyNIN(nin: string): Promise<Json | undefined> {
-    const headers = jsonHeaders();
-    return signedRequest(this, headers, async (user) => {
-      const address = authService() + 'VerifyNin' + query(['nin', nin], ['userId', user.id]);
-      return asJson(dataIfCleanSuccess(await this.networkHelper.get(address, headers)));
-    });
+    return signedGet(
+      this,
+      (user) => authService() + 'VerifyNin' + query(['nin', nin], ['userId', user.id]),
+      (decoded) => asJson(dataIfCleanSuccess(decoded)),
+    );
   }
 
   /** Identity check by bank verification number. */
   async verifyBVN(bvn: string): Promise<Json | undefined> {
-    const headers = jsonHeaders();
-    return signedRequest(this, headers, async (user) => {
-      const body = { userId: user.id, bvn };
-      return asJson(
-        dataIfCleanSuccess(await this.networkHelper.post(authService() + 'VerifyBvn', headers, { body })),
-      );
-    });
+    return this.identityCheck('VerifyBvn', { bvn });
   }
 
   /** Identity check by a bank account, given by number and bank code. */
   async verifyAccount(accountNumber: string, bankCode: string): Promise<Json | undefined> {
-    const headers = jsonHeaders();
-    return signedRequest(this, headers, async (user) => {
-      const body = { userId: user.id, accountNumber, bankCode };
-      return asJson(
-        dataIfCleanSuccess(await this.networkHelper.post(authService() + 'VerifyAccount', headers, { body })),
-      );
-    });
+    return this.identityCheck('VerifyAccount', { accountNumber, bankCode });
   }
 
   /** The signed-in user's saved beneficiaries, in the server's order. */
   async getBeneficiary(): Promise<Beneficiary[]> {
-    const headers = jsonHeaders();
-    return signedRequest(this, headers, async (user) => {
-      const address = authService() + 'GetBeneficiary/' + query(['userId', user.id]);
-      return dataList(await this.networkHelper.get(address, headers), Beneficiary.fromJson);
-    });
+    return signedList(this, forUser(authService() + 'GetBeneficiary/'), Beneficiary.fromJson);
   }
 
   /** Saves a beneficiary for the signed-in user: the record's userId is set to the user's id. */
@@ -86,11 +64,17 @@ export class OnBoardingRestDataSource extends DataSource {
 
   /** The agent's profile flags (account tier, KYC and confirmation flags, alert choices). */
   async getCustomerProfile(): Promise<CustomerProfile> {
+    return signedRecord(this, forUser(authService() + 'GetAgentProfile/'), CustomerProfile.fromJson);
+  }
+
+  /** An identity-check step: the signed-in user's id and `fields` posted; "data" of a clean success. */
+  private identityCheck(operation: string, fields: Record<string, string>): Promise<Json | undefined> {
     const headers = jsonHeaders();
     return signedRequest(this, headers, async (user) => {
-      const address = authService() + 'GetAgentProfile/' + query(['userId', user.id]);
-      const answer = envelopeUnlessFailed(await this.networkHelper.get(address, headers));
-      return CustomerProfile.fromJson(answer.data);
+      const body = { userId: user.id, ...fields };
+      return asJson(
+        dataIfCleanSuccess(await this.networkHelper.post(authService() + operation, headers, { body })),
+      );
     });
   }
 }

@@ -197,16 +197,19 @@ export async function addressLine(
   }
 }
 
+/** The stored user of a signed operation: one with an id. */
+export type SignedUser = User & { id: string };
+
 /**
  * The user step of a signed operation: the stored user, which must have an id, read once, with its
  * token type and access token; "Authorization" (token type, a blank, access token, "null" for an
  * absent one) is added to `headers`, and the transport is handed the user for its own headers of
  * that request. Fails with "No user logged in" before any request.
  */
-export async function signedUser(parts: DataSourceParts, headers: HeaderMap): Promise<User & { id: string }> {
+export async function signedUser(parts: DataSourceParts, headers: HeaderMap): Promise<SignedUser> {
   const stored = await parts.futureValues.getCurrentUser();
   if (stored?.id === undefined) throw NO_USER_LOGGED_IN;
-  const user = await withRequestTokens(stored as User & { id: string });
+  const user = await withRequestTokens(stored as SignedUser);
   headers.Authorization = (user.tokenType ?? 'null') + ' ' + (user.accessToken ?? 'null');
   parts.networkHelper.handUser(headers, user);
   return user;
@@ -220,10 +223,62 @@ export async function signedUser(parts: DataSourceParts, headers: HeaderMap): Pr
 export async function signedRequest<T>(
   parts: DataSourceParts,
   headers: HeaderMap,
-  work: (user: User & { id: string }) => Promise<T>,
+  work: (user: SignedUser) => Promise<T>,
 ): Promise<T> {
   const user = await signedUser(parts, headers);
   return throughErrorHandler(parts, () => work(user));
+}
+
+/** An operation's address: fixed, or built with the signed-in user. */
+export type OperationAddress = string | ((user: SignedUser) => string);
+
+/** The address `address` with the signed-in user's id as the query's "userId". */
+export function forUser(address: string): (user: SignedUser) => string {
+  return (user) => address + query(['userId', user.id]);
+}
+
+/**
+ * A signed GET with the JSON headers: the user step, then the address (built with that user), its
+ * decoded answer read with `read`, through `ErrorHandler`.
+ */
+export function signedGet<T>(
+  parts: DataSourceParts,
+  address: OperationAddress,
+  read: (decoded: unknown) => T,
+): Promise<T> {
+  const headers = jsonHeaders();
+  return signedRequest(parts, headers, async (user) => {
+    const url = typeof address === 'string' ? address : address(user);
+    return read(await parts.networkHelper.get(url, headers));
+  });
+}
+
+/** A signed GET of a list: the plainly checked answer's "data", each element read with `read`. */
+export function signedList<T>(
+  parts: DataSourceParts,
+  address: OperationAddress,
+  read: (element: JsonObject) => T,
+): Promise<T[]> {
+  return signedGet(parts, address, (decoded) => dataList(decoded, read));
+}
+
+/** A signed GET of one record: the plainly checked answer's "data", read with `read`. */
+export function signedRecord<T>(
+  parts: DataSourceParts,
+  address: OperationAddress,
+  read: (data: unknown) => T,
+): Promise<T> {
+  return signedGet(parts, address, (decoded) => read(envelopeUnlessFailed(decoded).data));
+}
+
+/** Posts `body` and gives the answer's envelope, checked strictly. */
+export async function postStrict(
+  parts: DataSourceParts,
+  address: string,
+  headers: HeaderMap,
+  body: unknown,
+): Promise<Envelope> {
+  return envelopeUnlessFailed(await parts.networkHelper.post(address, headers, { body }), STRICT);
 }
 
 /** Posts `body` and gives the answer's "data", read strictly. */
@@ -233,8 +288,7 @@ export async function postForData(
   headers: HeaderMap,
   body: unknown,
 ): Promise<Json | undefined> {
-  const answer = envelopeUnlessFailed(await parts.networkHelper.post(address, headers, { body }), STRICT);
-  return asJson(answer.data);
+  return asJson((await postStrict(parts, address, headers, body)).data);
 }
 
 /** Runs the request and the reading of its answer; any failure goes through `ErrorHandler`. */
