@@ -57,51 +57,49 @@ export function asObject(value: unknown, what = 'record'): JsonObject {
   return value;
 }
 
-/** A text, or undefined when absent or null. */
-export function readText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw wrongKind(key, 'a text', value);
-  return value;
+/**
+ * A reader of a key whose value may be absent: absent and null read as undefined, any other value as
+ * `read` makes it.
+ */
+function optional<T>(
+  read: (value: unknown, key: string) => T,
+): (json: JsonObject, key: string) => T | undefined {
+  return (json, key) => {
+    const value = json[key];
+    if (value === undefined || value === null) return undefined;
+    return read(value, key);
+  };
 }
+
+/** The value as it is when `is` holds for it; otherwise it fails as not being `expected`. */
+function ofKind<T>(expected: string, is: (value: unknown) => value is T): (value: unknown, key: string) => T {
+  return (value, key) => {
+    if (!is(value)) throw wrongKind(key, expected, value);
+    return value;
+  };
+}
+
+/** A text, or undefined when absent or null. */
+export const readText = optional(ofKind('a text', (value): value is string => typeof value === 'string'));
 
 /** Any JSON number (JSON has one number type: 100 and 100.0 are the same), or undefined. */
-export function readNumber(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongKind(key, 'a number', value);
-  return value;
-}
+export const readNumber = optional(
+  ofKind('a number', (value): value is number => typeof value === 'number' && Number.isFinite(value)),
+);
 
 /** A whole JSON number, or undefined. */
-export function readInteger(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongKind(key, 'a whole number', value);
-  return value;
-}
+export const readInteger = optional(
+  ofKind('a whole number', (value): value is number => typeof value === 'number' && Number.isInteger(value)),
+);
 
 /** A JSON boolean, or undefined. */
-export function readFlag(json: JsonObject, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw wrongKind(key, 'a flag', value);
-  return value;
-}
+export const readFlag = optional(ofKind('a flag', (value): value is boolean => typeof value === 'boolean'));
 
 /** The value unchecked, or undefined when absent or null. */
-export function readAny(json: JsonObject, key: string): Json | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return value as Json;
-}
+export const readAny = optional((value) => value as Json);
 
 /** The text form of a value of any kind (a number 7 gives "7"), or undefined when absent or null. */
-export function readTextForm(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return textForm(value);
-}
+export const readTextForm = optional(textForm);
 
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -123,9 +121,7 @@ export function parseDecimal(text: string): number | undefined {
  * Absent or null gives undefined; any other value is read by its text form and fails when that is no
  * number.
  */
-export function readNumberFromText(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
+export const readNumberFromText = optional((value, key) => {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw new RecordFormatError(key, 'a number');
     return value;
@@ -133,7 +129,7 @@ export function readNumberFromText(json: JsonObject, key: string): number | unde
   const parsed = parseDecimal(textForm(value));
   if (parsed === undefined) throw new RecordFormatError(key, 'a number');
   return parsed;
-}
+});
 
 /**
  * A whole number given as a JSON number or as a text holding one ("12", " 12 ", "12.0"). Absent or null
@@ -157,14 +153,12 @@ export function requireNumberFromText(json: JsonObject, key: string): number {
 }
 
 /** A JSON text holding an ISO 8601 date, or undefined when absent or null. */
-export function readDate(json: JsonObject, key: string): DateTime | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
+export const readDate = optional((value, key) => {
   if (typeof value !== 'string') throw wrongKind(key, 'a date text', value);
   const parsed = DateTime.tryParse(value);
   if (!parsed) throw new RecordFormatError(key, 'a date');
   return parsed;
-}
+});
 
 /** As `readDate`, failing when the key is absent or null. */
 export function requireDate(json: JsonObject, key: string): DateTime {
@@ -174,12 +168,7 @@ export function requireDate(json: JsonObject, key: string): DateTime {
 }
 
 /** A JSON list, or undefined when absent or null. */
-export function readList(json: JsonObject, key: string): unknown[] | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw wrongKind(key, 'a list', value);
-  return value;
-}
+export const readList = optional(ofKind('a list', (value): value is unknown[] => Array.isArray(value)));
 
 /** A JSON list whose every element is an object, each read with `read`; absent or null fails. */
 export function requireObjectList<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] {
@@ -199,11 +188,7 @@ export function requireTextList(json: JsonObject, key: string): string[] {
 }
 
 /** A JSON object under the key, or undefined when absent or null. */
-export function readObject(json: JsonObject, key: string): JsonObject | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return asObject(value, key);
-}
+export const readObject = optional((value, key) => asObject(value, key));
 
 /** JSON null for an unset value. */
 export function orNull<T extends Json>(value: T | undefined): T | null {
