@@ -1,33 +1,21 @@
 import { services } from '@/app/services';
-import { State } from '@/app/State';
-import type { AccountBalance } from '@/model/AccountBalance';
 import type { Bank } from '@/model/Bank';
 import { Beneficiary } from '@/model/Beneficiary';
 import type { Json } from '@/model/reader';
 import type { Purpose } from '@/model/Purpose';
-import { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log, logFailure } from '@/base/logger';
 import type { RequestRunner } from '@/ui/widgets/Pager';
-import { CONFIRM_TRANSACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
 import { AnswerList, purposeList } from './answerList';
 import { logThenShow, saveBeneficiaryOnce, showFailure } from './otherTransfers';
 import {
   type BankTransfer,
-  bankTransferSentence,
-  sendToBankAccount,
-  showBankTransfer,
+  type BankTransferProps,
+  BankTransferState,
   type TransferOutcome,
 } from './transfer';
 
-export interface NewBeneficiaryProps {
-  /** "Bank" or "MobileMoney". */
-  transferType: string;
-  /** The quote's fee; none in the mobile-money flow. */
-  fee?: string;
-  amount: number;
-  sourceWallet: AccountBalance;
-}
+export type NewBeneficiaryProps = BankTransferProps;
 
 export const ACCOUNT_NUMBER_LENGTH = 10;
 export const ENTER_NAME_OF_BENEFICIARY = 'Enter name of beneficiary';
@@ -39,7 +27,7 @@ function nameIn(answer: Json | undefined): string | undefined {
 }
 
 /** A transfer to an account that is not saved: bank, number, the name check, purpose, optional save. */
-export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
+export class NewBeneficiaryState extends BankTransferState<NewBeneficiaryProps> {
   private readonly _run: RequestRunner = (work, onFailure) => this.request(work, { guard: null, onFailure });
   readonly bankList = new AnswerList(
     () => services().data.getAllBanks(),
@@ -57,20 +45,8 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
   accountNumber = '';
   beneficiaryName = '';
   saveBeneficiary = false;
-  busy = false;
-  /** The key of the transfer the form holds; kept for a retry after an unknown outcome. */
-  readonly transferKey = new ActionKey();
   /** The beneficiary this screen has saved, so that a retry does not save it again. */
   private _savedBeneficiary: string | undefined;
-  readonly pinSheet = new TransactionPinSheet(this, {
-    title: CONFIRM_TRANSACTION,
-    look: 'transfer',
-    sentence: () =>
-      bankTransferSentence(this.widget.amount, this.widget.fee, this.widget.sourceWallet, this.accountNumber),
-    request: (work) => this.request(work, { busy: 'busy' }),
-    action: () => (this.saveBeneficiary ? this._createBeneficiary() : this._sendToBankAccount()),
-    done: (outcome) => showBankTransfer(this.context, outcome),
-  });
 
   override initState(): void {
     void this.bankList.load();
@@ -167,6 +143,10 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
     this.pinSheet._showTransactionPin();
   }
 
+  override _transfer(): Promise<TransferOutcome<BankTransfer>> {
+    return this.saveBeneficiary ? this._createBeneficiary() : this._sendToBankAccount();
+  }
+
   /** Saves the beneficiary (once per account), then sends the transfer; a failed save sends nothing. */
   async _createBeneficiary(): Promise<TransferOutcome<BankTransfer>> {
     const beneficiary = new Beneficiary();
@@ -183,20 +163,17 @@ export class NewBeneficiaryState extends State<NewBeneficiaryProps> {
     return this._sendToBankAccount();
   }
 
-  _sendToBankAccount(): Promise<TransferOutcome<BankTransfer>> {
-    // The values the form holds now; a closed screen still sends them.
+  /** The values the form holds now. */
+  _bankTransfer(): BankTransfer {
     const { transferType, amount, sourceWallet } = this.widget;
-    return sendToBankAccount(
-      {
-        accountName: this.beneficiaryName,
-        bankCode: this.chosenBank?.code ?? '',
-        transferType,
-        accountNumber: this.accountNumber,
-        amount,
-        description: this.chosenPurpose?.description ?? '',
-        sourceWallet,
-      },
-      this.transferKey,
-    );
+    return {
+      accountName: this.beneficiaryName,
+      bankCode: this.chosenBank?.code ?? '',
+      transferType,
+      accountNumber: this.accountNumber,
+      amount,
+      description: this.chosenPurpose?.description ?? '',
+      sourceWallet,
+    };
   }
 }

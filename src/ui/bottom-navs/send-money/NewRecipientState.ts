@@ -1,20 +1,12 @@
 import { services } from '@/app/services';
 import { readStoredUser } from '@/ui/storedUser';
-import { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { Beneficiary } from '@/model/Beneficiary';
 import type { Purpose } from '@/model/Purpose';
-import { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/base/logger';
 import { showPickerSheet } from '@/ui/widgets/PickerSheet';
-import { CONFIRM_TRANSACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
-import {
-  type AppUserTransfer,
-  appUserSentence,
-  sendToUserAccount,
-  showUserTransfer,
-} from './appUserTransfer';
+import { type AppUserTransfer, UserTransferState } from './appUserTransfer';
 import { purposeList } from './answerList';
 import { closeScreen, saveBeneficiaryOnce } from './otherTransfers';
 import type { TransferOutcome } from './transfer';
@@ -31,7 +23,7 @@ export const OWN_PHONE_NUMBER = "You can't use your registered phone number";
 export const PURPOSE_HINT = 'Tell us the purpose for the transfer';
 
 /** An app-user transfer to a recipient who is not saved yet, found by phone number. */
-export class NewRecipientState extends State<NewRecipientProps> {
+export class NewRecipientState extends UserTransferState<NewRecipientProps> {
   phoneText = '';
   beneficiaryName = '';
   saveFlag = false;
@@ -42,19 +34,8 @@ export class NewRecipientState extends State<NewRecipientProps> {
   );
   chosenPurpose: Purpose | undefined;
   registeredPhoneNumber = '';
-  busy = false;
-  /** The key of the transfer the form holds; kept for a retry after an unknown outcome. */
-  readonly transferKey = new ActionKey();
   /** The recipient this screen has saved, so that a retry does not save it again. */
   private _savedRecipient: string | undefined;
-  readonly pinSheet = new TransactionPinSheet(this, {
-    title: CONFIRM_TRANSACTION,
-    look: 'transfer',
-    sentence: () => appUserSentence(this.widget.amount, this.widget.sourceWallet, this.phoneText),
-    request: (work) => this.request(work, { busy: 'busy' }),
-    action: () => (this.saveFlag ? this._createBeneficiary() : this._sendToUserAccount()),
-    done: (outcome) => showUserTransfer(this.context, outcome),
-  });
 
   override initState(): void {
     void this._getCurrentUser();
@@ -164,6 +145,10 @@ export class NewRecipientState extends State<NewRecipientProps> {
     return this.chosenPurpose?.description ?? '';
   }
 
+  override _transfer(): Promise<TransferOutcome<AppUserTransfer>> {
+    return this.saveFlag ? this._createBeneficiary() : this._sendToUserAccount();
+  }
+
   /** Saves the recipient as a "Wallet" beneficiary (once per number); only a successful save leads to the transfer. */
   async _createBeneficiary(): Promise<TransferOutcome<AppUserTransfer>> {
     const beneficiary = new Beneficiary();
@@ -180,16 +165,14 @@ export class NewRecipientState extends State<NewRecipientProps> {
     return this._sendToUserAccount();
   }
 
-  _sendToUserAccount(): Promise<TransferOutcome<AppUserTransfer>> {
-    return sendToUserAccount(
-      {
-        amount: this.widget.amount,
-        sourceWallet: this.widget.sourceWallet,
-        destinationWallet: this.widget.destinationWallet,
-        phoneNumber: this.phoneText,
-        description: this._description,
-      },
-      this.transferKey,
-    );
+  /** The values the form holds now. */
+  _userTransfer(): AppUserTransfer {
+    return {
+      amount: this.widget.amount,
+      sourceWallet: this.widget.sourceWallet,
+      destinationWallet: this.widget.destinationWallet,
+      phoneNumber: this.phoneText,
+      description: this._description,
+    };
   }
 }

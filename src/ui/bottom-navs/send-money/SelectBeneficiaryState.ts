@@ -1,27 +1,12 @@
-import { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { Beneficiary } from '@/model/Beneficiary';
-import { ActionKey } from '@/networking/ActionKey';
 import { logFailure } from '@/base/logger';
-import { CONFIRM_TRANSACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
 import { logThenShow } from './otherTransfers';
 import { type SavedListView, SavedBeneficiaries } from './savedBeneficiaries';
-import {
-  type BankTransfer,
-  bankTransferSentence,
-  sendToBankAccount,
-  showBankTransfer,
-  type TransferOutcome,
-} from './transfer';
+import { type BankTransfer, type BankTransferProps, BankTransferState } from './transfer';
 
-export interface SelectBeneficiaryProps {
-  /** "Bank" or "MobileMoney". */
-  transferType: string;
-  /** The quote's fee; none in the mobile-money flow. */
-  fee?: string;
-  amount: number;
+export interface SelectBeneficiaryProps extends BankTransferProps {
   recipientAmount: number;
-  sourceWallet: AccountBalance;
   destinationWallet: AccountBalance;
 }
 
@@ -29,30 +14,13 @@ export interface SelectBeneficiaryProps {
 export type BeneficiaryListView = SavedListView;
 
 /** The saved beneficiaries of the flow's kind; a tap asks for the PIN, then sends the transfer. */
-export class SelectBeneficiaryState extends State<SelectBeneficiaryProps> {
+export class SelectBeneficiaryState extends BankTransferState<SelectBeneficiaryProps> {
   readonly saved = new SavedBeneficiaries(
     (work, onFailure) => this.request(work, { guard: null, onFailure }),
     logThenShow(logFailure('Beneficiaries not loaded'), () => this.context),
     () => this.setState(),
   );
   selectedBeneficiary: Beneficiary | undefined;
-  busy = false;
-  /** The key of the transfer to the selected beneficiary; kept for a retry after an unknown outcome. */
-  readonly transferKey = new ActionKey();
-  readonly pinSheet = new TransactionPinSheet(this, {
-    title: CONFIRM_TRANSACTION,
-    look: 'transfer',
-    sentence: () =>
-      bankTransferSentence(
-        this.widget.amount,
-        this.widget.fee,
-        this.widget.sourceWallet,
-        this.selectedBeneficiary?.accountNo ?? '',
-      ),
-    request: (work) => this.request(work, { busy: 'busy' }),
-    action: () => this._sendToBankAccount(),
-    done: (outcome) => showBankTransfer(this.context, outcome),
-  });
 
   override initState(): void {
     void this.saved.load();
@@ -82,10 +50,11 @@ export class SelectBeneficiaryState extends State<SelectBeneficiaryProps> {
     this.pinSheet._showTransactionPin();
   }
 
-  _sendToBankAccount(): Promise<TransferOutcome<BankTransfer>> {
+  /** The transfer to the selected beneficiary. */
+  _bankTransfer(): BankTransfer {
     const beneficiary = this.selectedBeneficiary;
     const { transferType, amount, sourceWallet } = this.widget;
-    const transfer: BankTransfer = {
+    return {
       accountName: beneficiary?.name ?? '',
       bankCode: beneficiary?.institutionCode ?? '',
       transferType,
@@ -94,6 +63,5 @@ export class SelectBeneficiaryState extends State<SelectBeneficiaryProps> {
       description: beneficiary?.description ?? '',
       sourceWallet,
     };
-    return sendToBankAccount(transfer, this.transferKey);
   }
 }

@@ -1,19 +1,10 @@
-import { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { Beneficiary } from '@/model/Beneficiary';
-import { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
 import { logFailure } from '@/base/logger';
-import { CONFIRM_TRANSACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
-import {
-  type AppUserTransfer,
-  appUserSentence,
-  sendToUserAccount,
-  showUserTransfer,
-} from './appUserTransfer';
+import { type AppUserTransfer, UserTransferState } from './appUserTransfer';
 import { closeScreen, logThenShow } from './otherTransfers';
 import { SavedBeneficiaries } from './savedBeneficiaries';
-import type { TransferOutcome } from './transfer';
 
 export interface SelectRecipientProps {
   amount: number;
@@ -27,25 +18,13 @@ export interface SelectRecipientProps {
 export type RecipientArea = { kind: 'rows'; rows: Beneficiary[] } | { kind: 'empty' } | { kind: 'loading' };
 
 /** The saved recipients (beneficiaries of type "Wallet") of an app-user transfer. */
-export class SelectRecipientState extends State<SelectRecipientProps> {
+export class SelectRecipientState extends UserTransferState<SelectRecipientProps> {
   readonly saved = new SavedBeneficiaries(
     (work, onFailure) => this.request(work, { guard: null, onFailure }),
     logThenShow(logFailure('Saved recipients not loaded'), () => this.context),
     () => this.setState(),
   );
   selectedRecipient: Beneficiary | undefined;
-  busy = false;
-  /** The key of the transfer to the selected recipient; kept for a retry after an unknown outcome. */
-  readonly transferKey = new ActionKey();
-  readonly pinSheet = new TransactionPinSheet(this, {
-    title: CONFIRM_TRANSACTION,
-    look: 'transfer',
-    sentence: () =>
-      appUserSentence(this.widget.amount, this.widget.sourceWallet, this.selectedRecipient?.accountNo ?? ''),
-    request: (work) => this.request(work, { busy: 'busy' }),
-    action: () => this._sendToUserAccount(),
-    done: (outcome) => showUserTransfer(this.context, outcome),
-  });
 
   override initState(): void {
     void this.saved.load();
@@ -86,18 +65,16 @@ export class SelectRecipientState extends State<SelectRecipientProps> {
     this.pinSheet._showTransactionPin();
   }
 
-  _sendToUserAccount(): Promise<TransferOutcome<AppUserTransfer>> {
+  /** The transfer to the selected recipient. */
+  _userTransfer(): AppUserTransfer {
     const recipient = this.selectedRecipient;
-    return sendToUserAccount(
-      {
-        amount: this.widget.amount,
-        sourceWallet: this.widget.sourceWallet,
-        destinationWallet: this.widget.destinationWallet,
-        phoneNumber: recipient?.accountNo ?? '',
-        description: recipient?.description ?? '',
-      },
-      this.transferKey,
-    );
+    return {
+      amount: this.widget.amount,
+      sourceWallet: this.widget.sourceWallet,
+      destinationWallet: this.widget.destinationWallet,
+      phoneNumber: recipient?.accountNo ?? '',
+      description: recipient?.description ?? '',
+    };
   }
 
   /** "Add new recipients": the new-recipient screen with the amount and the two wallets. */

@@ -7,7 +7,12 @@ import { Constants } from '@/utils/Constants';
 import { logFailure } from '@/base/logger';
 import type { SentencePiece } from '@/ui/widgets/TransactionPinSheet';
 import { SUCCESS_PREFIX, TRANSFER_SUCCESSFUL } from './otherTransfers';
-import { showTransfer, type TransferOutcome, transferWhereAllowed } from './transfer';
+import {
+  PinGuardedTransferState,
+  showTransfer,
+  type TransferOutcome,
+  transferWhereAllowed,
+} from './transfer';
 
 export interface AppUserTransfer {
   amount: number;
@@ -73,4 +78,27 @@ export function showUserTransfer(context: BuildContext, outcome: TransferOutcome
       name: 'wallet_success',
     });
   });
+}
+
+/** A screen that sends an app-user transfer once the PIN is accepted. */
+export abstract class UserTransferState<W> extends PinGuardedTransferState<W, AppUserTransfer> {
+  /** The transfer as the screen holds it now: the sheet names it, and a closed screen still sends it. */
+  abstract _userTransfer(): AppUserTransfer;
+
+  protected _pinSentence(): SentencePiece[] {
+    const { amount, sourceWallet, phoneNumber } = this._userTransfer();
+    return appUserSentence(amount, sourceWallet, phoneNumber);
+  }
+
+  _transfer(): Promise<TransferOutcome<AppUserTransfer>> {
+    return this._sendToUserAccount();
+  }
+
+  _sendToUserAccount(): Promise<TransferOutcome<AppUserTransfer>> {
+    return sendToUserAccount(this._userTransfer(), this.transferKey);
+  }
+
+  protected _showOutcome(outcome: TransferOutcome<AppUserTransfer>): void {
+    showUserTransfer(this.context, outcome);
+  }
 }

@@ -1,12 +1,17 @@
 import type { BuildContext } from '@/app/navigator';
 import { services } from '@/app/services';
+import { State } from '@/app/State';
 import type { AccountBalance } from '@/model/AccountBalance';
-import type { ActionKey } from '@/networking/ActionKey';
+import { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
 import { describeFailure, log, logFailure } from '@/base/logger';
 import { decimalNumber } from './amounts';
-import type { SentencePiece } from '@/ui/widgets/TransactionPinSheet';
+import {
+  CONFIRM_TRANSACTION,
+  type SentencePiece,
+  TransactionPinSheet,
+} from '@/ui/widgets/TransactionPinSheet';
 
 export const BUSY_CAPTION = 'Processing Transaction...';
 
@@ -91,6 +96,34 @@ export function showTransfer<V>(
   else onSent(outcome.sent);
 }
 
+/**
+ * A send-money screen whose transfer the transaction-PIN sheet guards: its busy flag, the action key
+ * of the transfer it holds, and the sheet ("Confirm Transaction"), whose PIN check and transfer run in
+ * the screen's request under that busy flag.
+ */
+export abstract class PinGuardedTransferState<W, V> extends State<W> {
+  busy = false;
+  /** The key of the transfer the screen holds; kept for a retry after an unknown outcome. */
+  readonly transferKey = new ActionKey();
+  readonly pinSheet = new TransactionPinSheet<TransferOutcome<V>>(this, {
+    title: CONFIRM_TRANSACTION,
+    look: 'transfer',
+    sentence: () => this._pinSentence(),
+    request: (work) => this.request(work, { busy: 'busy' }),
+    action: () => this._transfer(),
+    done: (outcome) => this._showOutcome(outcome),
+  });
+
+  /** The sheet's sentence, from the screen's current values. */
+  protected abstract _pinSentence(): SentencePiece[];
+
+  /** The guarded action: it starts once the PIN is accepted, also when the screen has closed meanwhile. */
+  abstract _transfer(): Promise<TransferOutcome<V>>;
+
+  /** What the transfer's outcome shows, while the screen is still shown. */
+  protected abstract _showOutcome(outcome: TransferOutcome<V>): void;
+}
+
 /** A bank or mobile-money transfer as the screen holds it when the PIN was accepted. */
 export interface BankTransfer {
   accountName: string;
@@ -124,4 +157,40 @@ export function showBankTransfer(context: BuildContext, outcome: TransferOutcome
   showTransfer(context, outcome, ({ amount, sourceWallet, accountNumber }) =>
     openTransferSuccess(context, amount, sourceWallet, accountNumber),
   );
+}
+
+/** What a screen that sends a bank or mobile-money transfer is opened with. */
+export interface BankTransferProps {
+  /** "Bank" or "MobileMoney". */
+  transferType: string;
+  /** The quote's fee; none in the mobile-money flow. */
+  fee?: string;
+  amount: number;
+  sourceWallet: AccountBalance;
+}
+
+/** A screen that sends a bank or mobile-money transfer once the PIN is accepted. */
+export abstract class BankTransferState<W extends BankTransferProps> extends PinGuardedTransferState<
+  W,
+  BankTransfer
+> {
+  /** The transfer as the screen holds it now: the sheet names it, and a closed screen still sends it. */
+  abstract _bankTransfer(): BankTransfer;
+
+  protected _pinSentence(): SentencePiece[] {
+    const { amount, sourceWallet, accountNumber } = this._bankTransfer();
+    return bankTransferSentence(amount, this.widget.fee, sourceWallet, accountNumber);
+  }
+
+  _transfer(): Promise<TransferOutcome<BankTransfer>> {
+    return this._sendToBankAccount();
+  }
+
+  _sendToBankAccount(): Promise<TransferOutcome<BankTransfer>> {
+    return sendToBankAccount(this._bankTransfer(), this.transferKey);
+  }
+
+  protected _showOutcome(outcome: TransferOutcome<BankTransfer>): void {
+    showBankTransfer(this.context, outcome);
+  }
 }
