@@ -1,13 +1,9 @@
-import type { SecurityQuestions } from '@/model/SecurityQuestions';
 import type { Navigator } from '@/app/navigator';
 import { useScreenState } from '@/app/useScreenState';
 import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { BusyCaption, Button } from '../widgets/Button';
 import { CompletedSheet } from '../widgets/CompletedSheet';
-import { OptionArrow, OptionSelect } from '../widgets/OptionSelect';
-import { Spinner } from '../widgets/Spinner';
-import { TextInputField } from '../widgets/TextInputField';
+import { AnswerField, ProtectAccountForm, QuestionPicker } from '../widgets/SecurityQuestionFields';
 import {
   type SetSecurityQuestionsBottomSheetProps,
   SetSecurityQuestionsBottomSheetState,
@@ -54,69 +50,34 @@ export function SetSecurityQuestionsBottomSheet(props: SetSecurityQuestionsBotto
         Please setup your <span className="questions-highlight">Security Question &amp; Answer</span> to
         protect your account
       </p>
-      {state.loading ? (
-        <div className="questions-loading">
-          <Spinner />
-        </div>
-      ) : (
-        <div className="form-sheet-form">
-          <QuestionPicker
-            hint="Select First Security Question"
-            entries={state.firstEntries}
-            chosen={state.firstQuestion}
-            onChosen={(index) => state.selectFirst(index)}
-          />
-          <TextInputField
-            hint="Answer"
-            value={state.firstAnswer}
-            onChange={(value) => state.onFirstAnswerChanged(value)}
-            keyboardType="text"
-            textInputAction="done"
-            theme={theme}
-            name="first-answer"
-          />
-          <QuestionPicker
-            hint="Select Second Security Question"
-            entries={state.secondEntries}
-            chosen={state.secondQuestion}
-            onChosen={(index) => state.selectSecond(index)}
-          />
-          <TextInputField
-            hint="Answer"
-            value={state.secondAnswer}
-            onChange={(value) => state.onSecondAnswerChanged(value)}
-            keyboardType="text"
-            textInputAction="done"
-            theme={theme}
-            name="second-answer"
-          />
-        </div>
-      )}
-      <div className="form-sheet-button">
-        <Button backgroundColor="var(--brand)" height={60} onPressed={() => state.protect()}>
-          <BusyCaption busy={state.busy} busyLabel="Sending" text="Protect your account" />
-        </Button>
-      </div>
-      <div className="keyboard-space" />
+      <ProtectAccountForm sheet={state} loadingClass="questions-loading" busyLabel="Sending">
+        <QuestionPicker
+          name="questions"
+          hint="Select First Security Question"
+          entries={state.firstEntries}
+          chosen={state.firstQuestion}
+          onChosen={(index) => state.selectFirst(index)}
+        />
+        <AnswerField
+          value={state.firstAnswer}
+          onChange={(value) => state.onFirstAnswerChanged(value)}
+          theme={theme}
+          name="first-answer"
+        />
+        <QuestionPicker
+          name="questions"
+          hint="Select Second Security Question"
+          entries={state.secondEntries}
+          chosen={state.secondQuestion}
+          onChosen={(index) => state.selectSecond(index)}
+        />
+        <AnswerField
+          value={state.secondAnswer}
+          onChange={(value) => state.onSecondAnswerChanged(value)}
+          theme={theme}
+          name="second-answer"
+        />
+      </ProtectAccountForm>
     </div>
-  );
-}
-
-function QuestionPicker(props: {
-  hint: string;
-  entries: readonly SecurityQuestions[];
-  chosen: SecurityQuestions | undefined;
-  onChosen: (index: number) => void;
-}) {
-  return (
-    <OptionSelect
-      name="questions"
-      hint={props.hint}
-      label={props.hint}
-      labels={props.entries.map((question) => question.question ?? '')}
-      chosen={props.chosen ? props.entries.indexOf(props.chosen) : -1}
-      onChosen={props.onChosen}
-      arrow={<OptionArrow name="questions" />}
-    />
   );
 }

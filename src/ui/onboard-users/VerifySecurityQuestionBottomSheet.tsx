@@ -3,11 +3,8 @@ import type { Navigator } from '@/app/navigator';
 import { settings } from '@/base/settings';
 import { useScreenState } from '@/app/useScreenState';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { BusyCaption, Button } from '../widgets/Button';
 import { CompletedSheet } from '../widgets/CompletedSheet';
-import { OptionArrow, OptionSelect } from '../widgets/OptionSelect';
-import { Spinner } from '../widgets/Spinner';
-import { TextInputField } from '../widgets/TextInputField';
+import { AnswerField, ProtectAccountForm, QuestionPicker } from '../widgets/SecurityQuestionFields';
 import {
   PIN_LENGTH,
   type VerifySecurityQuestionBottomSheetProps,
@@ -56,52 +53,37 @@ export function VerifySecurityQuestionBottomSheet(props: VerifySecurityQuestionB
         </button>{' '}
         or <span className="lock-continue">Continue.</span>
       </p>
-      {state.loading ? (
-        <div className="lock-loading">
-          <Spinner />
-        </div>
-      ) : (
-        <div className="form-sheet-form">
-          <OptionSelect
-            name="lock"
-            hint="Select Security Question"
-            label="Select Security Question"
-            labels={state.questions.map((question) => question.question ?? '')}
-            chosen={state.selectedQuestion ? state.questions.indexOf(state.selectedQuestion) : -1}
-            onChosen={(index) => state.selectQuestion(index)}
-            arrow={<OptionArrow name="lock" />}
-          />
-          <TextInputField
-            hint="Answer"
-            value={state.answer}
-            onChange={(text) => state.onAnswerChanged(text)}
-            keyboardType="text"
-            textInputAction="done"
-          />
-          <label className="lock-pin-label" htmlFor="lock-pin">
-            Transaction Pin
-          </label>
-          <input
-            id="lock-pin"
-            ref={pinInput}
-            className="lock-pin"
-            style={{ letterSpacing: width > 0 ? width / 6 : 24 }}
-            type="password"
-            inputMode="numeric"
-            autoComplete="off"
-            placeholder="●●●●"
-            maxLength={PIN_LENGTH}
-            value={state.pin}
-            onChange={(e) => state.onPinChanged(e.target.value)}
-          />
-        </div>
-      )}
-      <div className="form-sheet-button" style={{ marginInline: width > 0 ? width * 0.05 : 16 }}>
-        <Button backgroundColor="var(--brand)" height={60} onPressed={() => state.protect()}>
-          <BusyCaption busy={state.busy} busyLabel="Checking" text="Protect your account" />
-        </Button>
-      </div>
-      <div className="keyboard-space" />
+      <ProtectAccountForm
+        sheet={state}
+        loadingClass="lock-loading"
+        busyLabel="Checking"
+        buttonStyle={{ marginInline: width > 0 ? width * 0.05 : 16 }}
+      >
+        <QuestionPicker
+          name="lock"
+          hint="Select Security Question"
+          entries={state.questions}
+          chosen={state.selectedQuestion}
+          onChosen={(index) => state.selectQuestion(index)}
+        />
+        <AnswerField value={state.answer} onChange={(text) => state.onAnswerChanged(text)} />
+        <label className="lock-pin-label" htmlFor="lock-pin">
+          Transaction Pin
+        </label>
+        <input
+          id="lock-pin"
+          ref={pinInput}
+          className="lock-pin"
+          style={{ letterSpacing: width > 0 ? width / 6 : 24 }}
+          type="password"
+          inputMode="numeric"
+          autoComplete="off"
+          placeholder="●●●●"
+          maxLength={PIN_LENGTH}
+          value={state.pin}
+          onChange={(e) => state.onPinChanged(e.target.value)}
+        />
+      </ProtectAccountForm>
     </div>
   );
 }
