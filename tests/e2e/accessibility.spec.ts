@@ -35,7 +35,7 @@ const palette: PaletteContrast[] = [
       '.support-subtitle, .support-row-text, .support-card-text, .exchange-subtitle, .exchange-card-label, ' +
       '.welcome-footer, .home-question, .home-tile-subtitle, .transactions-subtitle, .history-row-description, ' +
       '.trx-info-label, .wallet-option-line, .wallet-trx-description, .wallet-trx-date, .new-wallet-line, ' +
-      '.fund-wallet-line, .transfer-info-label, .quote-label, .to-myself-label, .send-money-tile-text, ' +
+      '.fund-wallet-line, .transfer-info-label, .quote-label, .converting-label, .to-myself-label, .send-money-tile-text, ' +
       '.beneficiary-account, .pos-card-label, .request-pos-subtitle, .request-pos-terms-text, .all-trx-subtitle, ' +
       '.sa-ids-label, .sa-info-label, .settings-page-subheading, .select-theme-option, .kyc-verification-text, ' +
       '.referral-text, .terms-text, .terms-text > span, .other-transfer-row-detail, .transfer-successful-caption',

@@ -212,6 +212,17 @@ test.describe('screens', () => {
     test(`hub, quote, beneficiaries, new beneficiary and PIN sheet in ${theme}`, async ({ page }) => {
       await openSignedIn(page, { theme });
       await expect(page.getByTestId('bank-transfer-tile')).toBeVisible();
+      // The hub is drawn over its background picture, the screen's height, at the top right.
+      const hub = await page.getByTestId('send-money-screen').evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.backgroundImage, style.backgroundPosition, style.backgroundSize, el.clientHeight];
+      });
+      expect(hub).toEqual([
+        expect.stringMatching(/\/assets\/images\/send_money_background_design\.webp"?\)$/),
+        '100% 0%',
+        'auto 100%',
+        page.viewportSize()?.height,
+      ]);
       await shot(page, `hub-${theme}`);
       await page.getByTestId('bank-transfer-tile').click();
       const quote = page.getByTestId('transfer-to-bank-screen');

@@ -1,4 +1,3 @@
-import { useTheme } from '@/theme/ThemeContext';
 import { type CSSProperties, useId } from 'react';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { SizeConfig } from '@/utils/SizeConfig';
@@ -22,12 +21,12 @@ function WalletPicker({
   return (
     <button
       type="button"
-      className="quote-picker hit-area"
+      className="converting-picker hit-area"
       aria-label={`${label} ${wallet?.currency ?? ''}`.trim()}
       onClick={onTap}
     >
-      {picture !== '' && <img className="quote-picker-flag" src={picture} alt="" />}
-      <span className="quote-picker-code">{wallet?.currency ?? ''}</span>
+      {picture !== '' && <img className="converting-picker-flag" src={picture} alt="" />}
+      <span className="converting-picker-code">{wallet?.currency ?? ''}</span>
       <LineIcon size={16} d={CHEVRON_DOWN} />
     </button>
   );
@@ -41,21 +40,19 @@ function amountWidth(text: string): CSSProperties {
 /** The layout of the converting quotes: sending card, recipient card, rate, fee, scope, "Continue". */
 export function ConvertingQuoteView({ state, testId }: { state: ConvertingQuoteState; testId: string }) {
   SizeConfig.init();
-  const theme = useTheme().name;
-  const card = theme === 'dark' ? 'quote-card quote-card-dark' : 'quote-card';
   const amountId = useId();
   const recipientId = useId();
   return (
     <TransferScreen testId={testId} onBack={() => state.close()} floating={<SupportChatButton />}>
       <h1 className="other-transfer-title">{state.title}</h1>
-      <section className={card}>
-        <label className="quote-label card-field-caption" htmlFor={amountId}>
+      <section className="converting-card">
+        <label className="converting-label card-field-caption" htmlFor={amountId}>
           YOU ARE SENDING
         </label>
-        <div className="quote-card-row card-field-row">
+        <div className="converting-card-row card-field-row">
           <input
             id={amountId}
-            className="quote-amount"
+            className="converting-amount"
             style={amountWidth(state.amountText)}
             aria-label="Amount"
             inputMode="decimal"
@@ -71,14 +68,14 @@ export function ConvertingQuoteView({ state, testId }: { state: ConvertingQuoteS
           />
         </div>
       </section>
-      <section className={`${card} quote-card-recipient`}>
-        <label className="quote-label card-field-caption" htmlFor={recipientId}>
+      <section className="converting-card">
+        <label className="converting-label card-field-caption" htmlFor={recipientId}>
           RECIPIENT GETS
         </label>
-        <div className="quote-card-row card-field-row">
+        <div className="converting-card-row card-field-row">
           <input
             id={recipientId}
-            className="quote-amount"
+            className="converting-amount"
             style={amountWidth(state.recipientText)}
             aria-label="Recipient amount"
             readOnly
@@ -90,9 +87,9 @@ export function ConvertingQuoteView({ state, testId }: { state: ConvertingQuoteS
             onTap={() => void state.pickWallet('destination')}
           />
         </div>
-        <img className="quote-bridge" src="assets/images/cable-bridge.webp" alt="" />
+        <img className="converting-bridge" src="assets/images/cable-bridge.webp" alt="" />
       </section>
-      <QuoteLines state={state} prefix="quote" />
+      <QuoteLines state={state} prefix="converting" />
       <ForwardBar caption="Continue" onTap={() => state.continueTapped()} />
     </TransferScreen>
   );

@@ -3,6 +3,7 @@ import { Spinner } from '@/ui/widgets/Spinner';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type SendMoneyProps, SendMoneyState } from './SendMoneyState';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import './sendMoney.css';
 import './SendMoney.css';
 
 const noProps: SendMoneyProps = {};
