@@ -2,14 +2,14 @@
 // in the page: whatever scrolls above it (titles, a chart, a search header) stays, and the nearest
 // scrolling ancestor keeps its full extent, so a scroll to its very end still reaches the last row.
 import { type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import './WindowedList.css';
 
 export interface WindowedListProps<V> {
   items: readonly V[];
   /**
-   * Draws one item. Give a memoised row (`React.memo`) whose props keep their identity between
-   * redraws, so that rows already drawn are not drawn again when a page is appended.
+   * Draws one item. Give a memoised row (`listRow`, or `React.memo`) whose props keep their identity
+   * between redraws, so that rows already drawn are not drawn again when a page is appended.
    */
   renderItem: (item: V, index: number) => ReactNode;
   /** The height an item is taken to have until it has been drawn and measured, in pixels. */
@@ -24,6 +24,24 @@ export interface WindowedListProps<V> {
   /** The list element; with "ul" each item is an "li". */
   as?: 'div' | 'ul';
   className?: string;
+}
+
+/** What a row made by `listRow` is given: its item and what a tap on it calls. */
+export interface ListRowProps<T> {
+  item: T;
+  onTap: (item: T) => void;
+}
+
+/**
+ * A memoised row of a windowed list, drawn by `draw` from its item and its tap handler, and drawn
+ * again only when either changes (give a handler that keeps its identity, from `useCallback`). Made
+ * once per kind of row, at module level.
+ */
+export function listRow<T>(draw: (item: T, onTap: (item: T) => void) => ReactNode) {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per row kind, at module level
+  return memo(function ListRow({ item, onTap }: ListRowProps<T>) {
+    return draw(item, onTap);
+  });
 }
 
 const DEFAULT_OVERSCAN = 4;

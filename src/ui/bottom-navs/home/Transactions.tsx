@@ -1,11 +1,11 @@
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { HistoryTrxCard } from '@/ui/widgets/HistoryTrxRow';
 import { RingChart } from '@/ui/widgets/RingChart';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TopBar } from '@/ui/widgets/TopBar';
-import { WindowedList } from '@/ui/widgets/WindowedList';
+import { listRow, WindowedList } from '@/ui/widgets/WindowedList';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type TransactionEntry, type TransactionsProps, TransactionsState } from './TransactionsState';
 import './Transactions.css';
@@ -14,15 +14,9 @@ const noProps: TransactionsProps = {};
 /** The height of a row card whose description takes two lines, with its bottom margin. */
 const ROW_HEIGHT = 138;
 
-const TransactionRow = memo(function TransactionRow({
-  entry,
-  onOpen,
-}: {
-  entry: TransactionEntry;
-  onOpen: (entry: TransactionEntry) => void;
-}) {
-  return <HistoryTrxCard lines={entry.lines} onTap={() => onOpen(entry)} />;
-});
+const TransactionRow = listRow((entry: TransactionEntry, onOpen) => (
+  <HistoryTrxCard lines={entry.lines} onTap={() => onOpen(entry)} />
+));
 const CHART_SIDE = 100;
 const PAGE_PADDING = 24;
 
@@ -56,7 +50,7 @@ export function Transactions() {
               <WindowedList
                 items={body.entries}
                 estimateSize={() => ROW_HEIGHT}
-                renderItem={(entry) => <TransactionRow entry={entry} onOpen={open} />}
+                renderItem={(entry) => <TransactionRow item={entry} onTap={open} />}
               />
             </div>
           </>

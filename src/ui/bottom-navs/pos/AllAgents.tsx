@@ -1,9 +1,9 @@
 import { useTheme } from '@/theme/ThemeContext';
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentDetails } from '@/model/AgentDetails';
 import { TopBar } from '@/ui/widgets/TopBar';
-import { onScrolled, WindowedList } from '@/ui/widgets/WindowedList';
+import { listRow, onScrolled, WindowedList } from '@/ui/widgets/WindowedList';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type AllAgentsProps, AllAgentsState } from './AllAgentsState';
 import { dropFocus, EmptyList, ListSpinner, SearchHeader } from './superAgentCommon';
@@ -14,13 +14,7 @@ const HIDDEN_ID = '**********';
 /** A row of two one-line texts. */
 const ROW_HEIGHT = 66;
 
-const AgentRow = memo(function AgentRow({
-  agent,
-  onOpen,
-}: {
-  agent: AgentDetails;
-  onOpen: (agent: AgentDetails) => void;
-}) {
+const AgentRow = listRow((agent: AgentDetails, onOpen) => {
   const free = agent.terminalId === undefined ? ' sa-agent-free' : '';
   return (
     <button type="button" className="sa-agent-row" data-testid="agent-row" onClick={() => onOpen(agent)}>
@@ -61,7 +55,7 @@ export function AllAgents() {
           <WindowedList
             items={rows}
             estimateSize={() => ROW_HEIGHT}
-            renderItem={(agent) => <AgentRow agent={agent} onOpen={open} />}
+            renderItem={(agent) => <AgentRow item={agent} onTap={open} />}
           />
         )}
         <ListSpinner busy={state.busy} />

@@ -1,10 +1,9 @@
-import { memo, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useScreenState } from '@/app/useScreenState';
-import type { AgentTransaction } from '@/model/AgentTransaction';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
-import { onScrolled, WindowedList } from '@/ui/widgets/WindowedList';
+import { listRow, onScrolled, WindowedList } from '@/ui/widgets/WindowedList';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { AgentTransactionCard, EmptyTransactions } from './agentTransactions';
 import {
@@ -21,15 +20,9 @@ const ROW_GAP = 10;
 /** The height of a card, whose description keeps to one line. */
 const ROW_HEIGHT = 85;
 
-const TransactionRow = memo(function TransactionRow({
-  entry,
-  onOpen,
-}: {
-  entry: AgentTransactionEntry;
-  onOpen: (transaction: AgentTransaction) => void;
-}) {
-  return <AgentTransactionCard lines={entry.lines} onTap={() => onOpen(entry.transaction)} />;
-});
+const TransactionRow = listRow((entry: AgentTransactionEntry, onOpen) => (
+  <AgentTransactionCard lines={entry.lines} onTap={() => onOpen(entry)} />
+));
 
 /** The full, paged list of one agent's transactions. */
 export function AllTransactions(props: AllTransactionsProps) {
@@ -37,7 +30,10 @@ export function AllTransactions(props: AllTransactionsProps) {
   const [menuOpen, setMenuOpen] = useState(false);
 
   const onScroll = onScrolled((position, maxExtent) => state.onScroll(position, maxExtent));
-  const open = useCallback((transaction: AgentTransaction) => state.openTransaction(transaction), [state]);
+  const open = useCallback(
+    (entry: AgentTransactionEntry) => state.openTransaction(entry.transaction),
+    [state],
+  );
 
   let list = null;
   if (state.rows.length > 0) {
@@ -46,7 +42,7 @@ export function AllTransactions(props: AllTransactionsProps) {
         items={state.pager.shown}
         estimateSize={() => ROW_HEIGHT}
         gap={ROW_GAP}
-        renderItem={(entry) => <TransactionRow entry={entry} onOpen={open} />}
+        renderItem={(entry) => <TransactionRow item={entry} onTap={open} />}
       />
     );
   } else if (state.emptyListView() === 'empty') {

@@ -1,11 +1,11 @@
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { Beneficiary } from '@/model/Beneficiary';
 import { Constants } from '@/utils/Constants';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
 import { Spinner } from '@/ui/widgets/Spinner';
-import { WindowedList } from '@/ui/widgets/WindowedList';
+import { listRow, WindowedList } from '@/ui/widgets/WindowedList';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type SelectBeneficiaryProps, SelectBeneficiaryState } from './SelectBeneficiaryState';
 import { SendTopBar } from './SendTopBar';
@@ -27,26 +27,18 @@ export function EmptyBeneficiary() {
 /** A row: the 54-pixel badge and a padding of 12 above and below. */
 const ROW_HEIGHT = 78;
 
-const BeneficiaryRow = memo(function BeneficiaryRow({
-  beneficiary,
-  onTap,
-}: {
-  beneficiary: Beneficiary;
-  onTap: (beneficiary: Beneficiary) => void;
-}) {
-  return (
-    <button type="button" className="beneficiary-row" onClick={() => onTap(beneficiary)}>
-      <span className="beneficiary-badge">{Constants.profileName(beneficiary.name ?? '')}</span>
-      <span className="beneficiary-texts">
-        <span className="beneficiary-name">{beneficiary.name}</span>
-        <span className="beneficiary-account">
-          {`${beneficiary.accountNo ?? ''} ${beneficiary.institution ?? ''}`}
-        </span>
+const BeneficiaryRow = listRow((beneficiary: Beneficiary, onTap) => (
+  <button type="button" className="beneficiary-row" onClick={() => onTap(beneficiary)}>
+    <span className="beneficiary-badge">{Constants.profileName(beneficiary.name ?? '')}</span>
+    <span className="beneficiary-texts">
+      <span className="beneficiary-name">{beneficiary.name}</span>
+      <span className="beneficiary-account">
+        {`${beneficiary.accountNo ?? ''} ${beneficiary.institution ?? ''}`}
       </span>
-      <span className="beneficiary-send">Send</span>
-    </button>
-  );
-});
+    </span>
+    <span className="beneficiary-send">Send</span>
+  </button>
+));
 
 /** The saved beneficiaries of a bank or mobile-money transfer. */
 export function SelectBeneficiary(props: SelectBeneficiaryProps) {
@@ -77,7 +69,7 @@ export function SelectBeneficiary(props: SelectBeneficiaryProps) {
               className="beneficiary-list"
               items={state.shownBeneficiaries}
               estimateSize={() => ROW_HEIGHT}
-              renderItem={(beneficiary) => <BeneficiaryRow beneficiary={beneficiary} onTap={tap} />}
+              renderItem={(beneficiary) => <BeneficiaryRow item={beneficiary} onTap={tap} />}
             />
           )}
         </div>

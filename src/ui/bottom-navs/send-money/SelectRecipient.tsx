@@ -1,9 +1,9 @@
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { Beneficiary } from '@/model/Beneficiary';
 import { SizeConfig } from '@/utils/SizeConfig';
 import { Spinner } from '@/ui/widgets/Spinner';
-import { WindowedList } from '@/ui/widgets/WindowedList';
+import { listRow, WindowedList } from '@/ui/widgets/WindowedList';
 import { RecipientRow, TransferScreen } from './otherTransferViews';
 import { type SelectRecipientProps, SelectRecipientState } from './SelectRecipientState';
 import './recipients.css';
@@ -11,22 +11,14 @@ import './recipients.css';
 /** A row: the 54-pixel avatar and a padding of 10 above and below. */
 const ROW_HEIGHT = 74;
 
-const Recipient = memo(function Recipient({
-  recipient,
-  onTap,
-}: {
-  recipient: Beneficiary;
-  onTap: (recipient: Beneficiary) => void;
-}) {
-  return (
-    <RecipientRow
-      name={recipient.name ?? ''}
-      detail={SelectRecipientState.detailOf(recipient)}
-      initials={SelectRecipientState.initialsOf(recipient)}
-      onTap={() => onTap(recipient)}
-    />
-  );
-});
+const Recipient = listRow((recipient: Beneficiary, onTap) => (
+  <RecipientRow
+    name={recipient.name ?? ''}
+    detail={SelectRecipientState.detailOf(recipient)}
+    initials={SelectRecipientState.initialsOf(recipient)}
+    onTap={() => onTap(recipient)}
+  />
+));
 
 /** The saved recipients of an app-user transfer. */
 export function SelectRecipient(props: SelectRecipientProps) {
@@ -54,7 +46,7 @@ export function SelectRecipient(props: SelectRecipientProps) {
         <WindowedList
           items={area.rows}
           estimateSize={() => ROW_HEIGHT}
-          renderItem={(recipient) => <Recipient recipient={recipient} onTap={tap} />}
+          renderItem={(recipient) => <Recipient item={recipient} onTap={tap} />}
         />
       )}
     </TransferScreen>
