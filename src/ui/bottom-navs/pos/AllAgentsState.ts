@@ -1,9 +1,9 @@
-import { State } from '@/app/State';
 import { services } from '@/app/services';
 import type { AgentDetails } from '@/model/AgentDetails';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/base/logger';
 import { Pager } from '@/ui/widgets/Pager';
+import { PagedListState } from '@/ui/widgets/PagedListState';
 import { loadFailureText } from './superAgentCommon';
 
 export type AllAgentsProps = Record<string, never>;
@@ -11,7 +11,7 @@ export type AllAgentsProps = Record<string, never>;
 export const AGENT_PAGE_SIZE = 10;
 
 /** The super agent's agents, paged and searched on the server. */
-export class AllAgentsState extends State<AllAgentsProps> {
+export class AllAgentsState extends PagedListState<AllAgentsProps, AgentDetails> {
   readonly futureValues = services().data;
   searchMode = false;
   searchText = '';
@@ -25,7 +25,7 @@ export class AllAgentsState extends State<AllAgentsProps> {
     pageSize: AGENT_PAGE_SIZE,
     fetch: (page, searchWord) =>
       this.futureValues.viewAllAgents(page, AGENT_PAGE_SIZE, searchWord === undefined ? {} : { searchWord }),
-    run: (work, onFailure) => this.request(work, { guard: null, onFailure }),
+    run: this.loads,
     onFailure: (failure) => this._loadFailed(failure),
     onAnswer: () => this._buildAgentList(),
     onChange: () => this.setState(),
@@ -35,25 +35,8 @@ export class AllAgentsState extends State<AllAgentsProps> {
     return this.pager.rows;
   }
 
-  get page(): number {
-    return this.pager.page;
-  }
-
-  get totalCount(): number | undefined {
-    return this.pager.total;
-  }
-
-  /** A load runs, or the last one failed: the spinner shows and no further page is asked. */
-  get busy(): boolean {
-    return this.pager.busy;
-  }
-
   override initState(): void {
     void this._getAllAgents();
-  }
-
-  override dispose(): void {
-    this.pager.close();
   }
 
   /** Page 1 of the whole list. */
@@ -86,11 +69,6 @@ export class AllAgentsState extends State<AllAgentsProps> {
       this.searchMode = false;
     });
     this.onSearchChanged('');
-  }
-
-  /** A scroll event: the next page when the list stands exactly at its end and more agents exist. */
-  onScroll(position: number, maxExtent: number): void {
-    this.pager.onScroll(position, maxExtent);
   }
 
   async _loadData(): Promise<void> {

@@ -1,9 +1,9 @@
-import { State } from '@/app/State';
 import { services } from '@/app/services';
 import type { AgentDetails } from '@/model/AgentDetails';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log, logFailure } from '@/base/logger';
 import { Pager } from '@/ui/widgets/Pager';
+import { PagedListState } from '@/ui/widgets/PagedListState';
 import { loadFailureText } from './superAgentCommon';
 
 export type AllTerminalsProps = Record<string, never>;
@@ -30,7 +30,7 @@ export type TerminalListItem =
   | { kind: 'empty'; text: string };
 
 /** The super agent's terminals, paged and searched on the server, split into own and agents' terminals. */
-export class AllTerminalsState extends State<AllTerminalsProps> {
+export class AllTerminalsState extends PagedListState<AllTerminalsProps, AgentDetails> {
   readonly futureValues = services().data;
   searchText = '';
   searchOpen = false;
@@ -44,7 +44,7 @@ export class AllTerminalsState extends State<AllTerminalsProps> {
     pageSize: TERMINAL_PAGE_SIZE,
     fetch: (page, searchWord) =>
       this.futureValues.viewAllPos(page, TERMINAL_PAGE_SIZE, searchWord === undefined ? {} : { searchWord }),
-    run: (work, onFailure) => this.request(work, { guard: null, onFailure }),
+    run: this.loads,
     onFailure: (failure) => this._loadFailed(failure),
     onAnswer: () => this._split(),
     onChange: () => this.setState(),
@@ -63,27 +63,9 @@ export class AllTerminalsState extends State<AllTerminalsProps> {
     return this.pager.rows;
   }
 
-  /** "count" of the last answer. */
-  get totalCount(): number | undefined {
-    return this.pager.total;
-  }
-
-  get page(): number {
-    return this.pager.page;
-  }
-
-  /** A load runs, or the last one failed: the spinner shows and no further page is asked. */
-  get busy(): boolean {
-    return this.pager.busy;
-  }
-
   override initState(): void {
     void this._setAgentId();
     void this._getAllPos();
-  }
-
-  override dispose(): void {
-    this.pager.close();
   }
 
   async _setAgentId(): Promise<void> {
@@ -138,7 +120,7 @@ export class AllTerminalsState extends State<AllTerminalsProps> {
 
   /** A scroll event: the next page when the list stands exactly at its end and more rows exist. */
   _loadData(position: number, maxExtent: number): void {
-    this.pager.onScroll(position, maxExtent);
+    this.onScroll(position, maxExtent);
   }
 
   private _loadFailed(failure: unknown): void {

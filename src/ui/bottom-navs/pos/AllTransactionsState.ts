@@ -1,9 +1,9 @@
-import { State } from '@/app/State';
 import { services } from '@/app/services';
 import type { AgentTransaction } from '@/model/AgentTransaction';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/base/logger';
 import { Pager } from '@/ui/widgets/Pager';
+import { PagedListState } from '@/ui/widgets/PagedListState';
 import {
   type AgentTransactionLines,
   agentTransactionLines,
@@ -41,7 +41,11 @@ export interface AgentTransactionEntry {
 }
 
 /** One agent's transactions, ten at a time, with a filter by type. */
-export class AllTransactionsState extends State<AllTransactionsProps> {
+export class AllTransactionsState extends PagedListState<
+  AllTransactionsProps,
+  AgentTransaction,
+  AgentTransactionEntry
+> {
   selectedLabel: FilterLabel = 'All';
   readonly futureValues = services().data;
   /**
@@ -55,7 +59,7 @@ export class AllTransactionsState extends State<AllTransactionsProps> {
       transaction,
       lines: agentTransactionLines(transaction, transaction.trxAmount),
     }),
-    run: (work, onFailure) => this.request(work, { guard: null, onFailure }),
+    run: this.loads,
     onFailure: (failure) => this._loadFailed(failure),
     onChange: () => this.setState(),
     firstPages: 'latest',
@@ -66,11 +70,6 @@ export class AllTransactionsState extends State<AllTransactionsProps> {
   /** The number of the last page asked for. */
   get pageNumber(): number {
     return this.pager.page;
-  }
-
-  /** The server's total of the last answer; absent until one arrives. */
-  get totalCount(): number | undefined {
-    return this.pager.total;
   }
 
   /** Every row received since the last first-page load, in the order received. */
@@ -92,10 +91,6 @@ export class AllTransactionsState extends State<AllTransactionsProps> {
     void this._getAllTransactions();
   }
 
-  override dispose(): void {
-    this.pager.close();
-  }
-
   private get _code(): string {
     return TransactionFilterType[this.selectedLabel];
   }
@@ -111,14 +106,6 @@ export class AllTransactionsState extends State<AllTransactionsProps> {
   /** The first page for the selected filter; the rows go at once. */
   async _getAllTransactions(): Promise<void> {
     await this.pager.first();
-  }
-
-  /**
-   * A scroll notification of the list area: at exactly the end of the scroll extent, with no further
-   * page loading and more rows on the server, the next page is asked for.
-   */
-  onScroll(pixels: number, maxScrollExtent: number): void {
-    this.pager.onScroll(pixels, maxScrollExtent);
   }
 
   async _loadData(): Promise<void> {

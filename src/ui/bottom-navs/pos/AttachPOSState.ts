@@ -1,11 +1,11 @@
 import { services } from '@/app/services';
-import { State } from '@/app/State';
 import type { AgentDetails } from '@/model/AgentDetails';
 import { ActionKey } from '@/networking/ActionKey';
 import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/base/logger';
 import { Pager } from '@/ui/widgets/Pager';
+import { PagedListState } from '@/ui/widgets/PagedListState';
 import { AUTHORIZE_ACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
 import { loadFailureText } from './superAgentCommon';
 
@@ -18,13 +18,13 @@ export const ATTACH_PAGE_SIZE = 15;
 export const ASSIGN_SENTENCE = 'You are about to assign a POS Terminal to agent: \n';
 
 /** Assigns an unassigned terminal to one of the super agent's agents, under the PIN. */
-export class AttachPOSState extends State<AttachPOSProps> {
+export class AttachPOSState extends PagedListState<AttachPOSProps, AgentDetails> {
   readonly futureValues = services().data;
   /** The loaded agents: every page is appended. */
   readonly pager = new Pager<AgentDetails>({
     pageSize: ATTACH_PAGE_SIZE,
     fetch: (page) => this.futureValues.viewAllAgents(page, ATTACH_PAGE_SIZE),
-    run: (work, onFailure) => this.request(work, { guard: null, onFailure }),
+    run: this.loads,
     onFailure: (failure) => {
       log.debug('Agents not loaded', describeFailure(failure));
       Constants.showErrorFlushBarMessage(loadFailureText(failure), this.context);
@@ -83,24 +83,12 @@ export class AttachPOSState extends State<AttachPOSProps> {
     return this.pager.rows;
   }
 
-  get totalCount(): number | undefined {
-    return this.pager.total;
-  }
-
-  get page(): number {
-    return this.pager.page;
-  }
-
   /**
    * The one busy flag of the screen: a page of agents loads (or the last one failed, which keeps it
    * set), or a PIN check or an assignment runs.
    */
-  get busy(): boolean {
-    return this._actionBusy || this.pager.busy;
-  }
-
-  override dispose(): void {
-    this.pager.close();
+  override get busy(): boolean {
+    return this._actionBusy || super.busy;
   }
 
   async _getAllAgents(): Promise<void> {
@@ -110,7 +98,7 @@ export class AttachPOSState extends State<AttachPOSProps> {
   /** A scroll event: the next page when the list stands exactly at its end and more agents exist. */
   _loadData(position: number, maxExtent: number): void {
     if (this.busy) return;
-    this.pager.onScroll(position, maxExtent);
+    this.onScroll(position, maxExtent);
   }
 
   isSelected(agent: AgentDetails): boolean {
