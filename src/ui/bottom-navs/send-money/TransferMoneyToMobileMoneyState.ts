@@ -1,23 +1,11 @@
-import type { AccountBalance } from '@/model/AccountBalance';
-import { ConvertingQuoteState } from './convertingQuote';
+import { ConvertingQuoteState, type QuotedTransfer } from './convertingQuote';
 
 /** The quote of a transfer to a mobile-money wallet; continues to the provider chooser. */
 export class TransferMoneyToMobileMoneyState extends ConvertingQuoteState {
   readonly title = 'Transfer to Mobile Money';
   readonly serviceType = 'SENDTOMOBILEMONEY';
 
-  protected openNext(
-    amount: number,
-    recipientAmount: number,
-    source: AccountBalance,
-    destination: AccountBalance,
-  ): void {
-    void this.context.navigator.open('select_mobile_money', {
-      transferType: 'MobileMoney',
-      amount,
-      recipientAmount,
-      sourceWallet: source,
-      destinationWallet: destination,
-    });
+  protected openNext(transfer: QuotedTransfer): void {
+    void this.context.navigator.open('select_mobile_money', { transferType: 'MobileMoney', ...transfer });
   }
 }

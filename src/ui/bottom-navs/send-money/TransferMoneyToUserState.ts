@@ -1,5 +1,5 @@
 import type { AccountBalance } from '@/model/AccountBalance';
-import { ConvertingQuoteState } from './convertingQuote';
+import { ConvertingQuoteState, type QuotedTransfer } from './convertingQuote';
 
 /** The quote of a transfer to another user of the service; continues to the saved recipients. */
 export class TransferMoneyToUserState extends ConvertingQuoteState {
@@ -11,17 +11,7 @@ export class TransferMoneyToUserState extends ConvertingQuoteState {
     return source.balance !== undefined && amount <= source.balance;
   }
 
-  protected openNext(
-    amount: number,
-    recipientAmount: number,
-    source: AccountBalance,
-    destination: AccountBalance,
-  ): void {
-    void this.context.navigator.open('select_recipient', {
-      amount,
-      recipientAmount,
-      sourceWallet: source,
-      destinationWallet: destination,
-    });
+  protected openNext(transfer: QuotedTransfer): void {
+    void this.context.navigator.open('select_recipient', transfer);
   }
 }

@@ -16,6 +16,14 @@ export const SELECT_ACCOUNT = 'Select account';
 export const ENTER_AMOUNT_TO_SEND = 'Enter amount to send';
 export const INSUFFICIENT_BALANCE = 'Insufficient Balance';
 
+/** What "Continue" opens the next step with: the amount, the quoted "to" amount and the two wallets. */
+export interface QuotedTransfer {
+  amount: number;
+  recipientAmount: number;
+  sourceWallet: AccountBalance;
+  destinationWallet: AccountBalance;
+}
+
 export abstract class ConvertingQuoteState extends WalletQuoteState<QuoteProps> {
   /** The title over the form. */
   abstract readonly title: string;
@@ -64,7 +72,12 @@ export abstract class ConvertingQuoteState extends WalletQuoteState<QuoteProps> 
       Constants.showErrorFlushBarMessage(INSUFFICIENT_BALANCE, this.context);
       return;
     }
-    this.openNext(amount, decimalOf(this.recipientAmount) ?? 0, source, destination);
+    this.openNext({
+      amount,
+      recipientAmount: decimalOf(this.recipientAmount) ?? 0,
+      sourceWallet: source,
+      destinationWallet: destination,
+    });
   }
 
   /** Whether the source wallet's balance allows the amount; the mobile-money quote does not test it. */
@@ -72,10 +85,5 @@ export abstract class ConvertingQuoteState extends WalletQuoteState<QuoteProps> 
     return true;
   }
 
-  protected abstract openNext(
-    amount: number,
-    recipientAmount: number,
-    source: AccountBalance,
-    destination: AccountBalance,
-  ): void;
+  protected abstract openNext(transfer: QuotedTransfer): void;
 }
