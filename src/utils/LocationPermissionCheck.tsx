@@ -23,6 +23,16 @@ export class LocationPermissionCheck {
     return permission !== 'denied' && permission !== 'deniedForever';
   }
 
+  /** As `checkLocationPermission`, a check that fails (it is logged) counting as refused. */
+  async permissionGranted(): Promise<boolean> {
+    try {
+      return await this.checkLocationPermission();
+    } catch (e) {
+      log.debug('Location permission not read', describeFailure(e));
+      return false;
+    }
+  }
+
   /** Shows the location dialog; completes when it closes. */
   async buildLocationRequest(context: BuildContext): Promise<void> {
     const look = platform().kind === 'ios' ? 'ios' : 'android';

@@ -112,13 +112,7 @@ export class SetSecurityQuestionsBottomSheetState extends State<SetSecurityQuest
   async _setSecurityQuestions(): Promise<void> {
     // The sheet's busy flag waits for the permission; the guard is taken at once.
     await this.request(async () => {
-      let permitted: boolean;
-      try {
-        permitted = await this.locationPermissionCheck.checkLocationPermission();
-      } catch (e) {
-        log.debug('Location permission not read', describeFailure(e));
-        permitted = false;
-      }
+      const permitted = await this.locationPermissionCheck.permissionGranted();
       if (!this.mounted) return;
       if (!permitted) {
         await this.locationPermissionCheck.buildLocationRequest(this.context);

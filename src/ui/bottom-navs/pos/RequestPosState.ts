@@ -141,13 +141,7 @@ export class RequestPosState extends State<RequestPosProps> {
     const permission = new LocationPermissionCheck();
     const sent = await this.request(
       async () => {
-        let granted: boolean;
-        try {
-          granted = await permission.checkLocationPermission();
-        } catch (e) {
-          log.debug('Location permission not checked', describeFailure(e));
-          granted = false;
-        }
+        const granted = await permission.permissionGranted();
         if (!granted || !this.mounted) return false;
         const request = new RequestPOS({
           businessAddress: this.values.businessAddress.trim(),

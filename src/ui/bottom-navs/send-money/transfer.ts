@@ -5,7 +5,7 @@ import type { AccountBalance } from '@/model/AccountBalance';
 import { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
-import { describeFailure, log, logFailure } from '@/base/logger';
+import { logFailure } from '@/base/logger';
 import { decimalNumber } from './amounts';
 import {
   CONFIRM_TRANSACTION,
@@ -69,14 +69,7 @@ export async function transferWhereAllowed<V>(
   logged: (failure: unknown) => void,
 ): Promise<TransferOutcome<V>> {
   const check = new LocationPermissionCheck();
-  let granted: boolean;
-  try {
-    granted = await check.checkLocationPermission();
-  } catch (e) {
-    log.debug('Location permission not read', describeFailure(e));
-    granted = false;
-  }
-  if (!granted) return { refused: check };
+  if (!(await check.permissionGranted())) return { refused: check };
   try {
     await send(values);
   } catch (e) {

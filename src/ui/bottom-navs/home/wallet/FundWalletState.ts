@@ -7,7 +7,6 @@ import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { isNairaCode } from '@/utils/currencySymbols';
 import { LocationPermissionCheck } from '@/utils/LocationPermissionCheck';
-import { describeFailure, log } from '@/base/logger';
 import { PAYMENT_SUCCESS } from './PaystackViewState';
 
 export interface FundWalletProps {
@@ -104,14 +103,7 @@ export class FundWalletState extends State<FundWalletProps> {
   }
 
   private async _locationAllowed(): Promise<boolean> {
-    let allowed: boolean;
-    try {
-      allowed = await new LocationPermissionCheck().checkLocationPermission();
-    } catch (e) {
-      log.debug('Location permission not checked', describeFailure(e));
-      allowed = false;
-    }
-    if (allowed) return true;
+    if (await new LocationPermissionCheck().permissionGranted()) return true;
     if (this.mounted) {
       this._endBusy();
       void new LocationPermissionCheck().buildLocationRequest(this.context);
