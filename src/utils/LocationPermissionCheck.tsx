@@ -1,7 +1,7 @@
 import type { BuildContext } from '../app/navigator';
 import { platform } from '../platform';
-import { AlertDialog } from '../ui/widgets/AlertDialog';
 import { describeFailure, log } from '../base/logger';
+import { showPermissionDialog } from './permissionDialog';
 
 export const locationDialogTitle = 'Location is disabled for "Tovimo Agent"';
 export const locationDialogContent = 'You can enable location for this app in Settings';
@@ -35,33 +35,11 @@ export class LocationPermissionCheck {
 
   /** Shows the location dialog; completes when it closes. */
   async buildLocationRequest(context: BuildContext): Promise<void> {
-    const look = platform().kind === 'ios' ? 'ios' : 'android';
-    await context.navigator.showDialog({
-      builder: (dialog) => (
-        <AlertDialog
-          look={look}
-          title={locationDialogTitle}
-          content={locationDialogContent}
-          actions={[
-            {
-              label: 'Settings',
-              onPress: () => {
-                dialog.navigator.removeLayer(dialog.layer);
-                void openLocationSettings();
-              },
-            },
-            { label: 'OK', isDefault: true, onPress: () => dialog.navigator.removeLayer(dialog.layer) },
-          ]}
-        />
-      ),
+    await showPermissionDialog(context, {
+      title: locationDialogTitle,
+      content: locationDialogContent,
+      openSettings: () => platform().systemSettings.openLocationSettings(),
+      settingsName: 'location settings',
     });
-  }
-}
-
-async function openLocationSettings(): Promise<void> {
-  try {
-    await platform().systemSettings.openLocationSettings();
-  } catch (failure) {
-    log.warn('Could not open the location settings', describeFailure(failure));
   }
 }

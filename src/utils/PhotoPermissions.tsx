@@ -1,7 +1,6 @@
 import type { BuildContext } from '../app/navigator';
 import { platform } from '../platform';
-import { AlertDialog } from '../ui/widgets/AlertDialog';
-import { describeFailure, log } from '../base/logger';
+import { showPermissionDialog } from './permissionDialog';
 
 export const photoDialogTexts = {
   ios: {
@@ -18,34 +17,11 @@ export const photoDialogTexts = {
 export class PhotoPermissions {
   /** Shows the photo dialog; completes when it closes. */
   static async buildImageRequest(context: BuildContext): Promise<void> {
-    const ios = platform().kind === 'ios';
-    const texts = ios ? photoDialogTexts.ios : photoDialogTexts.other;
-    await context.navigator.showDialog({
-      builder: (dialog) => (
-        <AlertDialog
-          look={ios ? 'ios' : 'android'}
-          title={texts.title}
-          content={texts.content}
-          actions={[
-            {
-              label: 'Settings',
-              onPress: () => {
-                dialog.navigator.removeLayer(dialog.layer);
-                void openAppSettings();
-              },
-            },
-            { label: 'OK', isDefault: true, onPress: () => dialog.navigator.removeLayer(dialog.layer) },
-          ]}
-        />
-      ),
+    const texts = platform().kind === 'ios' ? photoDialogTexts.ios : photoDialogTexts.other;
+    await showPermissionDialog(context, {
+      ...texts,
+      openSettings: () => platform().systemSettings.openAppSettings(),
+      settingsName: 'app settings',
     });
-  }
-}
-
-async function openAppSettings(): Promise<void> {
-  try {
-    await platform().systemSettings.openAppSettings();
-  } catch (failure) {
-    log.warn('Could not open the app settings', describeFailure(failure));
   }
 }
