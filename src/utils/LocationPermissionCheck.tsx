@@ -39,7 +39,7 @@ export class LocationPermissionCheck {
       title: locationDialogTitle,
       content: locationDialogContent,
       openSettings: () => platform().systemSettings.openLocationSettings(),
-      settingsName: 'location settings',
+      settingsFailure: 'Could not open the location settings',
     });
   }
 }

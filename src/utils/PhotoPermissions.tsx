@@ -21,7 +21,7 @@ export class PhotoPermissions {
     await showPermissionDialog(context, {
       ...texts,
       openSettings: () => platform().systemSettings.openAppSettings(),
-      settingsName: 'app settings',
+      settingsFailure: 'Could not open the app settings',
     });
   }
 }

@@ -9,8 +9,8 @@ export interface PermissionDialog {
   content: string;
   /** Opens the settings page. */
   openSettings: () => Promise<void>;
-  /** The page's name for the log: "location settings", "app settings". */
-  settingsName: string;
+  /** The log line when the page does not open (a fixed text: the log takes no computed one). */
+  settingsFailure: 'Could not open the location settings' | 'Could not open the app settings';
 }
 
 /**
@@ -44,6 +44,6 @@ async function openSettings(about: PermissionDialog): Promise<void> {
   try {
     await about.openSettings();
   } catch (failure) {
-    log.warn(`Could not open the ${about.settingsName}`, describeFailure(failure));
+    log.warn(about.settingsFailure, describeFailure(failure));
   }
 }
