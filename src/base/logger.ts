@@ -40,6 +40,22 @@ export function logFailure<M extends string>(message: Literal<M>): (failure: unk
   return (failure) => write('debug', message, describeFailure(failure));
 }
 
+/**
+ * What `work` gives, or undefined when it fails: the failure goes to `failed` (as a rule
+ * `logFailure('…')`), for a step whose failure only ends what it was for.
+ */
+export async function attempt<T>(
+  work: () => Promise<T>,
+  failed: (failure: unknown) => void,
+): Promise<T | undefined> {
+  try {
+    return await work();
+  } catch (e) {
+    failed(e);
+    return undefined;
+  }
+}
+
 /** An error code such as "ECONNRESET" or "SQLITE_CONSTRAINT_NOTNULL": a fixed name, never data. */
 const SAFE_CODE = /^[A-Z][A-Z0-9_]{1,63}$/;
 

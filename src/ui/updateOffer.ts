@@ -3,8 +3,8 @@
 // code (updateCheck.tsx) is fetched only for an offer, which a web build never gets.
 
 import type { Navigator } from '@/app/navigator';
-import { platform, type VersionStatus } from '@/platform';
-import { describeFailure, log } from '@/base/logger';
+import { platform } from '@/platform';
+import { attempt, describeFailure, log, logFailure } from '@/base/logger';
 import type { UpdateOutcome } from './updateCheck';
 
 export type { UpdateOutcome };
@@ -17,13 +17,10 @@ export async function runUpdateCheck(
   navigator: Navigator,
   stillShown: () => boolean,
 ): Promise<UpdateOutcome> {
-  let status: VersionStatus | null;
-  try {
-    status = await platform().appUpdate.getVersionStatus();
-  } catch (e) {
-    log.debug('Store version lookup failed', describeFailure(e));
-    return 'noOffer';
-  }
+  const status = await attempt(
+    () => platform().appUpdate.getVersionStatus(),
+    logFailure('Store version lookup failed'),
+  );
   if (!status?.canUpdate || !stillShown()) return 'noOffer';
   let showUpdateDialog: typeof import('./updateCheck')['showUpdateDialog'];
   try {

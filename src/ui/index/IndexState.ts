@@ -6,7 +6,7 @@ import { services } from '@/app/services';
 import { State } from '@/app/State';
 import { platform } from '@/platform';
 import { NO_INTERNET } from '@/networking/ErrorHandler';
-import { describeFailure, log } from '@/base/logger';
+import { attempt, describeFailure, log, logFailure } from '@/base/logger';
 import { Notices } from '@/utils/notices';
 import { clearSession, hasDefaultPassword, storeAccountStatus } from '@/database/session';
 import { readStoredUser } from '@/ui/storedUser';
@@ -145,13 +145,7 @@ export class IndexState extends State<IndexProps> {
   }
 
   async _checkDefaultPassword(): Promise<void> {
-    let defaultPassword: boolean | null;
-    try {
-      defaultPassword = await hasDefaultPassword();
-    } catch (e) {
-      log.debug('Default-password flag not read', describeFailure(e));
-      return;
-    }
+    const defaultPassword = await attempt(hasDefaultPassword, logFailure('Default-password flag not read'));
     if (defaultPassword === true && this.mounted) {
       void this.context.navigator.open('change_password_screen');
     }
@@ -176,14 +170,10 @@ export class IndexState extends State<IndexProps> {
   async _logout(): Promise<void> {
     if (this._loggingOut) return;
     this._loggingOut = true;
-    let ended: boolean;
-    try {
-      ended = await clearSession({ removeFlags: true });
-    } catch (e) {
-      log.error('Logout stopped', describeFailure(e));
-      this._loggingOut = false;
-      return;
-    }
+    const ended = await attempt(
+      () => clearSession({ removeFlags: true }),
+      (e) => log.error('Logout stopped', describeFailure(e)),
+    );
     this._loggingOut = false;
     if (!ended) return;
     void this.context.navigator.pushAndRemoveUntil(

@@ -6,7 +6,7 @@ import type { AccountBalance } from '@/model/AccountBalance';
 import type { HistoryTrx } from '@/model/HistoryTrx';
 import { failureText, LOGIN_AGAIN } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/base/logger';
+import { attempt, describeFailure, log, logFailure } from '@/base/logger';
 import { clearSession, securityQuestionsSet } from '@/database/session';
 import { showSetSecurityQuestionsSheet } from '../SetSecurityQuestionsBottomSheet';
 import { openIndex } from '@/ui/index/indexRoute';
@@ -119,13 +119,7 @@ export class HomeState extends SheetOwnerState<HomeProps> {
   }
 
   async _checkSecurityQuestionSet(): Promise<void> {
-    let questionsSet: boolean | null;
-    try {
-      questionsSet = await securityQuestionsSet();
-    } catch (e) {
-      log.debug('Security-question flag not read', describeFailure(e));
-      return;
-    }
+    const questionsSet = await attempt(securityQuestionsSet, logFailure('Security-question flag not read'));
     if (questionsSet === false && this.mounted) await this._showSecurityQuestionsModal();
   }
 
@@ -202,13 +196,10 @@ export class HomeState extends SheetOwnerState<HomeProps> {
    * still open, the splash screen becomes the only screen, so Back cannot return to the signed-in screens.
    */
   async _logout(): Promise<void> {
-    let ended: boolean;
-    try {
-      ended = await clearSession({ removeFlags: false });
-    } catch (e) {
-      log.error('Logout stopped', describeFailure(e));
-      return;
-    }
+    const ended = await attempt(
+      () => clearSession({ removeFlags: false }),
+      (e) => log.error('Logout stopped', describeFailure(e)),
+    );
     if (!ended) return;
     void this.context.navigator.pushAndRemoveUntil(
       this.context.navigator.route('splash_screen_page'),

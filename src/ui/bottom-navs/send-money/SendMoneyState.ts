@@ -1,7 +1,7 @@
 import { State } from '@/app/State';
 import { readStoredUser } from '@/ui/storedUser';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/base/logger';
+import { attempt, logFailure } from '@/base/logger';
 import { showRestrictedAccountSheet } from '@/ui/widgets/RestrictedAccountSheet';
 import { openIndex } from '@/ui/index/indexRoute';
 import { accountStatusAllowsTransfers } from '@/database/session';
@@ -48,13 +48,8 @@ export class SendMoneyState extends State<SendMoneyProps> {
       });
       return;
     }
-    let allowed: boolean;
-    try {
-      allowed = await this._checkStatus();
-    } catch (e) {
-      log.debug('Account status not read', describeFailure(e));
-      allowed = true;
-    }
+    // A status that cannot be read lets the transfer go ahead.
+    const allowed = (await attempt(() => this._checkStatus(), logFailure('Account status not read'))) ?? true;
     if (!this.mounted) return;
     if (allowed) void navigator.open('transfer_money_to_bank_account_page');
     else this._showBlockedStatusModal();

@@ -5,7 +5,7 @@ import type { User } from '@/model/User';
 import { failureText, LOGIN_AGAIN } from '@/networking/ErrorHandler';
 import { platform } from '@/platform';
 import { Constants } from '@/utils/Constants';
-import { describeFailure, log } from '@/base/logger';
+import { attempt, describeFailure, log, logFailure } from '@/base/logger';
 import { clearSession } from '@/database/session';
 
 export type SettingsProps = Record<string, never>;
@@ -182,13 +182,7 @@ export class SettingsState extends State<SettingsProps> {
    * shell with the splash screen. A failure on the way stops the logout there.
    */
   async _logout(): Promise<void> {
-    let ended: boolean;
-    try {
-      ended = await clearSession({ removeFlags: true });
-    } catch (e) {
-      log.debug('Logout stopped', describeFailure(e));
-      return;
-    }
+    const ended = await attempt(() => clearSession({ removeFlags: true }), logFailure('Logout stopped'));
     if (!ended || !this.mounted) return;
     void this.context.navigator.pushReplacement(this.context.navigator.route('splash_screen_page'));
   }
