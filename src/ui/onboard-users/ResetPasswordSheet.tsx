@@ -46,7 +46,11 @@ export function ResetPasswordSheet({ state }: { state: ResetPasswordSheetState }
       <div className="reset-sheet-divider" />
       <p className="reset-sheet-sentence">
         If you have forgotten your transaction Pin, You call customer care on{' '}
-        <button type="button" className="reset-sheet-phone hit-area" onClick={() => state.callCustomerCare()}>
+        <button
+          type="button"
+          className="text-button reset-sheet-phone hit-area"
+          onClick={() => state.callCustomerCare()}
+        >
           {settings().supportPhoneDisplay}
         </button>
       </p>

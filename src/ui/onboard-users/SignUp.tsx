@@ -176,7 +176,11 @@ export function SignUp(props: SignUpProps) {
         <div className="sign-up-terms">
           <p className="sign-up-terms-text">
             You hereby agree to the{' '}
-            <button type="button" className="sign-up-terms-link hit-area" onClick={() => state.openTerms()}>
+            <button
+              type="button"
+              className="text-button sign-up-terms-link hit-area"
+              onClick={() => state.openTerms()}
+            >
               Terms &amp; Conditions
             </button>{' '}
             guiding this service.

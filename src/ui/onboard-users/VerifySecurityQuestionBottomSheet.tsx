@@ -48,7 +48,7 @@ export function VerifySecurityQuestionBottomSheet(props: VerifySecurityQuestionB
       <h2 className="form-sheet-title lock-title">Security Lock</h2>
       <p className="form-sheet-text" style={{ maxWidth: width > 0 ? width * 0.85 : undefined }}>
         You are using a different device to access this account. Call{' '}
-        <button type="button" className="lock-link hit-area" onClick={() => state.callSupport()}>
+        <button type="button" className="text-button lock-link hit-area" onClick={() => state.callSupport()}>
           {supportPhoneLocal}
         </button>{' '}
         or <span className="lock-continue">Continue.</span>

@@ -62,7 +62,7 @@ export function IdentitySheet({ kind, texts, onComplete, onDialTip }: IdentitySh
       {kind === 'BVN' && (
         <p className="identity-sheet-tip">
           <strong>Quick Tip</strong>: Dial{' '}
-          <button type="button" className="identity-sheet-dial hit-area" onClick={onDialTip}>
+          <button type="button" className="text-button identity-sheet-dial hit-area" onClick={onDialTip}>
             *565*0#
           </button>{' '}
           on your BVN registered mobile number to get your BVN number.
