@@ -24,7 +24,7 @@ export function WalletSuccess(props: WalletSuccessProps) {
     <ScreenPage bare className="wallet-success" testId="wallet-success">
       <div className="wallet-success-gap" />
       <img className="wallet-success-image" src="assets/images/running.webp" alt="" />
-      <h1 className="wallet-success-title">{props.title}</h1>
+      <h1 className="screen-title wallet-success-title">{props.title}</h1>
       <p className="wallet-success-message">{props.message}</p>
       <p className="wallet-success-also">You can also try this</p>
       <div className="wallet-success-tiles">{otherFundsContainer(() => state.sendMoney())}</div>

@@ -29,7 +29,7 @@ export function BillPayment(props: BillPaymentProps) {
         >
           <img src="assets/images/cancel.png" alt="" />
         </button>
-        <h1 className="bill-payment-title">Select Bill Payment type</h1>
+        <h1 className="screen-title bill-payment-title">Select Bill Payment type</h1>
         {BILL_PAYMENT_KINDS.map((kind) => (
           <BillPaymentTile key={kind.title} kind={kind} onTap={() => state.selectKind(kind)} />
         ))}

@@ -18,7 +18,7 @@ export function KycSuccess() {
       <div className="kyc-success-body">
         <div style={{ height: SizeConfig.screenHeight / 8 }} />
         <img className="kyc-success-picture" src="assets/images/running.webp" alt="" height={148} />
-        <h1 className="kyc-success-title">Well Done!</h1>
+        <h1 className="screen-title kyc-success-title">Well Done!</h1>
         <p className="kyc-success-text">
           Your profile is being reviewed. Your account will be verified within few minutes.
         </p>
