@@ -8,6 +8,7 @@ import {
   BillPaymentState,
 } from './BillPaymentState';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
+import { CloseButton } from '@/ui/widgets/CloseButton';
 import './BillPayment.css';
 
 /** The bill-payment placeholder, route "bill_payment_page" (built there without a close action). */
@@ -21,14 +22,7 @@ export function BillPayment(props: BillPaymentProps) {
       </div>
       <div className="bill-payment-column" style={{ minHeight: SizeConfig.screenHeight || undefined }}>
         <div className="bill-payment-gap" />
-        <button
-          type="button"
-          className="bill-payment-cancel hit-area"
-          aria-label="Close"
-          onClick={() => state.cancel()}
-        >
-          <img src="assets/images/cancel.png" alt="" />
-        </button>
+        <CloseButton className="bill-payment-cancel" onClose={() => state.cancel()} />
         <h1 className="screen-title bill-payment-title">Select Bill Payment type</h1>
         {BILL_PAYMENT_KINDS.map((kind) => (
           <BillPaymentTile key={kind.title} kind={kind} onTap={() => state.selectKind(kind)} />

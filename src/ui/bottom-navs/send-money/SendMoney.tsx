@@ -3,6 +3,7 @@ import { Spinner } from '@/ui/widgets/Spinner';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type SendMoneyProps, SendMoneyState } from './SendMoneyState';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
+import { CloseButton } from '@/ui/widgets/CloseButton';
 import './sendMoney.css';
 import './SendMoney.css';
 
@@ -15,14 +16,7 @@ export function SendMoney() {
     <ScreenPage bare className="send-money send-screen" testId="send-money-screen">
       <div className="send-money-scroll">
         <div className="send-money-close-row">
-          <button
-            type="button"
-            className="send-money-close hit-area"
-            aria-label="Close"
-            onClick={() => state.close()}
-          >
-            <img src="assets/images/cancel.png" alt="" />
-          </button>
+          <CloseButton className="send-money-close" onClose={() => state.close()} />
         </div>
         <h1 className="send-money-title">Send Money</h1>
         <p className="send-money-line">

@@ -1,6 +1,7 @@
 // The sheets and the dialog of the wallet page, in the app's theme (colours from theme.css).
 import type { ReactNode } from 'react';
 import type { Layer, Navigator } from '@/app/navigator';
+import { CloseButton } from '@/ui/widgets/CloseButton';
 import './WalletDetailsSheets.css';
 
 interface OptionProps {
@@ -29,14 +30,7 @@ function SheetFrame(props: { heading: string; onClose: () => void; testId: strin
   return (
     <div className="wallet-sheet" data-testid={props.testId}>
       <div className="wallet-sheet-close-row">
-        <button
-          type="button"
-          className="wallet-sheet-close hit-area"
-          aria-label="Close"
-          onClick={props.onClose}
-        >
-          <img src="assets/images/cancel.png" alt="" />
-        </button>
+        <CloseButton className="wallet-sheet-close" onClose={props.onClose} />
       </div>
       <h2 className="wallet-sheet-heading">{props.heading}</h2>
       <div className="wallet-sheet-options">{props.children}</div>
