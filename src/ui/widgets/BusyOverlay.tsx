@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { TopBar } from './TopBar';
 import './BusyOverlay.css';
 
 export const BUSY_LOGO = 'assets/images/logo-white.png';
@@ -48,5 +49,22 @@ export function BusyOverlay({ busy, caption, body, children }: BusyOverlayProps)
         </div>
       )}
     </div>
+  );
+}
+
+/**
+ * A screen's top bar over its body in the busy overlay: while busy, the overlay covers the body and
+ * the bar darkens with it.
+ */
+export function TopBarOverBusyBody(props: { busy: boolean; caption: string; children: ReactNode }) {
+  return (
+    <>
+      <div className="screen-bar" data-busy={props.busy}>
+        <TopBar />
+      </div>
+      <BusyOverlay busy={props.busy} caption={props.caption}>
+        {props.children}
+      </BusyOverlay>
+    </>
   );
 }

@@ -1,10 +1,9 @@
 import { useScreenState } from '@/app/useScreenState';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
+import { TopBarOverBusyBody } from '@/ui/widgets/BusyOverlay';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { OptionSelect } from '@/ui/widgets/OptionSelect';
 import { TextInputField } from '@/ui/widgets/TextInputField';
-import { TopBar } from '@/ui/widgets/TopBar';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { dismissKeyboard } from '../dismissKeyboard';
 import { ACCOUNT_NUMBER_LENGTH, type KycProps, KycState } from './KycState';
@@ -19,10 +18,7 @@ export function Kyc() {
 
   return (
     <ScreenPage className="kyc" testId="kyc-screen" onPointerDown={dismissKeyboard}>
-      <div className="screen-bar" data-busy={state.busy}>
-        <TopBar />
-      </div>
-      <BusyOverlay busy={state.busy} caption="Verifying...">
+      <TopBarOverBusyBody busy={state.busy} caption="Verifying...">
         <div className="kyc-body">
           <h1 className="screen-title kyc-title">Document Verification</h1>
           <p className="kyc-text">
@@ -69,7 +65,7 @@ export function Kyc() {
             <Tile name="BVN" onTap={() => state._showBVNModal()} />
           </div>
         </div>
-      </BusyOverlay>
+      </TopBarOverBusyBody>
     </ScreenPage>
   );
 }

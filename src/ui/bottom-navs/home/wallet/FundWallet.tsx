@@ -1,10 +1,9 @@
 import { useId } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { dismissKeyboard } from '@/ui/onboard-users/dismissKeyboard';
-import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
+import { TopBarOverBusyBody } from '@/ui/widgets/BusyOverlay';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
-import { TopBar } from '@/ui/widgets/TopBar';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type FundWalletProps, FundWalletState } from './FundWalletState';
 import './FundWallet.css';
@@ -15,10 +14,7 @@ export function FundWallet(props: FundWalletProps) {
   const fieldId = useId();
   return (
     <ScreenPage className="fund-wallet" testId="fund-wallet-screen" onPointerDown={dismissKeyboard}>
-      <div className="screen-bar" data-busy={state.busy}>
-        <TopBar />
-      </div>
-      <BusyOverlay busy={state.busy} caption="Processing Transaction...">
+      <TopBarOverBusyBody busy={state.busy} caption="Processing Transaction...">
         <div className="fund-wallet-body">
           <h1 className="screen-title fund-wallet-title">Fund Balance</h1>
           <p className="fund-wallet-line">How much do you want to fund your balance with</p>
@@ -48,7 +44,7 @@ export function FundWallet(props: FundWalletProps) {
             </Button>
           </div>
         </div>
-      </BusyOverlay>
+      </TopBarOverBusyBody>
       <SupportChatButton />
     </ScreenPage>
   );

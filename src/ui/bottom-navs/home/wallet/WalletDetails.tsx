@@ -3,9 +3,8 @@ import { useScreenState } from '@/app/useScreenState';
 import type { HistoryTrx } from '@/model/HistoryTrx';
 import { currencySymbols } from '@/utils/currencySymbols';
 import { listDate } from '@/utils/dates';
-import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
+import { TopBarOverBusyBody } from '@/ui/widgets/BusyOverlay';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
-import { TopBar } from '@/ui/widgets/TopBar';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type WalletDetailsProps, WalletDetailsState } from './WalletDetailsState';
 import './WalletDetails.css';
@@ -25,10 +24,7 @@ export function WalletDetails(props: WalletDetailsProps) {
   const state = useScreenState((w: WalletDetailsProps) => new WalletDetailsState(w), props);
   return (
     <ScreenPage className="wallet-details" testId="wallet-details-screen">
-      <div className="screen-bar" data-busy={state.busy}>
-        <TopBar />
-      </div>
-      <BusyOverlay busy={state.busy} caption="Processing Transaction...">
+      <TopBarOverBusyBody busy={state.busy} caption="Processing Transaction...">
         <div className="wallet-details-body">
           <h1 className="wallet-details-title">{state.title}</h1>
           <div className="wallet-card" data-testid="wallet-card">
@@ -64,7 +60,7 @@ export function WalletDetails(props: WalletDetailsProps) {
           </div>
           <Transactions state={state} />
         </div>
-      </BusyOverlay>
+      </TopBarOverBusyBody>
       <SupportChatButton />
     </ScreenPage>
   );
