@@ -6,6 +6,7 @@ import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type FundWalletProps, FundWalletState } from './FundWalletState';
+import './fundingPage.css';
 import './FundWallet.css';
 
 /** Card funding of one wallet on the gateway's hosted page. */
@@ -15,8 +16,8 @@ export function FundWallet(props: FundWalletProps) {
   return (
     <ScreenPage className="fund-wallet" testId="fund-wallet-screen" onPointerDown={dismissKeyboard}>
       <TopBarOverBusyBody busy={state.busy} caption="Processing Transaction...">
-        <div className="fund-wallet-body">
-          <h1 className="screen-title fund-wallet-title">Fund Balance</h1>
+        <div className="funding-page-body">
+          <h1 className="screen-title funding-page-title">Fund Balance</h1>
           <p className="fund-wallet-line">How much do you want to fund your balance with</p>
           <form className="fund-wallet-form" noValidate onSubmit={(e) => e.preventDefault()}>
             <label className="fund-wallet-label" htmlFor={fieldId}>

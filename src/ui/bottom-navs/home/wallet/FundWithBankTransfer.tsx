@@ -3,6 +3,7 @@ import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type FundWithBankTransferProps, FundWithBankTransferState } from './FundWithBankTransferState';
+import './fundingPage.css';
 import './FundWithBankTransfer.css';
 
 /** The dedicated bank account that funds the agent's wallet. */
@@ -11,8 +12,8 @@ export function FundWithBankTransfer(props: FundWithBankTransferProps) {
   return (
     <ScreenPage className="bank-funding" testId="bank-transfer-funding-screen">
       <TopBar />
-      <div className="bank-funding-body">
-        <h1 className="screen-title bank-funding-title">Fund with Bank Transfer</h1>
+      <div className="funding-page-body">
+        <h1 className="screen-title funding-page-title">Fund with Bank Transfer</h1>
         <p className="bank-funding-line">
           The Account details provided below is unique to your Tovimo account.
         </p>
