@@ -9,6 +9,7 @@ import {
   NewWalletBottomSheetState,
   walletCreatedText,
 } from './NewWalletBottomSheetState';
+import { CHEVRON_DOWN, LineIcon } from '../widgets/LineIcon';
 import './NewWalletBottomSheet.css';
 
 /** The sheet that opens a wallet in a further currency. */
@@ -82,17 +83,7 @@ function CurrencyDropdown({ state }: { state: NewWalletBottomSheetState }) {
         ) : (
           <span className="new-wallet-name new-wallet-hint">Select a currency</span>
         )}
-        <svg
-          viewBox="0 0 24 24"
-          width={20}
-          height={20}
-          aria-hidden="true"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2"
-        >
-          <path d="M6 9l6 6 6-6" />
-        </svg>
+        <LineIcon size={20} round={false} d={CHEVRON_DOWN} />
       </button>
       {open && (
         <ul className="new-wallet-options" data-no-drag>

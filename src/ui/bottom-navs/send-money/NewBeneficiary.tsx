@@ -10,6 +10,7 @@ import { ACCOUNT_NUMBER_LENGTH, type NewBeneficiaryProps, NewBeneficiaryState } 
 import { SendTopBar } from './SendTopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { BUSY_CAPTION } from './transfer';
+import { LineIcon } from '@/ui/widgets/LineIcon';
 import './NewBeneficiary.css';
 import { dropFieldFocus } from '@/ui/widgets/dropFocus';
 
@@ -83,17 +84,7 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
           >
             <span className="new-beneficiary-box">
               {state.saveBeneficiary && (
-                <svg
-                  viewBox="0 0 24 24"
-                  width={16}
-                  height={16}
-                  aria-hidden="true"
-                  fill="none"
-                  stroke="#fff"
-                  strokeWidth="3"
-                >
-                  <path d="M5 12l5 5 9-10" strokeLinecap="round" strokeLinejoin="round" />
-                </svg>
+                <LineIcon size={16} color="#fff" strokeWidth="3" d="M5 12l5 5 9-10" />
               )}
             </span>
             <span>Add this beneficiary to your saved recipients' list.</span>
