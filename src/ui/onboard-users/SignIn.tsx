@@ -26,7 +26,7 @@ export function SignIn() {
         <br />
         earn more.
       </p>
-      <form className="sign-in-form" noValidate onSubmit={(e) => e.preventDefault()}>
+      <form className="account-form" noValidate onSubmit={(e) => e.preventDefault()}>
         <EmailAddressField
           hint="agent@example.com"
           value={state.email}

@@ -67,7 +67,7 @@ export function SignUp(props: SignUpProps) {
       <div className="sign-up-body">
         <h1 className="sign-up-title">Sign Up</h1>
         <p className="sign-up-subtitle">Let's help you create your Free Account.</p>
-        <form className="sign-up-form" noValidate onSubmit={(event) => event.preventDefault()}>
+        <form className="account-form" noValidate onSubmit={(event) => event.preventDefault()}>
           <NameField
             label="First Name"
             hint="Your First Name"

@@ -1,6 +1,7 @@
 // The account fields that the sign-in and the sign-up forms both ask for.
 import { PasswordField } from '../widgets/PasswordField';
 import { InputFormatters, TextInputField } from '../widgets/TextInputField';
+import './accountFields.css';
 
 export function EmailAddressField(props: { hint: string; value: string; onChange: (text: string) => void }) {
   return (
