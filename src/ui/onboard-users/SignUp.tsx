@@ -8,6 +8,7 @@ import { Spinner } from '../widgets/Spinner';
 import { InputFormatters, TextInputField } from '../widgets/TextInputField';
 import { TopBar } from '../widgets/TopBar';
 import { type SignUpProps, SignUpState } from './SignUpState';
+import { TermsSentence } from '../widgets/TermsSentence';
 import './SignUp.css';
 import { OnboardingFlag } from './OnboardingFlag';
 import { AccountPasswordField, EmailAddressField } from './accountFields';
@@ -174,17 +175,9 @@ export function SignUp(props: SignUpProps) {
           />
         </form>
         <div className="sign-up-terms">
-          <p className="sign-up-terms-text">
-            You hereby agree to the{' '}
-            <button
-              type="button"
-              className="text-button sign-up-terms-link hit-area"
-              onClick={() => state.openTerms()}
-            >
-              Terms &amp; Conditions
-            </button>{' '}
+          <TermsSentence name="sign-up" textButton onOpenTerms={() => state.openTerms()}>
             guiding this service.
-          </p>
+          </TermsSentence>
           <label className="sign-up-switch">
             <input
               type="checkbox"

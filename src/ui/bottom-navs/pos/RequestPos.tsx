@@ -10,6 +10,7 @@ import { TopBar } from '@/ui/widgets/TopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type RequestPosField, type RequestPosProps, RequestPosState } from './RequestPosState';
+import { TermsSentence } from '@/ui/widgets/TermsSentence';
 import './RequestPos.css';
 
 const noProps: RequestPosProps = {};
@@ -91,17 +92,9 @@ export function RequestPos() {
           </button>
         </form>
         <div className="request-pos-terms">
-          <p className="request-pos-terms-text">
-            You hereby agree to the{' '}
-            <button
-              type="button"
-              className="request-pos-terms-link hit-area"
-              onClick={() => state.openTerms()}
-            >
-              Terms &amp; Conditions
-            </button>{' '}
+          <TermsSentence name="request-pos" onOpenTerms={() => state.openTerms()}>
             guiding the use of POS.
-          </p>
+          </TermsSentence>
           {/* On the navy page of the dark theme the navy track needs an outline to be seen. */}
           <span className={`request-pos-switch${dark ? ' request-pos-switch-dark' : ''}`}>
             <CustomSwitch
