@@ -8,6 +8,7 @@ import { Spinner } from '@/ui/widgets/Spinner';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type HomeProps, HomeState } from './HomeState';
+import { EmptyState } from '@/ui/widgets/EmptyState';
 import './Home.css';
 import { CHEVRON_RIGHT, ClockIcon, LineIcon } from '@/ui/widgets/LineIcon';
 
@@ -116,13 +117,11 @@ function BuildAccountList({ state }: { state: HomeState }) {
 
 function EmptyTransaction() {
   return (
-    <div className="home-empty" data-testid="transactions-empty">
-      <img src="assets/images/empty-illustrator.webp" alt="" />
-      <p className="home-empty-title">Nothing to See Here</p>
-      <p className="home-empty-text">
-        Your most recent transactions will show up here when you start transacting.
-      </p>
-    </div>
+    <EmptyState
+      name="home"
+      testId="transactions-empty"
+      text="Your most recent transactions will show up here when you start transacting."
+    />
   );
 }
 

@@ -5,11 +5,11 @@ import type { AgentTransaction } from '@/model/AgentTransaction';
 import { Constants } from '@/utils/Constants';
 import { listDate } from '@/utils/dates';
 import { describeFailure, log } from '@/base/logger';
+import { EmptyState } from '@/ui/widgets/EmptyState';
 import './agentTransactions.css';
 
 /** Shown for a failed load whose text is absent or empty. */
 export const LOAD_FAILURE_FALLBACK = 'An error occurred\nPlease try again!';
-export const NOTHING_TO_SEE = 'Nothing to See Here';
 export const EMPTY_TRANSACTIONS_TEXT =
   'Your most recent transactions will show up here when you start transacting.';
 /** Every amount on the POS screens is in naira. */
@@ -39,13 +39,7 @@ export function signedAmount(postingType: string | undefined, amount: number | u
 
 /** No transactions: the illustration, "Nothing to See Here" in red and the grey line. */
 export function EmptyTransactions() {
-  return (
-    <div className="pos-empty" data-testid="empty-transactions">
-      <img src="assets/images/empty-illustrator.webp" alt="" />
-      <p className="pos-empty-title">{NOTHING_TO_SEE}</p>
-      <p className="pos-empty-text">{EMPTY_TRANSACTIONS_TEXT}</p>
-    </div>
-  );
+  return <EmptyState name="pos" testId="empty-transactions" text={EMPTY_TRANSACTIONS_TEXT} />;
 }
 
 /** What an agent transaction's row shows, formatted once. */

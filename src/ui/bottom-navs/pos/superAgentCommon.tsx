@@ -4,11 +4,11 @@ import type { RefObject } from 'react';
 import { failureText } from '@/networking/ErrorHandler';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { describeFailure, log } from '@/base/logger';
+import { EmptyState } from '@/ui/widgets/EmptyState';
 import { accountStatusAllowsTransfers } from '@/database/session';
 
 /** Shown for a failed load that carries no text. */
 export const LOAD_FAILURE_FALLBACK = 'An error occurred\nPlease try again!';
-export const NOTHING_TO_SEE = 'Nothing to See Here';
 
 /** The text a failed background load shows: its own text, or the fallback when it has none. */
 export function loadFailureText(failure: unknown): string {
@@ -31,13 +31,7 @@ export async function accountStatusAllows(): Promise<boolean> {
 
 /** The empty-list view: the illustration, "Nothing to See Here" in red and a grey line. */
 export function EmptyList({ text }: { text: string }) {
-  return (
-    <div className="sa-empty" data-testid="empty-list">
-      <img src="assets/images/empty-illustrator.webp" alt="" />
-      <p className="sa-empty-title">{NOTHING_TO_SEE}</p>
-      <p className="sa-empty-text">{text}</p>
-    </div>
-  );
+  return <EmptyState name="sa" testId="empty-list" text={text} />;
 }
 
 /** The spinner under a list while a page of it loads, in the theme's accent. */
