@@ -11,6 +11,7 @@ import {
   CommissionSettingsState,
 } from './CommissionSettingsState';
 import './settingsPage.css';
+import './navyCard.css';
 import './CommissionSettings.css';
 import { SettingsPage } from './SettingsPage';
 
@@ -18,7 +19,7 @@ const noProps: CommissionSettingsProps = {};
 
 function RateCard() {
   return (
-    <div className="commission-card">
+    <div className="navy-card commission-card">
       <div className="commission-card-line">
         <span className="commission-card-pair">
           <strong>Tovimo</strong>

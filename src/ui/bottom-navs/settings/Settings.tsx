@@ -6,6 +6,7 @@ import { TransactionLevel } from '@/ui/widgets/TransactionLevel';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { LEVEL_LABELS, levelReached, type SettingsProps, SettingsState } from './SettingsState';
 import { Chevron, TintedIcon } from './TintedIcon';
+import './navyCard.css';
 import './Settings.css';
 
 const noProps: SettingsProps = {};
@@ -68,7 +69,7 @@ export function Settings() {
           </div>
         </section>
 
-        <section className="settings-account">
+        <section className="navy-card settings-account">
           <div className="settings-account-lines">
             <span className="settings-account-label" style={{ width: width / 2 - 80 }}>
               Bank Account Number
