@@ -90,7 +90,7 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
             <span>Add this beneficiary to your saved recipients' list.</span>
           </button>
           <Button backgroundColor="var(--brand)" onPressed={() => state.onSend()}>
-            <span className="new-beneficiary-send">
+            <span className="send-forward new-beneficiary-send">
               <span>{`Send ${Constants.money(state.widget.amount, state.widget.sourceWallet.currency)}`}</span>
               <ForwardArrow />
             </span>

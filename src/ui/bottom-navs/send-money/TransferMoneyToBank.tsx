@@ -124,7 +124,7 @@ export function TransferMoneyToBank() {
         <p className="quote-scope" data-testid="transfer-scope">
           {state.transferScope}
         </p>
-        <button type="button" className="quote-continue" onClick={() => state.onContinue()}>
+        <button type="button" className="send-forward quote-continue" onClick={() => state.onContinue()}>
           <span>Continue</span>
           <ForwardArrow />
         </button>
