@@ -76,6 +76,11 @@ export interface PageRoute {
   load?: () => Promise<void> | undefined;
 }
 
+/** Starts fetching the code of `route`'s screen; settles once the fetch has ended, failed or not. */
+export function fetchAhead(route: PageRoute): Promise<void> | undefined {
+  return route.load?.()?.catch(() => undefined);
+}
+
 export type RoutePredicate = (layer: Layer) => boolean;
 /** The route table: the page of a screen key with its arguments (`Navigator.route` checks their type). */
 export type RouteFactory = (key: ScreenKey, args?: unknown) => PageRoute;
@@ -261,9 +266,7 @@ export class Navigator {
    * failed fetch is left for that use.
    */
   preload<K extends ScreenKey>(key: K, ...args: ArgsOf<K>): Promise<void> | undefined {
-    return this.route(key, ...args)
-      .load?.()
-      ?.catch(() => undefined);
+    return fetchAhead(this.route(key, ...args));
   }
 
   /** Replaces the top layer with a new page; the replaced layer's promise settles with `result`. */

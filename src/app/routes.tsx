@@ -4,7 +4,15 @@
 // through the navigator's typed `open`.
 
 import { allLoaded, type LazyScreen, lazyPage, lazyScreen } from './lazyScreen';
-import type { ArgsOf, PageRoute, PlainScreenKey, RouteFactory, ScreenArgs, ScreenKey } from './navigator';
+import {
+  type ArgsOf,
+  fetchAhead,
+  type PageRoute,
+  type PlainScreenKey,
+  type RouteFactory,
+  type ScreenArgs,
+  type ScreenKey,
+} from './navigator';
 import { PendingScreen } from './PendingScreen';
 import type { IndexProps } from '@/ui/index/IndexState';
 import type { SignUpProps } from '@/ui/onboard-users/SignUpState';
@@ -15,20 +23,17 @@ export { lazyScreen } from './lazyScreen';
 /** The route the app starts on: the welcome screen. */
 export const initialRoute: PlainScreenKey = 'all_features_screen';
 
-/** How a key's page is made from its arguments, and how its code is fetched ahead. */
-interface Entry<A> {
-  page: (args: A, name: string) => PageRoute;
-  load: (args: A) => Promise<void> | undefined;
-}
+/** How a key's page is made from its arguments; the page's own `load` fetches its code. */
+type Entry<A> = (args: A, name: string) => PageRoute;
 
 /** A screen whose props are the key's arguments. */
 function takes<P extends object>(screen: LazyScreen<P>): Entry<P> {
-  return { page: (args, name) => lazyPage(screen, args, name), load: () => screen.load() };
+  return (args, name) => lazyPage(screen, args, name);
 }
 
 /** A screen whose arguments may be left out: it gets `props` then. */
 function takesOr<P extends object>(screen: LazyScreen<P>, props: P): Entry<P | undefined> {
-  return { page: (args, name) => lazyPage(screen, args ?? props, name), load: () => screen.load() };
+  return (args, name) => lazyPage(screen, args ?? props, name);
 }
 
 /** A screen opened without arguments. */
@@ -45,12 +50,9 @@ function loadShell({ initialIndex }: IndexProps): Promise<void> | undefined {
   return allLoaded(Shell.load(), loadTab(initialIndex));
 }
 
-const shell: Entry<IndexProps | undefined> = {
-  page: (args, name) => {
-    const props = args ?? ON_HOME;
-    return lazyPage(Shell, props, name, () => loadShell(props));
-  },
-  load: (args) => loadShell(args ?? ON_HOME),
+const shell: Entry<IndexProps | undefined> = (args, name) => {
+  const props = args ?? ON_HOME;
+  return lazyPage(Shell, props, name, () => loadShell(props));
 };
 
 /** One entry per screen; each page build constructs a new screen. */
@@ -175,10 +177,10 @@ export function isScreenKey(name: string): name is ScreenKey {
  */
 export const routeFor: RouteFactory = (key, args) => {
   if (!isScreenKey(key)) return { name: key, builder: () => <PendingScreen route={key} /> };
-  return (table[key] as Entry<unknown>).page(args, key);
+  return (table[key] as Entry<unknown>)(args, key);
 };
 
 /** Starts fetching a screen's code ahead of its first use; a failed fetch is left for that use. */
 export function preloadRoute<K extends ScreenKey>(key: K, ...args: ArgsOf<K>): Promise<void> | undefined {
-  return (table[key] as Entry<ScreenArgs[K]>).load(args[0] as ScreenArgs[K])?.catch(() => undefined);
+  return fetchAhead(routeFor(key, args[0]));
 }
