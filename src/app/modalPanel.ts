@@ -17,15 +17,14 @@ function trackFocus(): void {
   });
 }
 
-function focusedNow(): Element | null {
-  const active = document.activeElement;
-  if (active && active !== document.body && active.isConnected) return active;
-  return lastFocused?.isConnected ? lastFocused : null;
-}
-
 function focusLost(): boolean {
   const active = document.activeElement;
   return !active || active === document.body || !active.isConnected;
+}
+
+function focusedNow(): Element | null {
+  if (!focusLost()) return document.activeElement;
+  return lastFocused?.isConnected ? lastFocused : null;
 }
 
 let nextTitleId = 1;
