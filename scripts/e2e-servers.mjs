@@ -4,9 +4,8 @@
 // when standard input closes.
 //   node scripts/e2e-servers.mjs <slots> <backend base port> <app base port>
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
 import { root } from './env.mjs';
-import { allAnswer, portTaken } from './servers.mjs';
+import { allAnswer, backendReadyUrl, portTaken, VITE } from './servers.mjs';
 
 const [slots, backendBase, appBase] = process.argv.slice(2).map(Number);
 if (![slots, backendBase, appBase].every((n) => Number.isInteger(n) && n > 0)) {
@@ -58,9 +57,6 @@ if (taken.length > 0) {
   process.exit(1);
 }
 
-const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-
-const countries = (port) => `http://127.0.0.1:${port}/tvagentauth/api/v1/GetCountries`;
 const slotList = Array.from({ length: slots }, (_, slot) => slot);
 for (const slot of slotList) {
   start(`backend ${slot}`, ['--import', 'tsx', 'backend/src/main.ts'], {
@@ -68,14 +64,14 @@ for (const slot of slotList) {
     BACKEND_TEST_MODE: '1',
   });
 }
-await allAnswer(slotList.map((slot) => countries(backendBase + slot)));
+await allAnswer(slotList.map((slot) => backendReadyUrl(backendBase + slot)));
 for (const slot of slotList) {
   start(
     `app ${slot}`,
-    [vite, 'preview', '--mode', 'e2e', '--port', String(appBase + slot), '--strictPort', '--bypass-lock'],
+    [VITE, 'preview', '--mode', 'e2e', '--port', String(appBase + slot), '--strictPort', '--bypass-lock'],
     { BACKEND_PORT: String(backendBase + slot) },
   );
 }
 // Through each preview's proxy: both servers of the slot are up and wired together.
-await allAnswer(slotList.map((slot) => countries(appBase + slot)));
+await allAnswer(slotList.map((slot) => backendReadyUrl(appBase + slot)));
 console.log(`servers ready: ${slots} slot(s), backends from ${backendBase}, apps from ${appBase}`);

@@ -1,5 +1,17 @@
-// Helpers of the scripts that start local servers: whether a port is free, whether addresses answer.
+// Helpers of the scripts that start local servers: what to run, whether a port is free, whether
+// addresses answer.
 import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { root } from './env.mjs';
+
+/** Vite's own program, run with `node` (the app server and the preview of a build). */
+export const VITE = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+
+/**
+ * An address that answers once the stand-in backend on `port` is up; on an app server's port, once
+ * that server is up and passes it on to its backend.
+ */
+export const backendReadyUrl = (port) => `http://127.0.0.1:${port}/tvagentauth/api/v1/GetCountries`;
 
 /** True when 127.0.0.1:`port` cannot be listened on: another process has it (or it is not ours to use). */
 export function portTaken(port) {

@@ -2,10 +2,9 @@
 // once both answer. BACKEND_PORT (8787) and APP_PORT (5173) choose the ports. It stops both, and says
 // so, when either stops; its exit code is 0 only for a stop asked with Ctrl+C or a signal.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureNodeModules, root } from './env.mjs';
-import { allAnswer, portTaken } from './servers.mjs';
+import { allAnswer, backendReadyUrl, portTaken, VITE } from './servers.mjs';
 
 export const DEFAULT_BACKEND_PORT = 8787;
 export const DEFAULT_APP_PORT = 5173;
@@ -117,14 +116,13 @@ function main() {
     process.exit(2);
   }
   const env = { ...process.env, BACKEND_PORT: String(ports.backend), APP_PORT: String(ports.app) };
-  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
   const servers = [
     {
       name: 'The stand-in backend',
       variable: 'BACKEND_PORT',
       port: ports.backend,
       command: [process.execPath, '--import', 'tsx', 'backend/src/main.ts'],
-      url: `http://127.0.0.1:${ports.backend}/tvagentauth/api/v1/GetCountries`,
+      url: backendReadyUrl(ports.backend),
     },
     {
       name: 'The app server',
@@ -132,7 +130,7 @@ function main() {
       port: ports.app,
       command: [
         process.execPath,
-        vite,
+        VITE,
         '--port',
         String(ports.app),
         '--strictPort',
