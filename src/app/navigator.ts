@@ -178,6 +178,11 @@ export class Navigator {
     }
   }
 
+  /** Finishes the layers a change replaced, top first, with the change's result. */
+  private _finishReplaced({ replaced, result }: Waiting): void {
+    this._finish([...replaced].reverse(), result);
+  }
+
   /**
    * Announces `layer`, just put on the stack in place of `replaced`, and finishes what it replaced:
    * at once, or, when its code is still to come, once it is there.
@@ -194,7 +199,7 @@ export class Navigator {
     }
     this._changed();
     gone();
-    if (!loading) this._finish([...replaced].reverse(), result);
+    if (!loading) this._finishReplaced({ replaced, result });
   }
 
   private _endWait(layer: Layer, end: WaitEnd): void {
@@ -204,7 +209,7 @@ export class Navigator {
     const at = this._layers.indexOf(layer);
     if (end.made || at < 0) {
       this._changed();
-      this._finish([...waiting.replaced].reverse(), waiting.result);
+      this._finishReplaced(waiting);
       return;
     }
     this._layers = [...this._layers.slice(0, at), ...waiting.replaced, ...this._layers.slice(at + 1)];
@@ -226,7 +231,7 @@ export class Navigator {
       ended.push(waiting);
     }
     return () => {
-      for (const { replaced, result } of ended) this._finish([...replaced].reverse(), result);
+      for (const waiting of ended) this._finishReplaced(waiting);
     };
   }
 
