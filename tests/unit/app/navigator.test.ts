@@ -36,17 +36,21 @@ describe('Navigator stack operations', () => {
   });
 
   it.each([
-    ['removes everything when the predicate keeps nothing', removeAll, ['index']],
-    ['keeps layers up to the first accepted one', (l: Layer) => l.name === 'a', ['a', 'index']],
-  ])('push and remove until %s', async (_label, keep, expected) => {
-    const nav = makeNavigator('a', 'b', 'c');
-    const removed = nav.layers.slice(1).map(() => vi.fn());
-    nav.layers.slice(1).forEach((l, i) => {
-      (l as { onRemoved?: () => void }).onRemoved = removed[i];
-    });
-    nav.pushAndRemoveUntil(page('index'), keep);
-    expect(names(nav)).toEqual(expected);
-  });
+    ['removes everything when the predicate keeps nothing', removeAll, ['index'], ['c', 'b', 'a']],
+    ['keeps layers up to the first accepted one', (l: Layer) => l.name === 'a', ['a', 'index'], ['c', 'b']],
+  ])(
+    'push and remove until %s, finishing the removed layers top first',
+    async (_label, keep, expected, finished) => {
+      const nav = makeNavigator('a', 'b', 'c');
+      const removed: string[] = [];
+      for (const l of nav.layers) {
+        (l as { onRemoved?: () => void }).onRemoved = () => removed.push(l.name ?? '');
+      }
+      nav.pushAndRemoveUntil(page('index'), keep);
+      expect(names(nav)).toEqual(expected);
+      expect(removed).toEqual(finished);
+    },
+  );
 
   it('pop until stops at the accepted layer and settles every popped layer', async () => {
     const nav = makeNavigator('a', 'b');
