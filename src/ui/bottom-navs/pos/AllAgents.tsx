@@ -1,4 +1,3 @@
-import { useTheme } from '@/theme/ThemeContext';
 import { useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentDetails } from '@/model/AgentDetails';
@@ -32,7 +31,6 @@ const AgentRow = listRow((agent: AgentDetails, onOpen) => {
 /** The super agent's agents, with a server search and "Add New Agent". */
 export function AllAgents() {
   const state = useScreenState((w: AllAgentsProps) => new AllAgentsState(w), noProps);
-  const _theme = useTheme().name;
   const onScroll = onScrolled((position, maxExtent) => state.onScroll(position, maxExtent));
   const open = useCallback((agent: AgentDetails) => void state.openAgent(agent), [state]);
   const rows = state.rows;

@@ -1,4 +1,3 @@
-import { useTheme } from '@/theme/ThemeContext';
 import { memo, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentDetails } from '@/model/AgentDetails';
@@ -70,7 +69,6 @@ const TerminalCard = memo(function TerminalCard({
 /** The super agent's terminals: own terminals first, then the agents' terminals. */
 export function AllTerminals() {
   const state = useScreenState((w: AllTerminalsProps) => new AllTerminalsState(w), noProps);
-  const _theme = useTheme().name;
   const onScroll = onScrolled((position, maxExtent) => state._loadData(position, maxExtent));
   const open = useCallback((terminal: AgentDetails) => void state.openTerminal(terminal), [state]);
   const renderItem = (item: TerminalListItem) => {

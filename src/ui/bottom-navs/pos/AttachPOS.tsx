@@ -1,4 +1,3 @@
-import { useTheme } from '@/theme/ThemeContext';
 import { memo, useCallback } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import type { AgentDetails } from '@/model/AgentDetails';
@@ -48,7 +47,6 @@ export function AttachPOS(props: AttachPOSProps) {
   const state = useScreenState((w: AttachPOSProps) => new AttachPOSState(w), props);
   SizeConfig.init();
   state.pinSheet._checkPinWidth();
-  const _theme = useTheme().name;
   const onScroll = onScrolled((position, maxExtent) => state._loadData(position, maxExtent));
   const select = useCallback((agent: AgentDetails) => state.select(agent), [state]);
   return (
