@@ -6,8 +6,8 @@ import type { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
 import { logFailure } from '@/base/logger';
 import type { SentencePiece } from '@/ui/widgets/TransactionPinSheet';
-import { SUCCESS_PREFIX, TRANSFER_SUCCESSFUL } from './otherTransfers';
 import {
+  openTransferSuccess,
   PinGuardedTransferState,
   showTransfer,
   type TransferOutcome,
@@ -69,15 +69,9 @@ export function sendToUserAccount(
 
 /** The app-user transfer's outcome: the location request, or the success page on top of the screen. */
 export function showUserTransfer(context: BuildContext, outcome: TransferOutcome<AppUserTransfer>): void {
-  showTransfer(context, outcome, ({ amount, sourceWallet, phoneNumber }) => {
-    const message = `${SUCCESS_PREFIX}${Constants.money(amount, sourceWallet.currency)} to ${phoneNumber}`;
-    const { navigator } = context;
-    // The success page carries the layer name "wallet_success".
-    void navigator.push({
-      ...navigator.route('wallet_success', { title: TRANSFER_SUCCESSFUL, message }),
-      name: 'wallet_success',
-    });
-  });
+  showTransfer(context, outcome, ({ amount, sourceWallet, phoneNumber }) =>
+    openTransferSuccess(context, amount, sourceWallet, phoneNumber),
+  );
 }
 
 /** A screen that sends an app-user transfer once the PIN is accepted. */
