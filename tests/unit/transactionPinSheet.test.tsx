@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountState, State } from '@/app/State';
 import { type PinSheetLook, pinBoxWidth, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
 import { type Rendered, renderPage, typeInto } from '@/ui/widgets/testSupport';
+import { SizeConfig } from '@/utils/SizeConfig';
 import {
   deferred,
   fakeService,
@@ -345,6 +346,20 @@ describe('the sheet drawn', () => {
       expect(document.activeElement).toBe(boxes(sheet)[0]);
     },
   );
+
+  it.each<[PinSheetLook, number, string]>([
+    ['transfer', 390, '52px'],
+    ['terminal', 300, '41.2px'],
+  ])('the %s look on a screen %d pixels wide draws boxes %s wide', (look, width, box) => {
+    const before = SizeConfig.screenWidth;
+    SizeConfig.screenWidth = width;
+    try {
+      const { sheet } = open(look);
+      expect(boxes(sheet).map((input) => input.style.width)).toEqual([box, box, box, box]);
+    } finally {
+      SizeConfig.screenWidth = before;
+    }
+  });
 
   it('digits typed into the boxes complete the PIN and start the check', async () => {
     const { h, sheet } = open('terminal');
