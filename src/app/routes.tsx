@@ -18,8 +18,6 @@ import type { IndexProps } from '@/ui/index/IndexState';
 import type { SignUpProps } from '@/ui/onboard-users/SignUpState';
 import { loadTab, tabScreens } from '@/ui/index/tabs';
 
-export { lazyScreen } from './lazyScreen';
-
 /** The route the app starts on: the welcome screen. */
 export const initialRoute: PlainScreenKey = 'all_features_screen';
 
