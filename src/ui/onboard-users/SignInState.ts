@@ -1,4 +1,3 @@
-import { removeAll } from '@/app/navigator';
 import { afterNextPaint, whenIdle } from '@/base/idle';
 import { PinEntry } from '@/ui/widgets/PinEntry';
 import { settings } from '@/base/settings';
@@ -19,6 +18,7 @@ import {
 import { resetPasswordSheet } from './ResetPasswordSheet';
 import { showSecurityLockSheet } from './VerifySecurityQuestionBottomSheet';
 import { SheetOwnerState } from '@/ui/widgets/SheetOwnerState';
+import { openIndex } from '@/ui/index/indexRoute';
 
 /** The answer of the device's biometric support query. */
 export const _SupportState = {
@@ -232,7 +232,7 @@ export class SignInState extends SheetOwnerState<SignInProps> {
     } else {
       // The dashboard's wallets are on their way while the shell is drawn.
       if (user.id !== undefined) services().data.loadWalletsAhead(user.id);
-      void this.context.navigator.pushAndRemoveUntil(this.context.navigator.route('index_page'), removeAll);
+      openIndex(this.context.navigator, 0);
     }
   }
 

@@ -1,5 +1,5 @@
-import { removeAll } from '@/app/navigator';
 import { State } from '@/app/State';
+import { openIndex } from '@/ui/index/indexRoute';
 
 export type VerifiedProps = Record<string, never>;
 
@@ -7,7 +7,7 @@ export type VerifiedProps = Record<string, never>;
 export class VerifiedState extends State<VerifiedProps> {
   /** "Continue": the dashboard on its home tab, alone on the stack. */
   openDashboard(): void {
-    void this.context.navigator.pushAndRemoveUntil(this.context.navigator.route('index_page'), removeAll);
+    openIndex(this.context.navigator, 0);
   }
 
   /** "Complete KYC Now": the document checks above this screen. */

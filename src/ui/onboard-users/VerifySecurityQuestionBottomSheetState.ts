@@ -1,4 +1,3 @@
-import { removeAll } from '@/app/navigator';
 import { settings } from '@/base/settings';
 import { services } from '@/app/services';
 import { State } from '@/app/State';
@@ -7,6 +6,7 @@ import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/base/logger';
 import { confirmDevice } from '@/database/session';
+import { openIndex } from '@/ui/index/indexRoute';
 
 export type VerifySecurityQuestionBottomSheetProps = Record<string, never>;
 
@@ -135,7 +135,7 @@ export class VerifySecurityQuestionBottomSheetState extends State<VerifySecurity
   /** "Back to Dashboard": the sheet closes and the dashboard replaces everything below it. */
   backToDashboard(): void {
     this.closeSheet();
-    void this.context.navigator.pushAndRemoveUntil(this.context.navigator.route('index_page'), removeAll);
+    openIndex(this.context.navigator, 0);
   }
 
   /** The support number in the lock text dials it. */

@@ -1,5 +1,5 @@
-import { removeAll } from '@/app/navigator';
 import { State } from '@/app/State';
+import { openIndex } from '@/ui/index/indexRoute';
 
 export type KycSuccessProps = Record<string, never>;
 
@@ -7,6 +7,6 @@ export type KycSuccessProps = Record<string, never>;
 export class KycSuccessState extends State<KycSuccessProps> {
   /** "Go to Dashboard": the shell on its home tab, alone on the stack. */
   goToDashboard(): void {
-    void this.context.navigator.pushAndRemoveUntil(this.context.navigator.route('index_page'), removeAll);
+    openIndex(this.context.navigator, 0);
   }
 }
