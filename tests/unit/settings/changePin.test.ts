@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangePinState, PIN_CHANGED } from '@/ui/bottom-navs/settings/ChangePinState';
-import { deferred, fakeService, type Kit, mountOn, settle, setUp } from './settingsKit';
+import { deferred, fakeService, type Kit, mountOn, pages, settle, setUp } from './settingsKit';
 
 let kit: Kit;
 
@@ -23,8 +23,6 @@ function screen(): ChangePinState {
 function press(state: ChangePinState, keys: string) {
   for (const key of keys) state.keyPressed(key);
 }
-
-const pages = () => kit.navigator.layers.filter((l) => l.kind === 'page').map((l) => l.name);
 
 /** The follow-up handed to the last banner of either colour. */
 function lastBannerFollowUp(): () => void {
@@ -138,9 +136,9 @@ describe('new-PIN stage and the change', () => {
         null,
         false,
       ]);
-      expect(pages()).toEqual(['all_features_screen', 'screen-under-test']);
+      expect(pages(kit.navigator)).toEqual(['all_features_screen', 'screen-under-test']);
       lastBannerFollowUp()();
-      expect(pages()).toEqual(['all_features_screen']);
+      expect(pages(kit.navigator)).toEqual(['all_features_screen']);
     },
   );
 
@@ -152,7 +150,7 @@ describe('new-PIN stage and the change', () => {
     kit.navigator.removeLayer(state.context.layer);
     state._unmount();
     lastBannerFollowUp()();
-    expect(pages()).toEqual(['all_features_screen']);
+    expect(pages(kit.navigator)).toEqual(['all_features_screen']);
   });
 
   it('closing before the fourth new digit sends nothing', () => {

@@ -5,7 +5,17 @@ import { Constants } from '@/utils/Constants';
 import { Referral } from '@/ui/bottom-navs/settings/Referral';
 import { accountDetailsText, SettingsState } from '@/ui/bottom-navs/settings/SettingsState';
 import { TermsAndConditions } from '@/ui/bottom-navs/settings/TermsAndConditions';
-import { fakeService, type Kit, mountOn, settle, setUp, shownPage, stack, user } from './settingsKit';
+import {
+  fakeService,
+  type Kit,
+  mountOn,
+  pages,
+  settle,
+  setUp,
+  shownPage,
+  stack,
+  user,
+} from './settingsKit';
 
 let kit: Kit;
 
@@ -41,9 +51,6 @@ function loads({ update, profile }: Loads = {}) {
   });
   return { calls, updateUser };
 }
-
-/** The pages on the stack, bottom first (banners left out). */
-const pages = () => kit.navigator.layers.filter((layer) => layer.kind === 'page').map((layer) => layer.name);
 
 async function settingsTab(): Promise<SettingsState> {
   const state = mountOn(kit.navigator, new SettingsState({}));
@@ -140,7 +147,7 @@ describe('start-up loads', () => {
     ]);
     expect(state.shownTier).toBeUndefined();
     expect(kit.errors()).toEqual(['No user logged in']);
-    expect(pages()).toEqual(['all_features_screen', 'screen-under-test']);
+    expect(pages(kit.navigator)).toEqual(['all_features_screen', 'screen-under-test']);
   });
 
   it('drops answers that arrive after the tab was left', async () => {
@@ -179,7 +186,7 @@ describe('start-up loads', () => {
       expect(state.shownTier).toBeUndefined();
       expect(kit.errors()).toEqual([failure]);
       expect(await kit.fake.preferences.getBool('loggedIn')).toBe(true);
-      expect(pages()).toEqual(['all_features_screen', 'screen-under-test']);
+      expect(pages(kit.navigator)).toEqual(['all_features_screen', 'screen-under-test']);
     },
   );
 

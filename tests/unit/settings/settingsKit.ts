@@ -1,6 +1,7 @@
 // The settings screens' tests run on the shared screen-test kit, under the welcome page.
 import { type ScreenKit, type ScreenKitOptions, screenKitWithStore } from '../support/screenKit';
 
+export { pages } from '../onboard-users/kycKit';
 export { user } from '../onboard-users/signInKit';
 export {
   built,
