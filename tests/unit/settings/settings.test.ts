@@ -6,6 +6,7 @@ import { Referral } from '@/ui/bottom-navs/settings/Referral';
 import { accountDetailsText, SettingsState } from '@/ui/bottom-navs/settings/SettingsState';
 import { TermsAndConditions } from '@/ui/bottom-navs/settings/TermsAndConditions';
 import {
+  deferred,
   fakeService,
   type Kit,
   mountOn,
@@ -118,21 +119,18 @@ describe('start-up loads', () => {
     expect([state.upgradeToBusiness, state.showBalances]).toEqual([true, true]);
   });
 
-  it('shows level 0 while the profile is awaited, then the tier it gives, or 0 for a profile without one', async () => {
+  it.each([
+    { given: 'tier 2', profile: { accountTier: 2 }, tier: 2 },
+    { given: 'no tier', profile: {}, tier: 0 },
+  ])('shows level 0 while the profile is awaited, then $tier for a profile with $given', async (row) => {
     await storeUser();
-    const answers = [new CustomerProfile({ accountTier: 2 }), new CustomerProfile({})];
-    for (const [profile, tier] of [
-      [answers[0], 2],
-      [answers[1], 0],
-    ] as const) {
-      let answer!: (p: CustomerProfile) => void;
-      loads({ profile: () => new Promise((resolve) => (answer = resolve)) });
-      const state = await settingsTab();
-      expect(state.shownTier).toBe(0);
-      answer(profile);
-      await settle();
-      expect(state.shownTier).toBe(tier);
-    }
+    const answer = deferred<CustomerProfile>();
+    loads({ profile: () => answer.promise });
+    const state = await settingsTab();
+    expect(state.shownTier).toBe(0);
+    answer.resolve(new CustomerProfile(row.profile));
+    await settle();
+    expect(state.shownTier).toBe(row.tier);
     expect(kit.errors()).toEqual([]);
   });
 
