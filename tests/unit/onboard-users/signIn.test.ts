@@ -10,7 +10,18 @@ import {
   SignInState,
 } from '@/ui/onboard-users/SignInState';
 import { VerifySecurityQuestionBottomSheet } from '@/ui/onboard-users/VerifySecurityQuestionBottomSheet';
-import { built, fakeService, type Kit, layersOf, mountOn, settle, setUp, shownPage, user } from './signInKit';
+import {
+  built,
+  deferred,
+  fakeService,
+  type Kit,
+  layersOf,
+  mountOn,
+  settle,
+  setUp,
+  shownPage,
+  user,
+} from './signInKit';
 
 let kit: Kit;
 
@@ -348,10 +359,8 @@ describe('the lock sheet closing', () => {
   });
 });
 
-interface Deferred {
-  resolve: (value: boolean) => void;
-  reject: (reason: unknown) => void;
-}
+/** A reset answer the test settles. */
+type ResetAnswer = ReturnType<typeof deferred<boolean>>;
 
 describe('the password-reset sheet', () => {
   it.each([
@@ -394,15 +403,11 @@ describe('the password-reset sheet', () => {
   });
 
   it.each([
-    { outcome: 'sent', settle: (answer: Deferred) => answer.resolve(true), green: [RESET_LINK_SENT] },
-    { outcome: 'refused', settle: (answer: Deferred) => answer.reject('Invalid PIN'), green: [] },
+    { outcome: 'sent', settle: (answer: ResetAnswer) => answer.resolve(true), green: [RESET_LINK_SENT] },
+    { outcome: 'refused', settle: (answer: ResetAnswer) => answer.reject('Invalid PIN'), green: [] },
   ])('Back while the reset runs: a link $outcome shows $green, and no red banner', async (row) => {
-    let answer!: Deferred;
-    fakeService('auth', 'resetPassword').mockReturnValue(
-      new Promise((resolve, reject) => {
-        answer = { resolve, reject };
-      }),
-    );
+    const answer = deferred<boolean>();
+    fakeService('auth', 'resetPassword').mockReturnValue(answer.promise);
     const state = await openSheet();
     for (const [i, digit] of ['1', '2', '3', '4'].entries()) state.onPinChanged(i + 1, digit);
     kit.navigator.handleBack();

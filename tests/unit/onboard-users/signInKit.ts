@@ -3,7 +3,16 @@ import { User } from '@/model/User';
 import type { PlatformKind } from '@/platform';
 import { type ScreenKit, screenKitWithStore } from '../support/screenKit';
 
-export { built, type Fake, fakeService, layersOf, mountOn, settle, shownPage } from '../support/screenKit';
+export {
+  built,
+  deferred,
+  type Fake,
+  fakeService,
+  layersOf,
+  mountOn,
+  settle,
+  shownPage,
+} from '../support/screenKit';
 export type Kit = ScreenKit;
 
 /** A fresh fake platform, a fresh local store and a navigator holding the welcome page. */
