@@ -10,7 +10,7 @@ import { openAsSuperAgent } from './support/pos-super-agent';
 import { openSignedIn as openSendMoney } from './support/send-money-bank';
 import { enterPin, openRoute, pickWallet } from './support/send-money-other';
 import { menuRow, openProfileTab, openSignedIn } from './support/settings';
-import { openSignIn, signIn, type Theme, useTheme } from './support/sign-in';
+import { openSignIn, openWelcome, signIn, type Theme, useTheme } from './support/sign-in';
 import { openSignUp, pickerField } from './support/sign-up';
 import { steady } from './support/steady';
 import { openWallet } from './support/wallet';
@@ -140,8 +140,24 @@ interface Screen {
 
 async function welcome(page: Page, theme: Theme) {
   await useTheme(page, theme);
-  await page.goto('/');
-  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await openWelcome(page);
+}
+
+async function signInScreen(page: Page, theme: Theme) {
+  await useTheme(page, theme);
+  await openSignIn(page);
+}
+
+/** Signs in as `account` on the sign-in screen in `theme`, up to the screen or sheet `testId` it leads to. */
+async function signInTo(
+  page: Page,
+  theme: Theme,
+  account: { email: string; password: string },
+  testId: string,
+) {
+  await signInScreen(page, theme);
+  await signIn(page, account.email, account.password);
+  await expect(page.getByTestId(testId)).toBeVisible();
 }
 
 async function quote(page: Page, theme: Theme) {
@@ -176,13 +192,7 @@ const screens: Screen[] = [
       await expect(page.getByTestId('account-type-sheet')).toBeVisible();
     },
   },
-  {
-    name: 'sign-in',
-    open: async (page, theme) => {
-      await useTheme(page, theme);
-      await openSignIn(page);
-    },
-  },
+  { name: 'sign-in', open: signInScreen },
   {
     name: 'sign-up',
     open: async (page, theme) => {
@@ -201,12 +211,7 @@ const screens: Screen[] = [
   },
   {
     name: 'phone code',
-    open: async (page, theme) => {
-      await useTheme(page, theme);
-      await openSignIn(page);
-      await signIn(page, demo.unverified.email, demo.unverified.password);
-      await expect(page.getByTestId('phone-verification-screen')).toBeVisible();
-    },
+    open: (page, theme) => signInTo(page, theme, demo.unverified, 'phone-verification-screen'),
   },
   { name: 'identity check', open: (page, theme) => openKyc(page, theme) },
   {
@@ -393,10 +398,7 @@ const screens: Screen[] = [
     name: 'phone code run out',
     open: async (page, theme) => {
       await page.clock.install();
-      await useTheme(page, theme);
-      await openSignIn(page);
-      await signIn(page, demo.unverified.email, demo.unverified.password);
-      await expect(page.getByTestId('phone-verification-screen')).toBeVisible();
+      await signInTo(page, theme, demo.unverified, 'phone-verification-screen');
       await page.clock.runFor(61_000);
       await expect(page.getByRole('button', { name: 'Try again?' })).toBeVisible();
     },
@@ -429,12 +431,7 @@ const screens: Screen[] = [
   },
   {
     name: 'new-device lock sheet',
-    open: async (page, theme) => {
-      await useTheme(page, theme);
-      await openSignIn(page);
-      await signIn(page, demo.lockedDevice.email, demo.lockedDevice.password);
-      await expect(page.getByTestId('lock-sheet')).toBeVisible();
-    },
+    open: (page, theme) => signInTo(page, theme, demo.lockedDevice, 'lock-sheet'),
   },
   {
     name: 'withdraw sheet',
@@ -466,8 +463,7 @@ const screens: Screen[] = [
   {
     name: 'password reset sheet',
     open: async (page, theme) => {
-      await useTheme(page, theme);
-      await openSignIn(page);
+      await signInScreen(page, theme);
       await page.getByLabel('Email Address').fill(demo.agent.email);
       await page.getByRole('button', { name: 'Forgot Password ?' }).tap();
       await expect(page.locator('[data-layer-kind=sheet]')).toBeVisible();
