@@ -1,6 +1,6 @@
 import { useScreenState } from '@/app/useScreenState';
-import { useTheme } from '@/theme/ThemeContext';
 import { SizeConfig } from '@/utils/SizeConfig';
+import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { BackArrow } from '@/ui/widgets/TopBar';
 import { type WalletBankTransferProps, WalletBankTransferState } from './WalletBankTransferState';
@@ -12,9 +12,8 @@ const noProps: WalletBankTransferProps = {};
 export function WalletBankTransfer() {
   const state = useScreenState((w: WalletBankTransferProps) => new WalletBankTransferState(w), noProps);
   SizeConfig.init();
-  const theme = useTheme().name;
   return (
-    <div className="bank-transfer" data-testid="wallet-bank-transfer-screen" data-theme={theme}>
+    <ScreenPage bare className="bank-transfer" testId="wallet-bank-transfer-screen">
       <button
         type="button"
         className="bank-transfer-back hit-area"
@@ -64,6 +63,6 @@ export function WalletBankTransfer() {
       </button>
       <p className="bank-transfer-powered">Powered by FCMB Bank</p>
       <SupportChatButton />
-    </div>
+    </ScreenPage>
   );
 }
