@@ -173,6 +173,12 @@ async function beneficiaries(page: Page, theme: Theme) {
   await expect(page.getByTestId('select-beneficiary-screen')).toBeVisible();
 }
 
+/** The naira wallet's page with its top-up sheet open. */
+async function topUp(page: Page, theme: Theme) {
+  await openWallet(page, { theme });
+  await page.getByRole('button', { name: 'Top up' }).tap();
+}
+
 /** The app-user quote for 2,500 naira, continued to the recipient list. */
 async function userQuote(page: Page, theme: Theme) {
   await openRoute(page, 'transfer_money_to_tovimo_user_page', theme);
@@ -228,13 +234,7 @@ const screens: Screen[] = [
       await expect(page.getByTestId('wallet-balance')).toBeVisible();
     },
   },
-  {
-    name: 'top-up sheet',
-    open: async (page, theme) => {
-      await openWallet(page, { theme });
-      await page.getByRole('button', { name: 'Top up' }).tap();
-    },
-  },
+  { name: 'top-up sheet', open: topUp },
   { name: 'new wallet sheet', open: (page, theme) => openWallet(page, { theme, sheet: 'new-wallet' }) },
   {
     name: 'transactions',
@@ -379,8 +379,7 @@ const screens: Screen[] = [
   {
     name: 'fund wallet',
     open: async (page, theme) => {
-      await openWallet(page, { theme });
-      await page.getByRole('button', { name: 'Top up' }).tap();
+      await topUp(page, theme);
       await page.getByRole('button', { name: /Card\/Bank/ }).tap();
       await expect(page.getByTestId('fund-wallet-screen')).toBeVisible();
     },
@@ -444,8 +443,7 @@ const screens: Screen[] = [
   {
     name: 'bank transfer dialog',
     open: async (page, theme) => {
-      await openWallet(page, { theme });
-      await page.getByRole('button', { name: 'Top up' }).tap();
+      await topUp(page, theme);
       await page.getByRole('button', { name: /^Bank Transfer/ }).tap();
       await expect(page.getByTestId('bank-transfer-dialog')).toBeVisible();
     },
@@ -651,10 +649,7 @@ const modals: ModalCase[] = [
   },
   {
     name: 'a dialog over a sheet, which gets the focus back',
-    open: async (page) => {
-      await openWallet(page);
-      await page.getByRole('button', { name: 'Top up' }).tap();
-    },
+    open: (page) => topUp(page, 'light'),
     opener: (page) => page.getByRole('button', { name: /^Bank Transfer/ }),
     role: 'alertdialog',
     title: 'Bank Transfer Funding Feature.',
