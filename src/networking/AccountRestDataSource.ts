@@ -279,19 +279,14 @@ export class AccountRestDataSource extends DataSource {
     pageNumber: number,
     type: string,
   ): Promise<PagedResult<AgentTransaction>> {
-    const headers = jsonHeaders();
-    await signedUser(this, headers);
     const pairs: [string, string | number][] = [
       ['agentId', agentId],
       ['pageNumber', pageNumber],
       ['pageSize', AGENT_TRANSACTION_PAGE_SIZE],
     ];
     if (type !== ALL_TYPES) pairs.push(['type', type]);
-    return throughErrorHandler(this, async () => {
-      const address = agentService() + 'ViewAgentTransactionRecord' + query(...pairs);
-      const answer = envelopeUnlessFailed(await this.networkHelper.get(address, headers));
-      return PagedResult.fromJson(answer.data, AgentTransaction.fromJson);
-    });
+    const address = () => agentService() + 'ViewAgentTransactionRecord' + query(...pairs);
+    return signedRecord(this, address, (data) => PagedResult.fromJson(data, AgentTransaction.fromJson));
   }
 
   /** The agent's daily and monthly totals. */

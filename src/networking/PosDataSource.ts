@@ -20,6 +20,8 @@ import {
   STRICT,
   signedRequest,
   signedUser,
+  type SignedUser,
+  signedRecord,
 } from './dataSourceFrame';
 
 /** The reasons the backend records for attaching and detaching a terminal. */
@@ -114,20 +116,16 @@ export class PosDataSource extends DataSource {
     pageSize: number,
     searchWord: string | undefined,
   ): Promise<PagedResult<AgentDetails>> {
-    const headers = jsonHeaders();
-    const user = await signedUser(this, headers);
-    const pairs: [string, string | number][] = [
-      ['superAgentId', user.id],
-      ['pageNumber', pageNumber],
-      ['pageSize', pageSize],
-    ];
-    if (searchWord !== undefined) pairs.push(['searchWord', searchWord]);
-    return throughErrorHandler(this, async () => {
-      const answer = envelopeUnlessFailed(
-        await this.networkHelper.get(authService() + operation + query(...pairs), headers),
-      );
-      return PagedResult.fromJson(answer.data, AgentDetails.fromJson);
-    });
+    const address = (user: SignedUser) => {
+      const pairs: [string, string | number][] = [
+        ['superAgentId', user.id],
+        ['pageNumber', pageNumber],
+        ['pageSize', pageSize],
+      ];
+      if (searchWord !== undefined) pairs.push(['searchWord', searchWord]);
+      return authService() + operation + query(...pairs);
+    };
+    return signedRecord(this, address, (data) => PagedResult.fromJson(data, AgentDetails.fromJson));
   }
 
   private async assignment(
