@@ -181,7 +181,6 @@ export class NetworkHelper {
     try {
       decoded = await request();
     } catch (e) {
-      if (e instanceof UnknownOutcomeFailure) throw e;
       // A reset, a time-out, a body that is not JSON, or a failed status whose body has no refusal text.
       if (isOutcomeUnknown(e) || e instanceof AbsentFailure) throw new UnknownOutcomeFailure(e);
       throw e;
