@@ -11,12 +11,10 @@
 import { fork } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { fileURLToPath } from 'node:url';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/seed';
+import { createBackend, DEFAULT_APP_KEY } from '../src/server';
 
 const SELF = fileURLToPath(import.meta.url);
-const AGENT = 'agent@demo.tovimo.ng';
-const OTHER = 'superagent@demo.tovimo.ng';
-const PASSWORD = 'Tovimo@2026';
-const APP_KEY = '6f1c2b9e-4d3a-4e8f-9b7c-2a5d8e0f1c34';
 
 interface Heap {
   heapUsed: number;
@@ -28,7 +26,6 @@ else await drive();
 
 /** The child: a backend on an ephemeral port that answers "heap" messages with its collected heap. */
 async function serve(): Promise<void> {
-  const { createBackend } = await import('../src/server');
   const backend = createBackend({ testMode: true });
   const { port } = await backend.listen(0);
   process.on('message', (message) => {
@@ -95,7 +92,7 @@ async function drive(): Promise<void> {
           path,
           agent,
           method: text === undefined ? 'GET' : 'POST',
-          headers: { 'Content-Type': 'application/json', 'App-Key': APP_KEY, ...headers },
+          headers: { 'Content-Type': 'application/json', 'App-Key': DEFAULT_APP_KEY, ...headers },
         },
         (res) => {
           const chunks: Buffer[] = [];
@@ -114,14 +111,18 @@ async function drive(): Promise<void> {
       req.end(text);
     });
   const signIn = async (email: string) => {
-    const r = await call('/tvagentauth/api/v1/LoginMobile', {}, { loginToken: email, password: PASSWORD });
+    const r = await call(
+      '/tvagentauth/api/v1/LoginMobile',
+      {},
+      { loginToken: email, password: DEMO_PASSWORD },
+    );
     const data = r.json?.data as { accessToken: string; id: string } | undefined;
     if (!data) throw new Error(`sign-in of ${email} failed (${r.status})`);
     return { auth: { Authorization: `Bearer ${data.accessToken}` }, id: data.id };
   };
 
-  const sender = await signIn(AGENT);
-  const other = await signIn(OTHER);
+  const sender = await signIn(DEMO_ACCOUNTS.agent.email);
+  const other = await signIn(DEMO_ACCOUNTS.superAgent.email);
   /** Reads the other user's balances one after another until `done()`; their median and 95th percentile. */
   const balanceReads = async (done: () => boolean): Promise<{ median: number; p95: number; n: number }> => {
     const times: number[] = [];
