@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordFormatError } from '../model/reader';
 import { log } from '../base/logger';
-import { ErrorHandler, failureText } from './ErrorHandler';
+import { ErrorHandler, failureText, loadFailureText } from './ErrorHandler';
 import {
   AbsentFailure,
   FormatFailure,
@@ -98,5 +98,17 @@ describe('failureText', () => {
     expect(failureText('Unauthorized')).toBe('You need to Login again');
     expect(failureText('')).toBe('Error occurred, please try again');
     expect(debug).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('loadFailureText', () => {
+  it.each([
+    [undefined, 'An error occurred\nPlease try again!'],
+    [null, 'An error occurred\nPlease try again!'],
+    ['', 'An error occurred\nPlease try again!'],
+    ['Wallet not found', 'Wallet not found'],
+    [new TypeError('x'), 'Error occurred, please try again'],
+  ])('%s → %j', (failure, text) => {
+    expect(loadFailureText(failure)).toBe(text);
   });
 });

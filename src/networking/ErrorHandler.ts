@@ -18,6 +18,8 @@ export const UNAUTHORIZED = 'Unauthorized';
 /** Shown for a 401 answer; screens compare it to log the user out. */
 export const LOGIN_AGAIN = 'You need to Login again';
 export const NO_INTERNET = 'No internet connection';
+/** Shown for a failed load that carries no text. */
+export const LOAD_FAILURE_FALLBACK = 'An error occurred\nPlease try again!';
 export const REQUEST_TIMEOUT = 'Request timeout, try again';
 export const GENERIC_FAILURE = 'Error occurred, please try again';
 /** Shown when a request that moves money or changes what an agent holds may or may not have been done. */
@@ -69,4 +71,10 @@ export function failureText(failure: unknown): string {
   if (typeof failure === 'string' && failure !== '' && failure !== UNAUTHORIZED) return failure;
   log.debug('Unmapped failure', describeFailure(failure));
   return textFor(failure);
+}
+
+/** What a failed load shows: `failureText` of the failure, or the fallback when it carries nothing. */
+export function loadFailureText(failure: unknown): string {
+  if (failure === undefined || failure === null || failure === '') return LOAD_FAILURE_FALLBACK;
+  return failureText(failure);
 }

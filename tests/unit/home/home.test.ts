@@ -4,7 +4,8 @@ import { DatabaseHelper } from '@/database/DatabaseHelper';
 import type { AccountBalance } from '@/model/AccountBalance';
 import { SetSecurityQuestionsBottomSheet } from '@/ui/bottom-navs/SetSecurityQuestionsBottomSheet';
 import { HomePinSheet } from '@/ui/bottom-navs/home/HomePinSheet';
-import { HomeState, LOAD_FAILURE_FALLBACK, SHEET_FOLLOW_UP_MS } from '@/ui/bottom-navs/home/HomeState';
+import { HomeState, SHEET_FOLLOW_UP_MS } from '@/ui/bottom-navs/home/HomeState';
+import { LOAD_FAILURE_FALLBACK } from '@/networking/ErrorHandler';
 import {
   built,
   deferred,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AgentTransaction } from '@/model/AgentTransaction';
 import { PagedResult } from '@/model/PagedResult';
-import { LOAD_FAILURE_FALLBACK } from '@/ui/bottom-navs/pos/agentTransactions';
+import { LOAD_FAILURE_FALLBACK } from '@/networking/ErrorHandler';
 import { AllTransactionsState, type FilterLabel } from '@/ui/bottom-navs/pos/AllTransactionsState';
 import { PosTransactionInformation } from '@/ui/bottom-navs/pos/PosTransactionInformation';
 import { fakeService } from '../support/screenKit';

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Layer } from '@/app/navigator';
 import { BankTransferAccount } from '@/model/BankTransferAccount';
 import { MyPos } from '@/model/MyPos';
+import { LOAD_FAILURE_FALLBACK } from '@/networking/ErrorHandler';
 import { FundWallet } from '@/ui/bottom-navs/home/wallet/FundWallet';
 import { CARD_FUNDING_NAIRA_ONLY } from '@/ui/bottom-navs/home/wallet/FundWalletState';
 import { FundWithBankTransfer } from '@/ui/bottom-navs/home/wallet/FundWithBankTransfer';
 import { rowAmount } from '@/ui/bottom-navs/home/wallet/WalletDetails';
 import {
-  FALLBACK_FAILURE,
   LIQUIDATED_MESSAGE,
   LIQUIDATED_TITLE,
   NO_LINKED_POS,
@@ -138,8 +138,8 @@ describe('withdrawing the commission', () => {
 
   it.each([
     { failure: 'No internet connection', banner: 'No internet connection' },
-    { failure: '', banner: FALLBACK_FAILURE },
-    { failure: undefined, banner: FALLBACK_FAILURE },
+    { failure: '', banner: LOAD_FAILURE_FALLBACK },
+    { failure: undefined, banner: LOAD_FAILURE_FALLBACK },
   ])('a failed terminal lookup ($failure) shows "$banner"', async ({ failure, banner }) => {
     kit.data.getAllPOS.mockRejectedValue(failure);
     const liquidate = liquidation();

@@ -4,7 +4,7 @@ import { services } from '@/app/services';
 import { Sorting } from '@/bloc/Sorting';
 import type { AccountBalance } from '@/model/AccountBalance';
 import type { HistoryTrx } from '@/model/HistoryTrx';
-import { failureText, LOGIN_AGAIN } from '@/networking/ErrorHandler';
+import { failureText, LOAD_FAILURE_FALLBACK, LOGIN_AGAIN } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { attempt, describeFailure, log, logFailure } from '@/base/logger';
 import { clearSession, securityQuestionsSet } from '@/database/session';
@@ -17,8 +17,6 @@ import { readStoredUser } from '@/ui/storedUser';
 
 export type HomeProps = Record<string, never>;
 
-/** Shown for a failed wallet load that carries no text. */
-export const LOAD_FAILURE_FALLBACK = 'An error occurred\nPlease try again!';
 export const PINS_DO_NOT_MATCH = 'Pins do not match';
 /** How long after a sheet of the tab has closed its follow-up runs. */
 export const SHEET_FOLLOW_UP_MS = 750;

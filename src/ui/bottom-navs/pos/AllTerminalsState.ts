@@ -4,7 +4,7 @@ import { Constants } from '@/utils/Constants';
 import { describeFailure, log, logFailure } from '@/base/logger';
 import { Pager } from '@/ui/widgets/Pager';
 import { PagedListState } from '@/ui/widgets/PagedListState';
-import { loadFailureText } from './superAgentCommon';
+import { loadFailureText } from '@/networking/ErrorHandler';
 
 export type AllTerminalsProps = Record<string, never>;
 

@@ -1,13 +1,12 @@
 import { services } from '@/app/services';
 import type { AgentDetails } from '@/model/AgentDetails';
 import { ActionKey } from '@/networking/ActionKey';
-import { failureText } from '@/networking/ErrorHandler';
+import { failureText, loadFailureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/base/logger';
 import { Pager } from '@/ui/widgets/Pager';
 import { PagedListState } from '@/ui/widgets/PagedListState';
 import { AUTHORIZE_ACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
-import { loadFailureText } from './superAgentCommon';
 
 export interface AttachPOSProps {
   /** The unassigned terminal row; its terminal id and serial number go with the assignment. */

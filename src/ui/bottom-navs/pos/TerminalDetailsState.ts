@@ -7,7 +7,7 @@ import { ActionKey } from '@/networking/ActionKey';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/base/logger';
 import { AUTHORIZE_ACTION, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
-import { loadFailureText } from './superAgentCommon';
+import { loadFailureText } from '@/networking/ErrorHandler';
 
 export interface TerminalDetailsProps {
   /** The tapped row of the terminal list or the agent list; never changed here. */

@@ -1,6 +1,6 @@
 // Pieces the agent's POS screens share: the load-failure text, the support-chat button, the agent
 // transaction row and the empty-transactions view.
-import { failureText } from '@/networking/ErrorHandler';
+import { failureText, LOAD_FAILURE_FALLBACK } from '@/networking/ErrorHandler';
 import type { AgentTransaction } from '@/model/AgentTransaction';
 import { Constants } from '@/utils/Constants';
 import { listDate } from '@/utils/dates';
@@ -8,8 +8,6 @@ import { describeFailure, log } from '@/base/logger';
 import { EmptyState } from '@/ui/widgets/EmptyState';
 import './agentTransactions.css';
 
-/** Shown for a failed load whose text is absent or empty. */
-export const LOAD_FAILURE_FALLBACK = 'An error occurred\nPlease try again!';
 export const EMPTY_TRANSACTIONS_TEXT =
   'Your most recent transactions will show up here when you start transacting.';
 /** Every amount on the POS screens is in naira. */

@@ -1,20 +1,10 @@
-// Pieces the super agent's screens share: failure texts of background loads, the account-status
-// gate, the empty-list view, the list's spinner and the header that turns into a search field.
+// Pieces the super agent's screens share: the account-status gate, the empty-list view, the list's
+// spinner and the header that turns into a search field.
 import type { RefObject } from 'react';
-import { failureText } from '@/networking/ErrorHandler';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { describeFailure, log } from '@/base/logger';
 import { EmptyState } from '@/ui/widgets/EmptyState';
 import { accountStatusAllowsTransfers } from '@/database/session';
-
-/** Shown for a failed load that carries no text. */
-export const LOAD_FAILURE_FALLBACK = 'An error occurred\nPlease try again!';
-
-/** The text a failed background load shows: its own text, or the fallback when it has none. */
-export function loadFailureText(failure: unknown): string {
-  if (failure === undefined || failure === null || failure === '') return LOAD_FAILURE_FALLBACK;
-  return failureText(failure);
-}
 
 /**
  * The account-status gate: "Active" or nothing stored lets the user on; any other text (the empty

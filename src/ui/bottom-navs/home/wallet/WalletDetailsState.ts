@@ -6,7 +6,7 @@ import { BankTransferAccount } from '@/model/BankTransferAccount';
 import type { HistoryTrx } from '@/model/HistoryTrx';
 import type { MyPos } from '@/model/MyPos';
 import { ActionKey } from '@/networking/ActionKey';
-import { failureText, isUnknownOutcome } from '@/networking/ErrorHandler';
+import { failureText, isUnknownOutcome, loadFailureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { isNairaCode } from '@/utils/currencySymbols';
 import { describeFailure, log } from '@/base/logger';
@@ -20,18 +20,11 @@ export interface WalletDetailsProps {
 }
 
 export const NO_LINKED_POS = 'You do not have a linked POS yet';
-export const FALLBACK_FAILURE = 'An error occurred\nPlease try again!';
 export const LIQUIDATED_TITLE = 'Commission Liquidated';
 export const LIQUIDATED_MESSAGE =
   'Great! You have successfully moved your funds from your commission wallet to your main wallet.';
 /** How many of the wallet's transactions the page lists. */
 export const RECENT_COUNT = 5;
-
-/** A failure's text, or the fallback text when it carries none. */
-export function textOrFallback(failure: unknown): string {
-  if (failure === undefined || failure === null || failure === '') return FALLBACK_FAILURE;
-  return failureText(failure);
-}
 
 /** The entries the page lists: the last held entry first, at most five; no sorting by date. */
 export function recentTransactions(wallet: AccountBalance): HistoryTrx[] {
@@ -109,7 +102,7 @@ export class WalletDetailsState extends State<WalletDetailsProps> {
           terminals = await services().data.getAllPOS();
         } catch (e) {
           log.debug('Linked terminals not loaded', describeFailure(e));
-          return textOrFallback(e);
+          return loadFailureText(e);
         }
         if (!this.mounted) return undefined;
         this.allPOS = [];
