@@ -3,6 +3,8 @@ import { TopBar } from './TopBar';
 import './BusyOverlay.css';
 
 export const BUSY_LOGO = 'assets/images/logo-white.png';
+/** The caption of a screen whose transaction is on its way. */
+export const PROCESSING_TRANSACTION = 'Processing Transaction...';
 
 export interface BusyOverlayProps {
   /** While true the overlay covers the content and takes every tap. */

@@ -1,7 +1,7 @@
 import { useScreenState } from '@/app/useScreenState';
 import { Constants } from '@/utils/Constants';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
+import { BusyOverlay, PROCESSING_TRANSACTION } from '@/ui/widgets/BusyOverlay';
 import { Button, ForwardArrow } from '@/ui/widgets/Button';
 import { PickerField, showPickerSheet } from '@/ui/widgets/PickerSheet';
 import { TextInputField } from '@/ui/widgets/TextInputField';
@@ -9,7 +9,6 @@ import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { ACCOUNT_NUMBER_LENGTH, type NewBeneficiaryProps, NewBeneficiaryState } from './NewBeneficiaryState';
 import { SendTopBar } from './SendTopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
-import { BUSY_CAPTION } from './transfer';
 import { LineIcon } from '@/ui/widgets/LineIcon';
 import './NewBeneficiary.css';
 import { dropFieldFocus } from '@/ui/widgets/dropFocus';
@@ -41,7 +40,7 @@ export function NewBeneficiary(props: NewBeneficiaryProps) {
   return (
     <ScreenPage bare className="send-screen" testId="new-beneficiary-screen" onPointerDown={dropFieldFocus}>
       <SendTopBar busy={state.busy} />
-      <BusyOverlay busy={state.busy} caption={BUSY_CAPTION}>
+      <BusyOverlay busy={state.busy} caption={PROCESSING_TRANSACTION}>
         <div className="send-scroll">
           <h1 className="send-title">New Beneficiary</h1>
           <form className="new-beneficiary-form" noValidate onSubmit={(e) => e.preventDefault()}>

@@ -3,14 +3,13 @@ import { useScreenState } from '@/app/useScreenState';
 import type { Beneficiary } from '@/model/Beneficiary';
 import { Constants } from '@/utils/Constants';
 import { SizeConfig } from '@/utils/SizeConfig';
-import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
+import { BusyOverlay, PROCESSING_TRANSACTION } from '@/ui/widgets/BusyOverlay';
 import { Spinner } from '@/ui/widgets/Spinner';
 import { listRow, WindowedList } from '@/ui/widgets/WindowedList';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type SelectBeneficiaryProps, SelectBeneficiaryState } from './SelectBeneficiaryState';
 import { SendTopBar } from './SendTopBar';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
-import { BUSY_CAPTION } from './transfer';
 import './SelectBeneficiary.css';
 
 /** The empty state of a beneficiary list. */
@@ -49,7 +48,7 @@ export function SelectBeneficiary(props: SelectBeneficiaryProps) {
   return (
     <ScreenPage bare className="send-screen" testId="select-beneficiary-screen">
       <SendTopBar busy={state.busy} />
-      <BusyOverlay busy={state.busy} caption={BUSY_CAPTION}>
+      <BusyOverlay busy={state.busy} caption={PROCESSING_TRANSACTION}>
         <div className="send-scroll beneficiary-scroll">
           <h1 className="send-title">Select Beneficiary</h1>
           <button type="button" className="beneficiary-add" onClick={() => state.addNewBeneficiary()}>

@@ -1,11 +1,10 @@
 // View pieces shared by the mobile-money, app-user and own-wallet transfer screens.
 import type { ReactNode } from 'react';
 import { AppColors } from '@/theme/colors';
-import { BusyOverlay } from '@/ui/widgets/BusyOverlay';
+import { BusyOverlay, PROCESSING_TRANSACTION } from '@/ui/widgets/BusyOverlay';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { TransferInformation } from '@/ui/widgets/TransferInformation';
-import { PROCESSING_TRANSACTION } from './otherTransfers';
 import type { WalletQuoteState } from './walletQuote';
 import './otherTransferViews.css';
 import { ARROW_FORWARD, LineIcon } from '@/ui/widgets/LineIcon';

@@ -10,7 +10,6 @@ import { failureText } from '@/networking/ErrorHandler';
 import { Constants } from '@/utils/Constants';
 import { describeFailure, log } from '@/base/logger';
 
-export const PROCESSING_TRANSACTION = 'Processing Transaction...';
 export const TRANSFER_SUCCESSFUL = 'Transfer Successful';
 export const SUCCESS_PREFIX = 'Great! You have successfully transferred ';
 

@@ -13,8 +13,6 @@ import {
   TransactionPinSheet,
 } from '@/ui/widgets/TransactionPinSheet';
 
-export const BUSY_CAPTION = 'Processing Transaction...';
-
 /**
  * The PIN sheet's sentence of a bank or mobile-money transfer. A fee that is absent or not a number
  * leaves the fee part out.

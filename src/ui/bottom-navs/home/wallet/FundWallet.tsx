@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useScreenState } from '@/app/useScreenState';
 import { dismissKeyboard } from '@/ui/onboard-users/dismissKeyboard';
-import { TopBarOverBusyBody } from '@/ui/widgets/BusyOverlay';
+import { PROCESSING_TRANSACTION, TopBarOverBusyBody } from '@/ui/widgets/BusyOverlay';
 import { Button, ButtonCaption } from '@/ui/widgets/Button';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
@@ -15,7 +15,7 @@ export function FundWallet(props: FundWalletProps) {
   const fieldId = useId();
   return (
     <ScreenPage className="fund-wallet" testId="fund-wallet-screen" onPointerDown={dismissKeyboard}>
-      <TopBarOverBusyBody busy={state.busy} caption="Processing Transaction...">
+      <TopBarOverBusyBody busy={state.busy} caption={PROCESSING_TRANSACTION}>
         <div className="funding-page-body">
           <h1 className="screen-title funding-page-title">Fund Balance</h1>
           <p className="fund-wallet-line">How much do you want to fund your balance with</p>

@@ -3,7 +3,7 @@ import { useScreenState } from '@/app/useScreenState';
 import type { HistoryTrx } from '@/model/HistoryTrx';
 import { currencySymbols } from '@/utils/currencySymbols';
 import { listDate } from '@/utils/dates';
-import { TopBarOverBusyBody } from '@/ui/widgets/BusyOverlay';
+import { PROCESSING_TRANSACTION, TopBarOverBusyBody } from '@/ui/widgets/BusyOverlay';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type WalletDetailsProps, WalletDetailsState } from './WalletDetailsState';
@@ -24,7 +24,7 @@ export function WalletDetails(props: WalletDetailsProps) {
   const state = useScreenState((w: WalletDetailsProps) => new WalletDetailsState(w), props);
   return (
     <ScreenPage className="wallet-details" testId="wallet-details-screen">
-      <TopBarOverBusyBody busy={state.busy} caption="Processing Transaction...">
+      <TopBarOverBusyBody busy={state.busy} caption={PROCESSING_TRANSACTION}>
         <div className="wallet-details-body">
           <h1 className="wallet-details-title">{state.title}</h1>
           <div className="wallet-card" data-testid="wallet-card">
