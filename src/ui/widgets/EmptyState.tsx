@@ -1,4 +1,7 @@
 export const NOTHING_TO_SEE = 'Nothing to See Here';
+/** The line under it on the transaction lists. */
+export const NO_TRANSACTIONS_YET =
+  'Your most recent transactions will show up here when you start transacting.';
 
 /**
  * A list's empty state: the empty picture, "Nothing to See Here" and the list's text. The screen's

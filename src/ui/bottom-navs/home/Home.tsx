@@ -8,7 +8,7 @@ import { Spinner } from '@/ui/widgets/Spinner';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type HomeProps, HomeState } from './HomeState';
-import { EmptyState } from '@/ui/widgets/EmptyState';
+import { EmptyState, NO_TRANSACTIONS_YET } from '@/ui/widgets/EmptyState';
 import './Home.css';
 import { CHEVRON_RIGHT, ClockIcon, LineIcon } from '@/ui/widgets/LineIcon';
 
@@ -116,13 +116,7 @@ function BuildAccountList({ state }: { state: HomeState }) {
 }
 
 function EmptyTransaction() {
-  return (
-    <EmptyState
-      name="home"
-      testId="transactions-empty"
-      text="Your most recent transactions will show up here when you start transacting."
-    />
-  );
+  return <EmptyState name="home" testId="transactions-empty" text={NO_TRANSACTIONS_YET} />;
 }
 
 function TransactionRow({ state, transaction }: { state: HomeState; transaction: HistoryTrx }) {

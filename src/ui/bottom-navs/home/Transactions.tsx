@@ -6,6 +6,7 @@ import { RingChart } from '@/ui/widgets/RingChart';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { TopBar } from '@/ui/widgets/TopBar';
 import { listRow, WindowedList } from '@/ui/widgets/WindowedList';
+import { NO_TRANSACTIONS_YET, NOTHING_TO_SEE } from '@/ui/widgets/EmptyState';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type TransactionEntry, type TransactionsProps, TransactionsState } from './TransactionsState';
 import './Transactions.css';
@@ -58,10 +59,8 @@ export function Transactions() {
           <div className="transactions-empty" data-testid="transactions-empty">
             <div className="transactions-card transactions-card-wide">{chart(32)}</div>
             <img className="transactions-empty-picture" src="assets/images/empty-illustrator.webp" alt="" />
-            <h2 className="transactions-empty-title">Nothing to See Here</h2>
-            <p className="transactions-empty-text">
-              Your most recent transactions will show up here when you start transacting.
-            </p>
+            <h2 className="transactions-empty-title">{NOTHING_TO_SEE}</h2>
+            <p className="transactions-empty-text">{NO_TRANSACTIONS_YET}</p>
           </div>
         )}
       </div>

@@ -5,11 +5,9 @@ import type { AgentTransaction } from '@/model/AgentTransaction';
 import { Constants } from '@/utils/Constants';
 import { listDate } from '@/utils/dates';
 import { describeFailure, log } from '@/base/logger';
-import { EmptyState } from '@/ui/widgets/EmptyState';
+import { EmptyState, NO_TRANSACTIONS_YET } from '@/ui/widgets/EmptyState';
 import './agentTransactions.css';
 
-export const EMPTY_TRANSACTIONS_TEXT =
-  'Your most recent transactions will show up here when you start transacting.';
 /** Every amount on the POS screens is in naira. */
 export const POS_CURRENCY = 'N';
 
@@ -37,7 +35,7 @@ export function signedAmount(postingType: string | undefined, amount: number | u
 
 /** No transactions: the illustration, "Nothing to See Here" in red and the grey line. */
 export function EmptyTransactions() {
-  return <EmptyState name="pos" testId="empty-transactions" text={EMPTY_TRANSACTIONS_TEXT} />;
+  return <EmptyState name="pos" testId="empty-transactions" text={NO_TRANSACTIONS_YET} />;
 }
 
 /** What an agent transaction's row shows, formatted once. */

@@ -4,6 +4,7 @@ import type { HistoryTrx } from '@/model/HistoryTrx';
 import { currencySymbols } from '@/utils/currencySymbols';
 import { listDate } from '@/utils/dates';
 import { PROCESSING_TRANSACTION, TopBarOverBusyBody } from '@/ui/widgets/BusyOverlay';
+import { NO_TRANSACTIONS_YET, NOTHING_TO_SEE } from '@/ui/widgets/EmptyState';
 import { SupportChatButton } from '@/ui/widgets/SupportChatButton';
 import { ScreenPage } from '@/ui/widgets/ScreenPage';
 import { type WalletDetailsProps, WalletDetailsState } from './WalletDetailsState';
@@ -96,8 +97,8 @@ function Transactions({ state }: { state: WalletDetailsState }) {
     return (
       <div className="wallet-empty" data-testid="wallet-empty">
         <img src="assets/images/empty-illustrator.webp" alt="" />
-        <h3>Nothing to See Here</h3>
-        <p>Your most recent transactions will show up here when you start transacting.</p>
+        <h3>{NOTHING_TO_SEE}</h3>
+        <p>{NO_TRANSACTIONS_YET}</p>
       </div>
     );
   }
