@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { resetBackend } from './support/backend';
+import { holdRequests } from './support/hold';
 import { useTheme } from './support/sign-in';
 import { steady } from './support/steady';
 
@@ -8,16 +9,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** Holds the app's entry script until the returned function is called. */
-async function holdScripts(page: Page): Promise<() => void> {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return () => release();
+function holdScripts(page: Page): Promise<() => void> {
+  return holdRequests(page, /\/assets\/index-[^/]*\.js$/);
 }
 
 /** Console errors and warnings of the page, as they come. */
@@ -87,14 +80,7 @@ test.describe('the welcome screen as its pictures arrive', () => {
   ]) {
     test(`nothing on it moves, ${viewport.width} px wide`, async ({ page }) => {
       await page.setViewportSize(viewport);
-      let release: () => void = () => {};
-      const held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      await page.route(/\/assets\/images\/[^/]*\.webp$/, async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdRequests(page, /\/assets\/images\/[^/]*\.webp$/);
       // Every shift counts: the test makes no input, and the viewport set up at load marks the first
       // ones as coming after input.
       await page.addInitScript(() => {

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { demo, inject, resetBackend } from './support/backend';
+import { holdRequests } from './support/hold';
 import { menuRow, openProfileTab, openSignedIn, pressKeys } from './support/settings';
 import { banner, launchedLinks, recordLaunchedLinks, screenshot, type Theme } from './support/sign-in';
 
@@ -87,14 +88,7 @@ test.describe("the Profile tab's level", () => {
     page.getByTestId('settings-levels').locator('.settings-level-reached');
 
   test('shows level 0 while the profile is awaited, then the tier of the answer', async ({ page }) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/GetAgentProfile\//, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, /\/GetAgentProfile\//);
     const tab = await openProfileTab(page);
     await expect(tab.getByRole('img', { name: 'Level 0' })).toBeVisible();
     await expect(labelsReached(page)).toHaveText(['Level 0']);
