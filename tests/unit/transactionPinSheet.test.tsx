@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountState, State } from '@/app/State';
 import { type PinSheetLook, pinBoxWidth, TransactionPinSheet } from '@/ui/widgets/TransactionPinSheet';
 import { type Rendered, renderPage, typeInto } from '@/ui/widgets/testSupport';
-import { SizeConfig } from '@/utils/SizeConfig';
 import {
   deferred,
   fakeService,
@@ -350,15 +349,13 @@ describe('the sheet drawn', () => {
   it.each<[PinSheetLook, number, string]>([
     ['transfer', 390, '52px'],
     ['terminal', 300, '41.2px'],
-  ])('the %s look on a screen %d pixels wide draws boxes %s wide', (look, width, box) => {
-    const before = SizeConfig.screenWidth;
-    SizeConfig.screenWidth = width;
-    try {
-      const { sheet } = open(look);
-      expect(boxes(sheet).map((input) => input.style.width)).toEqual([box, box, box, box]);
-    } finally {
-      SizeConfig.screenWidth = before;
-    }
+  ])('the %s look draws boxes of the width set for a screen %d pixels wide: %s', (look, width, box) => {
+    page = renderPage(() => null);
+    const h = mountState(new Host(look), page.context);
+    h.pinSheet._checkPinWidth(width);
+    act(() => h.pinSheet._showTransactionPin());
+    const sheet = page.container.querySelector('[data-testid=transaction-pin-sheet]') as HTMLElement;
+    expect(boxes(sheet).map((input) => input.style.width)).toEqual([box, box, box, box]);
   });
 
   it('digits typed into the boxes complete the PIN and start the check', async () => {

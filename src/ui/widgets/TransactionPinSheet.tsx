@@ -57,6 +57,7 @@ export function pinBoxWidth(screenWidth: number): number {
 
 /** The sheet's state, held by the screen that owns it for its whole life. */
 export class TransactionPinSheet<T = void> {
+  boxWidth = 52;
   private readonly _entry = new PinEntry({
     length: PIN_LENGTH,
     onComplete: (pin) => void this._validatePin(pin),
@@ -98,6 +99,11 @@ export class TransactionPinSheet<T = void> {
   listen(listener: () => void): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
+  }
+
+  /** Sets the box width from the screen width; the owning screen runs it at every build. */
+  _checkPinWidth(screenWidth: number = SizeConfig.screenWidth || Number.NaN): void {
+    this.boxWidth = pinBoxWidth(screenWidth);
   }
 
   /**
@@ -170,7 +176,7 @@ function TransactionPinSheetView<T>({ sheet }: { sheet: TransactionPinSheet<T> }
         <CodeBoxes
           key={sheet.openings}
           length={PIN_LENGTH}
-          boxWidth={pinBoxWidth(SizeConfig.screenWidth || Number.NaN)}
+          boxWidth={sheet.boxWidth}
           masked
           autoFocus
           label="Transaction PIN"

@@ -46,6 +46,7 @@ const AgentChoice = memo(function AgentChoice({
 export function AttachPOS(props: AttachPOSProps) {
   const state = useScreenState((w: AttachPOSProps) => new AttachPOSState(w), props);
   SizeConfig.init();
+  state.pinSheet._checkPinWidth();
   const onScroll = onScrolled((position, maxExtent) => state._loadData(position, maxExtent));
   const select = useCallback((agent: AgentDetails) => state.select(agent), [state]);
   return (

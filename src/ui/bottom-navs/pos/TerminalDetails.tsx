@@ -72,6 +72,7 @@ export function TerminalDetails(props: TerminalDetailsProps) {
   const state = useScreenState((w: TerminalDetailsProps) => new TerminalDetailsState(w), props);
   const swipe = useRef<{ x: number; y: number } | null>(null);
   SizeConfig.init();
+  state.pinSheet._checkPinWidth();
   const row = state.row;
   const label = state.blockLabel;
 

@@ -17,6 +17,7 @@ import { dropFieldFocus } from '@/ui/widgets/dropFocus';
 export function NewBeneficiary(props: NewBeneficiaryProps) {
   const state = useScreenState((w: NewBeneficiaryProps) => new NewBeneficiaryState(w), props);
   SizeConfig.init();
+  state.pinSheet._checkPinWidth();
   const pickBank = async () => {
     if (state.banks.length === 0) return;
     const bank = await showPickerSheet(state.context, {

@@ -10,6 +10,7 @@ import './recipients.css';
 export function NewRecipient(props: NewRecipientProps) {
   const state = useScreenState((w: NewRecipientProps) => new NewRecipientState(w), props);
   SizeConfig.init();
+  state.pinSheet._checkPinWidth();
   return (
     <TransferScreen testId="new-recipient-screen" busy={state.busy} onBack={() => state.close()}>
       <h1 className="other-transfer-title">New Recipients</h1>

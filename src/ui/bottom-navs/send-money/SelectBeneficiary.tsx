@@ -43,6 +43,7 @@ const BeneficiaryRow = listRow((beneficiary: Beneficiary, onTap) => (
 export function SelectBeneficiary(props: SelectBeneficiaryProps) {
   const state = useScreenState((w: SelectBeneficiaryProps) => new SelectBeneficiaryState(w), props);
   SizeConfig.init();
+  state.pinSheet._checkPinWidth();
   const view = state.listView;
   const tap = useCallback((beneficiary: Beneficiary) => state.onBeneficiaryTapped(beneficiary), [state]);
   return (

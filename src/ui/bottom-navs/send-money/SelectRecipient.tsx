@@ -24,6 +24,7 @@ const Recipient = listRow((recipient: Beneficiary, onTap) => (
 export function SelectRecipient(props: SelectRecipientProps) {
   const state = useScreenState((w: SelectRecipientProps) => new SelectRecipientState(w), props);
   SizeConfig.init();
+  state.pinSheet._checkPinWidth();
   const area = state._buildBeneficiaries();
   const tap = useCallback((recipient: Beneficiary) => state.recipientTapped(recipient), [state]);
   return (

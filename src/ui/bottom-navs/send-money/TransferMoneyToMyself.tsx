@@ -19,6 +19,7 @@ const noProps: TransferMoneyToMyselfProps = {};
 export function TransferMoneyToMyself() {
   const state = useScreenState((w: TransferMoneyToMyselfProps) => new TransferMoneyToMyselfState(w), noProps);
   SizeConfig.init();
+  state.pinSheet._checkPinWidth();
   const tile = (wallet: AccountBalance) => <WalletContainer wallet={wallet} />;
   const picker = (which: 'source' | 'destination', wallet: AccountBalance | undefined, label: string) => (
     <button
